@@ -1,0 +1,2 @@
+// Boot entry of the web page.
+export {};
