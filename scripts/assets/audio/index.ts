@@ -1,0 +1,1 @@
+export async function buildAudio(_outDir: string): Promise<void> {}

@@ -1,0 +1,1 @@
+export async function buildPuzzleArt(_outDir: string): Promise<void> {}

@@ -1,0 +1,1 @@
+export async function buildScreenArt(_outDir: string): Promise<void> {}
