@@ -1,0 +1,5 @@
+export { Errors } from './Errors';
+export { Handler } from './Handler';
+export type { LogLevel, LogSink } from './Logger';
+export { Logger } from './Logger';
+export { Services } from './Services';

@@ -1,0 +1,11 @@
+export type { Easing } from './Ease';
+export { Ease } from './Ease';
+export { FakeWallClock } from './FakeWallClock';
+export { GameClock } from './GameClock';
+export { Timeline } from './Timeline';
+export type { TimerKind } from './Timer';
+export { Timer } from './Timer';
+export { Tween } from './Tween';
+export { Tweener } from './Tweener';
+export type { Updatable } from './Updatable';
+export type { WallClock } from './WallClock';
