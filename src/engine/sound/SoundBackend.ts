@@ -1,0 +1,16 @@
+export type SoundChannel = 'music' | 'effect';
+
+/** One playing sound. */
+export interface SoundHandle {
+  stop(): void;
+  /** 0..1, applies at once. */
+  setVolume(volume: number): void;
+  /** True once it finished on its own or was stopped (optional: lets the manager forget it). */
+  readonly ended?: boolean;
+}
+
+/** Host sound output (browser: Web Audio or audio elements; headless: `RecordingSoundBackend`). */
+export interface SoundBackend {
+  /** Starts `path` from its start; `loops` 0 = without end, else that many plays. */
+  play(path: string, channel: SoundChannel, loops: number, volume: number): SoundHandle;
+}
