@@ -1,0 +1,21 @@
+/** Names of the usage events sent to the remote panel; each value is its own name. */
+export enum UserBehavior {
+  userLevel = 'userLevel',
+  start = 'start',
+  game_X = 'game_X',
+  level_enter_X = 'level_enter_X',
+  level_clear_X = 'level_clear_X',
+  level_fail_X = 'level_fail_X',
+  guanqiashengli = 'guanqiashengli',
+  AD_guanqiashengli_click = 'AD_guanqiashengli_click',
+  AD_guanqiashengli = 'AD_guanqiashengli',
+  guanqiashengli_close = 'guanqiashengli_close',
+  zhulibaoxiang = 'zhulibaoxiang',
+  YS_zhulibaoxiang = 'YS_zhulibaoxiang',
+  zhulibaoxiang_close = 'zhulibaoxiang_close',
+  game = 'game',
+  AD_yingbi_click = 'AD_yingbi_click',
+  AD_yingbi = 'AD_yingbi',
+  shangdian1_AD = 'shangdian1_AD',
+  shangdian1_AD_click = 'shangdian1_AD_click',
+}
