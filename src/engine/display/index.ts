@@ -1,0 +1,14 @@
+export { Component } from './Component';
+export type { DrawCommand } from './Drawing';
+export { Drawing } from './Drawing';
+export { GlowFilter } from './GlowFilter';
+export { hitTest } from './hitTest';
+export type { ClipRect, Point } from './Node';
+export { Node } from './Node';
+export { PointerDispatcher } from './PointerDispatcher';
+export type { PointerKind } from './PointerInfo';
+export { PointerInfo } from './PointerInfo';
+export { applyPlacement } from './placement';
+export { DESIGN_WIDTH, Stage } from './Stage';
+export { applyInverse, applyMatrix, localMatrix } from './transform';
+export { sortByZ } from './zsort';
