@@ -11,7 +11,6 @@ export type DrawContext = Pick<
   | 'scale'
   | 'transform'
   | 'setTransform'
-  | 'getTransform'
   | 'resetTransform'
   | 'clearRect'
   | 'fillRect'

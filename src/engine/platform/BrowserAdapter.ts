@@ -1,0 +1,226 @@
+import type { DrawContext, DrawSurface, Matrix2D } from '../render/DrawContext';
+import type { SoundBackend } from '../sound/SoundBackend';
+import type { KeyValueBackend } from '../storage/KeyValueBackend';
+import type { WallClock } from '../time/WallClock';
+import { LocalStorageBackend } from './LocalStorageBackend';
+import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
+import { SystemWallClock } from './SystemWallClock';
+import { WebSoundBackend } from './WebSoundBackend';
+
+/** Options of the browser adapter. */
+export interface BrowserAdapterOptions {
+  /** Canvas to draw into (default: the element with id "stage", made and added to the body if missing). */
+  canvas?: HTMLCanvasElement;
+}
+
+class CanvasSurface implements DrawSurface {
+  readonly canvas: HTMLCanvasElement;
+  readonly context: DrawContext;
+
+  constructor(width: number, height: number) {
+    this.canvas = document.createElement('canvas');
+    this.canvas.width = width;
+    this.canvas.height = height;
+    this.context = this.canvas.getContext('2d')!;
+  }
+
+  get width(): number {
+    return this.canvas.width;
+  }
+
+  get height(): number {
+    return this.canvas.height;
+  }
+
+  get source(): unknown {
+    return this.canvas;
+  }
+
+  resize(width: number, height: number): void {
+    this.canvas.width = width;
+    this.canvas.height = height;
+  }
+}
+
+/**
+ * Host for a web page: one canvas filling the window at the device pixel ratio. The game is landscape: on a
+ * portrait window the picture is turned 90 degrees clockwise and pointer positions are turned back, so the engine
+ * always sees a landscape screen. One pointer at a time (first touch or the mouse).
+ */
+export class BrowserAdapter implements PlatformAdapter {
+  readonly headless = false;
+  readonly storage: KeyValueBackend = new LocalStorageBackend();
+  readonly sound: SoundBackend = new WebSoundBackend();
+  readonly wall: WallClock = new SystemWallClock();
+  readonly canvas: HTMLCanvasElement;
+
+  private readonly _ctx: CanvasRenderingContext2D;
+  private _measure: CanvasRenderingContext2D | null = null;
+  private _cssW = 1;
+  private _cssH = 1;
+  private _dpr = 1;
+  private _rotated = false;
+  private _activePointer: number | null = null;
+  private readonly _resize: (() => void)[] = [];
+  private readonly _params: URLSearchParams;
+
+  constructor(options: BrowserAdapterOptions = {}) {
+    let canvas = options.canvas ?? (document.getElementById('stage') as HTMLCanvasElement | null);
+    if (canvas === null) {
+      canvas = document.createElement('canvas');
+      canvas.id = 'stage';
+      document.body.appendChild(canvas);
+    }
+    this.canvas = canvas;
+    this._ctx = canvas.getContext('2d')!;
+    this._params = new URLSearchParams(window.location.search);
+    this._layout();
+    const relayout = () => {
+      this._layout();
+      for (const cb of this._resize) cb();
+    };
+    window.addEventListener('resize', relayout);
+    window.addEventListener('orientationchange', relayout);
+  }
+
+  /** True while a portrait window shows the landscape stage turned. */
+  get rotated(): boolean {
+    return this._rotated;
+  }
+
+  private _layout(): void {
+    const w = Math.max(1, window.innerWidth);
+    const h = Math.max(1, window.innerHeight);
+    this._cssW = w;
+    this._cssH = h;
+    this._dpr = window.devicePixelRatio || 1;
+    this._rotated = h > w;
+    const c = this.canvas;
+    c.style.width = `${w}px`;
+    c.style.height = `${h}px`;
+    c.width = Math.round(w * this._dpr);
+    c.height = Math.round(h * this._dpr);
+  }
+
+  readText(url: string): Promise<string | null> {
+    return fetch(url)
+      .then((r) => (r.ok ? r.text() : null))
+      .catch(() => null);
+  }
+
+  loadPicture(url: string): Promise<PictureData | null> {
+    return new Promise((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve({ source: img, width: img.naturalWidth, height: img.naturalHeight });
+      img.onerror = () => resolve(null);
+      img.src = url;
+    });
+  }
+
+  measureText(font: string, text: string): number {
+    if (this._measure === null) this._measure = document.createElement('canvas').getContext('2d')!;
+    const m = this._measure;
+    if (m.font !== font) m.font = font;
+    return m.measureText(text).width;
+  }
+
+  createCanvas(width: number, height: number): DrawSurface {
+    return new CanvasSurface(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+  }
+
+  screenContext(): DrawContext {
+    return this._ctx;
+  }
+
+  screenMatrix(): Matrix2D {
+    const r = this._dpr;
+    // Portrait: landscape (x, y) appears at (cssWidth - y, x).
+    if (this._rotated) return { a: 0, b: r, c: -r, d: 0, e: this._cssW * r, f: 0 };
+    return { a: r, b: 0, c: 0, d: r, e: 0, f: 0 };
+  }
+
+  canvasSize(): ScreenSize {
+    return { width: this.canvas.width, height: this.canvas.height };
+  }
+
+  screenSize(): ScreenSize {
+    return this._rotated ? { width: this._cssH, height: this._cssW } : { width: this._cssW, height: this._cssH };
+  }
+
+  /** Landscape screen pixels to page (client) pixels. */
+  screenToClient(x: number, y: number): { x: number; y: number } {
+    const rect = this.canvas.getBoundingClientRect();
+    if (this._rotated) return { x: rect.left + this._cssW - y, y: rect.top + x };
+    return { x: rect.left + x, y: rect.top + y };
+  }
+
+  /** Page (client) pixels to landscape screen pixels. */
+  clientToScreen(x: number, y: number): { x: number; y: number } {
+    const rect = this.canvas.getBoundingClientRect();
+    const px = x - rect.left;
+    const py = y - rect.top;
+    if (this._rotated) return { x: py, y: this._cssW - px };
+    return { x: px, y: py };
+  }
+
+  requestFrame(cb: (timeMs: number) => void): void {
+    window.requestAnimationFrame(cb);
+  }
+
+  onResize(cb: () => void): void {
+    this._resize.push(cb);
+  }
+
+  onVisibility(cb: (visible: boolean) => void): void {
+    document.addEventListener('visibilitychange', () => cb(document.visibilityState !== 'hidden'));
+  }
+
+  alert(message: string): void {
+    window.alert(message);
+  }
+
+  query(name: string): string | null {
+    return this._params.get(name);
+  }
+
+  attachPointer(sink: PointerSink): void {
+    const c = this.canvas;
+    const at = (e: PointerEvent | WheelEvent) => this.clientToScreen(e.clientX, e.clientY);
+    c.addEventListener('pointerdown', (e) => {
+      if (this._activePointer !== null) return;
+      this._activePointer = e.pointerId;
+      try {
+        c.setPointerCapture(e.pointerId);
+      } catch {
+        // Capture is a convenience: releases outside the canvas still end the press without it on most hosts.
+      }
+      e.preventDefault();
+      const p = at(e);
+      sink.press(p.x, p.y);
+    });
+    c.addEventListener('pointermove', (e) => {
+      // Hover moves come from the mouse only; a touch moves only while it is the pressed pointer.
+      if (this._activePointer === null ? e.pointerType !== 'mouse' : e.pointerId !== this._activePointer) return;
+      const p = at(e);
+      sink.move(p.x, p.y);
+    });
+    const end = (e: PointerEvent) => {
+      if (e.pointerId !== this._activePointer) return;
+      this._activePointer = null;
+      const p = at(e);
+      sink.release(p.x, p.y);
+    };
+    c.addEventListener('pointerup', end);
+    c.addEventListener('pointercancel', end);
+    c.addEventListener(
+      'wheel',
+      (e) => {
+        e.preventDefault();
+        const p = at(e);
+        sink.wheel(p.x, p.y, e.deltaY);
+      },
+      { passive: false },
+    );
+    c.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+}

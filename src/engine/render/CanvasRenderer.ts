@@ -1,0 +1,226 @@
+import { Errors } from '../core/Errors';
+import type { PlatformAdapter } from '../platform/PlatformAdapter';
+import { Texture } from '../resources/Texture';
+import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
+import { appendLocal, identity, multiply, type Transformable } from './nodeMatrix';
+
+/** A glow or drop shadow: colour, blur and offset in stage pixels. */
+export interface GlowLike {
+  color: string;
+  blur: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/** What the renderer reads from a display node. */
+export interface RenderNode extends Transformable {
+  visible: boolean;
+  alpha: number;
+  gray: boolean;
+  filters: readonly GlowLike[] | null;
+  mask: RenderNode | null;
+  /** Draws the node's own content in its local coordinates. */
+  drawSelf(ctx: DrawContext): void;
+  /** Children in drawing order (z-sorted). */
+  renderChildren(): readonly RenderNode[];
+  /** Rectangle (local coordinates) clipping the node's drawing and its children, or null. */
+  clipRect(): { x: number; y: number; w: number; h: number } | null;
+  /** Scroll offset subtracted from the children's positions. */
+  contentOffset(): { x: number; y: number };
+}
+
+/** The stage as the renderer sees it. */
+export interface RenderStage extends RenderNode {
+  readonly width: number;
+  readonly height: number;
+  /** Screen pixels per stage pixel. */
+  readonly screenScale: number;
+}
+
+const GRAY = 'grayscale(1)';
+const NO_SHADOW = 'rgba(0,0,0,0)';
+
+/**
+ * Draws the display tree into a Canvas 2D context: node transforms, the alpha product, grey, glow filters (a
+ * canvas shadow; over the whole subtree when the node has children), masks (offscreen compose with the mask's
+ * alpha), clip rectangles and content offsets, children in z-order. The visible canvas gets the adapter's screen
+ * matrix (device pixel ratio, portrait rotation) times the stage scale.
+ */
+export class CanvasRenderer {
+  /** Nodes drawn by the last `render` or `snapshot`. */
+  nodesDrawn = 0;
+
+  private readonly _adapter: PlatformAdapter;
+  private readonly _mats: Matrix2D[] = [];
+  private readonly _layers: DrawSurface[] = [];
+  private _layerTop = 0;
+  private _tw = 1;
+  private _th = 1;
+  private _base: Matrix2D = identity();
+  private _failed = new WeakSet<object>();
+
+  constructor(adapter: PlatformAdapter) {
+    this._adapter = adapter;
+  }
+
+  /** Draws `stage` onto the visible canvas. */
+  render(stage: RenderStage): void {
+    const ctx = this._adapter.screenContext();
+    const size = this._adapter.canvasSize();
+    const s = stage.screenScale;
+    this._base = multiply(this._adapter.screenMatrix(), s, 0, 0, s, 0, 0, identity());
+    this._renderInto(ctx, size.width, size.height, stage);
+  }
+
+  /** The whole stage as drawn, in a new stage-sized texture (1 texture pixel per stage pixel). */
+  snapshot(stage: RenderStage): Texture {
+    const w = Math.max(1, Math.ceil(stage.width));
+    const h = Math.max(1, Math.ceil(stage.height));
+    const surface = this._adapter.createCanvas(w, h);
+    this._base = identity();
+    this._renderInto(surface.context, w, h, stage);
+    return new Texture(surface.source, w, h);
+  }
+
+  private _renderInto(ctx: DrawContext, w: number, h: number, stage: RenderStage): void {
+    this._tw = w;
+    this._th = h;
+    this.nodesDrawn = 0;
+    this._layerTop = 0;
+    resetContext(ctx);
+    ctx.clearRect(0, 0, w, h);
+    this._draw(stage, ctx, this._base, 1, false, 0);
+  }
+
+  private _mat(i: number): Matrix2D {
+    let m = this._mats[i];
+    if (m === undefined) {
+      m = identity();
+      this._mats[i] = m;
+    }
+    return m;
+  }
+
+  private _draw(node: RenderNode, ctx: DrawContext, parent: Matrix2D, alpha: number, gray: boolean, depth: number) {
+    if (!node.visible) return;
+    const a = alpha * node.alpha;
+    if (!(a > 0)) return;
+    const m = appendLocal(parent, node, this._mat(depth * 2));
+    const filters = node.filters;
+    const glow = filters !== null && filters.length > 0 ? filters[0]! : null;
+    const mask = node.mask;
+    if (mask !== null || (glow !== null && node.renderChildren().length > 0)) {
+      this._drawLayered(node, ctx, m, a, gray, glow, mask, depth);
+      return;
+    }
+    if (glow !== null) this._setShadow(ctx, glow);
+    this._drawContent(node, ctx, m, a, gray, depth);
+    if (glow !== null) clearShadow(ctx);
+  }
+
+  private _drawContent(node: RenderNode, ctx: DrawContext, m: Matrix2D, a: number, gray: boolean, depth: number) {
+    const g = gray || node.gray;
+    if (g && !gray) ctx.filter = GRAY;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    ctx.globalAlpha = a;
+    this.nodesDrawn++;
+    const clip = node.clipRect();
+    if (clip !== null) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(clip.x, clip.y, clip.w, clip.h);
+      ctx.clip();
+    }
+    try {
+      node.drawSelf(ctx);
+    } catch (err) {
+      // A node whose drawing fails is reported once, not on every frame.
+      if (!this._failed.has(node)) {
+        this._failed.add(node);
+        Errors.report(err);
+      }
+    }
+    const kids = node.renderChildren();
+    if (kids.length > 0) {
+      const off = node.contentOffset();
+      let cm = m;
+      if (off.x !== 0 || off.y !== 0) cm = multiply(m, 1, 0, 0, 1, -off.x, -off.y, this._mat(depth * 2 + 1));
+      for (let i = 0; i < kids.length; i++) this._draw(kids[i]!, ctx, cm, a, g, depth + 1);
+    }
+    if (clip !== null) ctx.restore();
+    if (g && !gray) ctx.filter = 'none';
+  }
+
+  private _drawLayered(
+    node: RenderNode,
+    ctx: DrawContext,
+    m: Matrix2D,
+    a: number,
+    gray: boolean,
+    glow: GlowLike | null,
+    mask: RenderNode | null,
+    depth: number,
+  ): void {
+    const content = this._takeLayer();
+    this._drawContent(node, content.context, m, a, gray, depth);
+    if (mask !== null) {
+      const shape = this._takeLayer();
+      this._draw(mask, shape.context, m, 1, false, depth + 1);
+      const lc = content.context;
+      lc.setTransform(1, 0, 0, 1, 0, 0);
+      lc.globalAlpha = 1;
+      lc.filter = 'none';
+      lc.globalCompositeOperation = 'destination-in';
+      lc.drawImage(shape.source as CanvasImageSource, 0, 0);
+      lc.globalCompositeOperation = 'source-over';
+      this._layerTop--;
+    }
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    if (glow !== null) this._setShadow(ctx, glow);
+    ctx.drawImage(content.source as CanvasImageSource, 0, 0);
+    ctx.restore();
+    this._layerTop--;
+  }
+
+  /** A cleared offscreen layer of the target size; give it back with `_layerTop--`. */
+  private _takeLayer(): DrawSurface {
+    let layer = this._layers[this._layerTop];
+    if (layer === undefined) {
+      layer = this._adapter.createCanvas(this._tw, this._th);
+      this._layers[this._layerTop] = layer;
+    } else if (layer.width !== this._tw || layer.height !== this._th) {
+      layer.resize(this._tw, this._th);
+    }
+    this._layerTop++;
+    const lc = layer.context;
+    resetContext(lc);
+    lc.clearRect(0, 0, this._tw, this._th);
+    return layer;
+  }
+
+  /** Canvas shadows ignore the transform: map offset and blur from stage pixels to target pixels. */
+  private _setShadow(ctx: DrawContext, glow: GlowLike): void {
+    const b = this._base;
+    ctx.shadowColor = glow.color;
+    ctx.shadowBlur = glow.blur * Math.sqrt(Math.abs(b.a * b.d - b.b * b.c));
+    ctx.shadowOffsetX = b.a * glow.offsetX + b.c * glow.offsetY;
+    ctx.shadowOffsetY = b.b * glow.offsetX + b.d * glow.offsetY;
+  }
+}
+
+function resetContext(ctx: DrawContext): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.filter = 'none';
+  clearShadow(ctx);
+}
+
+function clearShadow(ctx: DrawContext): void {
+  ctx.shadowColor = NO_SHADOW;
+  ctx.shadowBlur = 0;
+  ctx.shadowOffsetX = 0;
+  ctx.shadowOffsetY = 0;
+}

@@ -1,0 +1,83 @@
+import type { Matrix2D } from './DrawContext';
+
+/** The transform fields of a display node (angles in degrees). */
+export interface Transformable {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  rotation: number;
+  skewX: number;
+  skewY: number;
+  pivotX: number;
+  pivotY: number;
+}
+
+const RAD = Math.PI / 180;
+
+export function identity(): Matrix2D {
+  return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+}
+
+/**
+ * Writes `parent * local(node)` into `out` (which may not be `parent`). The local transform moves the pivot to
+ * (x, y), then rotates, skews and scales about it.
+ */
+export function appendLocal(parent: Matrix2D, node: Transformable, out: Matrix2D): Matrix2D {
+  let a: number;
+  let b: number;
+  let c: number;
+  let d: number;
+  const sx = node.scaleX;
+  const sy = node.scaleY;
+  if (node.rotation === 0 && node.skewX === 0 && node.skewY === 0) {
+    a = sx;
+    b = 0;
+    c = 0;
+    d = sy;
+  } else {
+    const r = node.rotation * RAD;
+    const kx = node.skewX * RAD;
+    const ky = node.skewY * RAD;
+    a = Math.cos(r + ky) * sx;
+    b = Math.sin(r + ky) * sx;
+    c = -Math.sin(r - kx) * sy;
+    d = Math.cos(r - kx) * sy;
+  }
+  const e = node.x - (node.pivotX * a + node.pivotY * c);
+  const f = node.y - (node.pivotX * b + node.pivotY * d);
+  return multiply(parent, a, b, c, d, e, f, out);
+}
+
+/** Writes `m * [a b c d e f]` into `out`. */
+export function multiply(
+  m: Matrix2D,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e: number,
+  f: number,
+  out: Matrix2D,
+): Matrix2D {
+  const ma = m.a;
+  const mb = m.b;
+  const mc = m.c;
+  const md = m.d;
+  out.a = ma * a + mc * b;
+  out.b = mb * a + md * b;
+  out.c = ma * c + mc * d;
+  out.d = mb * c + md * d;
+  out.e = ma * e + mc * f + m.e;
+  out.f = mb * e + md * f + m.f;
+  return out;
+}
+
+/** Inverse of `m` applied to a point. */
+export function invertPoint(m: Matrix2D, x: number, y: number): { x: number; y: number } {
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0) return { x: 0, y: 0 };
+  const px = x - m.e;
+  const py = y - m.f;
+  return { x: (m.d * px - m.c * py) / det, y: (m.a * py - m.b * px) / det };
+}
