@@ -72,12 +72,3 @@ export function multiply(
   out.f = mb * e + md * f + m.f;
   return out;
 }
-
-/** Inverse of `m` applied to a point. */
-export function invertPoint(m: Matrix2D, x: number, y: number): { x: number; y: number } {
-  const det = m.a * m.d - m.b * m.c;
-  if (det === 0) return { x: 0, y: 0 };
-  const px = x - m.e;
-  const py = y - m.f;
-  return { x: (m.d * px - m.c * py) / det, y: (m.a * py - m.b * px) / det };
-}

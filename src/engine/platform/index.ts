@@ -1,0 +1,11 @@
+export type { BrowserAdapterOptions } from './BrowserAdapter';
+export { BrowserAdapter } from './BrowserAdapter';
+export type { FileSource } from './FileSource';
+export { normalizePath } from './FileSource';
+export type { HeadlessAdapterOptions } from './HeadlessAdapter';
+export { HeadlessAdapter } from './HeadlessAdapter';
+export { LocalStorageBackend } from './LocalStorageBackend';
+export { MemoryFiles } from './MemoryFiles';
+export type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
+export { SystemWallClock } from './SystemWallClock';
+export { WebSoundBackend } from './WebSoundBackend';

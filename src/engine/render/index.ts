@@ -1,0 +1,12 @@
+export { approxTextWidth, fontPixelSize } from './approxText';
+export type { GlowLike, RenderNode, RenderStage } from './CanvasRenderer';
+export { CanvasRenderer } from './CanvasRenderer';
+export type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
+export type { DrawRecord } from './NullContext';
+export { NullContext } from './NullContext';
+export type { SizeGrid } from './nineSlice';
+export { drawNineSlice, drawTexture, parseSizeGrid } from './nineSlice';
+export type { Transformable } from './nodeMatrix';
+export { appendLocal, identity, multiply } from './nodeMatrix';
+export type { TextBlock, TextLine, TextRun, TextStyle } from './textLayout';
+export { cssFont, layoutText, lineRuns, measureRun, parsePadding, TAB_EM } from './textLayout';
