@@ -142,15 +142,15 @@ describe('PubUtils stage positions', () => {
   }
 
   it.each([
-    ['x and y', (_n: Node) => {}],
-    ['left and top', (n: Node) => ((n.left = 10), (n.top = 5))],
-    ['right and bottom', (n: Node) => ((n.right = 10), (n.bottom = 5))],
-    ['centerX and centerY', (n: Node) => ((n.centerX = -20), (n.centerY = 8))],
+    ['x and y', {}],
+    ['left and top', { left: 10, top: 5 }],
+    ['right and bottom', { right: 10, bottom: 5 }],
+    ['centerX and centerY', { centerX: -20, centerY: 8 }],
   ])('with %s, SetUiPos then GetUiPos gives the stage position back', (_name, place) => {
     const { node } = tree();
     node.scaleX = 2;
     node.pivotX = 10;
-    place(node);
+    Object.assign(node, place);
     PubUtils.SetUiPos(node, { x: 333, y: 222 });
     expect(PubUtils.GetUiPos(node)).toEqual({ x: 333, y: 222 });
     expect(node.localToGlobal(0, 0).x).toBeCloseTo(333 - 10 * 2);
