@@ -1,4 +1,3 @@
-import { Logger } from '../core/Logger';
 import { Services } from '../core/Services';
 import { approxTextWidth } from '../render/approxText';
 import type { DrawContext, DrawSurface, Matrix2D } from '../render/DrawContext';
@@ -50,7 +49,7 @@ class NullSurface implements DrawSurface {
  * Frames are stepped by the caller (`HeadlessDriver`), never by the adapter.
  */
 export class HeadlessAdapter implements PlatformAdapter {
-  readonly headless = true;
+  readonly headless: boolean = true;
   readonly files: FileSource;
   readonly storage = new MemoryStorage();
   readonly sound = new RecordingSoundBackend(() => (Services.clock === undefined ? 0 : Services.clock.now));
@@ -103,10 +102,8 @@ export class HeadlessAdapter implements PlatformAdapter {
       const bytes = await this.files.readBytes(url);
       if (bytes === null) return null;
       const size = pictureSize(bytes);
-      if (size === null) {
-        Logger.warn(`HeadlessAdapter.loadPicture: not a PNG or JPEG picture: ${url}`);
-        return null;
-      }
+      // The loader logs the failure with the path.
+      if (size === null) return null;
       return { source: null, width: size.width, height: size.height };
     } finally {
       this._inflight--;

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../core/Logger';
+import { describe, expect, it } from 'vitest';
 import { pngHeader } from '../../testing/pngHeader';
 import { normalizePath } from '../FileSource';
 import { HeadlessAdapter } from '../HeadlessAdapter';
 import { MemoryFiles } from '../MemoryFiles';
-
-afterEach(() => Logger.reset());
 
 describe('HeadlessAdapter files and pictures', () => {
   const files = new MemoryFiles({
@@ -25,12 +22,9 @@ describe('HeadlessAdapter files and pictures', () => {
     expect(a.inflight).toBe(0);
   });
 
-  it('answers null for bytes that are no picture and says why', async () => {
-    const lines: string[] = [];
-    Logger.sink = (_l, m) => lines.push(m);
+  it('answers null for bytes that are no picture', async () => {
     const a = new HeadlessAdapter({ files });
     expect(await a.loadPicture('ui/notes.txt')).toBeNull();
-    expect(lines).toEqual([expect.stringContaining('ui/notes.txt')]);
   });
 
   it('reads text and counts reads in flight', async () => {

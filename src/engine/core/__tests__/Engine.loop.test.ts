@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from '../../display/Node';
+import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
+import type { DrawContext } from '../../render/DrawContext';
+import { HeadlessDriver } from '../../testing/HeadlessDriver';
+import { Engine } from '../Engine';
+import { Handler } from '../Handler';
+import { Services } from '../Services';
+
+class Marker extends Node {
+  constructor(private readonly _seen: string[]) {
+    super();
+    this.size(10, 10);
+  }
+
+  override drawSelf(ctx: DrawContext): void {
+    this._seen.push('draw');
+    ctx.fillRect(0, 0, 10, 10);
+  }
+}
+
+/** An adapter that hands out animation frames on request, like a browser. */
+class FrameAdapter extends HeadlessAdapter {
+  override readonly headless = false;
+  pending: ((t: number) => void) | null = null;
+
+  override requestFrame(cb: (t: number) => void): void {
+    this.pending = cb;
+  }
+
+  frame(t: number): void {
+    const cb = this.pending!;
+    this.pending = null;
+    cb(t);
+  }
+}
+
+const START = { width: 1338, height: 640, scaleMode: 'fixedwidth', screenMode: 'horizontal' } as const;
+
+describe('Engine.start', () => {
+  it('publishes its services and fits the stage to the screen', () => {
+    const adapter = new HeadlessAdapter({ screenWidth: 2676, screenHeight: 1234 });
+    const engine = Engine.start({ ...START, adapter });
+    expect(Engine.instance).toBe(engine);
+    expect(Services.engine).toBe(engine);
+    expect(Services.clock).toBe(engine.clock);
+    expect(Services.stage).toBe(engine.stage);
+    expect(Services.loader).toBe(engine.loader);
+    expect(Services.adapter).toBe(adapter);
+    expect([engine.stage.width, engine.stage.height, engine.stage.screenScale]).toEqual([1338, 617, 2]);
+    adapter.setScreen(1338, 753);
+    expect(engine.stage.height).toBe(753);
+  });
+
+  it.each([
+    [{ width: 0 }, 'width and height'],
+    [{ scaleMode: 'showall' }, 'scale mode'],
+    [{ screenMode: 'vertical' }, 'screen mode'],
+  ])('refuses %o', (bad, message) => {
+    const options = { ...START, adapter: new HeadlessAdapter(), ...bad } as Parameters<typeof Engine.start>[0];
+    expect(() => Engine.start(options)).toThrow(message);
+  });
+
+  it('turns screen pointer positions into stage positions for the one pointer', () => {
+    const adapter = new HeadlessAdapter({ screenWidth: 669, screenHeight: 320 });
+    const engine = Engine.start({ ...START, adapter });
+    const target = engine.stage.addChild(new Node());
+    target.pos(100, 50);
+    target.size(20, 20);
+    const seen: string[] = [];
+    target.on('press', null, (e: { stageX: number; stageY: number }) => seen.push(`press ${e.stageX},${e.stageY}`));
+    target.on('click', null, () => seen.push('click'));
+    adapter.pointer!.press(55, 30);
+    adapter.pointer!.release(55, 30);
+    expect(seen).toEqual(['press 110,60', 'click']);
+  });
+
+  it('passes page visibility to the stage and shows no panel headless even when asked', () => {
+    const adapter = new HeadlessAdapter({ query: { debug: 'true' } });
+    const engine = Engine.start({ ...START, adapter, debug: true });
+    adapter.setVisible(false);
+    expect(engine.stage.pageVisible).toBe(false);
+    expect(engine.debugPanel).toBeNull();
+  });
+});
+
+describe('Engine.runFrame', () => {
+  it('runs timers, then updatables, then loader completions, then draws', async () => {
+    const d = HeadlessDriver.create({ root: false, files: { 'gameData/a.json': '{"v":1}' } });
+    const seen: string[] = [];
+    const e = d.engine;
+    e.stage.addChild(new Marker(seen));
+    e.loader.load(
+      'gameData/a.json',
+      'json',
+      Handler.create(null, () => seen.push('loaded')),
+    );
+    await e.loader.settle();
+    e.clock.once(0, null, () => seen.push('timer'));
+    e.clock.add({ update: () => seen.push('update') });
+    d.step(1);
+    expect(seen).toEqual(['timer', 'update', 'loaded', 'draw']);
+  });
+
+  it('keeps running frames without drawing while rendering is off', () => {
+    const d = HeadlessDriver.create({ root: false });
+    const seen: string[] = [];
+    d.stage.addChild(new Marker(seen));
+    let ticks = 0;
+    d.engine.clock.loop(10, null, () => ticks++);
+    d.engine.renderingEnabled = false;
+    d.step(3);
+    expect(seen).toEqual([]);
+    expect(ticks).toBe(3);
+    d.engine.renderingEnabled = true;
+    d.step(1);
+    expect(seen).toEqual(['draw']);
+  });
+
+  it('alerts an error thrown by a timer callback and goes on with the loop', () => {
+    const d = HeadlessDriver.create({ root: false });
+    let later = 0;
+    d.engine.clock.once(10, null, () => {
+      throw new Error('timer failed');
+    });
+    d.engine.clock.loop(10, null, () => later++);
+    expect(() => d.step(3)).not.toThrow();
+    expect(d.errors).toHaveLength(1);
+    expect(d.alerts).toEqual([expect.stringContaining('timer failed')]);
+    expect(later).toBe(3);
+  });
+
+  it('logs one error naming a picture that cannot be loaded and never throws from the loop', async () => {
+    const d = HeadlessDriver.create({ root: false });
+    const got: unknown[] = [];
+    d.engine.loader.load(
+      'ui/missing.png',
+      'picture',
+      Handler.create(null, (t: unknown) => got.push(t)),
+    );
+    d.engine.loader.requestTexture('ui/missing.png', (t) => got.push(t));
+    await d.load();
+    expect(() => d.step(30)).not.toThrow();
+    expect(got).toEqual([null, null]);
+    const errors = d.logged('error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('ui/missing.png');
+    expect(d.errors).toEqual([]);
+  });
+});
+
+describe('Engine frame loop on animation frames', () => {
+  it('steps game time by the time between frames, capped after a long gap', () => {
+    const adapter = new FrameAdapter();
+    const engine = Engine.start({ ...START, adapter });
+    adapter.frame(1000);
+    expect(engine.clock.now).toBe(0);
+    adapter.frame(1016);
+    expect(engine.clock.now).toBe(16);
+    adapter.frame(61016);
+    expect(engine.clock.now).toBe(16 + Engine.maxFrameMs);
+    engine.stop();
+    adapter.frame(61032);
+    expect(adapter.pending).toBeNull();
+  });
+});

@@ -1,0 +1,11 @@
+/** The start of a PNG file of that size (signature and IHDR chunk): enough for headless picture sizes. */
+export function pngHeader(width: number, height: number): Uint8Array {
+  const b = new Uint8Array(33);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(b.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  b[24] = 8;
+  b[25] = 6;
+  return b;
+}
