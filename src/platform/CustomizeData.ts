@@ -1,0 +1,2 @@
+/** Declared beside the placement components; nothing uses it. */
+export class CustomizeData {}

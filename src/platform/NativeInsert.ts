@@ -1,0 +1,4 @@
+import { NativeEmbedded } from './NativeEmbedded';
+
+/** Native interstitial (key T3): the text reads as for `NativeEmbedded`. */
+export class NativeInsert extends NativeEmbedded {}
