@@ -2,6 +2,8 @@ import { DebugPanel } from '../debug/DebugPanel';
 import { PointerDispatcher } from '../display/PointerDispatcher';
 import { Stage } from '../display/Stage';
 import { ClassRegistry } from '../layout/ClassRegistry';
+import type { LayoutRecord } from '../layout/LayoutRecord';
+import { Prefab } from '../layout/Prefab';
 import type { PlatformAdapter, PointerSink } from '../platform/PlatformAdapter';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { AssetLoader } from '../resources/AssetLoader';
@@ -73,6 +75,7 @@ export class Engine {
     this.tweens = new Tweener();
     this.clock.add(this.tweens);
     this.loader = new AssetLoader(adapter);
+    this.loader.prefabFactory = (record) => new Prefab(record as LayoutRecord);
     this.pool = new ObjectPool();
     this.sound = new SoundManager(adapter.sound);
     this.store = new LocalStore(adapter.storage);

@@ -1,0 +1,88 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Browser, launchChromium, type NodeRect, type StaticServer, serveDir } from './harness';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const DIST = join(ROOT, 'dist');
+const SHOTS = join(ROOT, 'test-output');
+
+let server: StaticServer;
+
+beforeAll(async () => {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+  mkdirSync(SHOTS, { recursive: true });
+  server = await serveDir(DIST);
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** The on-page rectangle of a node, read from its debug-panel row. */
+async function rectOf(page: Page, name: string): Promise<NodeRect> {
+  const row = page.locator(`#debug-panel .debug-row[data-name="${name}"]`).first();
+  await row.waitFor({ state: 'attached' });
+  const get = async (k: string) => Number(await row.getAttribute(`data-${k}`));
+  return { left: await get('left'), top: await get('top'), width: await get('width'), height: await get('height') };
+}
+
+async function textOf(page: Page, name: string): Promise<string | null> {
+  return page.locator(`#debug-panel .debug-row[data-name="${name}"]`).first().getAttribute('data-text');
+}
+
+/** Waits until the game clock has run `n` more frames (the panel refreshes every 10). */
+async function waitFrames(page: Page, n: number): Promise<void> {
+  const clock = page.locator('#debug-panel .debug-clock');
+  const start = Number(await clock.getAttribute('data-frame'));
+  await expect.poll(async () => Number(await clock.getAttribute('data-frame'))).toBeGreaterThanOrEqual(start + n);
+}
+
+describe.each([
+  ['landscape', { width: 1338, height: 640 }],
+  ['portrait phone (stage turned)', { width: 390, height: 844 }],
+])('web page, %s', (label, viewport) => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium(viewport);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('boots, and a click on the button at its on-screen rectangle reaches its handler', async () => {
+    const page = await browser.context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('console', (m) => {
+      // Failed requests are checked below with their address.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(m.text());
+    });
+    page.on('response', (res) => {
+      if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) problems.push(`${res.status()} ${res.url()}`);
+    });
+    page.on('dialog', (d) => {
+      problems.push(`alert: ${d.message()}`);
+      void d.dismiss();
+    });
+    await page.goto(`${server.url}?debug=true`);
+    const r = await rectOf(page, 'startButton');
+    expect(r.width).toBeGreaterThan(10);
+    expect(r.height).toBeGreaterThan(10);
+    await expect.poll(() => textOf(page, 'status')).toBe('点击开始');
+
+    await page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
+    await expect.poll(() => textOf(page, 'status'), { timeout: 5000 }).toBe('已点击 1 次');
+
+    // A click beside the button changes nothing.
+    await page.mouse.click(r.left + r.width / 2, r.top - 40);
+    await waitFrames(page, 2 * 10);
+    expect(await textOf(page, 'status')).toBe('已点击 1 次');
+
+    await page.screenshot({ path: join(SHOTS, `boot-${label.split(' ')[0]}.png`) });
+    expect(problems).toEqual([]);
+  });
+});
