@@ -43,7 +43,7 @@ export class PointerDispatcher {
     const pressed = this._pressTarget;
     this._pressTarget = null;
     this.dispatch('release', target, x, y);
-    if (pressed !== null && pressed.onStage && target.onStage) {
+    if (pressed?.onStage && target.onStage) {
       const common = commonAncestor(pressed, target);
       if (common !== null) this.dispatch('click', common, x, y);
     }

@@ -1,0 +1,67 @@
+import { Node } from '../display/Node';
+import type { DrawContext } from '../render/DrawContext';
+import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
+import { SkinSlot } from './SkinSlot';
+
+/**
+ * A progress bar: the `skin` picture as background and the bar picture (the skin path with "$bar" before its
+ * extension) drawn over the first `value` (0..1) of the width.
+ */
+export class ProgressBar extends Node {
+  private readonly _back = new SkinSlot(() => this.sizeChanged());
+  private readonly _bar = new SkinSlot(() => {});
+  private _value = 0.5;
+  private _sizeGrid = '';
+  private _grid: SizeGrid | null = null;
+
+  get skin(): string {
+    return this._back.path;
+  }
+  set skin(path: string) {
+    this._back.load(path);
+    this._bar.load(path ? path.replace(/(\.[^./]+)?$/, '$$bar$1') : '');
+  }
+
+  /** Path of the bar picture. */
+  get barSkin(): string {
+    return this._bar.path;
+  }
+
+  get value(): number {
+    return this._value;
+  }
+  set value(v: number) {
+    const n = Number(v);
+    this._value = Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0;
+  }
+
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+  set sizeGrid(text: string) {
+    this._sizeGrid = text ?? '';
+    this._grid = parseSizeGrid(this._sizeGrid);
+  }
+
+  override drawSelf(ctx: DrawContext): void {
+    const back = this._back.texture;
+    if (back !== null) drawNineSlice(ctx, back, 0, 0, this.width, this.height, this._grid);
+    const bar = this._bar.texture;
+    const w = this.width * this._value;
+    if (bar !== null && w > 0) drawNineSlice(ctx, bar, 0, 0, w, this.height, this._grid);
+    super.drawSelf(ctx);
+  }
+
+  protected override naturalWidth(): number {
+    return this._back.texture?.width ?? 0;
+  }
+
+  protected override naturalHeight(): number {
+    return this._back.texture?.height ?? 0;
+  }
+
+  protected override disposeSelf(): void {
+    this._back.dispose();
+    this._bar.dispose();
+  }
+}
