@@ -66,18 +66,18 @@ function lineArt(path: string, w: number, h: number, str: string, size: number):
 
 /** A girl peeking in at the right of the offer panel, holding a heart of stamina. */
 function offerFigure(): Art {
-  return art(`${D}ren.png`, 459, 321, (ctx, w, h) => {
-    const cx = w - 70;
+  return art(`${D}ren.png`, 459, 321, (ctx) => {
+    // kept to the upper right, clear of the offer lines drawn below it
     ctx.save();
-    ctx.translate(cx - 65 * 1.3, h - 6 - 111 * 2.6);
-    ctx.scale(2.6, 2.6);
+    ctx.translate(335, 4);
+    ctx.scale(1.5, 1.5);
     girl(ctx, 65, 111);
     ctx.restore();
-    glow(ctx, cx - 92, h - 200, 50, 'rgba(255,235,200,0.9)');
-    heart(ctx, cx - 92, h - 200, 58, ['#ffd0d0', C.red, C.wine], C.plumDeep, 3);
-    text(ctx, '+', cx - 92, h - 204, { size: 36, fill: C.white, stroke: C.plumDeep, strokeW: 5 });
-    sparkle(ctx, cx - 130, h - 240, 10);
-    sparkle(ctx, cx + 20, h - 290, 7);
+    glow(ctx, 300, 52, 40, 'rgba(255,235,200,0.9)');
+    heart(ctx, 300, 52, 50, ['#ffd0d0', C.red, C.wine], C.plumDeep, 3);
+    text(ctx, '+', 300, 49, { size: 32, fill: C.white, stroke: C.plumDeep, strokeW: 5 });
+    sparkle(ctx, 268, 22, 9);
+    sparkle(ctx, 446, 30, 7);
   });
 }
 
