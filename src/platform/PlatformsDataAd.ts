@@ -41,7 +41,7 @@ export class PlatformsDataAd {
 
   /**
    * `data`: the panel's rows (JSON text, or an already parsed array). Absent or empty: the local files of
-   * `name` are loaded, both at once. Text that is not a JSON array is logged and the local files are loaded.
+   * `name` are loaded. Text that is not a JSON array is logged and the local files are loaded.
    */
   init(data?: unknown, name: string = PlatformManager.placementName()): void {
     if (data === undefined || data === null || data === '') {
@@ -108,18 +108,24 @@ export class PlatformsDataAd {
     return position === undefined ? null : [FORM.get(key) as FormKind, position];
   }
 
+  /**
+   * Reads both local files at once. The configuration goes to the bridge and the rows are built only when
+   * both are in, so that `complete` never runs ahead of the ad unit ids.
+   */
   private loadLocal(name: string): void {
     const rowsPath = `${this.usl}${name}Data.json`;
     const configPath = `${this.usl}${name}Config.json`;
-    Services.loader.load(
-      rowsPath,
-      'json',
-      Handler.create(this, (rows: unknown) => this.completeHandler(rows, rowsPath)),
-    );
-    Services.loader.load(
-      configPath,
-      'json',
-      Handler.create(null, (config: unknown) => PlatformManager.bridge?.initData(config ?? undefined)),
+    const both = (values: unknown[]) => {
+      const [rows, config] = values;
+      PlatformManager.bridge?.initData(config ?? undefined);
+      this.completeHandler(rows, rowsPath);
+    };
+    Services.loader.loadAll(
+      [
+        { path: rowsPath, kind: 'json' },
+        { path: configPath, kind: 'json' },
+      ],
+      Handler.create(this, both),
     );
   }
 
