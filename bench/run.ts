@@ -40,13 +40,18 @@ async function sizes(): Promise<void> {
   await build({
     configFile: false,
     root: ROOT,
+    publicDir: false,
     logLevel: 'warn',
     build: {
-      lib: { entry: join(ROOT, 'src/engine/index.ts'), formats: ['es'], fileName: 'engine' },
       outDir: engineOut,
       emptyOutDir: true,
       minify: true,
       target: 'es2020',
+      rolldownOptions: {
+        input: join(ROOT, 'src/engine/index.ts'),
+        preserveEntrySignatures: 'strict',
+        output: { entryFileNames: 'engine.js' },
+      },
     },
   });
   const engineJs = files(engineOut).filter((f) => f.endsWith('.js'));

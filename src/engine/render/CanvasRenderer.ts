@@ -103,7 +103,9 @@ export class CanvasRenderer {
 
   private _draw(node: RenderNode, ctx: DrawContext, parent: Matrix2D, alpha: number, gray: boolean, depth: number) {
     if (!node.visible) return;
-    const a = alpha * node.alpha;
+    // A canvas ignores an alpha above 1 (a back-out tween overshoots) and would keep the previous one.
+    const own = node.alpha;
+    const a = own >= 1 ? alpha : alpha * own;
     if (!(a > 0)) return;
     const m = appendLocal(parent, node, this._mat(depth * 2));
     const filters = node.filters;

@@ -19,32 +19,27 @@ export interface DrawRecord {
   clips: number;
 }
 
-interface State {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-  globalAlpha: number;
-  globalCompositeOperation: GlobalCompositeOperation;
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  strokeStyle: string | CanvasGradient | CanvasPattern;
-  lineWidth: number;
-  lineJoin: CanvasLineJoin;
-  lineCap: CanvasLineCap;
-  miterLimit: number;
-  font: string;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
-  shadowColor: string;
-  shadowBlur: number;
-  shadowOffsetX: number;
-  shadowOffsetY: number;
-  filter: string;
-  imageSmoothingEnabled: boolean;
-  clips: number;
-}
+/** State kept by `save` besides the transform. */
+const SAVED = [
+  '_alpha',
+  'globalCompositeOperation',
+  'fillStyle',
+  'strokeStyle',
+  'lineWidth',
+  'lineJoin',
+  'lineCap',
+  'miterLimit',
+  'font',
+  'textAlign',
+  'textBaseline',
+  'shadowColor',
+  'shadowBlur',
+  'shadowOffsetX',
+  'shadowOffsetY',
+  'filter',
+  'imageSmoothingEnabled',
+  'clips',
+];
 
 const DRAW_OPS = new Set(['drawImage', 'fillRect', 'strokeRect', 'fill', 'stroke', 'fillText', 'strokeText']);
 
@@ -61,47 +56,44 @@ export class NullContext implements DrawContext {
   /** Drawing calls with their state; null unless recording. */
   log: DrawRecord[] | null;
 
-  private _s: State;
-  private readonly _stack: State[] = [];
+  globalCompositeOperation: GlobalCompositeOperation = 'source-over';
+  fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  strokeStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  lineWidth = 1;
+  lineJoin: CanvasLineJoin = 'miter';
+  lineCap: CanvasLineCap = 'butt';
+  miterLimit = 10;
+  font = '10px sans-serif';
+  textAlign: CanvasTextAlign = 'start';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
+  shadowColor = 'rgba(0, 0, 0, 0)';
+  shadowBlur = 0;
+  shadowOffsetX = 0;
+  shadowOffsetY = 0;
+  filter = 'none';
+  imageSmoothingEnabled = true;
+  /** Number of `clip()` calls in force. */
+  clips = 0;
+
+  private _alpha = 1;
+  private _m: Matrix2D = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  private readonly _stack: Record<string, unknown>[] = [];
 
   constructor(recording = false) {
     this.log = recording ? [] : null;
-    this._s = NullContext._fresh();
   }
 
-  private static _fresh(): State {
-    return {
-      a: 1,
-      b: 0,
-      c: 0,
-      d: 1,
-      e: 0,
-      f: 0,
-      globalAlpha: 1,
-      globalCompositeOperation: 'source-over',
-      fillStyle: '#000000',
-      strokeStyle: '#000000',
-      lineWidth: 1,
-      lineJoin: 'miter',
-      lineCap: 'butt',
-      miterLimit: 10,
-      font: '10px sans-serif',
-      textAlign: 'start',
-      textBaseline: 'alphabetic',
-      shadowColor: 'rgba(0, 0, 0, 0)',
-      shadowBlur: 0,
-      shadowOffsetX: 0,
-      shadowOffsetY: 0,
-      filter: 'none',
-      imageSmoothingEnabled: true,
-      clips: 0,
-    };
+  /** Like a canvas, ignores values outside 0..1. */
+  get globalAlpha(): number {
+    return this._alpha;
+  }
+  set globalAlpha(v: number) {
+    if (v >= 0 && v <= 1) this._alpha = v;
   }
 
   /** Current transform. */
   get matrix(): Matrix2D {
-    const s = this._s;
-    return { a: s.a, b: s.b, c: s.c, d: s.d, e: s.e, f: s.f };
+    return { ...this._m };
   }
 
   /** Depth of the save stack (0 when every save was restored). */
@@ -118,140 +110,39 @@ export class NullContext implements DrawContext {
     this.calls++;
     if (DRAW_OPS.has(op)) this.draws++;
     if (this.log === null) return;
-    const s = this._s;
     this.log.push({
       op,
       args,
       matrix: this.matrix,
-      alpha: s.globalAlpha,
-      fill: String(s.fillStyle),
-      composite: s.globalCompositeOperation,
-      filter: s.filter,
-      shadowColor: s.shadowColor,
-      shadowBlur: s.shadowBlur,
-      shadowOffsetX: s.shadowOffsetX,
-      shadowOffsetY: s.shadowOffsetY,
-      clips: s.clips,
+      alpha: this._alpha,
+      fill: String(this.fillStyle),
+      composite: this.globalCompositeOperation,
+      filter: this.filter,
+      shadowColor: this.shadowColor,
+      shadowBlur: this.shadowBlur,
+      shadowOffsetX: this.shadowOffsetX,
+      shadowOffsetY: this.shadowOffsetY,
+      clips: this.clips,
     });
-  }
-
-  get globalAlpha(): number {
-    return this._s.globalAlpha;
-  }
-  set globalAlpha(v: number) {
-    if (Number.isFinite(v) && v >= 0 && v <= 1) this._s.globalAlpha = v;
-  }
-  get globalCompositeOperation(): GlobalCompositeOperation {
-    return this._s.globalCompositeOperation;
-  }
-  set globalCompositeOperation(v: GlobalCompositeOperation) {
-    this._s.globalCompositeOperation = v;
-  }
-  get fillStyle(): string | CanvasGradient | CanvasPattern {
-    return this._s.fillStyle;
-  }
-  set fillStyle(v: string | CanvasGradient | CanvasPattern) {
-    this._s.fillStyle = v;
-  }
-  get strokeStyle(): string | CanvasGradient | CanvasPattern {
-    return this._s.strokeStyle;
-  }
-  set strokeStyle(v: string | CanvasGradient | CanvasPattern) {
-    this._s.strokeStyle = v;
-  }
-  get lineWidth(): number {
-    return this._s.lineWidth;
-  }
-  set lineWidth(v: number) {
-    this._s.lineWidth = v;
-  }
-  get lineJoin(): CanvasLineJoin {
-    return this._s.lineJoin;
-  }
-  set lineJoin(v: CanvasLineJoin) {
-    this._s.lineJoin = v;
-  }
-  get lineCap(): CanvasLineCap {
-    return this._s.lineCap;
-  }
-  set lineCap(v: CanvasLineCap) {
-    this._s.lineCap = v;
-  }
-  get miterLimit(): number {
-    return this._s.miterLimit;
-  }
-  set miterLimit(v: number) {
-    this._s.miterLimit = v;
-  }
-  get font(): string {
-    return this._s.font;
-  }
-  set font(v: string) {
-    this._s.font = v;
-  }
-  get textAlign(): CanvasTextAlign {
-    return this._s.textAlign;
-  }
-  set textAlign(v: CanvasTextAlign) {
-    this._s.textAlign = v;
-  }
-  get textBaseline(): CanvasTextBaseline {
-    return this._s.textBaseline;
-  }
-  set textBaseline(v: CanvasTextBaseline) {
-    this._s.textBaseline = v;
-  }
-  get shadowColor(): string {
-    return this._s.shadowColor;
-  }
-  set shadowColor(v: string) {
-    this._s.shadowColor = v;
-  }
-  get shadowBlur(): number {
-    return this._s.shadowBlur;
-  }
-  set shadowBlur(v: number) {
-    this._s.shadowBlur = v;
-  }
-  get shadowOffsetX(): number {
-    return this._s.shadowOffsetX;
-  }
-  set shadowOffsetX(v: number) {
-    this._s.shadowOffsetX = v;
-  }
-  get shadowOffsetY(): number {
-    return this._s.shadowOffsetY;
-  }
-  set shadowOffsetY(v: number) {
-    this._s.shadowOffsetY = v;
-  }
-  get filter(): string {
-    return this._s.filter;
-  }
-  set filter(v: string) {
-    this._s.filter = v;
-  }
-  get imageSmoothingEnabled(): boolean {
-    return this._s.imageSmoothingEnabled;
-  }
-  set imageSmoothingEnabled(v: boolean) {
-    this._s.imageSmoothingEnabled = v;
   }
 
   save(): void {
     this.calls++;
-    this._stack.push({ ...this._s });
+    const self = this as unknown as Record<string, unknown>;
+    const snap: Record<string, unknown> = { _m: { ...this._m } };
+    for (const k of SAVED) snap[k] = self[k];
+    this._stack.push(snap);
   }
 
   restore(): void {
     this.calls++;
     const top = this._stack.pop();
-    if (top) this._s = top;
+    if (top !== undefined) Object.assign(this, top);
   }
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.calls++;
-    const s = this._s;
+    const s = this._m;
     const na = s.a * a + s.c * b;
     const nb = s.b * a + s.d * b;
     const nc = s.a * c + s.c * d;
@@ -268,7 +159,7 @@ export class NullContext implements DrawContext {
 
   setTransform(a?: number | DOMMatrix2DInit, b?: number, c?: number, d?: number, e?: number, f?: number): void {
     this.calls++;
-    const s = this._s;
+    const s = this._m;
     if (typeof a === 'number') {
       s.a = a;
       s.b = b ?? 0;
@@ -355,7 +246,7 @@ export class NullContext implements DrawContext {
   }
   clip(...args: unknown[]): void {
     this._call('clip', args);
-    this._s.clips++;
+    this.clips++;
   }
   fillText(text: string, x: number, y: number, maxWidth?: number): void {
     this._call('fillText', maxWidth === undefined ? [text, x, y] : [text, x, y, maxWidth]);
@@ -366,8 +257,8 @@ export class NullContext implements DrawContext {
 
   measureText(text: string): TextMetrics {
     this.calls++;
-    const width = approxTextWidth(this._s.font, text);
-    const size = fontPixelSize(this._s.font);
+    const width = approxTextWidth(this.font, text);
+    const size = fontPixelSize(this.font);
     const ascent = size * 0.8;
     const descent = size * 0.2;
     return {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../display/Node';
+import { Prefab } from '../../layout/Prefab';
 import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
 import type { DrawContext } from '../../render/DrawContext';
 import { HeadlessDriver } from '../../testing/HeadlessDriver';
@@ -73,6 +74,23 @@ describe('Engine.start', () => {
     adapter.pointer!.press(55, 30);
     adapter.pointer!.release(55, 30);
     expect(seen).toEqual(['press 110,60', 'click']);
+  });
+
+  it('loads prefab files as prefabs that build their layout', async () => {
+    const d = HeadlessDriver.create({
+      root: false,
+      files: { 'prefab/tip.prefab': JSON.stringify({ type: 'Box', props: { name: 'tip', width: 40, height: 20 } }) },
+    });
+    const got: unknown[] = [];
+    d.engine.loader.load(
+      'prefab/tip.prefab',
+      'prefab',
+      Handler.create(null, (p: unknown) => got.push(p)),
+    );
+    await d.load();
+    expect(got[0]).toBeInstanceOf(Prefab);
+    const node = (got[0] as Prefab).create();
+    expect([node.name, node.width, node.height]).toEqual(['tip', 40, 20]);
   });
 
   it('passes page visibility to the stage and shows no panel headless even when asked', () => {

@@ -102,6 +102,16 @@ describe('CanvasRenderer transforms and alpha', () => {
     expect(fillOf('child').alpha).toBe(0.25);
   });
 
+  it('draws an alpha overshooting 1 (a back-out tween) as opaque, not at the alpha drawn before', () => {
+    const faint = stage.addChild(new Square('faint'));
+    faint.alpha = 0.3;
+    const over = stage.addChild(new Square('over'));
+    over.alpha = 1.2;
+    over.addChild(new Square('overChild')).alpha = 0.5;
+    render();
+    expect([fillOf('faint').alpha, fillOf('over').alpha, fillOf('overChild').alpha]).toEqual([0.3, 1, 0.5]);
+  });
+
   it('skips hidden and fully transparent subtrees and draws children in z-order', () => {
     const hidden = stage.addChild(new Square('hidden'));
     hidden.visible = false;
