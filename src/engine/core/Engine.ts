@@ -31,6 +31,8 @@ export interface EngineOptions {
   debug?: boolean;
   /** Random source in [0, 1) (default `Math.random`). */
   random?: () => number;
+  /** Class registry filled before the start (default: a new, empty one). */
+  classes?: ClassRegistry;
 }
 
 /**
@@ -79,7 +81,7 @@ export class Engine {
     this.pool = new ObjectPool();
     this.sound = new SoundManager(adapter.sound);
     this.store = new LocalStore(adapter.storage);
-    this.classes = new ClassRegistry();
+    this.classes = options.classes ?? new ClassRegistry();
     this.random = options.random ?? Math.random;
     this.stage = new Stage(options.width, options.height);
     this.pointer = new PointerDispatcher(this.stage);

@@ -223,7 +223,9 @@ describe('values that carry on after a story', () => {
   });
 
   it('a later vicious character at a poisonous scene overwrites the poisoner', () => {
-    const viciousRows = { get: (id: number) => ({ ...players.get(id)!, initialVicious: 1 }) };
+    const viciousRows = {
+      get: (id: number) => Object.assign(Object.create(players.get(id)!), { initialVicious: 1 }),
+    };
     const s = story([2000, 2001, 2002, 2003], viciousRows);
     s.replay('appointment D A; quarrel D A; poisonous D; quarrel C B; poisonous C');
     expect(s.board.whetherPoisonId).toBe(LETTER.C);

@@ -1,0 +1,41 @@
+import { type ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
+import { LoadView } from '../runtime/page/LoadView';
+import { GameConfig } from './GameConfig';
+import { PlatformManager } from './PlatformManager';
+
+/** Starts the engine, selects the platform, loads the two manifests and shows the loading screen. */
+export class Main {
+  /** Platform adapter and class registry of the next `new Main()`; set by the boot code. */
+  static adapter: PlatformAdapter;
+  static classes: ClassRegistry;
+  /** The loading screen once the manifests have loaded. */
+  loadView: LoadView | null = null;
+
+  constructor() {
+    Engine.start({
+      width: GameConfig.width,
+      height: GameConfig.height,
+      scaleMode: GameConfig.scaleMode,
+      screenMode: GameConfig.screenMode,
+      adapter: Main.adapter,
+      debug: GameConfig.debug,
+      classes: Main.classes,
+    });
+    PlatformManager.init(PlatformManager.detect());
+    Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
+  }
+
+  onVersionLoaded(map?: unknown): void {
+    if (map) Services.loader.useVersionMap(map);
+    else Logger.log('version.json: loose files');
+    Services.loader.load('fileconfig.json', 'json', Handler.create(this, this.onConfigLoaded));
+  }
+
+  onConfigLoaded(index?: unknown): void {
+    if (index) Services.loader.useAtlasIndex(index);
+    const view = new LoadView();
+    Services.stage.addChild(view);
+    view.zOrder = 1100;
+    this.loadView = view;
+  }
+}

@@ -1,0 +1,60 @@
+import { ClassRegistry, type PlatformAdapter } from '../engine';
+import { PlatformsDataAd } from '../platform/PlatformsDataAd';
+import { GameManager } from '../puzzle/GameManager';
+import { SceneDataHandling } from '../puzzle/SceneDataHandling';
+import { SceneManager } from '../runtime/SceneManager';
+import { registerLayouts } from '../runtime/ui';
+import { ConstData } from './ConstData';
+import { EventManager } from './EventManager';
+import { GameConfig } from './GameConfig';
+import { GameData } from './GameData';
+import { Main } from './Main';
+
+/** The single instances, in creation order. */
+export interface GameInstances {
+  constData: ConstData;
+  gameData: GameData;
+  gameManager: GameManager;
+  platformsData: PlatformsDataAd;
+  eventManager: EventManager;
+  sceneManager: SceneManager;
+  main: Main;
+}
+
+/**
+ * The game's top level: creates every single instance and alias in a fixed order (later steps rely on earlier
+ * ones: the save record's default stamina reads `ConstData`), registers the layout and controller classes, then
+ * starts `Main` on the given platform adapter. Nothing is built or loaded before `Main`.
+ */
+export function startGame(adapter: PlatformAdapter): GameInstances {
+  const g = globalThis;
+  const classes = new ClassRegistry();
+  registerLayouts(classes);
+
+  const constData = ConstData.Instance ?? new ConstData();
+  ConstData.Instance = constData;
+  g.g_constD = constData;
+
+  const gameData = new GameData();
+  g.g_dataM = gameData;
+
+  SceneDataHandling.sHandling ??= new SceneDataHandling();
+
+  const gameManager = new GameManager();
+  g.g_gameM = gameManager;
+
+  const platformsData = PlatformsDataAd.Instance;
+  g.g_platformsData = platformsData;
+
+  const eventManager = new EventManager();
+  g.g_eventM = eventManager;
+
+  const sceneManager = new SceneManager();
+  g.g_sceneM = sceneManager;
+
+  GameConfig.init(classes);
+  Main.adapter = adapter;
+  Main.classes = classes;
+  const main = new Main();
+  return { constData, gameData, gameManager, platformsData, eventManager, sceneManager, main };
+}
