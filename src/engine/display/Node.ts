@@ -431,7 +431,7 @@ export class Node {
     if (list === undefined || list.length === 0) return false;
     for (const l of list.slice()) {
       if (l.removed) continue;
-      if (l.once) this.off(kind, l.owner, l.fn);
+      if (l.once) this.dropListener(kind, l);
       const args = l.args === null ? [] : [...l.args];
       if (data !== undefined) args.push(data);
       Errors.guard(() => l.fn.apply(l.owner, args));
@@ -560,6 +560,16 @@ export class Node {
     if (list === undefined) this._listeners.set(kind, (list = []));
     list.push({ owner, fn, args: args ? args.slice() : null, once, removed: false });
     return this;
+  }
+
+  private dropListener(kind: string, l: Listener): void {
+    l.removed = true;
+    const list = this._listeners?.get(kind);
+    if (list !== undefined)
+      this._listeners!.set(
+        kind,
+        list.filter((x) => x !== l),
+      );
   }
 
   private setOnStage(on: boolean): void {

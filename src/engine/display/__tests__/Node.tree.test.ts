@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Errors } from '../../core/Errors';
+import { Logger } from '../../core/Logger';
 import { Node } from '../Node';
 
 function named(name: string, z = 0): Node {
@@ -151,6 +153,33 @@ describe('Node listeners', () => {
     n.event('press');
     n.event('press');
     expect(seen).toEqual(['once', 'remover', 'remover']);
+  });
+
+  it('a once listener leaves an ordinary binding of the same function in place', () => {
+    const n = new Node();
+    let count = 0;
+    const f = () => count++;
+    n.once('click', null, f);
+    n.on('click', null, f);
+    n.event('click');
+    n.event('click');
+    expect(count).toBe(3);
+  });
+
+  it('a throwing listener is reported and the next listener still runs', () => {
+    Errors.reset();
+    Logger.sink = () => {};
+    const n = new Node();
+    const seen: string[] = [];
+    n.on('click', null, () => {
+      throw new Error('handler failed');
+    });
+    n.on('click', null, () => seen.push('next'));
+    n.event('click');
+    expect(seen).toEqual(['next']);
+    expect((Errors.caught[0] as Error).message).toBe('handler failed');
+    Logger.reset();
+    Errors.reset();
   });
 
   it('two bindings of one function both run (no deduplication)', () => {
