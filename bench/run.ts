@@ -1,7 +1,7 @@
 // Benchmarks: bundle sizes and the frame cost of a busy stage, headless in Node and on a real canvas in Chromium.
 // Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -35,31 +35,48 @@ async function sizes(): Promise<void> {
     `production JS: ${kb(js.reduce((n, f) => n + statSync(f).size, 0))}, gzip ${kb(js.reduce((n, f) => n + gz(f), 0))}`,
   );
 
-  // The engine layer alone: every export of src/engine/index.ts, minified.
-  const engineOut = join(OUT, 'bench-engine');
+  // The engine layer alone, minified: every export of src/engine/index.ts, and the set a browser build can use
+  // (without the headless-only host pieces, which a browser bundle leaves out).
+  const all = await engineGzip('all', null);
+  const browserSet = await engineGzip('browser', HEADLESS_ONLY);
+  const target = ENGINE_GZIP_KB * 1024;
+  console.log(
+    `engine layer, every export: gzip ${kb(all)} (target <= ${ENGINE_GZIP_KB} KB: ${verdict(all <= target)})`,
+  );
+  console.log(
+    `engine layer, browser set (without ${HEADLESS_ONLY.join(', ')}): gzip ${kb(browserSet)} ` +
+      `(target <= ${ENGINE_GZIP_KB} KB: ${verdict(browserSet <= target)})`,
+  );
+}
+
+/** Exports only headless runs use. */
+const HEADLESS_ONLY = ['HeadlessAdapter', 'MemoryFiles', 'NullContext'];
+
+async function engineGzip(label: string, leaveOut: string[] | null): Promise<number> {
+  const outDir = join(OUT, `bench-engine-${label}`);
+  mkdirSync(outDir, { recursive: true });
+  let input = join(ROOT, 'src/engine/index.ts');
+  if (leaveOut !== null) {
+    const names = Object.keys(await import('../src/engine/index')).filter((n) => !leaveOut.includes(n));
+    input = join(OUT, `bench-engine-${label}.ts`);
+    writeFileSync(input, `export { ${names.join(', ')} } from '../src/engine/index';\n`);
+  }
   await build({
     configFile: false,
     root: ROOT,
     publicDir: false,
     logLevel: 'warn',
     build: {
-      outDir: engineOut,
+      outDir,
       emptyOutDir: true,
       minify: true,
       target: 'es2020',
-      rolldownOptions: {
-        input: join(ROOT, 'src/engine/index.ts'),
-        preserveEntrySignatures: 'strict',
-        output: { entryFileNames: 'engine.js' },
-      },
+      rolldownOptions: { input, preserveEntrySignatures: 'strict', output: { entryFileNames: 'engine.js' } },
     },
   });
-  const engineJs = files(engineOut).filter((f) => f.endsWith('.js'));
-  const engineGz = engineJs.reduce((n, f) => n + gz(f), 0);
-  console.log(
-    `engine layer: ${kb(engineJs.reduce((n, f) => n + statSync(f).size, 0))}, gzip ${kb(engineGz)} ` +
-      `(target <= ${ENGINE_GZIP_KB} KB: ${verdict(engineGz <= ENGINE_GZIP_KB * 1024)})`,
-  );
+  return files(outDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((n, f) => n + gz(f), 0);
 }
 
 async function nodeFrames(): Promise<void> {
