@@ -18,6 +18,6 @@ export class SigninView extends SigninViewUI {
 
   /** Index of the day whose video reward is pending; below 0 when none. */
   adIndex = -1;
-  signin_ad!: Node;
-  signin_ad_again!: Node;
+  declare signin_ad: Node;
+  declare signin_ad_again: Node;
 }
