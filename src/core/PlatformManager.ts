@@ -50,14 +50,14 @@ const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
   [PlatformType.QQMinGame]: { bridge: neutral, source: 'both', panel: 'now' },
   // neutral until WXBridge lands
   [PlatformType.WXMinGame]: { bridge: neutral, source: 'local', panel: 'none' },
-  // neutral until BaiDuBridge lands
-  [PlatformType.BaiDuMinGame]: { bridge: neutral, source: 'none', panel: 'none' },
-  // neutral until XiaomiBridge lands
-  [PlatformType.XiaomiMiniGame]: { bridge: neutral, source: 'none', panel: 'none' },
+  // neutral until BaiDuBridge lands; the local files of the OPPO family, so that start-up completes
+  [PlatformType.BaiDuMinGame]: { bridge: neutral, source: 'local', panel: 'none' },
+  // neutral until XiaomiBridge lands; local files as on Baidu
+  [PlatformType.XiaomiMiniGame]: { bridge: neutral, source: 'local', panel: 'none' },
   // neutral until UCBridge lands
   [PlatformType.UCMiniGame]: { bridge: neutral, source: 'local', panel: 'none' },
-  // neutral until HuaweiBridge lands
-  [PlatformType.HWMiniGame]: { bridge: neutral, source: 'none', panel: 'none' },
+  // neutral until HuaweiBridge lands; local files as on Baidu
+  [PlatformType.HWMiniGame]: { bridge: neutral, source: 'local', panel: 'none' },
 };
 
 const QUICK_GAME: Readonly<Record<string, PlatformType>> = {

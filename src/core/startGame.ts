@@ -9,6 +9,8 @@ import { EventManager } from './EventManager';
 import { GameConfig } from './GameConfig';
 import { GameData } from './GameData';
 import { Main } from './Main';
+import { PlatformBridge } from './PlatformBridge';
+import { PlatformManager } from './PlatformManager';
 
 /** The single instances, in creation order. */
 export interface GameInstances {
@@ -45,6 +47,8 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   const platformsData = PlatformsDataAd.Instance;
   g.g_platformsData = platformsData;
+  PlatformManager.starters = { ...PlatformManager.starters, local: (name) => platformsData.init(undefined, name) };
+  PlatformBridge.placementRow = (id) => platformsData.viewAdData?.get(id);
 
   const eventManager = new EventManager();
   g.g_eventM = eventManager;

@@ -86,10 +86,10 @@ describe('PlatformManager.init', () => {
     ['vivo pulls the panel only', PlatformType.VivoMinGame, {}, ['panel'], 'vivo'],
     ['QQ pulls the panel before the local files', PlatformType.QQMinGame, {}, ['panel', 'local oppo'], 'oppo'],
     ['WeChat', PlatformType.WXMinGame, {}, ['local oppo'], 'oppo'],
-    ['Baidu starts no source', PlatformType.BaiDuMinGame, {}, [], 'oppo'],
-    ['Xiaomi starts no source', PlatformType.XiaomiMiniGame, {}, [], 'oppo'],
+    ['Baidu loads the local files of the OPPO family', PlatformType.BaiDuMinGame, {}, ['local oppo'], 'oppo'],
+    ['Xiaomi loads the local files of the OPPO family', PlatformType.XiaomiMiniGame, {}, ['local oppo'], 'oppo'],
     ['UC', PlatformType.UCMiniGame, {}, ['local oppo'], 'oppo'],
-    ['Huawei starts no source', PlatformType.HWMiniGame, {}, [], 'oppo'],
+    ['Huawei loads the local files of the OPPO family', PlatformType.HWMiniGame, {}, ['local oppo'], 'oppo'],
     ['None', PlatformType.None, {}, ['local oppo'], 'oppo'],
     ['a value outside the table', 11, {}, ['local oppo'], 'oppo'],
   ])('%s', (_name, platform, host, sources, name) => {
