@@ -18,6 +18,8 @@ export class Errors {
   static alert: (message: string) => void = () => {};
   /** Uncaught errors, oldest first (at most the last 200). */
   static readonly caught: unknown[] = [];
+  /** Messages already shown: the same error thrown every frame alerts once, not every frame. */
+  private static readonly _shown = new Set<string>();
 
   /** Runs `fn`; an error it throws is reported and `undefined` returned. */
   static guard<T>(fn: () => T): T | undefined {
@@ -36,7 +38,10 @@ export class Errors {
     const message = messageOf(err);
     try {
       Logger.error('Uncaught error', message);
-      Errors.alert(message);
+      if (!Errors._shown.has(message)) {
+        Errors._shown.add(message);
+        Errors.alert(message);
+      }
     } catch {
       // A failing alert or sink must not take the frame loop down.
     }
@@ -45,6 +50,7 @@ export class Errors {
   /** Empties `caught` and restores the silent alert. */
   static reset(): void {
     Errors.caught.length = 0;
+    Errors._shown.clear();
     Errors.alert = () => {};
   }
 }

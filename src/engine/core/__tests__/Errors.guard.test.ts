@@ -36,6 +36,16 @@ describe('Errors', () => {
     expect(Errors.caught).toEqual(['x']);
   });
 
+  it('alerts once for an error repeated every frame, but keeps each in caught', () => {
+    Logger.sink = () => {};
+    const shown: string[] = [];
+    Errors.alert = (m) => shown.push(m);
+    for (let i = 0; i < 3; i++) Errors.report('same');
+    Errors.report('other');
+    expect(shown).toEqual(['same', 'other']);
+    expect(Errors.caught).toEqual(['same', 'same', 'same', 'other']);
+  });
+
   it('keeps only the latest 200 errors', () => {
     Logger.sink = () => {};
     for (let i = 0; i < 250; i++) Errors.report(i);
