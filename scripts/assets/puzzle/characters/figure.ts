@@ -969,7 +969,6 @@ function drawMouth(g: Ctx, def: CastDef, p: Pose): void {
 
 function drawHead(g: Ctx, def: CastDef, p: Pose): void {
   const skin = skinOf(def, p);
-  hairBack(g, def);
   // ear
   g.beginPath();
   g.ellipse(27, 4, 5, 7, 0.2, 0, Math.PI * 2);
@@ -1051,6 +1050,12 @@ export function drawFigure(g: Ctx, def: CastDef, p: Pose): void {
   g.translate(p.bx, p.by);
   g.rotate(p.rot);
   g.scale(def.scale, def.scale * p.squash);
+  // long hair hangs behind the body
+  g.save();
+  g.translate(p.headX, HEAD_Y + p.headY);
+  g.rotate(p.headRot);
+  hairBack(g, def);
+  g.restore();
   drawLegs(g, def, p);
   drawArm(g, def, p, 1, false);
   drawTorso(g, def, p);
