@@ -24,6 +24,12 @@ export interface GameSettings {
   readonly pkgName: string;
   /** Package-qualified class name of the Android host's bridge. */
   readonly hostBridgeClass: string;
+  /** The operating company named at the end of the user agreement and the privacy policy. */
+  readonly operatorName: string;
+  /** Its postal address. */
+  readonly operatorAddress: string;
+  /** Its contact address (mail or telephone). */
+  readonly operatorContact: string;
 }
 
 const TOKEN_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -37,6 +43,9 @@ export const DEFAULT_SETTINGS = {
   panelBase: 'https://panel.zenthory.invalid',
   pkgName: 'com.zenthory.game',
   hostBridgeClass: 'com.zenthory.game.HostBridge',
+  operatorName: 'Zenthory 游戏运营方',
+  operatorAddress: '运营方通讯地址（以发行版本公布的为准）',
+  operatorContact: 'support@zenthory.invalid',
 } as const;
 
 function text(env: BuildEnv, name: string): string | undefined {
@@ -65,7 +74,7 @@ function isWebAddress(v: string): boolean {
  * of the wrong form keeps the default with a problem line (which names the setting, never its value).
  *
  * Names: VITE_IS_DEBUG, VITE_PANEL_APPID, VITE_PANEL_QQ_APPID, VITE_PANEL_BASE, VITE_PKG_NAME,
- * VITE_HOST_BRIDGE_CLASS.
+ * VITE_HOST_BRIDGE_CLASS, VITE_OPERATOR_NAME, VITE_OPERATOR_ADDRESS, VITE_OPERATOR_CONTACT.
  */
 export function readSettings(env: BuildEnv): { settings: GameSettings; problems: string[] } {
   const problems: string[] = [];
@@ -89,6 +98,9 @@ export function readSettings(env: BuildEnv): { settings: GameSettings; problems:
     url6: `${base}/api/oppoUpload/index`,
     pkgName: pick('VITE_PKG_NAME', DEFAULT_SETTINGS.pkgName, (v) => PACKAGE_FORM.test(v)),
     hostBridgeClass: pick('VITE_HOST_BRIDGE_CLASS', DEFAULT_SETTINGS.hostBridgeClass, (v) => PACKAGE_FORM.test(v)),
+    operatorName: text(env, 'VITE_OPERATOR_NAME') ?? DEFAULT_SETTINGS.operatorName,
+    operatorAddress: text(env, 'VITE_OPERATOR_ADDRESS') ?? DEFAULT_SETTINGS.operatorAddress,
+    operatorContact: text(env, 'VITE_OPERATOR_CONTACT') ?? DEFAULT_SETTINGS.operatorContact,
   };
   return { settings, problems };
 }
