@@ -111,6 +111,19 @@ const fixed: [string, number, number][] = [
   ['program/iconDi.png', 284, 111],
   ['program/iconDiJia.png', 40, 49],
   ['program/record1.png', 150, 75],
+  ['program/Chest_Closed.png', 114, 104],
+  ['program/Chest_Closed2.png', 61, 61],
+  ['program/diamond.png', 220, 203],
+  ['program/Gem_Pink_Black.png', 50, 50],
+  ['program/star.png', 32, 32],
+  ...[1, 2, 3, 4, 5].map((n): [string, number, number] => [`program/medal_${n}.png`, 65, 94]),
+  ['program/C6.png', 104, 122],
+  ['program/C2.png', 55, 60],
+  ['wx/c1.png', 75, 75],
+  ['wx2/mc.png', 180, 90],
+  ['wx2/fs.png', 180, 90],
+  ['wx2/tx.png', 180, 90],
+  ['wx2/tz.png', 64, 29],
 ];
 
 describe('pictures with a fixed node size', () => {
@@ -147,6 +160,10 @@ const others = [
     (n) => `ui/game/${n}.png`,
   ),
   ...['BlueBtn', 'GreenBtn', 'OrangeBtn', 'RedBtn'].map((n) => `ui/game/${n}.png`),
+  ...['ad_icon', 'gold', 'txt_double'].map((n) => `program/${n}.png`),
+  'res/close.png',
+  'wx2/set_di.png',
+  'wx2/gb.png',
 ];
 
 describe('scenes, cards, bubbles and board pictures', () => {

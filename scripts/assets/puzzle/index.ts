@@ -5,6 +5,7 @@ import { buildCharacterStrips, FRAME_H, FRAME_W, stripOutputs } from './characte
 import { registerFonts } from './draw';
 import { buildEffects, EFFECT_SHEETS } from './effects';
 import { buildGamePage, GAME_PICTURES } from './gamepage';
+import { buildProgramArt, PROGRAM_PICTURES } from './programArt';
 import { buildScenes, CARD, SCENE_H, SCENE_W, SCENES } from './scenes';
 import { buildTopBar, TOPBAR_PICTURES } from './topbar';
 
@@ -38,7 +39,7 @@ export function puzzleOutputs(): PuzzleOutput[] {
   for (const b of bubbleOutputs()) out.push({ path: b.path, w: b.w, h: b.h, cols: b.cols ?? 1, rows: 1 });
   for (const e of EFFECT_SHEETS)
     out.push({ path: e.path, w: e.cols * e.fw, h: e.rows * e.fh, cols: e.cols, rows: e.rows });
-  for (const p of [...GAME_PICTURES, ...TOPBAR_PICTURES]) {
+  for (const p of [...GAME_PICTURES, ...TOPBAR_PICTURES, ...PROGRAM_PICTURES]) {
     const o: PuzzleOutput = { path: p.path, w: p.w, h: p.h, cols: p.path === 'program/load.png' ? 3 : 1, rows: 1 };
     if (p.path === 'program/load.png') o.rows = 4;
     if (p.states) o.states = p.states;
@@ -57,4 +58,5 @@ export async function buildPuzzleArt(outDir: string): Promise<void> {
   buildEffects(outDir);
   buildGamePage(outDir);
   buildTopBar(outDir);
+  buildProgramArt(outDir);
 }
