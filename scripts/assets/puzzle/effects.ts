@@ -2,7 +2,7 @@
 import type { Ctx } from './draw';
 import { drawHeart, drawSheet, rgba, roundRect, seeded, sparkle, starPath, writePng } from './draw';
 
-export interface SheetSpec {
+export interface SheetGrid {
   path: string;
   cols: number;
   rows: number;
@@ -10,7 +10,7 @@ export interface SheetSpec {
   fh: number;
 }
 
-export const EFFECT_SHEETS: SheetSpec[] = [
+export const EFFECT_SHEETS: SheetGrid[] = [
   { path: 'ui/game/mh_tex_fire.png', cols: 3, rows: 3, fw: 128, fh: 128 },
   { path: 'ui/game/mh_tex_smoke.png', cols: 4, rows: 4, fw: 100, fh: 100 },
   { path: 'ui/game/ui_fx_erase.png', cols: 7, rows: 1, fw: 50, fh: 50 },
@@ -246,9 +246,9 @@ function loadingFrame(g: Ctx, i: number, n: number): void {
 }
 
 export function buildEffects(outDir: string): void {
-  const spec = (p: string) => EFFECT_SHEETS.find((s) => s.path === p)!;
+  const sheetOf = (p: string) => EFFECT_SHEETS.find((s) => s.path === p)!;
   const put = (p: string, frame: (g: Ctx, i: number, n: number) => void) => {
-    const s = spec(p);
+    const s = sheetOf(p);
     writePng(outDir, p, drawSheet(s.cols, s.rows, s.fw, s.fh, frame), 6);
   };
   put('ui/game/mh_tex_fire.png', (g, i, n) => smokeFrame(g, i, n, 128, 5));

@@ -17,7 +17,7 @@ import {
 import { glyphStrip } from './glyphs';
 import { OUTLINE } from './palette';
 
-export interface PictureSpec {
+export interface PictureInfo {
   path: string;
   w: number;
   h: number;
@@ -27,7 +27,7 @@ export interface PictureSpec {
   grid?: string;
 }
 
-export const GAME_PICTURES: PictureSpec[] = [
+export const GAME_PICTURES: PictureInfo[] = [
   { path: 'ui/game/background_ingame.png', w: 1338, h: 650 },
   { path: 'ui/game/tu.png', w: 360, h: 200 },
   { path: 'ui/game/tu1.png', w: 360, h: 200 },

@@ -2,10 +2,10 @@
 // and the friend-ranking pictures.
 import type { Canvas } from '@napi-rs/canvas';
 import { type Ctx, caption, makeCanvas, plate, roundRect, shade, sparkle, starPath, writePng } from './draw';
-import type { PictureSpec } from './gamepage';
+import type { PictureInfo } from './gamepage';
 import { OUTLINE } from './palette';
 
-export const PROGRAM_PICTURES: PictureSpec[] = [
+export const PROGRAM_PICTURES: PictureInfo[] = [
   { path: 'program/ad_icon.png', w: 72, h: 54 },
   { path: 'program/gold.png', w: 70, h: 70 },
   { path: 'program/Chest_Closed.png', w: 114, h: 104 },

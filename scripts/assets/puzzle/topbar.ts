@@ -1,13 +1,13 @@
 // Top bar pictures: stamina box, plus, digit strips, recording check box, shutter.
 import type { Canvas } from '@napi-rs/canvas';
 import { type Ctx, drawHeart, drawSheet, makeCanvas, plate, roundRect, shade, twoState, writePng } from './draw';
-import type { PictureSpec } from './gamepage';
+import type { PictureInfo } from './gamepage';
 import { glyphStrip } from './glyphs';
 import { OUTLINE } from './palette';
 
 export const SHUTTER = { cols: 3, rows: 4, fw: 446, fh: 217 };
 
-export const TOPBAR_PICTURES: PictureSpec[] = [
+export const TOPBAR_PICTURES: PictureInfo[] = [
   { path: 'program/iconDi.png', w: 284, h: 111 },
   { path: 'program/iconDiJia.png', w: 40, h: 49 },
   { path: 'program/shuzi01.png', w: 360, h: 45 },

@@ -37,7 +37,7 @@ export interface FxContext {
 
 export type Look = 'plain' | 'ghost' | 'ghostRed' | 'grey';
 
-export interface FrameSpec {
+export interface FramePlan {
   pose: Pose;
   look?: Look;
   /** Rotation of the whole figure onto its back (0 upright, 1 flat). */
@@ -51,7 +51,7 @@ export interface StripDef {
   state: string;
   file: (d: CastDef) => string;
   frames: (d: CastDef) => number;
-  frame: (d: CastDef, i: number, n: number) => FrameSpec;
+  frame: (d: CastDef, i: number, n: number) => FramePlan;
   only?: number;
 }
 

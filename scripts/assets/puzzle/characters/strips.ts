@@ -3,7 +3,7 @@ import type { Canvas } from '@napi-rs/canvas';
 import { type Ctx, ellipseShadow, makeCanvas, writePng } from '../draw';
 import { CAST, type CastDef } from './castDefs';
 import { drawFigure, headCentre, type Point } from './figure';
-import { eyePoints, type FrameSpec, STRIPS, type StripDef } from './states';
+import { eyePoints, type FramePlan, STRIPS, type StripDef } from './states';
 
 /** Frame size of every character strip; feet at the bottom centre. */
 export const FRAME_W = 160;
@@ -47,21 +47,21 @@ function tinted(src: Canvas, filter: string, overlay: string | null): Canvas {
 }
 
 /** Draws one frame of a strip into g (frame origin at the top-left). */
-export function renderFrame(g: Ctx, def: CastDef, spec: FrameSpec, i: number, n: number): void {
-  const lying = spec.lying ?? 0;
+export function renderFrame(g: Ctx, def: CastDef, fr: FramePlan, i: number, n: number): void {
+  const lying = fr.lying ?? 0;
   const pl = placement(lying);
-  const look = spec.look ?? 'plain';
-  const head = toFrame(pl, headCentre(def, spec.pose));
+  const look = fr.look ?? 'plain';
+  const head = toFrame(pl, headCentre(def, fr.pose));
   const ctx = { def, head, eyes: eyePoints(def, head), t: i / n, i, n };
   const ghostly = look === 'ghost' || look === 'ghostRed';
   if (lying > 0.5) ellipseShadow(g, 84, FEET_Y + 1, 74, 8, 0.3);
-  else ellipseShadow(g, FEET_X + spec.pose.bx, FEET_Y + 1, ghostly ? 22 : 34, ghostly ? 4 : 6, ghostly ? 0.15 : 0.3);
-  spec.behind?.(g, ctx);
+  else ellipseShadow(g, FEET_X + fr.pose.bx, FEET_Y + 1, ghostly ? 22 : 34, ghostly ? 4 : 6, ghostly ? 0.15 : 0.3);
+  fr.behind?.(g, ctx);
   const layer = makeCanvas(FRAME_W, FRAME_H);
   layer.g.translate(pl.x, pl.y);
   layer.g.rotate(pl.a);
   layer.g.scale(pl.s, pl.s);
-  drawFigure(layer.g, def, spec.pose);
+  drawFigure(layer.g, def, fr.pose);
   let fig: Canvas = layer.c;
   if (look === 'ghost') fig = tinted(fig, 'grayscale(0.6) brightness(1.2)', 'rgba(140,190,255,0.35)');
   else if (look === 'ghostRed') fig = tinted(fig, 'grayscale(0.85) brightness(1.05)', 'rgba(130,50,150,0.4)');
@@ -74,7 +74,7 @@ export function renderFrame(g: Ctx, def: CastDef, spec: FrameSpec, i: number, n:
   }
   g.drawImage(fig, 0, 0);
   g.restore();
-  spec.front?.(g, ctx);
+  fr.front?.(g, ctx);
 }
 
 export function renderStrip(def: CastDef, strip: StripDef): Canvas {
