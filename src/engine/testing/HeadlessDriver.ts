@@ -37,6 +37,11 @@ export interface HeadlessDriverOptions {
   recordDrawing?: boolean;
   /** Also print log lines to the console (they are always kept in `logs`). */
   echoLog?: boolean;
+  /**
+   * Starts the engine on the headless adapter instead of the plain `Engine.start` (a whole game's own start-up,
+   * for example); must return the started engine.
+   */
+  start?: (adapter: HeadlessAdapter) => Engine;
 }
 
 /** A kept log line. */
@@ -109,15 +114,17 @@ export class HeadlessDriver {
       logs.push({ level, message });
       echo?.(level, message);
     };
-    const engine = Engine.start({
-      width: 1338,
-      height: 640,
-      scaleMode: 'fixedwidth',
-      screenMode: 'horizontal',
-      headless: true,
-      adapter,
-      random: options.random,
-    });
+    const engine =
+      options.start?.(adapter) ??
+      Engine.start({
+        width: 1338,
+        height: 640,
+        scaleMode: 'fixedwidth',
+        screenMode: 'horizontal',
+        headless: true,
+        adapter,
+        random: options.random,
+      });
     const driver = new HeadlessDriver(engine, adapter, memory);
     (driver as { logs: LogLine[] }).logs = logs;
     return driver;
