@@ -1,0 +1,77 @@
+// Writes the start-up files into public/: the version map, the atlas index and the subpackage entry scripts.
+// Run: node --import tsx scripts/startup-files.ts
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** Subpackage folders; each carries the entry scripts "game" and "main". */
+export const SUBPACKAGES = ['audio', 'game', 'program', 'res', 'ui', 'ui/gameRes'] as const;
+
+/** What every entry script does. */
+export const ENTRY_SCRIPT = "console.log('subRes loaded;');\n";
+
+/** Folder of the atlases, relative to the file root. */
+const ATLAS_FOLDER = 'res/atlas';
+
+function json(value: unknown): string {
+  return `${JSON.stringify(value, null, 2)}\n`;
+}
+
+/**
+ * Atlas index of the atlases under `res/atlas/`: atlas path to the picture paths of its frames. An atlas file
+ * that is not JSON with a "frames" object stops the build.
+ */
+export function atlasIndex(root: string): Record<string, string[]> {
+  const folder = join(root, ATLAS_FOLDER);
+  const atlases: Record<string, string[]> = {};
+  if (!existsSync(folder)) return atlases;
+  for (const name of readdirSync(folder)
+    .filter((n) => n.endsWith('.atlas'))
+    .sort()) {
+    const path = `${ATLAS_FOLDER}/${name}`;
+    let data: unknown;
+    try {
+      data = JSON.parse(readFileSync(join(folder, name), 'utf8'));
+    } catch {
+      throw new Error(`startup-files: ${path} is not JSON`);
+    }
+    const frames = (data as { frames?: unknown }).frames;
+    if (typeof frames !== 'object' || frames === null || Array.isArray(frames)) {
+      throw new Error(`startup-files: ${path} has no "frames" object`);
+    }
+    atlases[path] = Object.keys(frames).sort();
+  }
+  return atlases;
+}
+
+/**
+ * The files by path below the root. Files are served under their own names, so the version map holds no
+ * renamed file.
+ */
+export function startupFiles(root: string): Record<string, string> {
+  const files: Record<string, string> = {
+    'version.json': json({ files: {} }),
+    'fileconfig.json': json({ atlases: atlasIndex(root) }),
+  };
+  for (const folder of SUBPACKAGES) {
+    files[`${folder}/game.js`] = ENTRY_SCRIPT;
+    files[`${folder}/main.js`] = ENTRY_SCRIPT;
+  }
+  return files;
+}
+
+/** Writes the files; returns their paths. */
+export function writeStartupFiles(root: string): string[] {
+  const files = startupFiles(root);
+  for (const [path, text] of Object.entries(files)) {
+    const target = join(root, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, text);
+  }
+  return Object.keys(files);
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const root = resolve(import.meta.dirname, '../public');
+  for (const path of writeStartupFiles(root)) console.log(`wrote public/${path}`);
+}
