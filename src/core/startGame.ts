@@ -1,4 +1,5 @@
 import { ClassRegistry, type PlatformAdapter } from '../engine';
+import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
 import { GameManager } from '../puzzle/GameManager';
 import { SceneDataHandling } from '../puzzle/SceneDataHandling';
@@ -44,6 +45,8 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   const gameManager = new GameManager();
   g.g_gameM = gameManager;
+
+  void Http.APPID;
 
   const platformsData = PlatformsDataAd.Instance;
   g.g_platformsData = platformsData;
