@@ -1,9 +1,148 @@
-import { Services } from '../../engine';
+import { ConstData } from '../../core/ConstData';
+import { PlatformManager } from '../../core/PlatformManager';
+import { PlatformType } from '../../core/PlatformType';
+import { UserBehavior } from '../../core/UserBehavior';
+import { Ease, Errors, Handler, Logger, Services, type Tween } from '../../engine';
+import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
+import { GameManager } from '../../puzzle/GameManager';
+import { SceneManager } from '../SceneManager';
 import { LoadViewUI } from './LoadViewUI';
 
-/** Loading screen: shown above everything while the game starts. */
+/** The three legal lines of a platform: operator, rights holder, software registration number. */
+export interface LegalLines {
+  readonly operator: string;
+  readonly rightsHolder: string;
+  readonly registration: string;
+}
+
+/** Full length of the progress fill and of the runner's way. */
+const BAR_LENGTH = 512;
+
+/**
+ * Loading screen: asks the bridge for the subpackages one after another, loads the config tables, waits for
+ * the ad placement table, starts the bridge and the screens, opens the main screen and destroys itself.
+ */
 export class LoadView extends LoadViewUI {
+  /** Legal lines shown on OPPO and vivo. */
+  static legalLines: Readonly<Partial<Record<PlatformType, LegalLines>>> = {
+    [PlatformType.OppoMinGame]: { operator: 'Morvane', rightsHolder: 'Morvane', registration: '2022SR0418263' },
+    [PlatformType.VivoMinGame]: { operator: 'Tessaly', rightsHolder: 'Morvane', registration: '2022SR0527914' },
+  };
+
+  /** Position of the next subpackage in `subName`. */
+  index = 0;
+  /** Count of tips shown. */
+  tipIndex = -1;
+  readonly loadingTxt: readonly string[] = ['正在加载中...', '资源正在下载...', '资源过大,请耐心等候...'];
+  readonly loadResource: readonly string[] = ConstData.Instance.RESURL;
+  /** Table files whose load has finished, retries included. */
+  loadFinishCount = 0;
+  /** Subpackages in loading order. */
+  readonly subName: readonly string[] =
+    PlatformManager.platform === PlatformType.OppoMinGame
+      ? ['game', 'res', 'audio']
+      : ['game', 'res', 'audio', 'program'];
+
+  private _fillTween: Tween | null = null;
+  private _runnerTween: Tween | null = null;
+
   onAwake(): void {
+    this.initUI();
+  }
+
+  onEnable(): void {
+    if (this.loadResource.length > 0) this.proload();
+    else this.loadFinish();
+  }
+
+  initUI(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.roundTip();
+    Services.clock.loop(1500, this, this.roundTip);
+    this.load_progress.width = 0;
+    this._fillTween = Services.tweens.to(this.load_progress, { width: BAR_LENGTH }, 8000, Ease.linear);
+    this.load_progressPlay.x = 0;
+    this._runnerTween = Services.tweens.to(this.load_progressPlay, { x: BAR_LENGTH }, 8000, Ease.linear);
+    this.load_progressPlayClip.interval = 50;
+    this.showLegalLines();
+  }
+
+  roundTip(): void {
+    this.tipIndex++;
+    this.load_txt.text = this.loadingTxt[this.tipIndex % this.loadingTxt.length] ?? '';
+  }
+
+  proload(): void {
+    const name = this.subName[this.index];
+    if (name === undefined) return;
+    PlatformManager.bridge.loadSubpackage(name, Handler.create(this, this.onSubpackage));
+  }
+
+  onComplete(): void {
+    this.loadFinishCount++;
+    if (this.loadFinishCount >= this.loadResource.length) this.loadFinish();
+  }
+
+  loadFinish(): void {
+    const c = ConstData.Instance;
+    const removed = PlatformManager.platform === PlatformType.QQMinGame && c.isRemoveLoading;
+    this.removeLoading.visible = removed;
+    this.loadingTime.text = c.loadingTime;
+    if (removed) return;
+    if (!PlatformsDataAd.Instance.complete) {
+      Logger.log('连接服务器失败');
+      Services.wall.after(1500, () => Errors.guard(() => this.onComplete()));
+      return;
+    }
+    const bridge = PlatformManager.bridge;
+    bridge.init();
+    bridge.initContent();
+    SceneManager.Instance.init();
+    Services.clock.once(1000, this, this.endLoading);
+  }
+
+  private onSubpackage(): void {
+    this.index++;
+    if (this.index < this.subName.length) {
+      this.proload();
+      return;
+    }
+    for (const path of this.loadResource) Services.loader.load(path, 'json', Handler.create(this, this.onComplete));
+  }
+
+  private showLegalLines(): void {
+    const lines = PlatformManager.platform === undefined ? undefined : LoadView.legalLines[PlatformManager.platform];
+    const labels = [this.load_dj1, this.load_dj2, this.load_dj3];
+    for (const label of labels) label.visible = lines !== undefined;
+    if (lines === undefined) return;
+    this.load_dj1.text = `运营商：${lines.operator}`;
+    this.load_dj2.text = `著作权人：${lines.rightsHolder}`;
+    this.load_dj3.text = `软著登记号:${lines.registration}`;
+  }
+
+  /** 1000 ms after the start: the bar stops, the tips end, then the main screen and the end of the screen. */
+  private endLoading(): void {
+    if (this._fillTween) Services.tweens.stop(this._fillTween);
+    if (this._runnerTween) Services.tweens.stop(this._runnerTween);
+    Services.clock.clearAll(this);
+    Services.clock.once(500, this, this.openMain);
+    Services.clock.once(1000, this, this.close);
+  }
+
+  private openMain(): void {
+    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.MAINVIEW);
+    this.load_progressPlay.x = BAR_LENGTH;
+    this.load_progress.width = BAR_LENGTH;
+    const reporter = GameManager.Instance as unknown as { GameReported?: (name: string) => unknown };
+    reporter.GameReported?.(UserBehavior.start);
+  }
+
+  private close(): void {
+    if (PlatformManager.platform === PlatformType.OppoMinGame) {
+      const qg = PlatformManager.host.qg as { reportMonitor?: (name: string, value: number) => void } | undefined;
+      qg?.reportMonitor?.('game_scene', 0);
+    }
+    this.load.stop();
+    this.destroy();
   }
 }
