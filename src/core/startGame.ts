@@ -1,6 +1,7 @@
 import { ClassRegistry, type PlatformAdapter } from '../engine';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
+import { createEffect } from '../puzzle/createEffect';
 import { GameManager } from '../puzzle/GameManager';
 import { SceneDataHandling } from '../puzzle/SceneDataHandling';
 import { SceneManager } from '../runtime/SceneManager';
@@ -41,6 +42,7 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   const gameData = new GameData();
   g.g_dataM = gameData;
 
+  createEffect.cEffect ??= new createEffect();
   SceneDataHandling.sHandling ??= new SceneDataHandling();
 
   const gameManager = new GameManager();
