@@ -1,7 +1,15 @@
-import { Services } from '../../engine';
+import { ConstData } from '../../core/ConstData';
+import { GameData } from '../../core/GameData';
+import { PlatformManager } from '../../core/PlatformManager';
+import { PubUtils } from '../../core/PubUtils';
+import { Ease, Services } from '../../engine';
+import { SceneManager } from '../SceneManager';
 import { AssistanceViewUI } from './AssistanceViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/**
+ * The answer to a tap on a chapter that is not open yet: help with a rewarded video for three stamina.
+ * The gift only updates the counter; it is stored by the next save of any screen.
+ */
 export class AssistanceView extends AssistanceViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
@@ -13,5 +21,53 @@ export class AssistanceView extends AssistanceViewUI {
 
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.game_Adclose.on('click', this, this.onClose);
+    this.game_ad.on('click', this, this.onVideo);
+  }
+
+  onEnable(): void {
+    const panel = this.game_kuang;
+    panel.visible = true;
+    panel.scaleX = 0.8;
+    panel.scaleY = 0.8;
+    Services.tweens.to(panel, { scaleX: 1, scaleY: 1 }, 500, Ease.backOut);
+    this.showNative();
+  }
+
+  closeAssistance(): void {
+    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.ASSISTANCEVIEW, false, false);
+  }
+
+  /** The platform's interstitial, asked for at every showing. */
+  showNative(): void {
+    const bridge = PlatformManager.bridge;
+    if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) {
+      Services.clock.once(300, this, () => bridge.showInsertAd());
+    } else if (PubUtils.isAndroid) {
+      bridge.showInsertAd();
+    }
+  }
+
+  private onClose(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    const btn = this.game_Adclose;
+    btn.scaleX = 0.7;
+    btn.scaleY = 0.7;
+    Services.tweens.to(btn, { scaleX: 0.8, scaleY: 0.8 }, 80);
+    this.closeAssistance();
+  }
+
+  private onVideo(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    let answered = false;
+    PlatformManager.bridge.showVideo((watched) => {
+      if (answered) return;
+      answered = true;
+      if (!watched) return;
+      SceneManager.Instance.showAlert('助力成功！');
+      GameData.Instance.currency += 3;
+      this.closeAssistance();
+      SceneManager.Instance.updateMoney();
+    });
   }
 }
