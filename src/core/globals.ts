@@ -1,5 +1,6 @@
 import type { PlatformsDataAd } from '../platform/PlatformsDataAd';
 import type { GameManager } from '../puzzle/GameManager';
+import type { LevelManager } from '../puzzle/LevelManager';
 import type { SceneManager } from '../runtime/SceneManager';
 import type { ConstData } from './ConstData';
 import type { EventManager } from './EventManager';
@@ -9,7 +10,7 @@ import type { GameData } from './GameData';
 declare global {
   var g_constD: ConstData;
   var g_dataM: GameData;
-  var g_levelM: unknown;
+  var g_levelM: LevelManager;
   var g_gameM: GameManager;
   var g_platformsData: PlatformsDataAd;
   var g_eventM: EventManager;

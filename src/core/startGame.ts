@@ -1,8 +1,10 @@
 import { ClassRegistry, type PlatformAdapter } from '../engine';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
+import { controlScript } from '../puzzle/controlScript';
 import { createEffect } from '../puzzle/createEffect';
 import { GameManager } from '../puzzle/GameManager';
+import { LevelManager } from '../puzzle/LevelManager';
 import { SceneDataHandling } from '../puzzle/SceneDataHandling';
 import { SceneManager } from '../runtime/SceneManager';
 import { registerLayouts } from '../runtime/ui';
@@ -18,6 +20,7 @@ import { PlatformManager } from './PlatformManager';
 export interface GameInstances {
   constData: ConstData;
   gameData: GameData;
+  levelManager: LevelManager;
   gameManager: GameManager;
   platformsData: PlatformsDataAd;
   eventManager: EventManager;
@@ -42,8 +45,13 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   const gameData = new GameData();
   g.g_dataM = gameData;
 
+  controlScript.instance = new controlScript();
   createEffect.cEffect ??= new createEffect();
   SceneDataHandling.sHandling ??= new SceneDataHandling();
+
+  // Cards (`elementDramaData`) and the board (`levelScript`, statics `resUrl` and `figureName`) are classes only.
+  const levelManager = new LevelManager();
+  g.g_levelM = levelManager;
 
   const gameManager = new GameManager();
   g.g_gameM = gameManager;
@@ -65,5 +73,5 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   Main.adapter = adapter;
   Main.classes = classes;
   const main = new Main();
-  return { constData, gameData, gameManager, platformsData, eventManager, sceneManager, main };
+  return { constData, gameData, levelManager, gameManager, platformsData, eventManager, sceneManager, main };
 }
