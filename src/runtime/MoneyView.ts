@@ -20,16 +20,6 @@ const RECORDING_MIN_MS = 3500;
 /** The recording count stops here (seconds). */
 const RECORDING_MAX = 300;
 
-/** The stamina offer as the bar uses it. */
-interface StaminaOffer {
-  showPushUI?(mode: number): void;
-}
-
-/** The coin count of the current attempt. */
-interface CoinCount {
-  curMoney?: number;
-}
-
 /** "m:ss" of a count of seconds. */
 function clockText(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
@@ -254,8 +244,7 @@ export class MoneyView extends MoneyViewUI {
 
   /** A coin flies in from the top right corner; then the counter refreshes and pulses. */
   addMoney(_pos?: unknown): void {
-    const game = GameManager.Instance as unknown as CoinCount;
-    game.curMoney = (game.curMoney ?? 0) + 1;
+    GameManager.Instance.curMoney += 1;
     const coin = new Image();
     coin.skin = 'ui/ui_money.png';
     coin.scale(1.3, 1.3);
@@ -296,6 +285,6 @@ export class MoneyView extends MoneyViewUI {
   }
 
   private onStaminaBox(): void {
-    (SceneManager.Instance.pushView as unknown as StaminaOffer).showPushUI?.(1);
+    SceneManager.Instance.pushView.showPushUI(1);
   }
 }

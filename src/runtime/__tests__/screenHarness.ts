@@ -7,7 +7,9 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import type { Node } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { controlScript } from '../../puzzle/controlScript';
 import { GameManager } from '../../puzzle/GameManager';
+import { LevelManager } from '../../puzzle/LevelManager';
 import { SceneManager } from '../SceneManager';
 
 /** A bridge that writes down the calls the screens make; videos answer with `videoAnswers` in turn. */
@@ -100,11 +102,19 @@ export const secondsOf = (ms: number): number => Math.floor(ms / 1000);
 export async function bootScreens(options: BootOptions = {}): Promise<Screens> {
   const driver = HeadlessDriver.create({ wallStartMs: options.wallMs ?? NOON });
   new ConstData();
-  const record = { ...new DataStruct(), timeStamp: secondsOf(options.wallMs ?? NOON), ...options.record };
+  // The agreement is taken, so the agreement page does not cover the screens.
+  const record = {
+    ...new DataStruct(),
+    dealstate: true,
+    timeStamp: secondsOf(options.wallMs ?? NOON),
+    ...options.record,
+  };
   driver.engine.store.setItem('_qorb_wx_011_', JSON.stringify(record));
   new GameData();
-  new EventManager();
+  controlScript.instance = new controlScript();
+  new LevelManager();
   new GameManager();
+  new EventManager();
   PlatformManager.init(options.platform ?? PlatformType.Android);
   const bridge = new RecordingBridge();
   PlatformManager.bridge = bridge;
