@@ -1,7 +1,34 @@
-import { Services } from '../../engine';
+import { ConstData } from '../../core/ConstData';
+import { GameData } from '../../core/GameData';
+import { PlatformManager } from '../../core/PlatformManager';
+import { PubUtils } from '../../core/PubUtils';
+import { Ease, Handler, Services, type Texture } from '../../engine';
+import { GameManager } from '../../puzzle/GameManager';
+import { LevelManager } from '../../puzzle/LevelManager';
+import { SceneManager } from '../SceneManager';
 import { WinViewUI } from './WinViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/** Margin of the snapshot inside the photo frame, on every side. */
+const PHOTO_MARGIN = 40;
+/** Scale of the photo once it has shrunk. */
+const PHOTO_SCALE = 0.35;
+/** Place of the photo in the drawing order after the shrink (above backdrop, background and coin box). */
+const PHOTO_INDEX = 3;
+
+/** The level selection as the win page uses it. */
+interface LevelChooser {
+  switchView?(view: number): void;
+}
+
+/** The ranking dialog as the win page uses it. */
+interface Ranking {
+  opemView?(): void;
+}
+
+/**
+ * The win page: the won board as a framed photo (flash, shrink), the next level for one stamina, three stamina
+ * for a video, and the way back to the level list. Pays no coins.
+ */
 export class WinView extends WinViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
@@ -12,6 +39,207 @@ export class WinView extends WinViewUI {
   }
 
   onAwake(): void {
+    this.initUI();
+    this.bindButtons();
+  }
+
+  onEnable(): void {
+    this.win_gameWin.scale(0, 0);
+    Services.tweens.to(this.win_gameWin, { scaleX: 1, scaleY: 1 }, 600, Ease.backOut);
+    const money = SceneManager.Instance.moneyView;
+    if (PubUtils.isTT && !money.recordingIng) money.money_recording.visible = false;
+    if (PubUtils.isWX) {
+      (SceneManager.Instance.rankingListView as unknown as Ranking).opemView?.();
+      SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW);
+    }
+    this.showNative();
+  }
+
+  onDisable(): void {
+    const bridge = PlatformManager.bridge;
+    if (PubUtils.isTT) SceneManager.Instance.moneyView.money_recording.visible = true;
+    if (PubUtils.isQQ) bridge.showBlockAd(false, 0);
+    if (PubUtils.isWX) {
+      bridge.showwxCustomAd(false, [3]);
+      bridge.showwxCustomAd(false, [4]);
+      bridge.closeContent();
+    }
+  }
+
+  /** Size to the stage; the buttons each platform shows. */
+  initUI(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.win_moregame.visible = PubUtils.isOppo || PubUtils.isWeb;
+    this.win_add.visible = PubUtils.isOppo || PubUtils.isTT || PubUtils.isWeb;
+    this.win_rank.visible = PubUtils.isTT;
+  }
+
+  bindButtons(): void {
+    this.win_pass.on('click', this, this.onNextLevel);
+    this.win_ad.on('click', this, this.onStaminaVideo);
+    this.win_close.on('click', this, this.onBack);
+    this.win_photo.on('click', this, this.onPhoto);
+    this.win_rank.on('click', this, this.onRank);
+    this.win_moregame.on('click', this, this.onMoreGames);
+    if (PubUtils.isTT) PlatformManager.bridge.onHasShortcutInstalled(this.win_add);
+    else this.win_add.on('press', this, this.onShortcut);
+  }
+
+  /** Takes the stage snapshot and runs the photo sequence: flash, shrink at 250 ms, frame at 650 ms. */
+  setScreenshots(texture: Texture): void {
+    PlatformManager.bridge.playSound(ConstData.Instance.SOUNDURL.KUAIMEN1);
+    const stage = Services.stage;
+    const photo = this.win_photo;
+    this.addChild(photo);
+    photo.mouseEnabled = false;
+    photo.scale(1, 1);
+    photo.size(stage.width, stage.height);
+    const w = stage.width - 2 * PHOTO_MARGIN;
+    const h = stage.height - 2 * PHOTO_MARGIN;
+    this.win_photo_di.size(w, h);
+    const shot = this.win_photo_texture;
+    shot.size(w, h);
+    shot.graphics.clear();
+    shot.graphics.drawTexture(texture, 0, 0, w, h);
+    this.win_lizi1.visible = false;
+    this.win_lizi2.visible = false;
+    this.photographEvent();
+    Services.clock.once(250, this, this.inchingSizi);
+  }
+
+  /** The flash: frame and share badge hidden, a white box flares to 0.8 and back in 200 ms. */
+  photographEvent(): void {
+    this.win_photoKuang.visible = false;
+    this.win_phtot_share.visible = false;
+    const flash = this.win_phtot_photograph;
+    flash.visible = true;
+    flash.alpha = 0;
+    Services.tweens.to(
+      flash,
+      { alpha: 0.8 },
+      100,
+      undefined,
+      Handler.create(this, () => {
+        Services.tweens.to(flash, { alpha: 0 }, 100);
+      }),
+    );
+  }
+
+  /** Closes the game page behind the photo and shrinks the photo in 400 ms. */
+  inchingSizi(): void {
+    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.GAMEVIEW, false);
+    Services.tweens.to(
+      this.win_photo,
+      { scaleX: PHOTO_SCALE, scaleY: PHOTO_SCALE },
+      400,
+      undefined,
+      Handler.create(this, this.photoShrunk),
+    );
+  }
+
+  private photoShrunk(): void {
+    const photo = this.win_photo;
+    this.setChildIndex(photo, PHOTO_INDEX);
+    this.win_phtot_share.visible = PubUtils.isTT;
+    if (!SceneManager.Instance.moneyView.recordingIng) {
+      PlatformManager.bridge.autoRecordVideo(ConstData.Instance.RECORDVIDEO.stop);
+    }
+    photo.mouseEnabled = this.win_phtot_share.visible;
+    const frame = this.win_photoKuang;
+    frame.visible = true;
+    frame.centerX = photo.centerX;
+    frame.centerY = photo.centerY;
+    frame.size(this.win_photo_texture.width * photo.scaleX, this.win_photo_texture.height * photo.scaleY);
+    for (const clip of [this.win_lizi1, this.win_lizi2]) {
+      clip.visible = true;
+      clip.play(0, clip.total - 1, false);
+    }
+  }
+
+  /** Interstitials of the platforms that ask for one at every opening. */
+  showNative(): void {
+    const bridge = PlatformManager.bridge;
+    if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) Services.clock.once(300, this, this.showInsert);
+    if (PubUtils.isQQ) bridge.showBlockAd(true, 0);
+    if (PubUtils.isAndroid) bridge.showInsertAd();
+  }
+
+  private showInsert(): void {
+    PlatformManager.bridge.showInsertAd();
+  }
+
+  /** Back to the level list of the level selection. */
+  getAward(_multiple?: number): void {
+    const scenes = SceneManager.Instance;
+    const ids = ConstData.Instance.UIVIEW;
+    scenes.openUI(ids.WINVIEW, false);
+    GameManager.Instance.gameReset();
+    scenes.openUI(ids.PICKVIEW);
+    (scenes.pickLevelView as unknown as LevelChooser).switchView?.(1);
+    GameData.Instance.SaveData();
+  }
+
+  setWinCoin(coin: number): void {
+    this.win_coin.value = coin;
+  }
+
+  shareComplate(): void {
+    this.getAward();
+  }
+
+  private click(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+  }
+
+  private onNextLevel(): void {
+    this.click();
+    if (GameData.Instance.currency < 1) {
+      SceneManager.Instance.pushView.showPushUI(0);
+      return;
+    }
+    if (LevelManager.Instance.nextLevel()) GameData.Instance.SaveData();
+    else this.getAward();
+  }
+
+  private onStaminaVideo(): void {
+    this.click();
+    let answered = false;
+    PlatformManager.bridge.showVideo((watched) => {
+      if (answered) return;
+      answered = true;
+      if (!watched) return;
+      const scenes = SceneManager.Instance;
+      GameData.Instance.currency += 3;
+      scenes.showAlert('体力增加3点');
+      scenes.updateMoney();
+      scenes.moneyView.refresTime();
+    });
+  }
+
+  private onBack(): void {
+    this.click();
+    this.getAward();
+  }
+
+  private onPhoto(): void {
+    this.click();
+    const money = SceneManager.Instance.moneyView;
+    if (money.recordingIng) money.recordingEvent();
+    else PlatformManager.bridge.shareScreen();
+  }
+
+  private onRank(): void {
+    this.click();
+    PlatformManager.bridge.getRankingList();
+  }
+
+  private onMoreGames(): void {
+    this.click();
+    PlatformManager.bridge.showElectPortalAd();
+  }
+
+  private onShortcut(): void {
+    this.click();
+    PlatformManager.bridge.hasShortcutInstalled();
   }
 }

@@ -86,6 +86,7 @@ export class WinViewUI extends View {
           height: 196,
           centerX: 0,
           centerY: -8,
+          mouseEnabled: false,
         },
         compId: 8,
       },
