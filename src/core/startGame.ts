@@ -5,6 +5,7 @@ import { controlScript } from '../puzzle/controlScript';
 import { createEffect } from '../puzzle/createEffect';
 import { GameManager } from '../puzzle/GameManager';
 import { LevelManager } from '../puzzle/LevelManager';
+import { promptScript } from '../puzzle/promptScript';
 import { SceneDataHandling } from '../puzzle/SceneDataHandling';
 import { SceneManager } from '../runtime/SceneManager';
 import { registerLayouts } from '../runtime/ui';
@@ -50,6 +51,8 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   SceneDataHandling.sHandling ??= new SceneDataHandling();
 
   // Cards (`elementDramaData`) and the board (`levelScript`, statics `resUrl` and `figureName`) are classes only.
+  // The hint strip (`promptScript`) is the class the level manager puts on each level's second strip.
+  LevelManager.hintStrip = promptScript;
   const levelManager = new LevelManager();
   g.g_levelM = levelManager;
 
