@@ -99,6 +99,25 @@ describe('GameView show and hide', () => {
   });
 });
 
+describe('GameView hint button streak', () => {
+  it('sweeps down the button in one second, off the stage too, and repeats every 70 frames', async () => {
+    s = await bootScreens();
+    const page = s.sm.gameView;
+    const streak = page.game_tip.getChildAt(0)?.getChildAt(0);
+    expect(page.onStage).toBe(false);
+    expect(page.ani1.isPlaying).toBe(true);
+    page.ani1.play(true);
+    const pos = (): number[] => [streak?.x ?? Number.NaN, streak?.y ?? Number.NaN];
+    expect(pos()).toEqual([4, -24]);
+    run(s, 1010);
+    expect(pos()).toEqual([0, 195]);
+    run(s, 3600);
+    expect(pos()).toEqual([1, 205]);
+    run(s, 70);
+    expect(pos()).toEqual([4, -24]);
+  });
+});
+
 describe('GameView first-level guide', () => {
   it('shows the pictures at 800, 1500 and 2000 ms, growing in 400, 200 and 200 ms', async () => {
     const page = await openPage();
