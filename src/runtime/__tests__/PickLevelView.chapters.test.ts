@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { dramaData } from '../../core/dramaData';
-import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import type { Image, Label, Node } from '../../engine';
 import type { PickLevelView } from '../page/PickLevelView';
-import { bootScreens, run, type Screens } from './screenHarness';
+import { type BootOptions, bootScreens, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -17,7 +16,7 @@ afterEach(() => {
 });
 
 /** Boots the screens and opens the level selection; three frames later the first chapter is focused. */
-async function openPick(platform = PlatformType.Android, record: Parameters<typeof bootScreens>[0]['record'] = {}) {
+async function openPick(platform = PlatformType.Android, record: BootOptions['record'] = {}) {
   s = await bootScreens({ platform, record });
   s.sm.openUI(V.PICKVIEW);
   s.driver.step(3);
