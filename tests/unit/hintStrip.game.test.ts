@@ -8,10 +8,7 @@ import { LevelManager } from '../../src/puzzle/LevelManager';
 import { promptScript } from '../../src/puzzle/promptScript';
 import { SceneManager } from '../../src/runtime/SceneManager';
 
-afterEach(() => {
-  PlatformManager.reset();
-  PlatformManager.host = globalThis;
-});
+afterEach(() => PlatformManager.reset());
 
 /** Runs the game's own start-up until the main page is up, with the agreement page out of the way. */
 async function startToMainPage(): Promise<HeadlessDriver> {

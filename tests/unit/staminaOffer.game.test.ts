@@ -7,10 +7,7 @@ import { Engine } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { SceneManager } from '../../src/runtime/SceneManager';
 
-afterEach(() => {
-  PlatformManager.reset();
-  PlatformManager.host = globalThis;
-});
+afterEach(() => PlatformManager.reset());
 
 describe('stamina offer in the running game', () => {
   it('the stamina box of the top bar opens mode 1; three videos give unlimited stamina', async () => {
