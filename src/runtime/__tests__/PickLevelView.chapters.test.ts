@@ -169,6 +169,17 @@ describe('PickLevelView opening', () => {
     expect([view.pick_ani1.x, view.pick_ani1.y]).toEqual([-250, 50]);
   });
 
+  it("the way back of the win page shows the first chapter's levels, whatever chapter was current", async () => {
+    const view = await openPick();
+    view.refreshStatrBtn(2);
+    s.sm.openUI(V.PICKVIEW, false);
+    s.sm.openUI(V.PICKVIEW);
+    view.switchView(1);
+    s.driver.step(3);
+    expect([view.pick_levelBox.visible, view.pick_dramaBox.visible]).toEqual([true, false]);
+    expect(view.pickData?.levelId).toEqual([1001, 1002, 1003, 1004]);
+  });
+
   it('credits refilled stamina through the top bar at every showing', async () => {
     s = await bootScreens();
     const refresh = vi.spyOn(s.sm.moneyView, 'refresTime');
