@@ -118,9 +118,9 @@ export class BoardPlayer {
     this.drag(this.at(image), to);
   }
 
-  /** Drags the panel of cell `index` by its picture's top-left part (clear of the characters) to `to`. */
+  /** Drags the panel of cell `index` by the top middle of its picture (clear of the characters) to `to`. */
   dragPanel(index: number, to: Point): void {
-    this.drag(this.at(this.panel(index).bgNode, 0.15, 0.15), to);
+    this.drag(this.at(this.panel(index).bgNode, 0.5, 0.08), to);
   }
 
   /** Picks up the character in `slot` of cell `index` and drags it to `to`. */
