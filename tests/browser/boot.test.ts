@@ -28,10 +28,6 @@ async function rectOf(page: Page, name: string): Promise<NodeRect> {
   return { left: await get('left'), top: await get('top'), width: await get('width'), height: await get('height') };
 }
 
-async function textOf(page: Page, name: string): Promise<string | null> {
-  return page.locator(`#debug-panel .debug-row[data-name="${name}"]`).first().getAttribute('data-text');
-}
-
 /** Waits until the game clock has run `n` more frames (the panel refreshes every 10). */
 async function waitFrames(page: Page, n: number): Promise<void> {
   const clock = page.locator('#debug-panel .debug-clock');
@@ -53,7 +49,7 @@ describe.each([
     await browser?.close();
   });
 
-  it('boots, and a click on the button at its on-screen rectangle reaches its handler', async () => {
+  it('boots the game, and a click on the agreement button at its on-screen rectangle reaches its handler', async () => {
     const page = await browser.context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(e.message));
@@ -69,20 +65,27 @@ describe.each([
       void d.dismiss();
     });
     await page.goto(`${server.url}?debug=true`);
-    const r = await rectOf(page, 'startButton');
+    // The agreement page stands above the main page once the loading screen has gone.
+    const deal = page.locator('#debug-panel .debug-row[data-kind="DealView"]');
+    const loading = page.locator('#debug-panel .debug-row[data-kind="LoadView"]');
+    await expect
+      .poll(() => page.locator('#debug-panel .debug-row[data-kind="MainView"]').count(), { timeout: 20_000 })
+      .toBe(1);
+    await expect.poll(() => loading.count(), { timeout: 20_000 }).toBe(0);
+    expect(await deal.first().getAttribute('data-visible')).toBe('true');
+    const r = await rectOf(page, 'deal_image_agree');
     expect(r.width).toBeGreaterThan(10);
     expect(r.height).toBeGreaterThan(10);
-    await expect.poll(() => textOf(page, 'status')).toBe('点击开始');
-
-    await page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
-    await expect.poll(() => textOf(page, 'status'), { timeout: 5000 }).toBe('已点击 1 次');
 
     // A click beside the button changes nothing.
-    await page.mouse.click(r.left + r.width / 2, r.top - 40);
+    await page.mouse.click(r.left + r.width + 200, r.top + r.height / 2);
     await waitFrames(page, 2 * 10);
-    expect(await textOf(page, 'status')).toBe('已点击 1 次');
+    expect(await deal.count()).toBe(1);
 
     await page.screenshot({ path: join(SHOTS, `boot-${label.split(' ')[0]}.png`) });
+    await page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
+    await expect.poll(() => deal.count(), { timeout: 5000 }).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('_qorb_wx_011_'))).toContain('"dealstate":true');
     expect(problems).toEqual([]);
   });
 });
