@@ -71,7 +71,7 @@ describe('GameManager a won level', () => {
     const setItem = store.setItem.bind(store);
     store.setItem = (key, text) => {
       if (key === '_qorb_wx_011_') saves++;
-      setItem(key, text);
+      return setItem(key, text);
     };
     for (let i = 0; i < 2; i++) {
       play(1101);
