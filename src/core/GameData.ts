@@ -4,7 +4,10 @@ import { DataStruct } from './DataStruct';
 import { PlatformManager } from './PlatformManager';
 import { PlatformType } from './PlatformType';
 
-/** Where the save record is kept: text in, text out. */
+/** What `loadStored` answers when the storage itself failed (not: nothing stored). */
+const UNAVAILABLE = Symbol('unavailable');
+
+/** Where the save record is kept: text in, text out; a read that throws means the storage failed. */
 export interface SaveStore {
   /** The stored value under key: text, or nothing (null, undefined or ""). */
   read(key: string): unknown;
@@ -60,6 +63,12 @@ export class GameData {
   /** Loads the stored record (once per run) and saves at once, so a first run stores the defaults. */
   ReadData(): void {
     const stored = this.loadStored();
+    if (stored === UNAVAILABLE) {
+      // Storage could not be read: play on with the defaults, but treat every save like an early one, so the
+      // stored record is never replaced by the defaults.
+      Logger.error(`GameData: the record under "${this.dataKey}" cannot be read now; it is left as it is`);
+      return;
+    }
     if (stored) {
       this.carryEarly(stored);
       this._gameData_ = stored as unknown as DataStruct;
@@ -77,6 +86,7 @@ export class GameData {
     let record: object = this._gameData_;
     if (!this._read) {
       const stored = this.loadStored();
+      if (stored === UNAVAILABLE) return;
       if (stored) {
         this.carryEarly(stored);
         record = stored;
@@ -91,8 +101,13 @@ export class GameData {
   }
 
   /** The stored record, repaired where code would index a missing field; null when there is none to use. */
-  private loadStored(): Record<string, unknown> | null {
-    const raw = this.storage().read(this.dataKey);
+  private loadStored(): Record<string, unknown> | null | typeof UNAVAILABLE {
+    let raw: unknown;
+    try {
+      raw = this.storage().read(this.dataKey);
+    } catch {
+      return UNAVAILABLE;
+    }
     if (raw === null || raw === undefined || raw === '') return null;
     let value: unknown = raw;
     if (typeof raw === 'string') {
@@ -149,7 +164,14 @@ export class GameData {
       };
     }
     const local = Services.store;
-    return { read: (key) => local.getItem(key), write: (key, text) => local.setItem(key, text) };
+    return {
+      read: (key) => {
+        const text = local.getItem(key);
+        if (local.readFailed) throw new Error(`cannot read "${key}"`);
+        return text;
+      },
+      write: (key, text) => local.setItem(key, text),
+    };
   }
 
   private assign<K extends Field>(field: K, value: DataStruct[K]): void {

@@ -122,3 +122,37 @@ describe('a stored record without a field that code indexes', () => {
     expect('signinDay' in stored()).toBe(false);
   });
 });
+
+describe('a storage that cannot be read', () => {
+  /** A backend whose reads throw while `broken` is set. */
+  function flaky(): { broken: boolean } {
+    const state = { broken: true };
+    const get = mem.get.bind(mem);
+    mem.get = (k: string) => {
+      if (state.broken) throw new Error('storage busy');
+      return get(k);
+    };
+    return state;
+  }
+
+  it('never replaces the stored record with the defaults', () => {
+    mem.map.set(KEY, JSON.stringify(progress()));
+    flaky();
+    const data = new GameData();
+    data.ReadData();
+    data.money = 5;
+    data.SaveData();
+    expect(stored()).toMatchObject({ money: 300, passLevel: [1101, 1102] });
+  });
+
+  it('carries the changes of the run into the record once it can be read again', () => {
+    mem.map.set(KEY, JSON.stringify(progress()));
+    const state = flaky();
+    const data = new GameData();
+    data.ReadData();
+    data.guide = true;
+    state.broken = false;
+    data.SaveData();
+    expect(stored()).toMatchObject({ guide: true, money: 300, passLevel: [1101, 1102] });
+  });
+});

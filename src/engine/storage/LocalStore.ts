@@ -17,13 +17,18 @@ export interface StoreError {
 export class LocalStore {
   /** Set by a `getJSON` that found text it could not parse; cleared by the next `getJSON`. */
   lastError: StoreError | null = null;
+  /** True when the last `getItem` failed in the host (as opposed to finding nothing). */
+  readFailed = false;
 
   constructor(private readonly _backend: KeyValueBackend) {}
 
   getItem(key: string): string | null {
     try {
-      return this._backend.get(key);
+      const text = this._backend.get(key);
+      this.readFailed = false;
+      return text;
     } catch (err) {
+      this.readFailed = true;
       Logger.error(`LocalStore: cannot read "${key}"`, err);
       return null;
     }
