@@ -25,7 +25,7 @@ export interface RenderNode extends Transformable {
   renderChildren(): readonly RenderNode[];
   /** Rectangle (local coordinates) clipping the node's drawing and its children, or null. */
   clipRect(): { x: number; y: number; w: number; h: number } | null;
-  /** Scroll offset subtracted from the children's positions. */
+  /** Offset added to the children's positions (scrolling content: minus the scroll position). */
   contentOffset(): { x: number; y: number };
 }
 
@@ -146,7 +146,7 @@ export class CanvasRenderer {
     if (kids.length > 0) {
       const off = node.contentOffset();
       let cm = m;
-      if (off.x !== 0 || off.y !== 0) cm = multiply(m, 1, 0, 0, 1, -off.x, -off.y, this._mat(depth * 2 + 1));
+      if (off.x !== 0 || off.y !== 0) cm = multiply(m, 1, 0, 0, 1, off.x, off.y, this._mat(depth * 2 + 1));
       for (let i = 0; i < kids.length; i++) this._draw(kids[i]!, ctx, cm, a, g, depth + 1);
     }
     if (clip !== null) ctx.restore();

@@ -28,8 +28,9 @@ class Scroller extends Square {
   override clipRect() {
     return { x: 0, y: 0, w: 50, h: 20 };
   }
+  /** Scrolled down by 30: the content moves up. */
   override contentOffset() {
-    return { x: 0, y: 30 };
+    return { x: 0, y: -30 };
   }
 }
 
