@@ -1,7 +1,20 @@
+import { ConstData } from '../../core/ConstData';
+import { GameData } from '../../core/GameData';
+import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
+import { GameManager } from '../../puzzle/GameManager';
+import { SceneManager } from '../SceneManager';
 import { LoseViewUI } from './LoseViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/** The treasure dialog as the lose page uses it. */
+interface KeyDialog {
+  addKey?(): void;
+}
+
+/**
+ * The lose page: shows the coins of the lost attempt and pays them once, or twice for a video; then the home page
+ * and the treasure dialog with keys.
+ */
 export class LoseView extends LoseViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
@@ -13,5 +26,52 @@ export class LoseView extends LoseViewUI {
 
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.lose_again.on('click', this, this.onAgain);
+    this.lose_ad.on('click', this, this.onDouble);
+  }
+
+  /** The coins the page shows (and `getAward` pays from the game manager). */
+  setLoseCoin(coin: number): void {
+    this.lose_coin.value = String(coin);
+  }
+
+  /** Pays the attempt's coins `mult` times, resets the level, opens the home page and the treasure dialog. */
+  getAward(mult = 1): void {
+    const scenes = SceneManager.Instance;
+    const ids = ConstData.Instance.UIVIEW;
+    const game = GameManager.Instance;
+    scenes.openUI(ids.LOSEVIEW, false);
+    const data = GameData.Instance;
+    data.money += game.curMoney * mult;
+    data.SaveData();
+    game.gameReset();
+    scenes.openUI(ids.MAINVIEW);
+    (scenes.treasureView as unknown as KeyDialog).addKey?.();
+  }
+
+  shareComplate(): void {
+    this.getAward(2);
+  }
+
+  private click(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+  }
+
+  private onAgain(): void {
+    this.click();
+    this.getAward();
+  }
+
+  private onDouble(): void {
+    this.click();
+    let answered = false;
+    PlatformManager.bridge.showVideo((watched) => {
+      if (answered) return;
+      answered = true;
+      // A late answer after the page was left pays nothing more.
+      if (!watched || !this.onStage) return;
+      this.getAward(2);
+      SceneManager.Instance.showAlert('双倍奖励成功');
+    });
   }
 }

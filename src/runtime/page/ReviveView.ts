@@ -1,10 +1,24 @@
+import { ConstData } from '../../core/ConstData';
+import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
+import { GameManager } from '../../puzzle/GameManager';
+import { SceneManager } from '../SceneManager';
 import { ReviveViewUI } from './ReviveViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/** Milliseconds between two countdown steps. */
+const STEP_MS = 50;
+/** Steps of a full ring; the step after it ends the countdown. */
+const FULL_STEPS = 120;
+
+/**
+ * The revive page: continue the failed level for a video under a six-second countdown drawn as a growing pie;
+ * retreating or running out of time loses the level.
+ */
 export class ReviveView extends ReviveViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
+  /** Countdown steps taken since the page opened. */
+  progress = 0;
 
   constructor(zOrder: number) {
     super();
@@ -13,5 +27,70 @@ export class ReviveView extends ReviveViewUI {
 
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.revive_skip_dy.visible = true;
+    this.revive_ad.on('click', this, this.onRevive);
+    this.revive_skip_dy.on('click', this, this.onSkip);
+  }
+
+  onEnable(): void {
+    this.startLoopRevive();
+  }
+
+  onDisable(): void {
+    Services.clock.clear(this, this.loopRevive);
+  }
+
+  /** Restarts the countdown from an empty ring; the first step comes 50 ms later on game time. */
+  startLoopRevive(): void {
+    this.progress = 0;
+    this.revive_icon.mask?.graphics.clear();
+    Services.clock.once(STEP_MS, this, this.loopRevive);
+  }
+
+  /** One step: the ring grows by 3 degrees; past a full ring the page closes and the level is lost. */
+  loopRevive(): void {
+    this.progress++;
+    const mask = this.revive_icon.mask;
+    if (mask !== null) {
+      const r = mask.width / 2;
+      const end = (Math.min(this.progress, FULL_STEPS) / FULL_STEPS) * 360;
+      mask.graphics.clear();
+      mask.graphics.drawPie(r, mask.height / 2, r, 0, end, '#000000');
+    }
+    if (this.progress > FULL_STEPS) {
+      SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
+      GameManager.Instance.gameLose();
+      return;
+    }
+    Services.clock.once(STEP_MS, this, this.loopRevive);
+  }
+
+  /** Continues the level: this page closes and the game page opens again on the same board. */
+  revive(): void {
+    const ids = ConstData.Instance.UIVIEW;
+    SceneManager.Instance.openUI(ids.REVIVEVIEW, false);
+    SceneManager.Instance.openUI(ids.GAMEVIEW);
+  }
+
+  private click(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+  }
+
+  private onRevive(): void {
+    this.click();
+    let answered = false;
+    PlatformManager.bridge.showVideo((watched) => {
+      if (answered) return;
+      answered = true;
+      // A late answer after the countdown already lost the level changes nothing.
+      if (!watched || !this.onStage) return;
+      this.revive();
+    });
+  }
+
+  private onSkip(): void {
+    this.click();
+    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
+    GameManager.Instance.gameLose();
   }
 }
