@@ -1,7 +1,14 @@
+import { ConstData } from '../../core/ConstData';
+import { CustomType } from '../../core/CustomType';
+import { type EventHandler, EventManager } from '../../core/EventManager';
 import { Services } from '../../engine';
+import { SceneManager } from '../SceneManager';
 import { NativeViewUI } from './NativeViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/**
+ * The dim layer under an interstitial on OPPO and vivo, opened and closed by the event "showNative"; the OPPO
+ * bridge draws its native interstitial into `native_box`.
+ */
 export class NativeView extends NativeViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
@@ -9,9 +16,32 @@ export class NativeView extends NativeViewUI {
   constructor(zOrder: number) {
     super();
     this.viewZOrder = zOrder;
+    this.initEvent();
   }
 
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.bindButtons();
+  }
+
+  initEvent(): void {
+    EventManager.ins.on(CustomType.SHOWNATIVE, this, this.showNative as EventHandler);
+  }
+
+  bindButtons(): void {}
+
+  /** Handler of "showNative": true opens the layer as the bridge left `native_box`; false hides the box and closes. */
+  showNative(open: unknown): void {
+    const id = ConstData.Instance.UIVIEW.NATIVEVIEW;
+    if (open === true) {
+      SceneManager.Instance.openDialog(id, true, false);
+      return;
+    }
+    this.native_box.visible = false;
+    SceneManager.Instance.openDialog(id, false, false);
+  }
+
+  hide(): void {
+    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.NATIVEVIEW, false, false);
   }
 }

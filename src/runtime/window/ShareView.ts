@@ -1,7 +1,13 @@
+import { ConstData } from '../../core/ConstData';
+import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
+import { SceneManager } from '../SceneManager';
 import { ShareViewUI } from './ShareViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/**
+ * Share dialog: offers the screen recording just made for sharing through the bridge, as often as the player
+ * likes; closing it stops the recording and lets the game page start its automatic one again. Gives no reward.
+ */
 export class ShareView extends ShareViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
@@ -13,5 +19,39 @@ export class ShareView extends ShareViewUI {
 
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.bindButtons();
   }
+
+  onDisable(): void {
+    SceneManager.Instance.gameView.startRecordVideo();
+  }
+
+  bindButtons(): void {
+    this.share_img.on('click', this, this.onShare);
+    this.share_btn.on('click', this, this.onShare);
+    this.share_close.on('click', this, this.onClose);
+  }
+
+  private onShare(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    PlatformManager.bridge.shareScreen(this.shareSuccess);
+  }
+
+  private onClose(): void {
+    const c = ConstData.Instance;
+    Services.sound.playSound(c.SOUNDURL.CLICK);
+    PlatformManager.bridge.autoRecordVideo(c.RECORDVIDEO.stop);
+    SceneManager.Instance.openDialog(c.UIVIEW.SHAREVIEW, false);
+  }
+
+  /** Answer of a share; needs nothing of the dialog, so the bridge may call it on its own. */
+  readonly shareSuccess = (success: boolean): void => {
+    const sm = SceneManager.Instance;
+    if (!success) {
+      sm.showAlert('分享失败');
+      return;
+    }
+    sm.updateMoney();
+    sm.showAlert('分享成功');
+  };
 }

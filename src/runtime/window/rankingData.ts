@@ -1,0 +1,2 @@
+/** A ranking row record; nothing builds one. */
+export class rankingData {}
