@@ -1,4 +1,5 @@
 import { Logger } from '../engine/core/Logger';
+import { AndroidBridge } from '../platform/AndroidBridge';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformType } from './PlatformType';
@@ -34,8 +35,7 @@ const FALLBACK: PlatformRow = { bridge: neutral, source: 'local', panel: 'none' 
  * builds the neutral bridge.
  */
 const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
-  // neutral until AndroidBridge lands
-  [PlatformType.Android]: { bridge: neutral, source: 'local', panel: 'none' },
+  [PlatformType.Android]: { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' },
   // neutral until OppoBridge lands
   [PlatformType.OppoMinGame]: { bridge: neutral, source: 'panel', panel: 'httpId' },
   // TouTiaoBridge only when the host offers rewarded videos; neutral until TouTiaoBridge lands

@@ -1,6 +1,7 @@
 import { ClassRegistry, type PlatformAdapter } from '../engine';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
+import { VornSDK } from '../platform/VornSDK';
 import { controlScript } from '../puzzle/controlScript';
 import { createEffect } from '../puzzle/createEffect';
 import { GameManager } from '../puzzle/GameManager';
@@ -59,12 +60,18 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   const gameManager = new GameManager();
   g.g_gameM = gameManager;
 
-  void Http.APPID;
+  // Usage events go to the panel client, which sends them while the panel's reporting switch is on.
+  GameManager.reporter = Http;
 
   const platformsData = PlatformsDataAd.Instance;
   g.g_platformsData = platformsData;
-  PlatformManager.starters = { ...PlatformManager.starters, local: (name) => platformsData.init(undefined, name) };
+  PlatformManager.starters = {
+    local: (name) => platformsData.init(undefined, name),
+    panel: () => void Http.pull(),
+  };
   PlatformBridge.placementRow = (id) => platformsData.viewAdData?.get(id);
+  // The Android host reports rewarded videos through the global onHostReply.
+  VornSDK.install();
 
   const eventManager = new EventManager();
   g.g_eventM = eventManager;

@@ -1,0 +1,98 @@
+import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { Services } from '../engine/core/Services';
+import type { Node } from '../engine/display/Node';
+import { bridgeLocks } from './bridgeLocks';
+import { VornSDK } from './VornSDK';
+
+/** Game ms an interstitial request locks out the next one. */
+const INSERT_LOCK_MS = 60_000;
+/** Game ms a short vibration locks out the next one. */
+const SHAKE_LOCK_MS = 100;
+
+function toast(text: string): void {
+  globalThis.g_sceneM.showAlert(text);
+}
+
+/**
+ * The bridge of the Android host app: the game's bridge operations become `VornSDK` calls, with an
+ * interstitial lock and a vibration lock on game time. A rewarded video leaves the game running.
+ */
+export class AndroidBridge extends PlatformBridge {
+  /** The interstitial lock. */
+  insertLimit = false;
+
+  /** Preloads a rewarded video and an interstitial, then an interstitial again. */
+  init(): void {
+    VornSDK.init();
+    this.LoadInsertAd();
+  }
+
+  /** Only with vibration switched on, and once per 100 game ms. */
+  openVibrateShort(): void {
+    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    bridgeLocks.shakeScreen = true;
+    VornSDK.openVibrateShort();
+    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+  }
+
+  /** No lock and no test of the vibration switch. */
+  openVibrateLong(): void {
+    VornSDK.openVibrateLong();
+  }
+
+  showBanner(isShow?: unknown): void {
+    VornSDK.startBannerActivity(isShow);
+  }
+
+  openBanner(_isShow?: unknown): void {}
+
+  /**
+   * Watched: the answer true, then the toast "领取奖励". Closed early: the toast "与奖励擦肩而过啦！",
+   * then the answer false. No video: the toast "没有广告可播放啦" and no answer.
+   */
+  showVideo(callback: VideoCallback): void {
+    VornSDK.showVideo(
+      (watched) => {
+        if (watched) {
+          callback(true);
+          toast('领取奖励');
+        } else {
+          toast('与奖励擦肩而过啦！');
+          callback(false);
+        }
+      },
+      () => toast('没有广告可播放啦'),
+    );
+  }
+
+  /** Asks for an interstitial at most once per 60 game seconds; always false. */
+  showInsertAd(): boolean {
+    if (this.insertLimit) return false;
+    this.insertLimit = true;
+    Services.clock.once(INSERT_LOCK_MS, this, this.clearInsertLimit);
+    VornSDK.showInsert();
+    return false;
+  }
+
+  showNativeInsert(box: Node, _uiIndex = 0): void {
+    box.visible = false;
+  }
+
+  LoadInsertAd(): void {
+    VornSDK.LoadInsert();
+  }
+
+  NullVideo(): void {}
+
+  andloadNativeAd(_uiIndex = 0): void {}
+
+  showNativeInBox(_box: Node, _uiIndex = 0, _adBtn: Node | null = null): void {}
+
+  private clearInsertLimit(): void {
+    this.insertLimit = false;
+  }
+
+  private clearShake(): void {
+    bridgeLocks.shakeScreen = false;
+  }
+}
