@@ -1,10 +1,33 @@
+import { ConstData } from '../../core/ConstData';
+import { GameData } from '../../core/GameData';
+import { PlatformManager } from '../../core/PlatformManager';
+import { PubUtils } from '../../core/PubUtils';
 import { Services } from '../../engine';
+import { AwardItem } from '../Item/AwardItem';
+import { SceneManager } from '../SceneManager';
 import { TreasureViewUI } from './TreasureViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/** Chests in the grid. */
+const CHESTS = 9;
+/** Keys of a turn at most. */
+const MAX_KEYS = 3;
+
+/**
+ * The treasure dialog after a lost level: keys open chests of coins, then closed chests open by video; the coins
+ * found in a turn are paid when the turn ends, by "直接领取" (closing) or by "再来一次" (three new keys).
+ */
 export class TreasureView extends TreasureViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
+  /** Chest i has been opened with a key in this turn. */
+  openArr: boolean[] = new Array<boolean>(CHESTS).fill(false);
+  /** Chests opened with a key in this turn. */
+  openCount = 0;
+  /** Keys left. */
+  keyCount = 0;
+  /** Coins revealed in this turn, paid when the turn ends. */
+  awardCoin = 0;
+  private readonly cells: AwardItem[] = [];
 
   constructor(zOrder: number) {
     super();
@@ -12,6 +35,122 @@ export class TreasureView extends TreasureViewUI {
   }
 
   onAwake(): void {
+    this.initUI();
+    this.bindButtons();
+  }
+
+  onEnable(): void {}
+
+  onDisable(): void {}
+
+  initUI(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.initAwardBox();
+  }
+
+  /** Builds the 3 x 3 grid of closed chests. */
+  initAwardBox(): void {
+    for (let i = 0; i < CHESTS; i++) {
+      const cell = new AwardItem();
+      this.award_list.addChild(cell);
+      cell.centerX = (i % 3) * 105 - 105;
+      cell.centerY = Math.floor(i / 3) * 105 - 105;
+      cell.resetAward();
+      cell.on('click', this, this.onChest, [i]);
+      this.cells.push(cell);
+    }
+    this.resetBox();
+  }
+
+  bindButtons(): void {
+    this.award_close.on('click', this, this.onClose);
+    this.award_ad.on('click', this, this.onAgain);
+  }
+
+  /** Gives two or three keys and opens the dialog. */
+  addKey(): void {
+    const keys = Services.random() > 0.5 ? 2 : 3;
+    this.award_ad.visible = false;
+    this.award_close.visible = false;
+    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.TREASUERVIEW);
+    this.keyCount = keys;
+    this.showKeys();
+  }
+
+  /** Spends a key; after the last one every closed chest is offered by video and the buttons follow a second later. */
+  useKey(): void {
+    this.keyCount -= 1;
+    if (this.keyCount <= 0) {
+      for (const cell of this.cells) cell.showAd();
+      Services.clock.once(1000, this, this.showButtons);
+    }
+    this.showKeys();
+  }
+
+  /** Ends a turn: no keys, no coins, every chest closed. */
+  resetBox(): void {
+    this.openArr = new Array<boolean>(CHESTS).fill(false);
+    this.openCount = 0;
+    this.keyCount = 0;
+    this.awardCoin = 0;
+    this.showKeys();
+    for (const cell of this.cells) cell.resetAward();
+  }
+
+  private showKeys(): void {
+    this.award_key0.visible = this.keyCount >= 1;
+    this.award_key1.visible = this.keyCount >= 2;
+    this.award_key2.visible = this.keyCount >= 3;
+  }
+
+  private showButtons(): void {
+    this.award_ad.visible = true;
+    this.award_close.visible = true;
+    if (PubUtils.isTT) SceneManager.Instance.moneyView.showHand(true, this.award_ad);
+  }
+
+  private onChest(i: number): void {
+    const cell = this.cells[i];
+    if (cell === undefined) return;
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    const keyed = !this.openArr[i] && this.openCount < MAX_KEYS && this.keyCount > 0;
+    if (!cell.openEnable) cell.openAward();
+    if (!keyed) return;
+    this.openArr[i] = true;
+    this.openCount += 1;
+    this.useKey();
+  }
+
+  /** Adds the turn's coins to the save record, counting openings still under way. */
+  private payTurn(): void {
+    for (const cell of this.cells) cell.finishOpening();
+    const data = GameData.Instance;
+    data.money += this.awardCoin;
+    data.SaveData();
+  }
+
+  private onClose(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    this.payTurn();
+    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.TREASUERVIEW, false);
+    SceneManager.Instance.moneyView.showHand(false);
+    this.resetBox();
+  }
+
+  private onAgain(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    let answered = false;
+    PlatformManager.bridge.showVideo((watched) => {
+      if (answered) return;
+      answered = true;
+      if (!watched) return;
+      this.payTurn();
+      this.resetBox();
+      this.keyCount = MAX_KEYS;
+      SceneManager.Instance.moneyView.showHand(false);
+      this.award_ad.visible = false;
+      this.award_close.visible = false;
+      this.showKeys();
+    });
   }
 }
