@@ -1,33 +1,220 @@
+import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import type { Node } from '../../engine';
-import { Services } from '../../engine';
+import { PlatformManager } from '../../core/PlatformManager';
+import { Ease, Handler, type Node, type NumberField, Services } from '../../engine';
+import { SceneManager } from '../SceneManager';
 import { SigninViewUI } from './SigninViewUI';
 
-/** The seven-day sign-in dialog; built once with its z-order and kept for the whole process. */
+/** Number of day boxes. */
+const DAYS = 7;
+
+/**
+ * The seven-day sign-in dialog: boxes of coins claimed in order, one free claim per weekday, earlier and again by
+ * rewarded videos. Every claim pays through the reward popup. Built once at start-up and kept for the process.
+ */
 export class SigninView extends SigninViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
   /** The box the buttons pay: the number of boxes claimed, never negative. */
   adIndex = 0;
   /** Wall-clock time when the dialog was built; its weekday is "today" for the whole process. */
-  readonly nowDay: Date;
-  declare signin_ad: Node;
-  declare signin_ad_again: Node;
+  nowDay!: Date;
 
   constructor(zOrder: number) {
     super();
     this.viewZOrder = zOrder;
+    this.adIndex = 0;
+    this.initUI();
+  }
+
+  initUI(): void {
+    this.size(Services.stage.width, Services.stage.height);
     this.nowDay = new Date(Services.wall.now());
-    this.adIndex = GameData.Instance.signinCount;
+    this.refreshSigninBox();
   }
 
   onAwake(): void {
-    this.size(Services.stage.width, Services.stage.height);
+    this.bindButtons();
   }
 
-  /** True while today's in-order sign-in is still to take. */
+  onEnable(): void {
+    this.visible = true;
+    const tweens = Services.tweens;
+    this.signin_box.centerY = -500;
+    tweens.to(this.signin_box, { centerY: -80 }, 600, Ease.backOut, null, 0, true);
+    for (const b of [this.signin_close, this.signin_ad, this.signin_get]) {
+      tweens.clearAll(b);
+      b.scale(0, 0);
+    }
+    tweens.to(this.signin_close, { scaleX: 1, scaleY: 1 }, 600, Ease.backOut, null, 400);
+    tweens.to(this.signin_get, { scaleX: 0.8, scaleY: 0.8 }, 600, Ease.backOut, null, 700);
+  }
+
+  onDisable(): void {
+    SceneManager.Instance.mainView.renovateUI();
+  }
+
+  /** True while today's in-order claim is still free: the get button is shown. */
   whetherAward(): boolean {
+    return this.signin_get.visible;
+  }
+
+  /** Today's weekday, fixed at start-up: 0 Sunday .. 6 Saturday. */
+  private get today(): number {
+    return this.nowDay.getDay();
+  }
+
+  /** The day box at `index` (0 = day 1), or null. */
+  private boxAt(index: number): Node | null {
+    return Number.isInteger(index) ? this.signin_box.getChildAt(index) : null;
+  }
+
+  private part<T extends Node>(box: Node, name: string): T {
+    const n = box.getChildByName(name);
+    if (n === null) throw new Error(`SigninView: day box without "${name}"`);
+    return n as T;
+  }
+
+  bindButtons(): void {
+    this.signin_get.on('click', this, this.onGet);
+    this.signin_ad.on('click', this, this.onDouble);
+    this.signin_ad_repeat.on('click', this, this.onRepeat);
+    this.signin_ad_again.on('click', this, this.onAgain);
+    this.signin_close.on('click', this, this.onClose);
+  }
+
+  /** Marks, tap handlers and buttons from the save record. */
+  refreshSigninBox(): void {
     const d = GameData.Instance;
-    return d.signinCount < 6 && d.signinDay !== this.nowDay.getDay();
+    this.adIndex = Math.max(0, d.signinCount);
+    const count = this.adIndex;
+    const claimedToday = d.signinDay === this.today;
+    for (let i = 0; i < DAYS; i++) {
+      const box = this.boxAt(i);
+      if (box === null) continue;
+      const dayNum = this.part(box, 'day').getChildAt(0) as NumberField | null;
+      if (dayNum !== null) dayNum.value = String(i + 1);
+      const stamp = this.part(box, 'qd');
+      stamp.anchorX = 0.5;
+      stamp.anchorY = 0.5;
+      const mark = this.part(box, 'ad');
+      mark.visible = count - i >= 0;
+      box.offAll('click');
+      if (i === count && !claimedToday) {
+        mark.visible = false;
+        stamp.visible = false;
+        box.on('click', this, this.onFreeBox, [i]);
+      } else {
+        stamp.visible = i < count;
+        box.on('click', this, mark.visible ? this.onRepeatBox : this.onLaterBox, [i]);
+      }
+    }
+    const closed = count >= 6 || claimedToday;
+    this.signin_ad.visible = !closed;
+    this.signin_get.visible = !closed;
+    this.signin_ad_repeat.visible = count <= 6;
+    this.signin_ad_again.visible = count <= 6;
+  }
+
+  /** Pays box `index` through the reward popup; unless `repeat`, counts it as the next in-order claim. */
+  getAward(index: number, isAd = false, repeat = false): void {
+    const box = this.boxAt(index);
+    if (box === null) throw new Error(`SigninView.getAward: no day box ${index}`);
+    this.signin_ad.visible = false;
+    let coins = Number.parseInt(this.part<NumberField>(box, 'num').value, 10);
+    if (isAd) coins *= 2;
+    const sm = SceneManager.Instance;
+    sm.RewardShow(
+      coins,
+      Handler.create(this, () => {
+        sm.updateMoney();
+        sm.showAlert('领取成功');
+      }),
+    );
+    const stamp = this.part(box, 'qd');
+    stamp.scale(3, 3);
+    stamp.alpha = 0.5;
+    stamp.visible = true;
+    Services.tweens.to(stamp, { scaleX: 0.5, scaleY: 0.5, alpha: 1 }, 1000, Ease.strongIn, null, 0, true);
+    const d = GameData.Instance;
+    if (!repeat) {
+      d.signinCount += 1;
+      d.signinDay = this.today;
+      this.adIndex = index;
+    }
+    d.SaveData();
+    sm.updateMoney();
+    this.refreshSigninBox();
+  }
+
+  private click(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+  }
+
+  /** Asks for a rewarded video; `watched` runs only when the first answer is true. */
+  private video(watched: () => void): void {
+    let answered = false;
+    PlatformManager.bridge.showVideo((ok) => {
+      if (answered) return;
+      answered = true;
+      if (ok) watched();
+    });
+  }
+
+  private onFreeBox(i: number): void {
+    this.click();
+    this.getAward(i);
+  }
+
+  private onRepeatBox(i: number): void {
+    this.click();
+    this.video(() => {
+      this.getAward(i, false, true);
+      SceneManager.Instance.showAlert('重复领取成功');
+    });
+  }
+
+  private onLaterBox(): void {
+    this.click();
+    SceneManager.Instance.showAlert('请按顺序签到');
+  }
+
+  private onGet(): void {
+    this.click();
+    this.getAward(this.adIndex);
+    SceneManager.Instance.showAlert('签到奖励领取成功');
+  }
+
+  private onDouble(): void {
+    this.click();
+    this.video(() => {
+      if (this.boxAt(this.adIndex) === null) return;
+      this.getAward(this.adIndex, true);
+      SceneManager.Instance.showAlert('双倍签到奖励领取成功');
+    });
+  }
+
+  private onRepeat(): void {
+    this.click();
+    this.video(() => {
+      if (this.boxAt(this.adIndex) === null) return;
+      this.getAward(this.adIndex, false, true);
+      SceneManager.Instance.showAlert('重复领取成功');
+    });
+  }
+
+  private onAgain(): void {
+    this.click();
+    this.video(() => {
+      // An answer that arrives after the last box was claimed has nothing left to pay.
+      if (this.boxAt(GameData.Instance.signinCount) === null) return;
+      this.getAward(GameData.Instance.signinCount, false);
+      SceneManager.Instance.showAlert('连续签到成功');
+    });
+  }
+
+  private onClose(): void {
+    this.click();
+    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SIGNINVIEW, false);
   }
 }
