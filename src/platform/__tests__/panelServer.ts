@@ -1,0 +1,84 @@
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request the panel server received. */
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: string;
+}
+
+/** How the server answers a path: a status and text, no answer at all, or a dropped connection. */
+export type PanelReply = { status: number; body: string } | 'hang' | 'drop';
+
+/** A stand-in for the remote panel on 127.0.0.1 at a random port. */
+export class PanelServer {
+  readonly seen: SeenRequest[] = [];
+  private readonly replies = new Map<string, PanelReply>();
+  private readonly hanging: ServerResponse[] = [];
+  private waiters: { count: number; resolve: () => void }[] = [];
+  private constructor(
+    private readonly server: Server,
+    readonly base: string,
+  ) {}
+
+  static async start(): Promise<PanelServer> {
+    let panel: PanelServer | undefined;
+    const server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => panel?.answer(req.method ?? '', req.url ?? '', req.headers, Buffer.concat(chunks), res));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    panel = new PanelServer(server, `http://127.0.0.1:${port}`);
+    return panel;
+  }
+
+  /** Sets the reply of a path ("/api/project/index" ...); unset paths answer 200 "{}". */
+  reply(path: string, reply: PanelReply): void {
+    this.replies.set(path, reply);
+  }
+
+  /** The configuration answer as JSON. */
+  replyConfig(answer: unknown): void {
+    this.reply('/api/project/index', { status: 200, body: JSON.stringify(answer) });
+  }
+
+  /** Requests seen on one path. */
+  on(path: string): SeenRequest[] {
+    return this.seen.filter((r) => r.path === path);
+  }
+
+  /** Resolves once `count` requests in all have arrived. */
+  received(count: number): Promise<void> {
+    if (this.seen.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ count, resolve }));
+  }
+
+  clear(): void {
+    this.seen.length = 0;
+    this.replies.clear();
+  }
+
+  async stop(): Promise<void> {
+    for (const res of this.hanging) res.destroy();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private answer(method: string, path: string, headers: IncomingHttpHeaders, body: Buffer, res: ServerResponse): void {
+    this.seen.push({ method, path, headers, body: body.toString('utf8') });
+    const reply = this.replies.get(path) ?? { status: 200, body: '{}' };
+    if (reply === 'hang') this.hanging.push(res);
+    else if (reply === 'drop') res.socket?.destroy();
+    else {
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(reply.body);
+    }
+    const ready = this.waiters.filter((w) => this.seen.length >= w.count);
+    this.waiters = this.waiters.filter((w) => this.seen.length < w.count);
+    for (const w of ready) w.resolve();
+  }
+}
