@@ -135,6 +135,8 @@ export class RankingListView extends RankingListViewUI {
     const local = !PubUtils.isWX;
     this.ranking_bg.visible = local;
     this.ranking_rewardbar.visible = local;
+    // Only WeChat has a host to share through; elsewhere the picture would cover the claim button.
+    this.share_btn.visible = !local;
     Services.tweens.to(this.ranking_rewardbar, { centerY: 225 }, 600, Ease.backOut, null, 0, true);
     PlatformManager.bridge.openContent(this.ranking_wx, 1);
   }
