@@ -14,7 +14,11 @@ export class AndroidHostFake implements NativeRuntime, HostBridgeClass {
   readonly completions: Array<(result?: unknown) => void> = [];
   /** Runs inside a host call, after it was recorded (a host that misbehaves). */
   onCall: ((method: string) => void) | null = null;
-  readonly scope: AndroidHostScope = { androidRuntime: this };
+
+  /** scope: where the runtime is put and the reply entry is read (globalThis for a whole game). */
+  constructor(readonly scope: AndroidHostScope = {}) {
+    scope.androidRuntime = this;
+  }
 
   findClass(className: string): HostBridgeClass | null {
     this.lookups.push(className);
