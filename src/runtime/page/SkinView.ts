@@ -1,7 +1,16 @@
+import { ConstData } from '../../core/ConstData';
+import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
+import { SceneManager } from '../SceneManager';
 import { SkinViewUI } from './SkinViewUI';
 
-/** Screen controller over its layout; built once with its z-order and kept for the whole process. */
+/** Coins of a watched video on the skin page. */
+const VIDEO_COINS = 500;
+
+/**
+ * The skin page: the way back to the home page, an unlock button that unlocks nothing yet, and 500 coins for a
+ * watched video. The screen manager builds none, so its own screen id opens and closes nothing.
+ */
 export class SkinView extends SkinViewUI {
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
@@ -12,6 +21,52 @@ export class SkinView extends SkinViewUI {
   }
 
   onAwake(): void {
+    this.initUI();
+    this.bindButtons();
+  }
+
+  initUI(): void {
     this.size(Services.stage.width, Services.stage.height);
+    this.initSkinBox();
+  }
+
+  /** The skin list is not filled. */
+  initSkinBox(): void {}
+
+  bindButtons(): void {
+    this.skin_close.on('click', this, this.onClose);
+    this.skin_ad.on('click', this, this.onUnlock);
+    this.gold_ad.on('click', this, this.onGold);
+  }
+
+  /** Unlocks no skin yet. */
+  randomUnlock(): void {}
+
+  private click(): void {
+    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+  }
+
+  private onClose(): void {
+    this.click();
+    const sm = SceneManager.Instance;
+    const ids = ConstData.Instance.UIVIEW;
+    sm.moneyView.showHand(false);
+    sm.openUI(ids.SKINVIEW, false);
+    sm.openUI(ids.MAINVIEW);
+  }
+
+  private onUnlock(): void {
+    this.click();
+    this.randomUnlock();
+  }
+
+  private onGold(): void {
+    this.click();
+    let answered = false;
+    PlatformManager.bridge.showVideo((watched) => {
+      if (answered) return;
+      answered = true;
+      if (watched) SceneManager.Instance.RewardShow(VIDEO_COINS);
+    });
   }
 }
