@@ -72,6 +72,7 @@ export class Http {
   static transport: PanelTransport = fetchTransport;
 
   private static pulled = false;
+  private static readonly inflight = new Set<Promise<PanelOutcome>>();
 
   /** "vivo" on vivo, "tt" on TouTiao, "oppo" everywhere else. */
   static get platformName(): string {
@@ -242,6 +243,13 @@ export class Http {
     Logger.log(`ocpx groups ${JSON.stringify(c.valueOcpx)} ${JSON.stringify(c.tagetOcpx)}`);
   }
 
+  /** Resolves once every request sent so far has ended (tests and tools; the game never waits). */
+  static async settled(): Promise<void> {
+    while (Http.inflight.size > 0) await Promise.all([...Http.inflight]);
+    // Let the handlers of the last answers run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
   /** Forgets the run's state: user id, token, the once-per-run pull (tests). */
   static reset(): void {
     Http.pulled = false;
@@ -273,7 +281,14 @@ export class Http {
   }
 
   /** Runs the transport; a transport that throws or rejects counts as a network failure. */
-  private static async send(request: PanelRequest): Promise<PanelOutcome> {
+  private static send(request: PanelRequest): Promise<PanelOutcome> {
+    const sent = Http.run(request);
+    Http.inflight.add(sent);
+    void sent.then(() => Http.inflight.delete(sent));
+    return sent;
+  }
+
+  private static async run(request: PanelRequest): Promise<PanelOutcome> {
     try {
       return await Http.transport(request);
     } catch (err) {

@@ -54,8 +54,9 @@ export class PanelRun {
   }
 }
 
-/** Ends a run: platform, starters, logger and client back to their resting state. */
-export function endRun(): void {
+/** Ends a run once its requests are over: platform, starters, logger and client back to their resting state. */
+export async function endRun(): Promise<void> {
+  await Http.settled();
   PlatformManager.reset();
   PlatformManager.starters = { local: () => {}, panel: () => {} };
   Http.reset();
