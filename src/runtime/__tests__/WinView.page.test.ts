@@ -83,7 +83,9 @@ describe('WinView photo sequence', () => {
     const { width: w, height: h } = s.driver.stage;
     expect(page.win_photo.scaleX).toBe(0.35);
     expect(page.win_photo.scaleY).toBe(0.35);
-    expect(page.getChildIndex(page.win_photo)).toBe(3);
+    // Over the frame (opaque in the middle), under the title.
+    expect(page.getChildIndex(page.win_photo)).toBe(page.getChildIndex(page.win_photoKuang) + 1);
+    expect(page.getChildIndex(page.win_photo)).toBeLessThan(page.getChildIndex(page.win_gameWin));
     expect(page.win_photoKuang.visible).toBe(true);
     expect(page.win_photoKuang.width).toBeCloseTo((w - 80) * 0.35);
     expect(page.win_photoKuang.height).toBeCloseTo((h - 80) * 0.35);

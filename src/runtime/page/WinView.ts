@@ -12,8 +12,11 @@ import { WinViewUI } from './WinViewUI';
 const PHOTO_MARGIN = 40;
 /** Scale of the photo once it has shrunk. */
 const PHOTO_SCALE = 0.35;
-/** Place of the photo in the drawing order after the shrink (above backdrop, background and coin box). */
-const PHOTO_INDEX = 3;
+/**
+ * Place of the photo in the drawing order after the shrink: above backdrop, background, coin box and the frame
+ * (whose opaque middle would hide it), below the title and the buttons.
+ */
+const PHOTO_INDEX = 4;
 
 /** The level selection as the win page uses it. */
 interface LevelChooser {
