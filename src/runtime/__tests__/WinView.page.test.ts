@@ -114,10 +114,11 @@ describe('WinView opening and closing', () => {
     [PlatformType.Android, ['showInsertAd'], [], []],
     [PlatformType.UCMiniGame, [], ['showInsertAd'], []],
     [PlatformType.QQMinGame, ['showBlockAd true 0'], ['showInsertAd'], ['showBlockAd false 0']],
+    // On WeChat the friend ranking opens over the page and hides its own custom ads, then asks for an interstitial.
     [
       PlatformType.WXMinGame,
-      [],
-      ['showInsertAd'],
+      ['showwxCustomAd false [7]'],
+      ['showInsertAd', 'showInsertAd'],
       ['showwxCustomAd false [3]', 'showwxCustomAd false [4]', 'closeContent'],
     ],
     [PlatformType.OppoMinGame, [], [], []],
