@@ -15,6 +15,8 @@ import { SceneManager } from '../src/runtime/SceneManager';
 const ROOT = resolve(import.meta.dirname, '..');
 const RECOUNTS = 2000;
 const LEVELS = 50;
+/** Well under 0.1 ms. */
+const RECOUNT_TARGET_US = 100;
 
 function countNodes(node: Node): number {
   let n = 1;
@@ -101,7 +103,11 @@ async function levelCounts(player: BoardPlayer): Promise<{ stage: number; pooled
 export async function benchPuzzle(): Promise<void> {
   const player = await boot();
   const ms = await recountTime(player);
-  console.log(`puzzle: recount of a full six-panel board: ${(ms * 1000).toFixed(1)} µs (mean of ${RECOUNTS})`);
+  const us = ms * 1000;
+  console.log(
+    `puzzle: recount of a full six-panel board: ${us.toFixed(1)} µs (mean of ${RECOUNTS}) ` +
+      `(target < ${RECOUNT_TARGET_US} µs: ${us < RECOUNT_TARGET_US ? 'within target' : 'OVER TARGET'})`,
+  );
   const counts = await levelCounts(player);
   const at = (n: number) => counts[n - 1]!;
   const line = (n: number) => `after ${n}: ${at(n).stage} on stage + ${at(n).pooled} pooled`;
@@ -109,7 +115,10 @@ export async function benchPuzzle(): Promise<void> {
   const flat = counts
     .slice(counts.length / 2)
     .every((c) => c.stage === at(LEVELS).stage && c.pooled === at(LEVELS).pooled);
-  console.log(`puzzle: node count ${flat ? 'flat' : 'GROWING'} over the second half`);
+  console.log(
+    `puzzle: node count over levels ${LEVELS / 2 + 1} to ${LEVELS} (target: flat): ` +
+      `${flat ? 'flat, within target' : 'GROWING, OVER TARGET'}`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await benchPuzzle();

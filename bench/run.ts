@@ -1,7 +1,8 @@
-// Benchmarks: bundle sizes and the frame cost of a busy stage, headless in Node and on a real canvas in Chromium.
+// Benchmarks: bundle sizes, the frame cost of a busy stage (headless in Node and on a real canvas in Chromium), the
+// puzzle board in Node, a drag on the game's board in Chromium and the game's start-up in Chromium.
 // Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -9,6 +10,9 @@ import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
 import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
+import type { DragResult } from './page/game';
+import { benchPuzzle } from './puzzle';
+import { benchStartup } from './startup';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'test-output');
@@ -101,17 +105,36 @@ async function nodeFrames(): Promise<void> {
   if (d.errors.length > 0) console.log(`  errors: ${d.errors.length}`);
 }
 
-async function chromiumFrames(): Promise<void> {
-  const pageOut = join(OUT, 'bench-page');
+/** Builds the bench pages once (the busy stage, and the game with the level bench) with the game's public files. */
+let pageOut: string | null = null;
+async function benchPages(): Promise<string> {
+  if (pageOut !== null) return pageOut;
+  const out = join(OUT, 'bench-page');
+  const page = join(ROOT, 'bench/page');
   await build({
     configFile: false,
-    root: join(ROOT, 'bench/page'),
+    root: page,
     base: './',
-    publicDir: false,
+    publicDir: join(ROOT, 'public'),
     logLevel: 'warn',
-    build: { outDir: pageOut, emptyOutDir: true, target: 'es2020' },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      target: 'es2020',
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 4096,
+      rolldownOptions: {
+        input: { index: join(page, 'index.html'), game: join(page, 'game.html') },
+        output: { keepNames: true },
+      },
+    },
   });
-  const server = await serveDir(pageOut);
+  pageOut = out;
+  return out;
+}
+
+async function chromiumFrames(): Promise<void> {
+  const server = await serveDir(await benchPages());
   const browser = await launchChromium({ width: 1338, height: 640 });
   try {
     const page = await browser.context.newPage();
@@ -140,6 +163,62 @@ async function chromiumFrames(): Promise<void> {
   }
 }
 
-await sizes();
-await nodeFrames();
-await chromiumFrames();
+/** Mouse moves of the drag, one per animation frame. */
+const DRAG_MOVES = 120;
+
+/** A card dragged from the bar across the board to the last cell of a level, in the game built for the bench. */
+async function chromiumDrag(): Promise<void> {
+  const server = await serveDir(await benchPages());
+  const browser = await launchChromium({ width: 1338, height: 640 });
+  try {
+    const page = await browser.context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('dialog', (d) => {
+      problems.push(`alert: ${d.message()}`);
+      void d.dismiss();
+    });
+    await page.goto(`${server.url}game.html`);
+    // The game boots in a few seconds; a page error stops the wait at once.
+    for (let i = 0; ; i++) {
+      if (problems.length > 0) throw new Error(`bench: the game page failed: ${problems.join('; ')}`);
+      if (await page.evaluate(() => (window as unknown as { benchDrag?: unknown }).benchDrag !== undefined)) break;
+      if (i >= 600) throw new Error('bench: the level did not start within 60 s');
+      await page.waitForTimeout(100);
+    }
+    const r = await page.evaluate(
+      (moves) => (window as unknown as { benchDrag: (moves: number) => Promise<DragResult> }).benchDrag(moves),
+      DRAG_MOVES,
+    );
+    const px = (p: { x: number; y: number }) => `(${Math.round(p.x)}, ${Math.round(p.y)})`;
+    console.log(
+      `drag, Chromium (level ${r.level}, ${r.nodes} nodes, card ${px(r.from)} -> ${px(r.to)}, ${r.moves} moves, ` +
+        `${r.pointerEvents} pointer events, ${r.frames} frames): game work per frame median ${r.median.toFixed(3)} ms, ` +
+        `p95 ${r.p95.toFixed(3)} ms, max ${r.max.toFixed(3)} ms, drawing median ${r.drawMedian.toFixed(3)} ms ` +
+        `(target p95 < ${CHROMIUM_P95_MS} ms: ${verdict(r.p95 < CHROMIUM_P95_MS)})`,
+    );
+    if (!r.placed) console.log('  the card did not land in the last cell');
+    for (const p of problems) console.log(`  page error: ${p}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Sections in run order; `npm run bench -- drag startup` runs only the ones named. */
+const SECTIONS: Record<string, () => Promise<void>> = {
+  sizes,
+  node: nodeFrames,
+  chromium: chromiumFrames,
+  puzzle: benchPuzzle,
+  drag: chromiumDrag,
+  startup: async () => {
+    if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
+    await benchStartup(join(ROOT, 'dist'));
+  },
+};
+const asked = process.argv.slice(2);
+const unknown = asked.filter((a) => !(a in SECTIONS));
+if (unknown.length > 0)
+  throw new Error(`bench: unknown sections ${unknown.join(', ')}; known: ${Object.keys(SECTIONS)}`);
+for (const [name, run] of Object.entries(SECTIONS)) if (asked.length === 0 || asked.includes(name)) await run();
