@@ -197,7 +197,7 @@ async function chromiumDrag(): Promise<void> {
         `p95 ${r.p95.toFixed(3)} ms, max ${r.max.toFixed(3)} ms, drawing median ${r.drawMedian.toFixed(3)} ms ` +
         `(target p95 < ${CHROMIUM_P95_MS} ms: ${verdict(r.p95 < CHROMIUM_P95_MS)})`,
     );
-    if (!r.placed) console.log('  the card did not land in the last cell');
+    console.log(r.placed ? '  the card landed in the last cell' : '  the card did NOT land in the last cell');
     for (const p of problems) console.log(`  page error: ${p}`);
   } finally {
     await browser.close();
