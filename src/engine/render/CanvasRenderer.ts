@@ -163,31 +163,53 @@ export class CanvasRenderer {
     mask: RenderNode | null,
     depth: number,
   ): void {
-    const content = this._takeLayer();
+    // A mask lets nothing through outside its own box: work on that part of the target only.
+    const r = mask !== null && glow === null ? this._maskBounds(mask, m, depth) : null;
+    if (r !== null && (r.w <= 0 || r.h <= 0)) return;
+    const content = this._takeLayer(r);
     this._drawContent(node, content.context, m, a, gray, depth);
     if (mask !== null) {
-      const shape = this._takeLayer();
+      const shape = this._takeLayer(r);
       this._draw(mask, shape.context, m, 1, false, depth + 1);
       const lc = content.context;
       lc.setTransform(1, 0, 0, 1, 0, 0);
       lc.globalAlpha = 1;
       lc.filter = 'none';
       lc.globalCompositeOperation = 'destination-in';
-      lc.drawImage(shape.source as CanvasImageSource, 0, 0);
+      drawPart(lc, shape.source, r);
       lc.globalCompositeOperation = 'source-over';
-      this._layerTop--;
+      this._giveLayer(shape, r);
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     if (glow !== null) this._setShadow(ctx, glow);
-    ctx.drawImage(content.source as CanvasImageSource, 0, 0);
+    drawPart(ctx, content.source, r);
     ctx.restore();
-    this._layerTop--;
+    this._giveLayer(content, r);
   }
 
-  /** A cleared offscreen layer of the target size; give it back with `_layerTop--`. */
-  private _takeLayer(): DrawSurface {
+  /**
+   * The target-pixel rectangle of a mask's own box (whole pixels, inside the target), or null when the mask has
+   * no size or children of its own that may draw outside it.
+   */
+  private _maskBounds(mask: RenderNode, m: Matrix2D, depth: number): PixelRect | null {
+    const sized = mask as RenderNode & { width?: number; height?: number };
+    const w = sized.width ?? 0;
+    const h = sized.height ?? 0;
+    if (!(w > 0 && h > 0) || mask.renderChildren().length > 0) return null;
+    const mm = appendLocal(m, mask, this._mat(depth * 2 + 1));
+    const xs = [mm.e, mm.e + mm.a * w, mm.e + mm.c * h, mm.e + mm.a * w + mm.c * h];
+    const ys = [mm.f, mm.f + mm.b * w, mm.f + mm.d * h, mm.f + mm.b * w + mm.d * h];
+    const x0 = Math.max(0, Math.floor(Math.min(...xs)) - 1);
+    const y0 = Math.max(0, Math.floor(Math.min(...ys)) - 1);
+    const x1 = Math.min(this._tw, Math.ceil(Math.max(...xs)) + 1);
+    const y1 = Math.min(this._th, Math.ceil(Math.max(...ys)) + 1);
+    return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+  }
+
+  /** A cleared offscreen layer of the target size (only `r` cleared and drawable, when given). */
+  private _takeLayer(r: PixelRect | null): DrawSurface {
     let layer = this._layers[this._layerTop];
     if (layer === undefined) {
       layer = this._adapter.createCanvas(this._tw, this._th);
@@ -198,8 +220,21 @@ export class CanvasRenderer {
     this._layerTop++;
     const lc = layer.context;
     resetContext(lc);
-    lc.clearRect(0, 0, this._tw, this._th);
+    if (r === null) {
+      lc.clearRect(0, 0, this._tw, this._th);
+    } else {
+      lc.clearRect(r.x, r.y, r.w, r.h);
+      lc.save();
+      lc.beginPath();
+      lc.rect(r.x, r.y, r.w, r.h);
+      lc.clip();
+    }
     return layer;
+  }
+
+  private _giveLayer(layer: DrawSurface, r: PixelRect | null): void {
+    if (r !== null) layer.context.restore();
+    this._layerTop--;
   }
 
   /** Canvas shadows ignore the transform: map offset and blur from stage pixels to target pixels. */
@@ -210,6 +245,21 @@ export class CanvasRenderer {
     ctx.shadowOffsetX = b.a * glow.offsetX + b.c * glow.offsetY;
     ctx.shadowOffsetY = b.b * glow.offsetX + b.d * glow.offsetY;
   }
+}
+
+/** Whole target pixels. */
+interface PixelRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Draws a layer onto `ctx` at the same place: all of it, or only the rectangle `r`. */
+function drawPart(ctx: DrawContext, source: unknown, r: PixelRect | null): void {
+  const img = source as CanvasImageSource;
+  if (r === null) ctx.drawImage(img, 0, 0);
+  else ctx.drawImage(img, r.x, r.y, r.w, r.h, r.x, r.y, r.w, r.h);
 }
 
 function resetContext(ctx: DrawContext): void {

@@ -192,6 +192,27 @@ describe('CanvasRenderer looks', () => {
     expect(fills(adapter.screen)).toHaveLength(0);
   });
 
+  it('a sized mask limits the layers to its own box, so a small mask costs a small area', () => {
+    const masked = stage.addChild(new Square('masked', 30, 40));
+    masked.mask = new Square('shape', 1, 1);
+    render();
+    // The mask's box at (31, 41), 10 x 10, widened to whole pixels and one pixel each way.
+    const part = [30, 40, 12, 12];
+    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([...part, ...part]);
+    for (const s of adapter.surfaces) {
+      const clear = (s.context as NullContext).ops('clearRect').at(-1)!;
+      expect(clear.args).toEqual(part);
+    }
+  });
+
+  it('a mask wholly off the target draws nothing', () => {
+    const masked = stage.addChild(new Square('masked', 30, 40));
+    const shape = new Square('shape', -500, -500);
+    masked.mask = shape;
+    render();
+    expect(adapter.screen.ops('drawImage')).toHaveLength(0);
+  });
+
   it('clips a scrolling node and its children and shifts the children by the content offset', () => {
     const list = stage.addChild(new Scroller('list', 0, 100));
     list.addChild(new Square('row', 0, 40));
