@@ -8,6 +8,19 @@ interface ClientMapper {
   screenToClient(x: number, y: number): { x: number; y: number };
 }
 
+/** A sound backend that can tell what is sounding (the browser's). */
+interface SoundView {
+  track(): void;
+  readonly audible: boolean;
+  sounding(): { path: string; channel: string }[];
+}
+
+function hasSoundView(b: object): b is SoundView {
+  return (
+    typeof (b as Partial<SoundView>).sounding === 'function' && typeof (b as Partial<SoundView>).track === 'function'
+  );
+}
+
 function hasClientMapping(a: object): a is ClientMapper {
   return typeof (a as Partial<ClientMapper>).screenToClient === 'function';
 }
@@ -20,7 +33,9 @@ function esc(s: string): string {
  * A page overlay listing the display tree, one row per node with its name (or field name), class, stage
  * rectangle, visibility and z-order, and the game clock. Each row carries `data-name`, `data-kind`,
  * `data-visible`, `data-z`, `data-text` and the on-page rectangle `data-left`, `data-top`, `data-width`,
- * `data-height` (CSS pixels), so browser tests can find where a node is. The overlay takes no pointer input.
+ * `data-height` (CSS pixels), so browser tests can find where a node is. A sound line (`.debug-sound`) tells
+ * whether the page may sound (`data-audible`) and what is sounding above volume 0: `data-music` (paths) and
+ * `data-effects` (count). The overlay takes no pointer input.
  * It exists only while shown: the engine makes one only when asked to.
  */
 export class DebugPanel {
@@ -28,6 +43,8 @@ export class DebugPanel {
   private readonly _engine: Engine;
   private readonly _clock: HTMLDivElement;
   private readonly _rows: HTMLDivElement;
+  private readonly _sound: HTMLDivElement;
+  private readonly _soundView: SoundView | null;
   private _frames = 0;
 
   constructor(engine: Engine) {
@@ -39,8 +56,13 @@ export class DebugPanel {
       'z-index:10;background:rgba(0,0,0,0.55);color:#9f9;font:10px/1.25 monospace;white-space:pre;padding:2px 4px';
     this._clock = document.createElement('div');
     this._clock.className = 'debug-clock';
+    this._sound = document.createElement('div');
+    this._sound.className = 'debug-sound';
+    const backend = engine.adapter.sound;
+    this._soundView = hasSoundView(backend) ? backend : null;
+    this._soundView?.track();
     this._rows = document.createElement('div');
-    el.append(this._clock, this._rows);
+    el.append(this._clock, this._sound, this._rows);
     document.body.appendChild(el);
     this.element = el;
     (window as unknown as { debugPanel?: DebugPanel }).debugPanel = this;
@@ -60,6 +82,16 @@ export class DebugPanel {
     this._clock.dataset.frame = String(c.frame);
     this._clock.dataset.paused = String(c.paused);
     this._clock.textContent = `clock ${c.now.toFixed(0)} ms  frame ${c.frame}  scale ${c.scale}${c.paused ? '  paused' : ''}`;
+    const sv = this._soundView;
+    if (sv !== null) {
+      const playing = sv.sounding();
+      const music = playing.filter((p) => p.channel === 'music').map((p) => p.path);
+      const effects = playing.length - music.length;
+      this._sound.dataset.audible = String(sv.audible);
+      this._sound.dataset.music = music.join(',');
+      this._sound.dataset.effects = String(effects);
+      this._sound.textContent = `sound ${sv.audible ? 'on' : 'locked'}  music ${music.join(',') || '-'}  effects ${effects}`;
+    }
     const scale = e.stage.screenScale;
     const adapter = e.adapter;
     const toClient = (x: number, y: number) =>

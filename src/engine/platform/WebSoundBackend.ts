@@ -3,9 +3,28 @@ import type { SoundBackend, SoundChannel, SoundHandle } from '../sound/SoundBack
 
 type AudioContextType = typeof AudioContext;
 
+/** What a play reports to the debug view. */
+interface TrackedPlay {
+  readonly path: string;
+  readonly channel: SoundChannel;
+  readonly ended: boolean;
+  /** Sounding or about to (the buffer has arrived, or the element was asked to play). */
+  readonly started: boolean;
+  readonly volume: number;
+}
+
+/** One play as the debug view sees it: path, channel, volume. */
+export interface SoundPlayInfo {
+  path: string;
+  channel: SoundChannel;
+  volume: number;
+}
+
 /** A Web Audio play: waits for its buffer, then plays `loops` times (0 = without end). */
-class WebAudioSound implements SoundHandle {
+class WebAudioSound implements SoundHandle, TrackedPlay {
   ended = false;
+  started = false;
+  volume: number;
   private _source: AudioBufferSourceNode | null = null;
   private readonly _gain: GainNode;
   private _left: number;
@@ -15,7 +34,10 @@ class WebAudioSound implements SoundHandle {
     buffer: Promise<AudioBuffer | null>,
     loops: number,
     volume: number,
+    readonly path: string,
+    readonly channel: SoundChannel,
   ) {
+    this.volume = volume;
     this._gain = _ctx.createGain();
     this._gain.gain.value = volume;
     this._gain.connect(_ctx.destination);
@@ -38,6 +60,7 @@ class WebAudioSound implements SoundHandle {
       else this.ended = true;
     };
     this._source = src;
+    this.started = true;
     src.start();
   }
 
@@ -53,17 +76,24 @@ class WebAudioSound implements SoundHandle {
   }
 
   setVolume(volume: number): void {
+    this.volume = volume;
     this._gain.gain.value = volume;
   }
 }
 
 /** An audio-element play, for hosts without Web Audio. */
-class ElementSound implements SoundHandle {
+class ElementSound implements SoundHandle, TrackedPlay {
   ended = false;
+  readonly started = true;
   private readonly _el: HTMLAudioElement;
   private _left: number;
 
-  constructor(path: string, loops: number, volume: number) {
+  constructor(
+    readonly path: string,
+    readonly channel: SoundChannel,
+    loops: number,
+    volume: number,
+  ) {
     this._el = new Audio(path);
     this._el.volume = volume;
     this._el.loop = loops === 0;
@@ -86,6 +116,10 @@ class ElementSound implements SoundHandle {
     this._el.pause();
   }
 
+  get volume(): number {
+    return this._el.volume;
+  }
+
   setVolume(volume: number): void {
     this._el.volume = volume;
   }
@@ -103,6 +137,8 @@ export class WebSoundBackend implements SoundBackend {
   private _ctx: AudioContext | null = null;
   private _unlocked = false;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
+  /** Plays kept for `sounding()`; null until `track()` (the debug view) asks for them. */
+  private _plays: TrackedPlay[] | null = null;
 
   constructor() {
     const Ctor: AudioContextType | undefined =
@@ -124,8 +160,33 @@ export class WebSoundBackend implements SoundBackend {
 
   play(path: string, channel: SoundChannel, loops: number, volume: number): SoundHandle {
     if (!this._unlocked && channel === 'effect') return SILENT;
-    if (this._ctx === null) return new ElementSound(path, loops, volume);
-    return new WebAudioSound(this._ctx, this._buffer(path), loops, volume);
+    const play =
+      this._ctx === null
+        ? new ElementSound(path, channel, loops, volume)
+        : new WebAudioSound(this._ctx, this._buffer(path), loops, volume, path, channel);
+    if (this._plays !== null) {
+      this._plays = this._plays.filter((p) => !p.ended);
+      this._plays.push(play);
+    }
+    return play;
+  }
+
+  /** From now on keeps the plays, for `sounding()` (debug view only). */
+  track(): void {
+    this._plays ??= [];
+  }
+
+  /** True once the page may sound (the audio context runs, or the first gesture came without Web Audio). */
+  get audible(): boolean {
+    return this._ctx === null ? this._unlocked : this._ctx.state === 'running';
+  }
+
+  /** Tracked plays that are sounding now at a volume above 0 (empty while the page may not sound). */
+  sounding(): SoundPlayInfo[] {
+    if (this._plays === null || !this.audible) return [];
+    return this._plays
+      .filter((p) => p.started && !p.ended && p.volume > 0)
+      .map((p) => ({ path: p.path, channel: p.channel, volume: p.volume }));
   }
 
   private _buffer(path: string): Promise<AudioBuffer | null> {
