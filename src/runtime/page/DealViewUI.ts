@@ -164,7 +164,8 @@ export class DealViewUI extends View {
                   text: '更新日期：2022年6月30日\n生效日期：2022年6月30日',
                   width: 254,
                   height: 43,
-                  top: 227,
+                  // Below the third line of the text above (it ends at 240).
+                  top: 246,
                   centerX: -73,
                   fontSize: 20,
                 },
