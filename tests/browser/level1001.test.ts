@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  acceptAgreement,
+  answerSteps,
+  boardView,
+  checkBuild,
+  openGame,
+  playAnswer,
+  ROOT,
+  savedRecord,
+  shot,
+  startLevel,
+  waitFor,
+  waitStill,
+  watchProblems,
+} from './game';
+import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+
+interface LevelRow {
+  id: number;
+  levelName: string;
+  chaptersName: string;
+  answer: string;
+}
+
+const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
+const levels = data('dramaData.json') as LevelRow[];
+const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  checkBuild();
+  server = await serveDir(join(ROOT, 'dist'));
+  browser = await launchChromium();
+  page = await browser.context.newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('level 1001 in the browser', () => {
+  it('is solved by mouse drags of its answer and reaches the win page', async () => {
+    const problems = watchProblems(page);
+    const row = levels.find((r) => r.id === 1001)!;
+    await openGame(page, server.url);
+    await acceptAgreement(page);
+    await startLevel(page, row.chaptersName, row.levelName);
+    // The guide scene stands in cell 0 from the start.
+    await waitFor(page, { name: 'guide', visible: true });
+    expect((await boardView(page)).panels[0]).not.toBeNull();
+
+    const steps = answerSteps(row.answer);
+    await playAnswer(page, steps, names, async (cell) => {
+      if (cell === 1) await shot(page, 'level1001-mid-story');
+    });
+    const board = await boardView(page);
+    expect(board.panels.every((p) => p !== null)).toBe(true);
+    expect(board.figures.map((f) => f.length)).toEqual(steps.map((s) => s.slots.filter((id) => id >= 0).length));
+
+    // The win page with its buttons once the photo sequence has settled.
+    await waitFor(page, { kind: 'WinView', visible: true }, 30_000);
+    await waitStill(page, 'win_pass', 30_000);
+    await shot(page, 'level1001-win');
+    expect((await savedRecord(page)).passLevel).toContain(1001);
+    expect(problems).toEqual([]);
+  });
+});
