@@ -1,5 +1,7 @@
 import { Logger } from '../engine/core/Logger';
 import { AndroidBridge } from '../platform/AndroidBridge';
+import type { TTHost } from '../platform/hosts/tt';
+import { TouTiaoBridge } from '../platform/TouTiaoBridge';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformType } from './PlatformType';
@@ -38,9 +40,9 @@ const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
   [PlatformType.Android]: { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' },
   // neutral until OppoBridge lands
   [PlatformType.OppoMinGame]: { bridge: neutral, source: 'panel', panel: 'httpId' },
-  // TouTiaoBridge only when the host offers rewarded videos; neutral until TouTiaoBridge lands
+  // TouTiaoBridge only when the host offers rewarded videos
   [PlatformType.TTMinGame]: {
-    bridge: (host) => (host.tt?.createRewardedVideoAd ? neutral() : neutral()),
+    bridge: (host) => (host.tt?.createRewardedVideoAd ? new TouTiaoBridge(host.tt as unknown as TTHost) : neutral()),
     source: 'local',
     panel: 'none',
   },
