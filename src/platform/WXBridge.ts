@@ -1,0 +1,512 @@
+import { ConstData } from '../core/ConstData';
+import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { Handler, Logger, type Node, Services } from '../engine';
+import { bridgeLocks } from './bridgeLocks';
+import type {
+  FriendRankingMessage,
+  WxBannerAd,
+  WxCustomAd,
+  WxHost,
+  WxInterstitialAd,
+  WxRewardedVideoAd,
+  WxSystemInfo,
+  WxVideoCloseResult,
+} from './hosts/wx';
+
+/** One custom-ad slot: where it stands (host window pixels) and its newest loaded ad. */
+export interface WxCustomSlot {
+  left: number;
+  top: number;
+  adObject: WxCustomAd | null;
+}
+
+/** A rewarded-video request: its callback becomes a no-op once a close has answered it. */
+interface VideoRequest {
+  callback: VideoCallback;
+  answered: boolean;
+}
+
+const SHARE_TITLE = '跟着我来体验不同人生吧!';
+const SHARE_IMAGE = 'ui/share/shareImg.png';
+const RANKING_ATLAS = 'res/atlas/wx2.atlas';
+const SLOT_COUNT = 8;
+/** Game ms of the rewarded-video repeat lock. */
+const VIDEO_LOCK_MS = 100;
+/** Game ms after `init` before the custom ads are first loaded. */
+const FIRST_CUSTOM_LOAD_MS = 1000;
+const LOOP_BANNER_MS = 8000;
+const LOOP_BANNER_GAP_MS = 400;
+
+const noop = (): void => {};
+
+function toast(text: string): void {
+  globalThis.g_sceneM.showAlert(text);
+}
+
+/** Swallows a rejected host promise (or a host that returns none). */
+function ignore(result: Promise<void> | undefined): void {
+  void Promise.resolve(result).catch(noop);
+}
+
+/**
+ * The bridge of the WeChat mini game: custom-ad slots on a refresh loop, an interstitial, a rewarded video
+ * with a short repeat lock that pauses the game while it plays, the share menu, the host's hide and show
+ * notices, subpackages, and the friend-ranking messages to the open-data context.
+ */
+export class WXBridge extends PlatformBridge {
+  readonly RewardedVideoId = 'adunit-5a1c0e7f3b2d9460';
+  readonly InsertId = 'adunit-8e2f4b6a1c9d0357';
+  readonly BannerId = 'adunit-3d7b9f1e5c2a6048';
+  readonly BoxId = 'adunit-6c0a2e8f4d1b9573';
+  /** Ad unit of the banner that `loadBanner` creates. */
+  readonly bannerUnitId = 'adunit-1f9d3b5e7a0c2864';
+  /** Ad units of the custom-ad slots 0 to 7. */
+  readonly customId: readonly string[] = [
+    'adunit-0b4e8a2c6f1d9735',
+    'adunit-2d6f0b4e8a3c1957',
+    'adunit-4f8b2d6a0c5e3179',
+    'adunit-6a0d4f8c2e7b5391',
+    'adunit-8c2f6b0e4a9d7513',
+    'adunit-ae4b8d2f6c1a9735',
+    'adunit-c06d0f4b8e3c1957',
+    'adunit-e28f2b6d0a5e3179',
+  ];
+
+  systemInfo: WxSystemInfo = { windowWidth: 0, windowHeight: 0 };
+  wxCustom: WxCustomSlot[] = [];
+  bannerAd: WxBannerAd | null = null;
+  interstitialAd: WxInterstitialAd | null = null;
+  videoAd: WxRewardedVideoAd | null = null;
+  /** The interstitial lock. */
+  insertLimit = false;
+  /** The friend-ranking atlas was handed over. */
+  Initialization = false;
+  /** The banner rotation of `showGameBanner` is on. */
+  isLoopBanner = false;
+  bannerTimeFlag = false;
+  /** `bannerEvent`'s view and period. */
+  private bannerView: Node | null = null;
+  private bannerTimer = 1000;
+  /** Video requests that no close has answered yet, oldest first. */
+  private readonly waiting: VideoRequest[] = [];
+
+  /** host: the `wx` object; without one every host call is skipped. */
+  constructor(readonly wx: WxHost = {}) {
+    super();
+  }
+
+  /** Host start-up: system information, share menu, ad slots and interstitial, hide/show notices, refresh loop. */
+  init(): void {
+    const wx = this.wx;
+    this.readSystemInfo(true);
+    wx.onShareAppMessage?.(() => ({ title: SHARE_TITLE, imageUrl: SHARE_IMAGE }));
+    wx.showShareMenu?.({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
+    this.initCustomAd();
+    Services.clock.once(FIRST_CUSTOM_LOAD_MS, this, this.loadAllCustomAds);
+    this.loadInsertAd();
+    wx.onHide?.(() => globalThis.g_gameM.gameHide());
+    wx.onShow?.(() => globalThis.g_gameM.gameShow());
+    Services.clock.loop(ConstData.Instance.CustomRefreshTime * 1000, this, this.RefreshCustomAd);
+  }
+
+  /** A short vibration, with no lock and no test of the vibration switch. */
+  openVibrateShort(): void {
+    this.wx.vibrateShort?.({ success: noop, fail: noop, complete: noop });
+  }
+
+  /** Only with vibration switched on: the host's short vibration. */
+  openVibrateLong(): void {
+    if (globalThis.g_dataM?.shakeState !== true) return;
+    this.wx.vibrateShort?.({ success: noop, fail: noop, complete: noop });
+  }
+
+  /** true shows the loaded banner, or only starts loading one; false hides it. */
+  showBanner(isShow: boolean, index?: number): void {
+    const c = ConstData.Instance;
+    if (!isShow) {
+      c.isShowBanner = false;
+      if (this.bannerAd) ignore(this.bannerAd.hide());
+      return;
+    }
+    if (this.bannerAd) {
+      ignore(this.bannerAd.show());
+      Logger.log('bannner展示成功', index);
+      c.isShowBanner = true;
+    } else {
+      this.loadBanner(index ?? 0);
+    }
+  }
+
+  /** Hands the ranking atlas to the open-data context on the first call only; then runs `event`. */
+  initContent(event?: unknown): void {
+    if (this.Initialization) {
+      WXBridge.runEvent(event);
+      return;
+    }
+    this.Initialization = true;
+    Services.loader.load(
+      RANKING_ATLAS,
+      'json',
+      Handler.create(this, (atlas: unknown) => {
+        if (atlas === null) Logger.warn(`WXBridge.initContent: "${RANKING_ATLAS}" did not load; nothing handed over`);
+        else this.post({ url: RANKING_ATLAS, atlas });
+        WXBridge.runEvent(event);
+      }),
+    );
+  }
+
+  /** Asks the open-data context for the friend ranking (type 0) or the challenge list (type 1) at the box's size. */
+  openContent(wxBox: Node, type = 0): void {
+    const kind = type === 0 ? 'open' : type === 1 ? 'challengeFriends' : null;
+    if (kind === null) return;
+    this.post({ type: kind, year: WXBridge.now(), width: wxBox.width, height: wxBox.height });
+  }
+
+  /** Closes the open-data view, then resumes the game and its music. */
+  closeContent(): void {
+    this.post({ type: 'close', year: WXBridge.now() });
+    this.gameShow();
+  }
+
+  /**
+   * Shows or hides the listed custom-ad slots. A slot with nothing loaded is only loaded (2 x index frames
+   * later) and shown at a later request. False when the host has no custom ads.
+   */
+  showwxCustomAd(isShow: boolean, inx: number[] = [0, 1, 2, 3], callBack?: () => void): boolean {
+    if (typeof this.wx.createCustomAd !== 'function') return false;
+    const shown = ConstData.Instance.isShowWxCustom;
+    for (const i of inx) {
+      const slot = this.wxCustom[i];
+      if (slot === undefined) continue;
+      if (!isShow) {
+        shown[i] = false;
+        if (slot.adObject) ignore(slot.adObject.hide());
+      } else if (slot.adObject) {
+        shown[i] = true;
+        ignore(slot.adObject.show());
+        callBack?.();
+      } else {
+        // Several slots may wait at once: keep every pending load.
+        Services.clock.frameOnce(2 * i, this, this.loadCustomAd, [i], false);
+      }
+    }
+    return true;
+  }
+
+  /** Rewarded video: paused game while it plays; the answer comes from the close (or false on a failure). */
+  showVideo(callback: VideoCallback): void {
+    if (bridgeLocks.videoAd) {
+      toast('请勿频繁点击');
+      Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+      return;
+    }
+    bridgeLocks.videoAd = true;
+    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    const wx = this.wx;
+    if (typeof wx.createRewardedVideoAd !== 'function') return;
+    this.videoAd ??= wx.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
+    const video = this.videoAd;
+    const request: VideoRequest = { callback, answered: false };
+    this.waiting.push(request);
+    const fail = (): void => {
+      toast('没有广告可播放啦');
+      this.answer(request, false);
+      this.gameShow();
+    };
+    video.load().then(() => {
+      this.gameHide();
+      // A video that cannot show would leave the game paused for good.
+      Promise.resolve(video.show()).catch(fail);
+    }, fail);
+    video.onError(fail);
+    video.onClose((res?: WxVideoCloseResult) => this.closeVideo(request, res));
+  }
+
+  /** Shows the interstitial at most once per `InsertInterval` seconds; true when one was asked to show. */
+  showInsertAd(): boolean {
+    if (this.insertLimit) return false;
+    this.insertLimit = true;
+    Services.clock.once(ConstData.Instance.InsertInterval * 1000, this, this.clearInsertLimit);
+    if (this.interstitialAd) {
+      ignore(this.interstitialAd.show());
+      return true;
+    }
+    this.loadInsertAd();
+    return false;
+  }
+
+  /** Posts the player's score (passed levels) for the friend ranking, where the host has friend storage. */
+  reportRankingList(score: number): void {
+    if (this.wx.setUserCloudStorage === undefined || this.wx.setUserCloudStorage === null) return;
+    this.post({ type: 'setUserCloudStorage', score, update_time: WXBridge.now() });
+  }
+
+  /** Runs callback when the package has loaded; a failure never runs it, a host call that throws runs it at once. */
+  loadSubpackage(name: string, callback: Handler): void {
+    try {
+      this.wx.loadSubpackage?.({ name, success: () => callback.run(), fail: noop });
+    } catch (err) {
+      Logger.warn(`WXBridge.loadSubpackage: "${name}"`, err);
+      callback.run();
+    }
+  }
+
+  /** Builds the eight slot records at their places; loaded ads stay. */
+  initCustomAd(): void {
+    const { windowWidth: w, windowHeight: h } = this.systemInfo;
+    const places: [number, number][] = [
+      [0, h / 5],
+      [0, 220],
+      [w - 70, 220],
+      [150, h / 2 - 120],
+      [w - 200, h / 2 - 120],
+      [0, h / 2 - 150],
+      [w - 60, h / 2 - 150],
+      [w / 3, h - 100],
+    ];
+    this.wxCustom = places.map(([left, top], i) => ({ left, top, adObject: this.wxCustom[i]?.adObject ?? null }));
+  }
+
+  /** Creates a custom ad for slot inx; once loaded it replaces the slot's ad and `event` runs; `fail` on an error. */
+  loadCustomAd(inx: number, event?: () => void, fail?: () => void): void {
+    const wx = this.wx;
+    const slot = this.wxCustom[inx];
+    const unit = this.customId[inx];
+    if (typeof wx.createCustomAd !== 'function' || slot === undefined || unit === undefined) return;
+    const ad = wx.createCustomAd({ adUnitId: unit, style: { left: slot.left, top: slot.top, fixed: true } });
+    ad.onLoad(() => {
+      const old = slot.adObject;
+      slot.adObject = ad;
+      if (old !== null && old !== ad) old.destroy?.();
+      event?.();
+    });
+    ad.onError((err) => {
+      Logger.log(`custom ad ${inx} failed`, err);
+      fail?.();
+    });
+  }
+
+  /** Reloads every slot marked shown and shows it again when the new ad has loaded. */
+  RefreshCustomAd(): void {
+    const shown = ConstData.Instance.isShowWxCustom;
+    for (let i = 0; i < SLOT_COUNT; i++) {
+      if (shown[i] !== true) continue;
+      const slot = this.wxCustom[i];
+      if (slot?.adObject) ignore(slot.adObject.hide());
+      this.loadCustomAd(i, () => {
+        // A screen may have hidden the slot while the new ad loaded.
+        if (shown[i] === true) this.showwxCustomAd(true, [i]);
+      });
+    }
+  }
+
+  /** Creates the interstitial; a fresh one after every close. Not in review mode. */
+  loadInsertAd(): void {
+    const wx = this.wx;
+    if (ConstData.Instance.Examine || typeof wx.createInterstitialAd !== 'function') return;
+    const old = this.interstitialAd;
+    const ad = wx.createInterstitialAd({ adUnitId: this.InsertId });
+    this.interstitialAd = ad;
+    if (old !== null) old.destroy?.();
+    ad.onError(noop);
+    ad.onClose(() => this.loadInsertAd());
+  }
+
+  /** Creates a banner at the bottom; it replaces the current banner once it has loaded. */
+  loadBanner(_inx = 0, success?: () => void, fail?: () => void): void {
+    const wx = this.wx;
+    if (typeof wx.createBannerAd !== 'function') return;
+    this.readSystemInfo(false);
+    const { windowWidth: w, windowHeight: h } = this.systemInfo;
+    const banner = wx.createBannerAd({
+      adUnitId: this.bannerUnitId,
+      adIntervals: 30,
+      style: { width: w / 1.5, height: 72, left: 0, top: h - h / 6 - 15 },
+    });
+    const resized = (size: { width: number; height: number }): void => {
+      banner.style.top = h - size.height - 15;
+      banner.style.left = w / 2 - size.width / 2;
+      banner.offResize(resized);
+    };
+    banner.onResize(resized);
+    this.clearBanner();
+    banner.onLoad(() => {
+      this.bannerAd = banner;
+      Logger.log('banner加载成功');
+      success?.();
+    });
+    banner.onError((err) => {
+      Logger.log('banner加载失败', err);
+      fail?.();
+    });
+  }
+
+  clearBanner(_inx = 0): void {
+    this.bannerAd?.destroy();
+    this.bannerAd = null;
+  }
+
+  /** Pauses the game timer and the drawing. */
+  gameHide(): void {
+    Services.clock.pause();
+    Services.engine.renderingEnabled = false;
+  }
+
+  /** Resumes the game timer and the drawing, then the music from the save flags. */
+  gameShow(): void {
+    Services.clock.resume();
+    Services.engine.renderingEnabled = true;
+    globalThis.g_sceneM.resumeMusic();
+  }
+
+  /** Rotating banner: true starts it (the plain banner in review mode), false stops it and hides the banner. */
+  showGameBanner(isshow: boolean): void {
+    if (!isshow) {
+      this.isLoopBanner = false;
+      Services.clock.clear(this, this.showLoopBanner);
+      this.showBanner(false);
+      return;
+    }
+    if (ConstData.Instance.Examine) {
+      this.showBanner(true);
+      return;
+    }
+    this.isLoopBanner = true;
+    this.showLoopBanner();
+    Services.clock.loop(LOOP_BANNER_MS, this, this.showLoopBanner);
+  }
+
+  /** Hides the banner and shows it again 400 ms later while the rotation is on. */
+  showLoopBanner(): void {
+    this.showBanner(false);
+    Services.clock.once(LOOP_BANNER_GAP_MS, this, this.showLoopAgain);
+  }
+
+  /** While banners are wanted: after `BannerRefreshTime` seconds, a new banner replaces the shown one. */
+  RefreshBanner(): void {
+    if (!ConstData.Instance.isShowBanner) return;
+    Services.clock.once(ConstData.Instance.BannerRefreshTime * 1000, this, this.refreshBannerNow);
+  }
+
+  /** Blinks the banner while `view` is visible (not in review mode); false stops it. */
+  switchBnnaer(isShow = true, view: Node | null = null, setTimer = 1000): void {
+    if (ConstData.Instance.Examine) return;
+    Services.clock.clear(this, this.bannerEvent);
+    Services.clock.clear(this, this.hideEventBanner);
+    if (!isShow) {
+      this.bannerView = null;
+      return;
+    }
+    this.showBanner(false);
+    this.bannerView = view;
+    this.bannerTimer = setTimer;
+    this.bannerEvent();
+  }
+
+  bannerEvent(): void {
+    const view = this.bannerView;
+    if (view === null || !view.visible) return;
+    const random = Services.random;
+    this.showBanner(true);
+    Services.clock.once(this.bannerTimer - 500 + random() * 900, this, this.hideEventBanner);
+    Services.clock.once(this.bannerTimer + 500 + random() * 500, this, this.bannerEvent);
+  }
+
+  BannerTime(): void {
+    this.bannerTimeFlag = true;
+  }
+
+  foundIcon(): void {}
+
+  private showLoopAgain(): void {
+    if (this.isLoopBanner) this.showBanner(true);
+  }
+
+  private hideEventBanner(): void {
+    this.showBanner(false);
+  }
+
+  private refreshBannerNow(): void {
+    if (!ConstData.Instance.isShowBanner) return;
+    this.showBanner(false);
+    this.loadBanner(0, () => this.showBanner(true));
+  }
+
+  private loadAllCustomAds(): void {
+    for (let i = 0; i < SLOT_COUNT; i++) this.loadCustomAd(i);
+  }
+
+  /** Reads the system information; at start-up a failing synchronous query is asked again asynchronously. */
+  private readSystemInfo(atStart: boolean): void {
+    const wx = this.wx;
+    try {
+      if (wx.getSystemInfoSync) this.systemInfo = wx.getSystemInfoSync();
+    } catch (err) {
+      Logger.warn('WXBridge: getSystemInfoSync failed', err);
+      if (!atStart) return;
+      // The slots are placed again when the answer arrives; the first loads wait 1000 ms for it.
+      wx.getSystemInfo?.({
+        success: (info) => {
+          this.systemInfo = info;
+          this.initCustomAd();
+        },
+      });
+    }
+  }
+
+  /** Settles a video request after its close. */
+  private closeVideo(request: VideoRequest, res?: WxVideoCloseResult): void {
+    this.gameShow();
+    const watched = res === undefined || res === null || res.isEnded === undefined || res.isEnded === true;
+    const newest = this.waiting[this.waiting.length - 1];
+    if (!request.answered && newest !== undefined && newest !== request) {
+      // One watch pays one request: the newest waiting one. An older one still waiting gets false, quietly.
+      this.answer(request, false);
+    } else if (watched) {
+      this.answer(request, true);
+      toast('领取奖励');
+    } else {
+      toast('与奖励擦肩而过啦！');
+      this.answer(request, false);
+    }
+    request.callback = noop;
+    const at = this.waiting.indexOf(request);
+    if (at >= 0) this.waiting.splice(at, 1);
+  }
+
+  private answer(request: VideoRequest, watched: boolean): void {
+    if (!request.answered) {
+      request.answered = true;
+      const at = this.waiting.indexOf(request);
+      if (at >= 0) this.waiting.splice(at, 1);
+    }
+    request.callback(watched);
+  }
+
+  private post(message: FriendRankingMessage): void {
+    const context = this.wx.getOpenDataContext?.();
+    if (!context) {
+      Logger.warn('WXBridge: the host has no open-data context');
+      return;
+    }
+    context.postMessage(message);
+  }
+
+  private clearVideoLock(): void {
+    bridgeLocks.videoAd = false;
+  }
+
+  private clearInsertLimit(): void {
+    this.insertLimit = false;
+  }
+
+  /** The engine's current time in whole epoch ms. */
+  private static now(): number {
+    return Math.floor(Services.wall.now());
+  }
+
+  private static runEvent(event: unknown): void {
+    if (event instanceof Handler) event.run();
+    else if (typeof event === 'function') (event as () => void)();
+  }
+}
