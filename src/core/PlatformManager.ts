@@ -1,7 +1,9 @@
 import { Logger } from '../engine/core/Logger';
 import { AndroidBridge } from '../platform/AndroidBridge';
 import type { TTHost } from '../platform/hosts/tt';
+import type { WxHost } from '../platform/hosts/wx';
 import { TouTiaoBridge } from '../platform/TouTiaoBridge';
+import { WXBridge } from '../platform/WXBridge';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformType } from './PlatformType';
@@ -50,8 +52,11 @@ const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
   [PlatformType.VivoMinGame]: { bridge: neutral, source: 'panel', panel: 'now' },
   // neutral until QQBridge lands
   [PlatformType.QQMinGame]: { bridge: neutral, source: 'both', panel: 'now' },
-  // neutral until WXBridge lands
-  [PlatformType.WXMinGame]: { bridge: neutral, source: 'local', panel: 'none' },
+  [PlatformType.WXMinGame]: {
+    bridge: (host) => new WXBridge(host.wx as WxHost | undefined),
+    source: 'local',
+    panel: 'none',
+  },
   // neutral until BaiDuBridge lands; the local files of the OPPO family, so that start-up completes
   [PlatformType.BaiDuMinGame]: { bridge: neutral, source: 'local', panel: 'none' },
   // neutral until XiaomiBridge lands; local files as on Baidu
