@@ -1,7 +1,9 @@
 import { Logger } from '../engine/core/Logger';
 import { AndroidBridge } from '../platform/AndroidBridge';
+import type { QQHost } from '../platform/hosts/qq';
 import type { TTHost } from '../platform/hosts/tt';
 import type { WxHost } from '../platform/hosts/wx';
+import { QQBridge } from '../platform/QQBridge';
 import { TouTiaoBridge } from '../platform/TouTiaoBridge';
 import { WXBridge } from '../platform/WXBridge';
 import type { HostScope } from './hostScope';
@@ -50,8 +52,7 @@ const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
   },
   // neutral until VivoBridge lands
   [PlatformType.VivoMinGame]: { bridge: neutral, source: 'panel', panel: 'now' },
-  // neutral until QQBridge lands
-  [PlatformType.QQMinGame]: { bridge: neutral, source: 'both', panel: 'now' },
+  [PlatformType.QQMinGame]: { bridge: (host) => new QQBridge(host.qq as QQHost), source: 'both', panel: 'now' },
   [PlatformType.WXMinGame]: {
     bridge: (host) => new WXBridge(host.wx as WxHost | undefined),
     source: 'local',
