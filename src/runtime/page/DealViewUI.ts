@@ -69,6 +69,8 @@ export class DealViewUI extends View {
                   wordWrap: true,
                   overflow: 'scroll',
                   fontSize: 30,
+                  // Room between the lines of the long texts.
+                  leading: 8,
                   color: '#000000',
                   vScrollBarSkin: 'ui/vscroll.png',
                 },
