@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot } from './game';
 import { type Browser, launchChromium, type NodeRect, type StaticServer, serveDir } from './harness';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -82,7 +83,7 @@ describe.each([
     await waitFrames(page, 2 * 10);
     expect(await deal.count()).toBe(1);
 
-    await page.screenshot({ path: join(SHOTS, `boot-${label.split(' ')[0]}.png`) });
+    await shot(page, `boot-${label.split(' ')[0]}`);
     await page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
     await expect.poll(() => deal.count(), { timeout: 5000 }).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('_qorb_wx_011_'))).toContain('"dealstate":true');
