@@ -99,6 +99,14 @@ describe('a new player in a fresh browser profile', () => {
     expect(await savedRecord(page)).not.toHaveProperty('dealstate', true);
   });
 
+  it('refuses: a toast says the game needs consent, and the prompt stays', async () => {
+    await clickNode(page, 'deal_image_quit');
+    await waitFor(page, { text: '同意才可以进行游戏', visible: true });
+    await waitFrames(page, 10);
+    await shot(page, 'new-02b-refused');
+    expect(pick(await rows(page), { name: 'deal_Image_view', visible: true })).toHaveLength(1);
+  });
+
   it('reads the privacy policy from the prompt and comes back to it', async () => {
     await clickNode(page, 'deal_label_btn');
     await waitFor(page, 'txt');
@@ -167,6 +175,14 @@ describe('a new player in a fresh browser profile', () => {
     await waitFrames(page, 30);
     await shot(page, 'new-09-level1002');
     expect(await stamina()).toBe(3);
+  });
+
+  it('opens and closes the hint box on level 1002', async () => {
+    await clickNode(page, 'game_tip');
+    await waitStill(page, 'game_tipKuang');
+    await shot(page, 'new-09b-hint-box');
+    await clickNode(page, 'game_returnBtn');
+    await waitGone(page, { name: 'game_tipBox', visible: true });
   });
 
   it('goes back to the level selection, where 1002 is now open', async () => {
