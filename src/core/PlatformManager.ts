@@ -1,10 +1,14 @@
 import { Logger } from '../engine/core/Logger';
 import { AndroidBridge } from '../platform/AndroidBridge';
+import type { OppoHost } from '../platform/hosts/oppo';
 import type { QQHost } from '../platform/hosts/qq';
 import type { TTHost } from '../platform/hosts/tt';
+import type { VivoHost } from '../platform/hosts/vivo';
 import type { WxHost } from '../platform/hosts/wx';
+import { OppoBridge } from '../platform/OppoBridge';
 import { QQBridge } from '../platform/QQBridge';
 import { TouTiaoBridge } from '../platform/TouTiaoBridge';
+import { VivoBridge } from '../platform/VivoBridge';
 import { WXBridge } from '../platform/WXBridge';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
@@ -42,16 +46,22 @@ const FALLBACK: PlatformRow = { bridge: neutral, source: 'local', panel: 'none' 
  */
 const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
   [PlatformType.Android]: { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' },
-  // neutral until OppoBridge lands
-  [PlatformType.OppoMinGame]: { bridge: neutral, source: 'panel', panel: 'httpId' },
+  [PlatformType.OppoMinGame]: {
+    bridge: (host) => new OppoBridge(host.qg as OppoHost | undefined),
+    source: 'panel',
+    panel: 'httpId',
+  },
   // TouTiaoBridge only when the host offers rewarded videos
   [PlatformType.TTMinGame]: {
     bridge: (host) => (host.tt?.createRewardedVideoAd ? new TouTiaoBridge(host.tt as unknown as TTHost) : neutral()),
     source: 'local',
     panel: 'none',
   },
-  // neutral until VivoBridge lands
-  [PlatformType.VivoMinGame]: { bridge: neutral, source: 'panel', panel: 'now' },
+  [PlatformType.VivoMinGame]: {
+    bridge: (host) => new VivoBridge((host.qg ?? {}) as VivoHost),
+    source: 'panel',
+    panel: 'now',
+  },
   [PlatformType.QQMinGame]: { bridge: (host) => new QQBridge(host.qq as QQHost), source: 'both', panel: 'now' },
   [PlatformType.WXMinGame]: {
     bridge: (host) => new WXBridge(host.wx as WxHost | undefined),

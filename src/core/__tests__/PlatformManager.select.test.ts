@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../engine/core/Logger';
+import { OppoBridge } from '../../platform/OppoBridge';
 import type { HostScope } from '../hostScope';
 import { PlatformBridge } from '../PlatformBridge';
 import { PlatformManager } from '../PlatformManager';
@@ -8,6 +9,20 @@ import { PubUtils } from '../PubUtils';
 
 let lines: string[];
 let started: string[];
+
+/** Runs body with `getHttpId` of the neutral bridge and of the bridges that replace it set to fn. */
+function withHttpId(fn: () => void, body: () => void): void {
+  const protos = [PlatformBridge.prototype, OppoBridge.prototype];
+  const saved = protos.map((p) => Object.getOwnPropertyDescriptor(p, 'getHttpId'));
+  for (const p of protos) p.getHttpId = fn;
+  try {
+    body();
+  } finally {
+    protos.forEach((p, i) => {
+      Object.defineProperty(p, 'getHttpId', saved[i]!);
+    });
+  }
+}
 
 beforeEach(() => {
   lines = [];
@@ -94,13 +109,10 @@ describe('PlatformManager.init', () => {
     ['a value outside the table', 11, {}, ['local oppo'], 'oppo'],
   ])('%s', (_name, platform, host, sources, name) => {
     PlatformManager.host = host;
-    const getHttpId = PlatformBridge.prototype.getHttpId;
-    PlatformBridge.prototype.getHttpId = () => void started.push('httpId');
-    try {
-      PlatformManager.init(platform as PlatformType);
-    } finally {
-      PlatformBridge.prototype.getHttpId = getHttpId;
-    }
+    withHttpId(
+      () => void started.push('httpId'),
+      () => PlatformManager.init(platform as PlatformType),
+    );
     expect(PlatformManager.platform).toBe(platform);
     expect(PlatformManager.bridge).toBeInstanceOf(PlatformBridge);
     expect(started).toEqual(sources);
@@ -124,15 +136,12 @@ describe('PlatformManager.init', () => {
 
   it('stores the platform before the bridge is built, so the bridge can test it', () => {
     let seen: PlatformType | undefined;
-    const init = PlatformBridge.prototype.getHttpId;
-    PlatformBridge.prototype.getHttpId = () => {
-      seen = PlatformManager.platform;
-    };
-    try {
-      PlatformManager.init(PlatformType.OppoMinGame);
-    } finally {
-      PlatformBridge.prototype.getHttpId = init;
-    }
+    withHttpId(
+      () => {
+        seen = PlatformManager.platform;
+      },
+      () => PlatformManager.init(PlatformType.OppoMinGame),
+    );
     expect(seen).toBe(PlatformType.OppoMinGame);
   });
 });

@@ -1,0 +1,959 @@
+import { ConstData } from '../core/ConstData';
+import { CustomType } from '../core/CustomType';
+import { EventManager } from '../core/EventManager';
+import { GameData } from '../core/GameData';
+import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { PubUtils } from '../core/PubUtils';
+import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } from '../engine';
+import { GameManager } from '../puzzle/GameManager';
+import { SceneManager } from '../runtime/SceneManager';
+import { Banner } from './Banner';
+import { bridgeLocks } from './bridgeLocks';
+import { GameBannerAd } from './GameBannerAd';
+import { Http } from './Http';
+import type {
+  OppoBannerAd,
+  OppoCustomAd,
+  OppoCustomStyle,
+  OppoGameBannerAd,
+  OppoGamePortalAd,
+  OppoHost,
+  OppoHostError,
+  OppoNativeLoadAnswer,
+  OppoRewardedVideoAd,
+} from './hosts/oppo';
+import { NativeEmbedded } from './NativeEmbedded';
+import type { NativeICON } from './NativeICON';
+import { NativeInsert } from './NativeInsert';
+import { nativeAdObject } from './nativeAdObject';
+import { OcpxCounter } from './OcpxCounter';
+import type { positionUI } from './positionUI';
+import { TemplateBanner } from './TemplateBanner';
+import { TemplateInsert } from './TemplateInsert';
+import { ViewAdData } from './ViewAdData';
+
+/** Built-in ad unit ids, used until the ad configuration arrives. */
+const BUILT_IN = {
+  AppId: '30123456',
+  electPortalId: '412302',
+  RewardedVideoId: '412303',
+  BannerId: '412304',
+  playBannerId: '412305',
+  customInsertId: '412306',
+  customBannerId: '412307',
+} as const;
+
+/** Setting fields copied from the ad configuration. */
+const ID_FIELDS = [
+  'AppId',
+  'electPortalId',
+  'RewardedVideoId',
+  'BannerId',
+  'playBannerId',
+  'customInsertId',
+  'customBannerId',
+] as const;
+
+const VIDEO_LOCK_MS = 3000;
+const SHAKE_LOCK_MS = 500;
+const BANNER_LOCK_MS = 1000;
+const BANNER_ERROR_LOCK_MS = 10_000;
+const GAME_BANNER_LOCK_MS = 3000;
+const DURATION_MS = 60_000;
+const NATIVE_LOCK_MS = 10_000;
+const NATIVE_ERROR_LOCK_MS = 20_000;
+const NATIVE_REFRESH_MS = 40_000;
+const ICON_RESHOW_MS = 10_000;
+const TEMPLATE_LOCK_MS = 2000;
+const TEMPLATE_ERROR_LOCK_MS = 10_000;
+
+/** Host versions from which a feature exists. */
+const DEVICE_ID_ABOVE = 1095;
+const GAME_BANNER_FROM = 1090;
+const PORTAL_FROM = 1076;
+const MI_GAME_FROM = 1044;
+
+/** A device id that may go into a request header: visible ASCII, at most 128 characters. */
+const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/;
+/** Ad pictures are only fetched from web addresses. */
+const WEB_PICTURE = /^https?:\/\/[^\s]+$/i;
+
+/** Pointer kinds of the click phases of a placement text: 0 press, 1 move, 2 release. */
+const PHASE_KINDS = ['press', 'move', 'release'] as const;
+
+type Group = Array<positionUI | null>;
+
+function errorText(err: OppoHostError | undefined): string {
+  return `${err?.code ?? ''} ${err?.msg ?? ''}`.trim();
+}
+
+/** A value of the ad configuration as text; numbers as their decimal text, anything else empty. */
+function settingText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A set placement value of the box-ad kind: neither null nor 0. */
+function given(v: number | null | undefined): v is number {
+  return v !== null && v !== undefined && v !== 0;
+}
+
+function runOnce(h: Handler | null | undefined): void {
+  if (!h) return;
+  h.run();
+  h.recover();
+}
+
+/**
+ * The bridge of the OPPO quick-game host: fills each screen's ads from its placement row by priority, with the
+ * fall-backs of each group; plays rewarded videos (the game's timers stop while one plays); offers the desktop
+ * shortcut and the game portal; loads subpackages; counts first-day conversions. Native ads are drawn by the game
+ * from a pool of loaded slots; template ads are drawn by the host at the position the bridge gives.
+ *
+ * Ad policy: an impression is reported when a loaded native ad is first drawn, a click only for a pointer that
+ * went down on the drawn ad, and a click on a drawing whose ad is gone plays nothing.
+ */
+export class OppoBridge extends PlatformBridge {
+  AppId: string = BUILT_IN.AppId;
+  electPortalId: string = BUILT_IN.electPortalId;
+  BannerId: string = BUILT_IN.BannerId;
+  RewardedVideoId: string = BUILT_IN.RewardedVideoId;
+  playBannerId: string = BUILT_IN.playBannerId;
+  customInsertId: string = BUILT_IN.customInsertId;
+  customBannerId: string = BUILT_IN.customBannerId;
+  /** Native ad unit ids, one pool slot each; null when the configuration names none. */
+  NativeId: string[] | null = [];
+  /** Game ms a template interstitial locks out the next one. */
+  customLoadTime = 2000;
+
+  electPortalAd: OppoGamePortalAd | null = null;
+  playBannerAd: OppoGameBannerAd | null = null;
+  customInsertAd: OppoCustomAd | null = null;
+  customBannerAd: OppoCustomAd | null = null;
+  bannerAd: OppoBannerAd | undefined = undefined;
+  videoAd: OppoRewardedVideoAd | undefined = undefined;
+
+  nativeLimit = false;
+  gameBannerLimit = false;
+  bannerLimit = false;
+  templateLimit = false;
+  insertAdLimit = false;
+
+  /** Hide handlers of the ads shown for the current screen. */
+  showAdIng: Handler[] = [];
+  deviceId: string | null = null;
+  /** Next native slot to reload when every slot holds an ad. */
+  refreshInx = 0;
+  /** When `init` ran (wall clock). */
+  timeData: Date | null = null;
+  /** The native slot pool, in the order of `NativeId`; null until `init`. */
+  nativeAd: nativeAdObject[] | null = null;
+
+  private readonly counter = new OcpxCounter();
+  private hiding = false;
+
+  /** host: the quick-game host object; without one, only `getHttpId` may be called (it then does nothing). */
+  constructor(private readonly host?: OppoHost) {
+    super();
+  }
+
+  private get qg(): OppoHost {
+    if (!this.host) throw new Error('OppoBridge: no quick-game host object');
+    return this.host;
+  }
+
+  private get version(): number {
+    return this.qg.getSystemInfoSync().platformVersionCode;
+  }
+
+  // ---- configuration and start ----
+
+  /** Takes row 0 of the ad configuration (JSON text or rows); false when there is none. */
+  override initData(config?: unknown): boolean {
+    if (config === undefined || config === null || config === '') return false;
+    let rows: unknown = config;
+    if (typeof config === 'string') {
+      try {
+        rows = JSON.parse(config);
+      } catch {
+        Logger.error('OppoBridge.initData: the ad configuration is not JSON; the built-in ids stay');
+        return false;
+      }
+    }
+    const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
+    if (typeof row !== 'object' || row === null) return false;
+    const r = row as Record<string, unknown>;
+    const native = settingText(r.NativeId);
+    this.NativeId = native === '' ? null : native.split('/');
+    for (const key of ID_FIELDS) this[key] = settingText(r[key]);
+    const time = Number(r.customLoadTime ?? 0);
+    if (Number.isFinite(time) && time >= 0) this.customLoadTime = time;
+    else {
+      Logger.error('OppoBridge.initData: customLoadTime is not a number of ms; no interstitial lock');
+      this.customLoadTime = 0;
+    }
+    return true;
+  }
+
+  override init(): void {
+    this.timeData = new Date(Services.wall.now());
+    bridgeLocks.shakeScreen = false;
+    const qg = this.qg;
+    qg.onHide(() => GameManager.Instance.gameHide());
+    qg.onShow(() => GameManager.Instance.gameShow());
+    qg.initAdService({ appId: this.AppId, isDebug: false, success: () => {}, fail: () => {} });
+    this.bannerInit = true;
+    this.nativeInit = true;
+    this.initNativeAd(this);
+    Services.clock.loop(DURATION_MS, this, this.countMinute);
+  }
+
+  /** Fetches the device id (hosts above 1095), then pulls the panel's configuration. */
+  override getHttpId(): void {
+    if (!this.host) {
+      Logger.warn('OppoBridge.getHttpId: no quick-game host object; the panel is not asked');
+      return;
+    }
+    const code = this.version;
+    Logger.log('快应用版本', code);
+    if (!(code > DEVICE_ID_ABOVE)) {
+      void Http.pull();
+      return;
+    }
+    this.host.getDeviceId({
+      success: (res) => {
+        const id = res?.deviceId;
+        if (typeof id === 'string' && HEADER_SAFE.test(id)) {
+          this.deviceId = id;
+          Http.userID = id;
+        } else {
+          Logger.error('OppoBridge.getHttpId: the device id is not visible ASCII of 1 to 128 characters; ignored');
+        }
+        void Http.pull();
+      },
+      fail: (err) => {
+        Logger.log('getDeviceId fail', err?.code);
+        void Http.pull();
+      },
+    });
+  }
+
+  // ---- small host services ----
+
+  override openVibrateShort(): void {
+    if (bridgeLocks.shakeScreen || GameData.Instance?.shakeState !== true) return;
+    bridgeLocks.shakeScreen = true;
+    this.qg.vibrateShort();
+    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+  }
+
+  override openVibrateLong(): void {
+    this.qg.vibrateLong();
+  }
+
+  override sendDesktop(func?: (ok: boolean) => void): void {
+    this.qg.installShortcut({ success: () => func?.(true), fail: () => func?.(false) });
+  }
+
+  override hasShortcutInstalled(callback: ((installed: boolean) => void) | null = null): void {
+    const alert = (text: string) => SceneManager.Instance.showAlert(text);
+    this.qg.hasShortcutInstalled({
+      success: (exists) => {
+        if (exists) {
+          alert('添加桌面失败');
+          return;
+        }
+        this.qg.installShortcut({
+          success: () => {
+            callback?.(true);
+            alert('添加桌面成功');
+          },
+          fail: () => alert('添加桌面失败'),
+        });
+      },
+      fail: () => alert('添加桌面失败'),
+    });
+  }
+
+  /** Answers 1 on hosts from version 1044, else 2; a failed query never answers. */
+  override checkIsMiGame(callback: (answer: number) => void): void {
+    this.qg.getSystemInfo({ success: (res) => callback(res.platformVersion >= MI_GAME_FROM ? 1 : 2) });
+  }
+
+  /** Counts one action for first-day conversion reporting. */
+  override behavior(type: number): void {
+    this.counter.behavior(type, this.deviceId, this.timeData ?? new Date(Services.wall.now()));
+  }
+
+  override showToast(context = ''): void {
+    this.qg.showToast({ title: context, icon: 'none', duration: 1500 });
+  }
+
+  override loadSubpackage(name: string, callback: Handler): void {
+    this.qg.loadSubpackage({
+      name,
+      success: () => {
+        Logger.log(name, '子包加载成功');
+        callback.run();
+      },
+      fail: (err) => Logger.log('oppo加载分包失败了', errorText(err)),
+    });
+  }
+
+  // ---- rewarded video ----
+
+  /**
+   * Plays a rewarded video; the game's timers stand still from its load to its close. A request inside the
+   * 3000 ms lock shows a toast and never answers. Each request answers at most once.
+   */
+  override showVideo(callback: VideoCallback): void {
+    if (bridgeLocks.videoAd) {
+      this.showToast('请勿频繁点击');
+      return;
+    }
+    bridgeLocks.videoAd = true;
+    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    this.videoAd ??= this.qg.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
+    const ad = this.videoAd;
+    let answered = false;
+    const answer = (watched: boolean) => {
+      if (answered) return;
+      answered = true;
+      callback(watched);
+    };
+    const resume = () => {
+      SceneManager.Instance.resumeMusic();
+      Services.clock.scale = 1;
+    };
+    ad.onLoad(() => {
+      this.showToast('看完广告可获取奖励');
+      SceneManager.Instance.pauseMusic();
+      Services.clock.scale = 0;
+      ad.show();
+    });
+    ad.onError(() => {
+      this.showToast('没有广告可播放啦');
+      answer(false);
+      resume();
+    });
+    ad.onClose((res) => {
+      resume();
+      if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
+        answer(true);
+      } else {
+        if (!answered) this.showToast('与奖励擦肩而过啦！');
+        answer(false);
+      }
+    });
+    ad.load();
+  }
+
+  // ---- game portal and banners ----
+
+  /** Opens the game portal (hosts from 1076); while one exists a further request does nothing. */
+  override showElectPortalAd(_isShow = true): void {
+    if (this.version < PORTAL_FROM || this.electPortalAd) return;
+    const portal = this.qg.createGamePortalAd({ adUnitId: this.electPortalId });
+    if (!portal) return;
+    this.electPortalAd = portal;
+    const forget = () => {
+      if (this.electPortalAd !== portal) return;
+      portal.destroy();
+      this.electPortalAd = null;
+    };
+    portal.onLoad(() => portal.show());
+    portal.onError(() => {
+      this.showToast('广告正在准备中');
+      forget();
+    });
+    portal.onClose(forget);
+    portal.load().then(
+      () => {
+        Logger.log('加载成功');
+        this.adPlatformHide(SceneManager.Instance.currentShowAd ?? -1);
+      },
+      (err: OppoHostError) => {
+        Logger.log('加载失败', errorText(err));
+        forget();
+      },
+    );
+  }
+
+  /** The game banner (hosts from 1090); true when a show was asked. */
+  override showPlayBanner(isShow = true, data?: GameBannerAd | null, endEvent?: Handler | null): boolean {
+    if (this.version < GAME_BANNER_FROM) {
+      runOnce(endEvent);
+      return false;
+    }
+    if (!isShow) {
+      this.playBannerAd?.hide();
+      return false;
+    }
+    if (!this.playBannerAd) {
+      if (this.gameBannerLimit) {
+        runOnce(endEvent);
+        return false;
+      }
+      this.gameBannerLimit = true;
+      Services.clock.once(GAME_BANNER_LOCK_MS, this, this.clearGameBannerLimit);
+      const created = this.qg.createGameBannerAd({
+        adUnitId: this.playBannerId,
+        style: { orientation: data?.orientation === 'vertical' ? 'vertical' : 'horizontal' },
+      });
+      this.playBannerAd = created;
+      created.onLoad(() => Logger.log('横幅拉取成功'));
+      created.onError((err) => {
+        Logger.log('横幅拉取失败：', errorText(err));
+        this.forgetPlayBanner(created);
+        runOnce(endEvent);
+      });
+    }
+    const ad = this.playBannerAd;
+    ad.show().then(
+      () => {
+        Logger.log('横幅展示成功');
+        this.addHideAd(Handler.create(this, this.showPlayBanner, [false]));
+      },
+      (err: OppoHostError) => {
+        Logger.log('横幅展示失败:', errorText(err));
+        this.forgetPlayBanner(ad);
+      },
+    );
+    return true;
+  }
+
+  /** The platform banner, created once per run at its first component's place; true when shown. */
+  showGameBanner(isShow = true, data?: Banner | null, endEvent?: Handler | null): boolean {
+    if (!this.bannerInit) return false;
+    Logger.log('普通banner广告:', isShow);
+    if (!isShow) {
+      this.bannerAd?.hide();
+      return false;
+    }
+    if (this.bannerLimit) return false;
+    this.bannerLimit = true;
+    Services.clock.once(BANNER_LOCK_MS, this, this.closeBannerLimit);
+    if (!this.bannerAd) {
+      const banner = this.qg.createBannerAd({
+        posId: this.BannerId,
+        style: {
+          top: data?.top ?? null,
+          left: data?.left ?? null,
+          width: data?.width ?? null,
+          height: data?.height ?? null,
+        },
+      });
+      this.bannerAd = banner;
+      banner.onLoad(() => Logger.log('Banner广告加载成功'));
+      banner.onError((err) => {
+        Logger.log('Banner广告加载失败', errorText(err));
+        if (this.bannerLimit) Services.clock.once(BANNER_ERROR_LOCK_MS, this, this.closeBannerLimit);
+        runOnce(endEvent);
+      });
+      banner.onHide(() => Logger.log('bannerAd 关闭'));
+    }
+    this.bannerAd.show();
+    this.addHideAd(Handler.create(this, this.showGameBanner, [false]));
+    return true;
+  }
+
+  closeBannerLimit(): void {
+    this.bannerLimit = false;
+  }
+
+  // ---- fill and hide ----
+
+  /** Fills the ads of screen id from its placement row; false when the table has no row for it. */
+  override adPlatformFill(id: number): boolean {
+    const row = PlatformBridge.placementRow(id);
+    if (!(row instanceof ViewAdData)) return false;
+    Logger.log('广告页面:', id);
+    const banners: Group = [row.banner, row.gameBannerAd, row.templateBanner, row.nativeEmbedded];
+    const bannerStep = Handler.create(this, this.fillGameAd, [banners, null, row.nativeICON]);
+    this.fillGameAd([row.nativeInsert, row.templateInsert], bannerStep);
+    return true;
+  }
+
+  /** One step of a group: shows its highest-priority member; the member's outcome decides what follows. */
+  fillGameAd(group: Group, endEvent?: Handler | null, icon?: NativeICON | null): void {
+    if (icon) {
+      const show = icon.firstShow !== undefined && icon.firstShow !== 0 && !Number.isNaN(icon.firstShow);
+      this.showNativeIcon(show, SceneManager.Instance.moneyView.money_icon, icon);
+    }
+    let pick = -1;
+    for (let i = 0; i < group.length; i++) {
+      const p = group[i]?.firstShow ?? 0;
+      if (p > 0 && (pick < 0 || p > (group[pick]?.firstShow ?? 0))) pick = i;
+    }
+    if (pick < 0) {
+      if (endEvent) runOnce(endEvent);
+      else Logger.log('没有任何广告展示了');
+      return;
+    }
+    const member = group.splice(pick, 1)[0];
+    const rest = () => Handler.create(this, this.fillGameAd, [group, endEvent]);
+    if (member instanceof NativeInsert) {
+      Logger.log('展示原生插屏');
+      const h = Handler.create(this, () => {
+        EventManager.ins.event(CustomType.SHOWNATIVE, false);
+        runOnce(endEvent);
+      });
+      if (this.showNativeBox(SceneManager.Instance.nativeView.native_box, member, h)) {
+        EventManager.ins.event(CustomType.SHOWNATIVE, true);
+        this.addHideAd(h);
+      } else {
+        this.fillGameAd(group, endEvent);
+      }
+    } else if (member instanceof TemplateInsert) {
+      Logger.log('展示模板插屏');
+      this.showTemplateInsertAd(member, endEvent ?? null);
+    } else if (member instanceof Banner) {
+      Logger.log('banner广告');
+      this.showGameBanner(true, member, rest());
+    } else if (member instanceof GameBannerAd) {
+      Logger.log('横幅banner广告');
+      this.showPlayBanner(true, member, rest());
+    } else if (member instanceof NativeEmbedded) {
+      Logger.log('原生内嵌banner');
+      const box = SceneManager.Instance.moneyView.money_native;
+      if (this.showNativeBox(box, member, endEvent ?? null)) {
+        this.addHideAd(
+          Handler.create(this, () => {
+            box.visible = false;
+          }),
+        );
+      } else {
+        this.fillGameAd(group, endEvent);
+      }
+    } else if (member instanceof TemplateBanner) {
+      Logger.log('原生模板banner');
+      this.showTemplateBannerAd(member, rest());
+    } else {
+      this.fillGameAd(group, endEvent);
+    }
+  }
+
+  addHideAd(event: Handler): void {
+    Logger.log('添加了隐藏事件');
+    this.showAdIng.push(event);
+  }
+
+  /**
+   * Hides every ad of the current screen, whatever id is given: the icon, then each queued hide handler once, in
+   * queue order. Handlers queued while the hide runs (an ad that a closing interstitial lets follow) run too.
+   */
+  override adPlatformHide(_id: number): boolean {
+    if (this.hiding) return true;
+    this.hiding = true;
+    try {
+      const icon = SceneManager.Instance?.moneyView?.money_icon;
+      if (icon) this.showNativeIcon(false, icon, null);
+      while (this.showAdIng.length > 0) runOnce(this.showAdIng.shift());
+    } finally {
+      this.hiding = false;
+    }
+    Logger.log('隐藏广告:', this.showAdIng.length);
+    return true;
+  }
+
+  // ---- native ads ----
+
+  /** Makes one slot per native ad unit id and loads each at once. */
+  initNativeAd(_bridge: OppoBridge = this): void {
+    if (this.NativeId === null) return;
+    this.nativeAd = this.NativeId.map((id) => new nativeAdObject(id));
+    for (let i = 0; i < this.nativeAd.length; i++) {
+      this.nativeLimit = false;
+      this.loadNativeAd(i);
+    }
+  }
+
+  /** Loads slot uiIndex, or the first empty slot; one load per 10 s (20 s after an error). */
+  override loadNativeAd(uiIndex: number | null = null, _again?: boolean): void {
+    const pool = this.nativeAd;
+    if (this.nativeLimit || !this.NativeId || this.NativeId.length === 0 || !pool) return;
+    Logger.log('原生广告数量', this.NativeId.length);
+    const index = uiIndex ?? pool.findIndex((s) => !s.adState);
+    const slot = pool[index];
+    if (slot === undefined) return;
+    this.nativeLimit = true;
+    Services.clock.once(NATIVE_LOCK_MS, this, this.clearNativeLimit);
+    const ad = this.qg.createNativeAd({ adUnitId: slot.id });
+    if (!ad) return;
+    const onLoad = (res?: OppoNativeLoadAnswer) => {
+      ad.offLoad(onLoad);
+      ad.offError(onError);
+      const record = res?.adList?.[0];
+      const picture = nativeAdObject.pictureOf(record);
+      if (!record || !WEB_PICTURE.test(picture)) {
+        Logger.log('load fail', index);
+        return;
+      }
+      Logger.log('自渲染广告加载成功:', index);
+      const box = slot.nativeBox;
+      slot.remove();
+      slot.nativeBox = box;
+      slot.nativeAd = ad;
+      slot.nativeAdList = record;
+      const img = new Sprite();
+      img.texture = picture;
+      slot.nativeAdImg = img;
+      slot.adClickEvent = () => {
+        ad.reportAdClick({ adId: String(record.adId) });
+        slot.remove();
+      };
+    };
+    const onError = (err: OppoHostError) => {
+      ad.offLoad(onLoad);
+      ad.offError(onError);
+      Logger.log('加载失败', errorText(err));
+      Services.clock.once(NATIVE_ERROR_LOCK_MS, this, this.clearNativeLimit);
+      Services.clock.once(NATIVE_REFRESH_MS, this, this.nativeRefresh);
+    };
+    ad.onLoad(onLoad);
+    ad.onError(onError);
+    ad.load();
+  }
+
+  /** Loads the first empty slot; with none empty, reloads the slots in turn. */
+  nativeRefresh(): void {
+    const pool = this.nativeAd;
+    if (!pool || pool.length === 0) return;
+    const empty = pool.findIndex((s) => !s.adState);
+    if (empty >= 0) {
+      this.loadNativeAd(empty);
+      Logger.log('广告自动刷新：', empty);
+      return;
+    }
+    this.loadNativeAd(this.refreshInx);
+    this.refreshInx = (this.refreshInx + 1) % pool.length;
+  }
+
+  /** The first loaded slot that is free or already bound to box, bound to it now; null when there is none. */
+  nativeMatching(box: Node): nativeAdObject | null {
+    if (!this.nativeInit || !this.nativeAd) return null;
+    const i = this.nativeAd.findIndex((s) => s.adState && (s.nativeBox === null || s.nativeBox === box));
+    const slot = this.nativeAd[i];
+    if (slot === undefined) {
+      Logger.log('没有合适的原生广告');
+      return null;
+    }
+    Logger.log('自渲染广告分配:', i);
+    slot.nativeBox = box;
+    return slot;
+  }
+
+  /** A click on a drawn native ad: reports it, empties the slot, clears the box and loads again. */
+  nativeClick(_bridge: OppoBridge, box: Node, slot: nativeAdObject): void {
+    if (slot.adState) {
+      slot.adClickEvent?.();
+      this.behavior(ConstData.Instance.BEHAVIORTYPE.CLICK);
+    }
+    box.destroyChildren();
+    box.visible = false;
+    this.loadNativeAd();
+  }
+
+  /** Draws a native ad into box as a T1 or T3 component places it; true when drawn. */
+  showNativeBox(box: Node, data: NativeEmbedded, closeEvent: Handler | null): boolean {
+    if (!this.nativeInit) return false;
+    box.visible = false;
+    box.destroyChildren();
+    const slot = this.nativeMatching(box);
+    if (!slot) {
+      this.loadNativeAd();
+      return false;
+    }
+    box.visible = true;
+    box.size(given(data.width) ? data.width : Services.stage.width, given(data.height) ? data.height : 400);
+    if (given(data.left)) box.left = data.left;
+    if (given(data.right)) box.right = data.right;
+    if (given(data.centerX)) box.centerX = data.centerX;
+    if (given(data.top)) box.top = data.top;
+    if (given(data.bottom)) box.bottom = data.bottom;
+    if (given(data.centerY)) box.centerY = data.centerY;
+    const picture = this.drawSlot(box, slot, data.clickMethod, () => {
+      this.nativeClick(this, box, slot);
+      runOnce(closeEvent);
+    });
+    this.addDecorations(box, picture, 45, 0.6, () => {
+      box.visible = false;
+      box.destroyChildren();
+      runOnce(closeEvent);
+    });
+    return true;
+  }
+
+  /** Draws the native icon into box as a T2 component places it, or only hides the box when show is false. */
+  showNativeIcon(show: boolean, box: Node, data: NativeICON | null): void {
+    box.visible = false;
+    if (!this.nativeInit || !show || !data) return;
+    Logger.log('展示自渲染ICON');
+    box.destroyChildren();
+    const slot = this.nativeMatching(box);
+    if (!slot) {
+      this.loadNativeAd();
+      return;
+    }
+    box.size(data.width ?? box.width, data.height ?? box.height);
+    if (data.centerX !== null) [box.left, box.right, box.centerX] = [null, null, data.centerX];
+    else if (data.left !== null) [box.centerX, box.right, box.left] = [null, null, data.left];
+    else if (data.right !== null) [box.centerX, box.left, box.right] = [null, null, data.right];
+    if (data.centerY !== null) [box.top, box.bottom, box.centerY] = [null, null, data.centerY];
+    else if (data.top !== null) [box.bottom, box.centerY, box.top] = [null, null, data.top];
+    else if (data.bottom !== null) [box.top, box.centerY, box.bottom] = [null, null, data.bottom];
+    const picture = this.drawSlot(box, slot, data.clickMethod, () => this.nativeClick(this, box, slot));
+    this.addDecorations(box, picture, 25, 0.3, () => {
+      box.visible = false;
+      Services.clock.once(ICON_RESHOW_MS, this, this.reshowIcon, [box]);
+    });
+    box.visible = true;
+  }
+
+  /** A sprite of texture as large as node, centred in it. */
+  fillBoxTexture(node: Node, texture: Texture | string | null): Sprite {
+    const img = new Sprite();
+    img.texture = texture;
+    img.size(node.width, node.height);
+    img.pivotX = node.width / 2;
+    img.pivotY = node.height / 2;
+    img.pos(node.width / 2, node.height / 2);
+    node.addChild(img);
+    return img;
+  }
+
+  // ---- template ads ----
+
+  /** Creates a template ad for component data; runFail when the host has none or the lock is set. */
+  loadTemplateNative(
+    id: string,
+    data: TemplateInsert | TemplateBanner,
+    runSuccess: (ad: OppoCustomAd) => void,
+    runFail: () => void,
+    runClose: () => void,
+  ): void {
+    const qg = this.qg;
+    if (typeof qg.createCustomAd !== 'function' || this.templateLimit) {
+      runFail();
+      return;
+    }
+    this.templateLimit = true;
+    Services.clock.once(TEMPLATE_LOCK_MS, this, this.closeTemplateLimit);
+    let style: OppoCustomStyle;
+    if (data instanceof TemplateInsert) {
+      const info = qg.getSystemInfoSync();
+      if (data.top === null) data.top = info.screenHeight / 2;
+      style = PubUtils.changeUIpos(data, { top: data.top }, info.screenWidth, info.screenHeight);
+      // Never above the top of the screen.
+      if (typeof style.top === 'number' && style.top < 0) style.top = 0;
+    } else {
+      style = { top: data.top };
+      data.top = null;
+    }
+    Logger.log('拉取模板原生', id);
+    const ad = qg.createCustomAd({ posId: id, style });
+    if (!ad) {
+      runFail();
+      return;
+    }
+    ad.onError((err) => {
+      Logger.log('原生模板广告加载失败', errorText(err));
+      Services.clock.once(TEMPLATE_ERROR_LOCK_MS, this, this.closeTemplateLimit);
+      runFail();
+    });
+    ad.onHide(() => {
+      Logger.log('模板广告隐藏or用户关闭');
+      runClose();
+    });
+    runSuccess(ad);
+  }
+
+  /** The template interstitial; false when refused by its lock (endEvent then runs at once). */
+  showTemplateInsertAd(data: TemplateInsert | null, endEvent: Handler | null, isShow = true): boolean {
+    if (!isShow) {
+      const held = this.customInsertAd;
+      if (held) {
+        Logger.log('隐藏模板广告');
+        this.customInsertAd = null;
+        held.hide();
+      }
+      return true;
+    }
+    if (this.insertAdLimit || !data) {
+      runOnce(endEvent);
+      return false;
+    }
+    this.insertAdLimit = true;
+    Services.clock.once(this.customLoadTime, this, this.clearInsertAdLimit);
+    if (this.customInsertAd) {
+      this.customInsertAd.destroy();
+      this.customInsertAd = null;
+    }
+    this.loadTemplateNative(
+      this.customInsertId,
+      data,
+      (ad) => {
+        this.customInsertAd = ad;
+        Services.clock.once(data.deferredTime, this, this.showHeldInsert, [ad]);
+        this.addHideAd(Handler.create(this, this.showTemplateInsertAd, [null, null, false]));
+      },
+      () => runOnce(endEvent),
+      () => {
+        this.customInsertAd = null;
+        EventManager.ins.event(CustomType.SHOWNATIVE, false);
+        runOnce(endEvent);
+      },
+    );
+    return true;
+  }
+
+  /** The template banner; endEvent runs when it cannot be had. */
+  showTemplateBannerAd(data: TemplateBanner | null, endEvent: Handler | null, isShow = true): void {
+    if (!isShow) {
+      const held = this.customBannerAd;
+      if (held) {
+        Logger.log('隐藏模板banner广告');
+        this.customBannerAd = null;
+        held.hide();
+      }
+      return;
+    }
+    if (!data) {
+      runOnce(endEvent);
+      return;
+    }
+    this.loadTemplateNative(
+      this.customBannerId,
+      data,
+      (ad) => {
+        // A banner still up from an earlier screen would otherwise stay on screen for good.
+        const old = this.customBannerAd;
+        if (old && old !== ad) {
+          old.hide();
+          old.destroy();
+        }
+        this.customBannerAd = ad;
+        ad.show().then(
+          () => {
+            Logger.log('模板banner展示完成');
+            this.addHideAd(Handler.create(this, this.showTemplateBannerAd, [null, null, false]));
+          },
+          () => {},
+        );
+      },
+      () => {
+        Logger.log('模板banner拉取失败');
+        runOnce(endEvent);
+      },
+      () => {
+        const held = this.customBannerAd;
+        this.customBannerAd = null;
+        held?.hide();
+      },
+    );
+  }
+
+  closeTemplateLimit(): void {
+    this.templateLimit = false;
+  }
+
+  // ---- private ----
+
+  /**
+   * Draws the slot's picture into box and wires its clicks: a completed click, a press, and the move and release
+   * phases that clickMethod lists, the last two only for a pointer that went down on the picture. The action
+   * runs at most once per drawing. The impression is reported at the first drawing of a loaded ad.
+   */
+  private drawSlot(box: Node, slot: nativeAdObject, clickMethod: readonly number[], action: () => void): Sprite {
+    const picture = this.fillBoxTexture(box, slot.nativeAdImg?.texture ?? slot.pictureUrl);
+    if (!slot.shown && slot.nativeAd && slot.nativeAdList) {
+      slot.shown = true;
+      slot.nativeAd.reportAdShow({ adId: String(slot.nativeAdList.adId) });
+    }
+    let done = false;
+    let pressed = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      action();
+    };
+    picture.on('click', this, once);
+    picture.on('press', this, () => {
+      pressed = true;
+    });
+    for (const phase of new Set(clickMethod)) {
+      const kind = PHASE_KINDS[phase];
+      if (kind === 'press') picture.on('press', this, once);
+      else if (kind !== undefined) picture.on(kind, this, () => pressed && once());
+    }
+    return picture;
+  }
+
+  /** The ad tag on the picture and the close button on the box, both above the picture. */
+  private addDecorations(box: Node, picture: Sprite, closeSize: number, tagScale: number, onClose: () => void): void {
+    const tag = new Image();
+    tag.skin = 'ui/adTag.png';
+    tag.pos(picture.width - 50, 0);
+    tag.scale(tagScale, tagScale);
+    tag.zOrder = 1;
+    picture.addChild(tag);
+    const close = new Image();
+    close.skin = 'ui/close.png';
+    close.name = 'adClose';
+    close.pos(0, 0);
+    close.size(closeSize, closeSize);
+    close.zOrder = 1;
+    close.on('click', this, onClose);
+    box.addChild(close);
+  }
+
+  private reshowIcon(box: Node): void {
+    if (box.numChildren > 0) box.visible = true;
+  }
+
+  private showHeldInsert(ad: OppoCustomAd): void {
+    if (this.customInsertAd !== ad) return;
+    ad.show().then(
+      () => {
+        Logger.log('展示插屏成功');
+        EventManager.ins.event(CustomType.SHOWNATIVE, true);
+      },
+      (err: OppoHostError) => {
+        Logger.log('展示插屏失败', errorText(err));
+        if (this.customInsertAd === ad) this.customInsertAd = null;
+      },
+    );
+  }
+
+  private forgetPlayBanner(ad: OppoGameBannerAd): void {
+    if (this.playBannerAd !== ad) return;
+    ad.destroy();
+    this.playBannerAd = null;
+  }
+
+  private countMinute(): void {
+    this.behavior(ConstData.Instance.BEHAVIORTYPE.DURATION);
+    Logger.log('时长上报');
+  }
+
+  private clearShake(): void {
+    bridgeLocks.shakeScreen = false;
+  }
+
+  private clearVideoLock(): void {
+    bridgeLocks.videoAd = false;
+  }
+
+  private clearGameBannerLimit(): void {
+    this.gameBannerLimit = false;
+  }
+
+  private clearNativeLimit(): void {
+    this.nativeLimit = false;
+  }
+
+  private clearInsertAdLimit(): void {
+    this.insertAdLimit = false;
+  }
+}
