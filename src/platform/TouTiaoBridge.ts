@@ -275,7 +275,14 @@ export class TouTiaoBridge extends PlatformBridge {
       return true;
     }
     const delay = component instanceof InsertAd ? component.deferredTime : 0;
-    Services.clock.once(Number.isFinite(delay) && delay > 0 ? delay : 0, this, this.showInterstitialNow);
+    // one show per fill, also when fills come closer together than the delay
+    Services.clock.once(
+      Number.isFinite(delay) && delay > 0 ? delay : 0,
+      this,
+      this.showInterstitialNow,
+      undefined,
+      false,
+    );
     return true;
   }
 
