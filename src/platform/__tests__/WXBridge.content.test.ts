@@ -4,7 +4,6 @@ import { Handler } from '../../engine/core/Handler';
 import { Logger } from '../../engine/core/Logger';
 import { Services } from '../../engine/core/Services';
 import { Node } from '../../engine/display/Node';
-import type { FriendRankingMessage } from '../hosts/wx';
 import { wxRig } from './wxBridgeRig';
 
 afterEach(() => {
@@ -35,7 +34,7 @@ describe('WXBridge friend-ranking messages', () => {
     expect(fake.messages).toEqual([]);
   });
 
-  it.each<[number, FriendRankingMessage['type'] | null]>([
+  it.each<[number, 'open' | 'challengeFriends' | null]>([
     [0, 'open'],
     [1, 'challengeFriends'],
     [2, null],
