@@ -1,0 +1,158 @@
+import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { Logger } from '../engine/core/Logger';
+import { Services } from '../engine/core/Services';
+import { bridgeLocks } from './bridgeLocks';
+import { BAIDU_AD_IDS, type BaiduAdIds } from './hostAdIds';
+import type {
+  SwanBannerAd,
+  SwanHost,
+  SwanRewardedVideoAd,
+  SwanScope,
+  SwanSystemInfo,
+  SwanVideoCloseResult,
+} from './hosts/swan';
+
+/** Game ms after `init` before banners may show. */
+const BANNER_DELAY_MS = 15_000;
+/** Game ms a short vibration locks out the next one. */
+const SHAKE_LOCK_MS = 100;
+
+function toast(text: string): void {
+  globalThis.g_sceneM.showAlert(text);
+}
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The bridge of the Baidu mini game: a bottom banner in narrow windows and a rewarded video without a
+ * repeat lock. The game stands still (time scale 0, music paused) while a video plays.
+ */
+export class BaiDuBridge extends PlatformBridge {
+  /** The host's window size, read at `init`. */
+  system_info: SwanSystemInfo | null = null;
+  _banner: SwanBannerAd | null = null;
+  /** Created at the first request and kept. */
+  _video: SwanRewardedVideoAd | null = null;
+
+  constructor(
+    private readonly scope: SwanScope = globalThis as SwanScope,
+    readonly ids: BaiduAdIds = BAIDU_AD_IDS,
+  ) {
+    super();
+  }
+
+  private get swan(): SwanHost {
+    const host = this.scope.swan;
+    if (!host) throw new Error('BaiDuBridge: the swan host object is missing');
+    return host;
+  }
+
+  /** Reads the window size; banners may show 15 game seconds later. */
+  init(): void {
+    this.system_info = this.swan.getSystemInfoSync();
+    this.bannerInit = false;
+    Services.clock.once(BANNER_DELAY_MS, this, this.allowBanner);
+  }
+
+  openVibrateShort(): void {
+    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    bridgeLocks.shakeScreen = true;
+    this.swan.vibrateShort();
+    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+  }
+
+  openVibrateLong(): void {
+    this.swan.vibrateLong({ fail: () => Logger.log('vibrateLong调用失败') });
+  }
+
+  /**
+   * Replaces the bottom banner (false only removes it). Nothing happens in a window more than half as
+   * wide as high, or before banners are allowed.
+   */
+  showBanner(isShow: boolean): void {
+    const info = this.system_info;
+    if (!info || !(info.windowHeight > 0) || info.windowWidth / info.windowHeight > 0.5 || !this.bannerInit) return;
+    if (this._banner) {
+      this._banner.hide();
+      this._banner.destroy();
+      this._banner = null;
+    }
+    if (!isShow) return;
+    const { banner_id, app_id } = this.ids;
+    const banner = this.swan.createBannerAd({
+      adUnitId: banner_id,
+      appSid: app_id,
+      style: { width: info.windowWidth, top: info.windowHeight - 10, left: 0 },
+    });
+    banner.style.height = (banner.style.width * 50) / 300;
+    this._banner = banner;
+    banner.onLoad(() => {
+      Logger.log('加载完成');
+      banner.show();
+    });
+    banner.onError((err) => Logger.log(`加载失败${json(err)}`));
+    banner.onResize((size) => Logger.log('banner resize', size));
+    if (typeof banner.load === 'function') banner.load();
+  }
+
+  /**
+   * Loads and plays the rewarded video. Watched, or closed without a result: true. Closed early: the
+   * toast "与奖励擦肩而过啦！" and false. No video: the toast "没有广告可播放啦" and false. The handlers
+   * of every request stay on the one video object; a request's own callback is emptied after its close.
+   */
+  showVideo(callback?: VideoCallback | null): void {
+    const swan = this.swan;
+    if (typeof swan.createRewardedVideoAd !== 'function') {
+      toast('没有广告可播放啦');
+      callback?.(false);
+      return;
+    }
+    const { video_id, app_id } = this.ids;
+    this._video ??= swan.createRewardedVideoAd({ adUnitId: video_id, appSid: app_id });
+    const video = this._video;
+    let answer: VideoCallback = (watched) => callback?.(watched);
+    const failed = (): void => {
+      toast('没有广告可播放啦');
+      answer(false);
+      globalThis.g_sceneM.resumeMusic();
+      Services.clock.scale = 1;
+    };
+    video
+      .load()
+      .then(() => {
+        globalThis.g_sceneM.pauseMusic();
+        Services.clock.scale = 0;
+        // A refused show would leave the game frozen; it ends the request like a failed load.
+        Promise.resolve(video.show()).catch((err: unknown) => {
+          Logger.log('BaiDuBridge: the video did not show', err);
+          failed();
+        });
+      })
+      .catch(failed);
+    video.onError(failed);
+    video.onClose((res?: SwanVideoCloseResult) => {
+      globalThis.g_sceneM.resumeMusic();
+      Services.clock.scale = 1;
+      if (!res || res.isEnded === undefined || res.isEnded === true) answer(true);
+      else {
+        toast('与奖励擦肩而过啦！');
+        answer(false);
+      }
+      answer = () => {};
+    });
+  }
+
+  private allowBanner(): void {
+    this.bannerInit = true;
+  }
+
+  private clearShake(): void {
+    bridgeLocks.shakeScreen = false;
+  }
+}
