@@ -279,8 +279,10 @@ export async function boardView(page: Page): Promise<BoardView> {
     const caption = kids.find((k) => k.depth === node.depth + 1 && k.kind === 'Label');
     if (node.kind === 'Image' && node.visible && caption?.text) cards.set(caption.text, node);
     if (node.kind === 'Sprite' && node.visible && kids.some((k) => k.name === 'kuangBg')) {
-      const mid = node.left + node.width / 2;
-      const cell = cells.findIndex((c) => mid >= c.left && mid < c.left + c.width);
+      const mid = pointIn(node);
+      const cell = cells.findIndex(
+        (c) => mid.x >= c.left && mid.x < c.left + c.width && mid.y >= c.top && mid.y < c.top + c.height,
+      );
       if (cell < 0) continue;
       panels[cell] = node;
       markers[cell] = kids.filter((k) => /^marker\d+$/.test(k.name)).sort((a, b) => a.name.localeCompare(b.name));
@@ -349,8 +351,12 @@ export async function playAnswer(
       if (card === undefined) throw new Error(`playAnswer: no card ${caption(id)} in the bar`);
       if (marker === undefined) throw new Error(`playAnswer: cell ${cell} has no slot ${slot}`);
       const before = b.figures[cell]!.length;
-      // Over the marker, at the panel's middle height (the markers bob up and down).
-      await dragTo(page, pointIn(card), { x: marker.left + marker.width / 2, y: panel.top + panel.height / 2 });
+      // Over the marker, at the panel's middle height (the markers bob up and down). On a turned stage the
+      // strip runs down the page.
+      const m = pointIn(marker);
+      const p = pointIn(panel);
+      const across = b.cells.length < 2 || Math.abs(b.cells[1]!.left - b.cells[0]!.left) > 1;
+      await dragTo(page, pointIn(card), across ? { x: m.x, y: p.y } : { x: p.x, y: m.y });
       await poll(
         `waiting for a character in cell ${cell}`,
         async () => (await boardView(page)).figures[cell]!.length > before,

@@ -31,22 +31,33 @@ const levels = data('dramaData.json') as LevelRow[];
 const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
 
 let server: StaticServer;
-let browser: Browser;
-let page: Page;
 
 beforeAll(async () => {
   checkBuild();
   server = await serveDir(join(ROOT, 'dist'));
-  browser = await launchChromium();
-  page = await browser.context.newPage();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 
-describe('level 1001 in the browser', () => {
+describe.each([
+  ['landscape', { width: 1338, height: 640 }],
+  ['portrait phone (stage turned)', { width: 390, height: 844 }],
+])('level 1001 in the browser, %s', (label, viewport) => {
+  let browser: Browser;
+  let page: Page;
+  const tag = label.split(' ')[0];
+
+  beforeAll(async () => {
+    browser = await launchChromium(viewport);
+    page = await browser.context.newPage();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
   it('is solved by mouse drags of its answer and reaches the win page', async () => {
     const problems = watchProblems(page);
     const row = levels.find((r) => r.id === 1001)!;
@@ -59,16 +70,17 @@ describe('level 1001 in the browser', () => {
 
     const steps = answerSteps(row.answer);
     await playAnswer(page, steps, names, async (cell) => {
-      if (cell === 1) await shot(page, 'level1001-mid-story');
+      if (cell === 1) await shot(page, `level1001-${tag}-mid-story`);
     });
     const board = await boardView(page);
     expect(board.panels.every((p) => p !== null)).toBe(true);
     expect(board.figures.map((f) => f.length)).toEqual(steps.map((s) => s.slots.filter((id) => id >= 0).length));
 
-    // The win page with its buttons once the photo sequence has settled.
+    // The win page once the photo has shrunk into its frame.
     await waitFor(page, { kind: 'WinView', visible: true }, 30_000);
-    await waitStill(page, 'win_pass', 30_000);
-    await shot(page, 'level1001-win');
+    await waitFor(page, 'win_photoKuang', 30_000);
+    await waitStill(page, 'win_photo');
+    await shot(page, `level1001-${tag}-win`);
     expect((await savedRecord(page)).passLevel).toContain(1001);
     expect(problems).toEqual([]);
   });
