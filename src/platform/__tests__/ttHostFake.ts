@@ -197,6 +197,8 @@ export class TTHostFake {
   /** How `load()` and `show()` of ads created from now on settle. */
   loadSettles: Settling = 'resolve';
   showSettles: Settling = 'resolve';
+  /** Calls (by name prefix) that succeed by themselves on a later turn, as a whole game needs. */
+  autoSucceed: string[] = [];
   /** Makes `loadSubpackage` throw. */
   subpackageThrows = false;
   /** The host as the bridge sees it. */
@@ -298,7 +300,16 @@ export class TTHostFake {
 
   private wait(name: string, options: object): void {
     this.calls.push(name);
-    this.pending.push({ name, options: options as TTCallbacks<never> });
+    const p: Pending = { name, options: options as TTCallbacks<never> };
+    this.pending.push(p);
+    if (this.autoSucceed.some((prefix) => name.startsWith(prefix))) {
+      setImmediate(() => {
+        const i = this.pending.indexOf(p);
+        if (i < 0) return;
+        this.pending.splice(i, 1);
+        (p.options.success as ((r: unknown) => void) | undefined)?.(undefined);
+      });
+    }
   }
 
   private record<T>(name: string, value: T): T {
