@@ -1,0 +1,89 @@
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConstData } from '../../src/core/ConstData';
+import type { HostScope } from '../../src/core/hostScope';
+import { PlatformManager } from '../../src/core/PlatformManager';
+import { startGame } from '../../src/core/startGame';
+import { Engine, Errors, HeadlessAdapter, Logger } from '../../src/engine';
+import { DiskFiles } from '../../src/engine/testing/DiskFiles';
+import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';
+import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
+import { Http } from '../../src/platform/Http';
+import { PlatformsDataAd } from '../../src/platform/PlatformsDataAd';
+import { VivoBridge } from '../../src/platform/VivoBridge';
+import { SceneManager } from '../../src/runtime/SceneManager';
+
+let host: VivoHostFake;
+
+beforeEach(() => {
+  PlatformsDataAd.Instance = new PlatformsDataAd();
+  ConstData.Instance = new ConstData();
+  Http.reset();
+  // The panel cannot be reached: the local vivo files give the placement table and the ids.
+  Http.transport = async () => ({ ok: false, reason: 'network', detail: 'offline' });
+  host = new VivoHostFake();
+  host.loadSubpackage = (ask) => {
+    host.subpackages.push(ask);
+    queueMicrotask(() => ask.success?.({}));
+  };
+  PlatformManager.host = { qg: host } as HostScope;
+});
+afterEach(async () => {
+  await Http.settled();
+  Logger.reset();
+  PlatformManager.reset();
+  PlatformManager.host = globalThis as HostScope;
+});
+
+/** The whole game on a headless adapter over the shipped files, as a vivo quick game. */
+class Run {
+  readonly adapter = new HeadlessAdapter({ files: new DiskFiles(resolve(process.cwd(), 'public')) });
+  readonly game = (() => {
+    Logger.sink = () => {};
+    return startGame(this.adapter);
+  })();
+
+  async until(done: () => boolean, maxFrames = 3000): Promise<void> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (done()) return;
+      while (this.adapter.inflight > 0) await new Promise((r) => setImmediate(r));
+      await Engine.instance.loader.settle();
+      await Http.settled();
+      await Promise.resolve();
+      this.adapter.wall.advance(FRAME_MS);
+      Engine.instance.runFrame(FRAME_MS);
+    }
+    throw new Error('the game did not get there');
+  }
+}
+
+describe('the whole game as a vivo quick game', () => {
+  it('loads its four subpackages, then the home page fills the banner and the box portal', async () => {
+    const run = new Run();
+    expect(PlatformManager.bridge).toBeInstanceOf(VivoBridge);
+    await run.until(() => run.game.main.loadView?.destroyed === true);
+    expect(host.subpackages.map((s) => s.name)).toEqual(['game', 'res', 'audio', 'program']);
+    expect(SceneManager.Instance.mainView.onStage).toBe(true);
+    // The ids of the local configuration reach the host.
+    const bridge = PlatformManager.bridge as VivoBridge;
+    expect(bridge.playBannerId).toBe('');
+    expect(host.kinds()).toEqual(['createBannerAd', 'createBoxPortalAd']);
+    expect(host.last('createBannerAd').options).toEqual({ posId: bridge.BannerId, style: {} });
+    expect(host.buttons).toHaveLength(1);
+    expect(Errors.caught).toEqual([]);
+  });
+
+  it('the host hiding the game stops its timers until it shows it again', async () => {
+    const run = new Run();
+    await run.until(() => run.game.main.loadView?.destroyed === true);
+    const clock = Engine.instance.clock;
+    host.hideGame();
+    const now = clock.now;
+    Engine.instance.runFrame(FRAME_MS * 10);
+    expect(clock.now).toBe(now);
+    host.showGame();
+    Engine.instance.runFrame(FRAME_MS);
+    expect(clock.now).toBeGreaterThan(now);
+    expect(Errors.caught).toEqual([]);
+  });
+});
