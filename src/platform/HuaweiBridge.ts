@@ -1,0 +1,266 @@
+import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { Logger } from '../engine/core/Logger';
+import { Services } from '../engine/core/Services';
+import type { Node } from '../engine/display/Node';
+import { bridgeLocks } from './bridgeLocks';
+import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
+import type {
+  HuaweiBannerAd,
+  HuaweiNativeAd,
+  HuaweiNativeAdItem,
+  HuaweiQuickGame,
+  HuaweiRewardedVideoAd,
+  HuaweiScope,
+  HuaweiServices,
+  HuaweiSystemInfo,
+  HuaweiVideoCloseResult,
+} from './hosts/huawei';
+
+/** Game ms a video request locks out the next one. */
+const VIDEO_LOCK_MS = 3000;
+/** Game ms a short vibration locks out the next one. */
+const SHAKE_LOCK_MS = 100;
+/** Game ms between banner rebuilds. */
+const BANNER_REBUILD_MS = 60_000;
+const SHARE_TEXT = '谁来救救我~ ~ ~T_T';
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The bridge of the Huawei quick game: a forced login, a rewarded video rebuilt after every close, the
+ * desktop shortcut and host toasts. Login, ads and vibration go to the service object `hbs`; the rest
+ * to `qg`. The game's timers stand still during a video; the music keeps playing.
+ */
+export class HuaweiBridge extends PlatformBridge {
+  /** The current rewarded video. */
+  videoAd: HuaweiRewardedVideoAd | null = null;
+  systemInfo: HuaweiSystemInfo | null = null;
+  bannerAd: HuaweiBannerAd | null = null;
+  /** The banner's rebuild is not yet scheduled. */
+  delaytime = true;
+  nativeAd: HuaweiNativeAd | null = null;
+  nativeAdList: HuaweiNativeAdItem[] = [];
+  nativeAdImg = '';
+  nativeAdTitle = '';
+  nativeAdDesc = '';
+  /** Shown flags of the two native ads. */
+  shownative: boolean[] = [false, false];
+
+  constructor(
+    private readonly scope: HuaweiScope = globalThis as HuaweiScope,
+    readonly ids: HuaweiAdIds = HUAWEI_AD_IDS,
+  ) {
+    super();
+  }
+
+  private get qg(): HuaweiQuickGame {
+    const host = this.scope.qg;
+    if (!host) throw new Error('HuaweiBridge: the qg host object is missing');
+    return host;
+  }
+
+  private get hbs(): HuaweiServices {
+    const host = this.scope.hbs;
+    if (!host) throw new Error('HuaweiBridge: the hbs host object is missing');
+    return host;
+  }
+
+  init(): void {
+    bridgeLocks.shakeScreen = false;
+    this.gameLogin();
+    this.loadVideoAd();
+    const qg = this.qg;
+    qg.getSystemInfo({
+      success: (res) => {
+        this.systemInfo = res;
+      },
+    });
+    qg.onHide(() => {});
+    qg.onShow(() => {
+      this.shownative.forEach((shown, i) => {
+        const item = this.nativeAdList[i];
+        if (shown && item && this.nativeAd) this.nativeAd.reportAdShow({ adId: String(item.adId) });
+      });
+    });
+  }
+
+  openVibrateShort(): void {
+    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    bridgeLocks.shakeScreen = true;
+    this.hbs.vibrateShort();
+    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+  }
+
+  openVibrateLong(): void {
+    this.hbs.vibrateLong({ success: () => {}, fail: () => {}, complete: () => {} });
+  }
+
+  /** Installs the desktop shortcut when the host says it is missing. */
+  hasShortcutInstalled(_callback: ((installed: boolean) => void) | null = null): void {
+    const qg = this.qg;
+    qg.hasInstalled({
+      success: (res) => {
+        if (res !== false) return;
+        qg.install({
+          message: '创建图标',
+          success: () => Logger.log('handling install success'),
+          fail: (message, code) => Logger.log(`handling install fail: ${String(message)}, errocode: ${String(code)}`),
+          complete: () => Logger.log('handling install  complete'),
+        });
+      },
+      fail: (data) => Logger.log(`hasInstalled fail: ${json(data)}`),
+      complete: () => Logger.log('hasInstalled complete'),
+    });
+  }
+
+  showToast(context = ''): void {
+    this.qg.showToast({ title: context });
+  }
+
+  /** Replaces the banner in a narrow window, and from the first showing rebuilds it every 60 game seconds. */
+  openBanner(isShow: boolean): void {
+    if (this.bannerAd) {
+      this.bannerAd.hide();
+      this.bannerAd.destroy();
+      this.bannerAd = null;
+    }
+    if (!isShow) return;
+    const qg = this.qg;
+    this.systemInfo ??= qg.getSystemInfoSync();
+    const info = this.systemInfo;
+    if (!info || !(info.windowHeight > 0) || info.windowWidth / info.windowHeight > 0.5) return;
+    const banner = qg.createBannerAd({
+      adUnitId: this.ids.BannerId,
+      style: { top: 700, left: 0, height: 57, width: 360 },
+    });
+    this.bannerAd = banner;
+    banner.onError((err) => Logger.log(`Banner广告加载失败${json(err)}`));
+    banner.onLoad(() => Logger.log('Banner广告加载成功'));
+    banner.show();
+    if (this.delaytime) {
+      this.delaytime = false;
+      Services.clock.once(BANNER_REBUILD_MS, this, this.rebuildBanner);
+    }
+  }
+
+  /**
+   * At most one request per 3000 game ms (a repeat gets the host toast "请勿频繁点击" and no answer).
+   * Without a ready video: a rebuild, the toast "没有广告可播放啦!请稍后尝试!" and no answer. Only a close
+   * with `isEnded` true answers true; every close rebuilds the video; an error answers nothing.
+   */
+  showVideo(callback?: VideoCallback | null): void {
+    if (bridgeLocks.videoAd) {
+      this.showToast('请勿频繁点击');
+      return;
+    }
+    bridgeLocks.videoAd = true;
+    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    const video = this.videoAd;
+    if (!video) {
+      this.loadVideoAd();
+      this.showToast('没有广告可播放啦!请稍后尝试!');
+      return;
+    }
+    this.showToast('看完广告可获取奖励');
+    Services.clock.scale = 0;
+    video.onClose((res?: HuaweiVideoCloseResult) => {
+      Services.clock.scale = 1;
+      if (res && res.isEnded === true) callback?.(true);
+      else {
+        this.showToast('与奖励擦肩而过啦！');
+        callback?.(false);
+      }
+      video.offLoad();
+      video.offError();
+      video.offClose();
+      video.destroy();
+      if (this.videoAd === video) this.videoAd = null;
+      this.loadVideoAd();
+    });
+    const shown = video.show();
+    // A refused show would leave the game frozen; it ends the request like a video error.
+    if (shown instanceof Promise) shown.catch((err: unknown) => this.videoFailed(video, err));
+    video.offLoad();
+  }
+
+  /** Closes the native-ad dialog, then loads a native ad into the native-ad data. */
+  showNativeInsert(_box?: Node, _uiIndex = 0): boolean {
+    globalThis.g_sceneM.openDialog(globalThis.g_constD.UIVIEW.NATIVEVIEW, false);
+    const hbs = this.hbs;
+    if (typeof hbs.createNativeAd !== 'function') return true;
+    const ad = hbs.createNativeAd({ adUnitId: this.ids.NativeId });
+    this.nativeAd = ad;
+    ad.onLoad((res) => {
+      const list = res?.adList;
+      if (!Array.isArray(list) || list.length === 0) return;
+      this.nativeAdList = list;
+      const item = list[0];
+      this.nativeAdImg = item.imgUrlList?.[0] ?? '';
+      this.nativeAdTitle = item.title ?? '';
+      this.nativeAdDesc = item.desc ?? '';
+    });
+    ad.load();
+    return true;
+  }
+
+  /** Destroys the current video and loads a new one. */
+  loadVideoAd(): void {
+    this.videoAd?.destroy();
+    this.videoAd = null;
+    const video = this.hbs.createRewardedVideoAd({
+      adUnitId: this.ids.RewardedVideoId,
+      success: () => Logger.log('视频广告加载成功'),
+      fail: (err) => Logger.log('视频广告加载失败', err),
+    });
+    this.videoAd = video;
+    video.load();
+    video.onError((err) => this.videoFailed(video, err));
+  }
+
+  /** Forced login; nothing waits for it. */
+  gameLogin(): void {
+    this.hbs.gameLogin({
+      forceLogin: 1,
+      appid: this.ids.AppId,
+      success: () => Logger.log('强制登录，未登录时会弹出登录对话框'),
+      fail: (data, code) => Logger.log(`强制登录问题: ${json(data)},${String(code)}`),
+      complete: () => Logger.log('on gameLogin: complete'),
+    });
+  }
+
+  share(): void {
+    this.qg.systemShare({ type: 'text', data: SHARE_TEXT, success: () => {}, fail: () => {}, complete: () => {} });
+  }
+
+  getIsCachedVideo(): boolean {
+    return true;
+  }
+
+  /** Frees the video and the lock; the request gets no answer. */
+  private videoFailed(video: HuaweiRewardedVideoAd, err: unknown): void {
+    Logger.log(`视频广告加载失败${json(err)}`);
+    Services.clock.scale = 1;
+    video.destroy();
+    if (this.videoAd === video) this.videoAd = null;
+    bridgeLocks.videoAd = false;
+  }
+
+  private rebuildBanner(): void {
+    this.delaytime = true;
+    this.openBanner(true);
+  }
+
+  private clearShake(): void {
+    bridgeLocks.shakeScreen = false;
+  }
+
+  private clearVideoLock(): void {
+    bridgeLocks.videoAd = false;
+  }
+}
