@@ -1,15 +1,23 @@
 import { Logger } from '../engine/core/Logger';
 import { AndroidBridge } from '../platform/AndroidBridge';
+import { BaiDuBridge } from '../platform/BaiDuBridge';
+import { HuaweiBridge } from '../platform/HuaweiBridge';
+import type { HuaweiScope } from '../platform/hosts/huawei';
 import type { OppoHost } from '../platform/hosts/oppo';
 import type { QQHost } from '../platform/hosts/qq';
+import type { SwanScope } from '../platform/hosts/swan';
 import type { TTHost } from '../platform/hosts/tt';
+import type { UCScope } from '../platform/hosts/uc';
 import type { VivoHost } from '../platform/hosts/vivo';
 import type { WxHost } from '../platform/hosts/wx';
+import type { XiaomiScope } from '../platform/hosts/xiaomi';
 import { OppoBridge } from '../platform/OppoBridge';
 import { QQBridge } from '../platform/QQBridge';
 import { TouTiaoBridge } from '../platform/TouTiaoBridge';
+import { UCBridge } from '../platform/UCBridge';
 import { VivoBridge } from '../platform/VivoBridge';
 import { WXBridge } from '../platform/WXBridge';
+import { XiaomiBridge } from '../platform/XiaomiBridge';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformType } from './PlatformType';
@@ -68,14 +76,21 @@ const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
     source: 'local',
     panel: 'none',
   },
-  // neutral until BaiDuBridge lands; the local files of the OPPO family, so that start-up completes
-  [PlatformType.BaiDuMinGame]: { bridge: neutral, source: 'local', panel: 'none' },
-  // neutral until XiaomiBridge lands; local files as on Baidu
-  [PlatformType.XiaomiMiniGame]: { bridge: neutral, source: 'local', panel: 'none' },
-  // neutral until UCBridge lands
-  [PlatformType.UCMiniGame]: { bridge: neutral, source: 'local', panel: 'none' },
-  // neutral until HuaweiBridge lands; local files as on Baidu
-  [PlatformType.HWMiniGame]: { bridge: neutral, source: 'local', panel: 'none' },
+  // the local files of the OPPO family, so that start-up completes
+  [PlatformType.BaiDuMinGame]: { bridge: (host) => new BaiDuBridge(host as SwanScope), source: 'local', panel: 'none' },
+  // local files as on Baidu
+  [PlatformType.XiaomiMiniGame]: {
+    bridge: (host) => new XiaomiBridge(host as XiaomiScope),
+    source: 'local',
+    panel: 'none',
+  },
+  [PlatformType.UCMiniGame]: { bridge: (host) => new UCBridge(host as UCScope), source: 'local', panel: 'none' },
+  // local files as on Baidu
+  [PlatformType.HWMiniGame]: {
+    bridge: (host) => new HuaweiBridge(host as HuaweiScope),
+    source: 'local',
+    panel: 'none',
+  },
 };
 
 const QUICK_GAME: Readonly<Record<string, PlatformType>> = {
