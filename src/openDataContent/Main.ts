@@ -14,6 +14,8 @@ export interface MainOptions {
   host: OpenDataWx | null;
   /** Random source of the challenge lines (default `Math.random`). */
   random?: () => number;
+  /** Frames are stepped by the caller (tests), not by the host. */
+  headless?: boolean;
 }
 
 function json(value: unknown): string {
@@ -50,6 +52,7 @@ export class Main {
       adapter: options.adapter,
       classes,
       random: options.random,
+      headless: options.headless,
     });
     const host = this._host;
     if (host !== null) {
