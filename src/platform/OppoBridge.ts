@@ -216,7 +216,7 @@ export class OppoBridge extends PlatformBridge {
       return;
     }
     const code = this.version;
-    Logger.log('快应用版本', code);
+    Logger.log(`快应用版本 ${code}`);
     if (!(code > DEVICE_ID_ABOVE)) {
       void Http.pull();
       return;
@@ -233,7 +233,7 @@ export class OppoBridge extends PlatformBridge {
         void Http.pull();
       },
       fail: (err) => {
-        Logger.log('getDeviceId fail', err?.code);
+        Logger.log(`getDeviceId fail ${err?.code}`);
         void Http.pull();
       },
     });
@@ -294,10 +294,10 @@ export class OppoBridge extends PlatformBridge {
     this.qg.loadSubpackage({
       name,
       success: () => {
-        Logger.log(name, '子包加载成功');
+        Logger.log(`${name} 子包加载成功`);
         callback.run();
       },
-      fail: (err) => Logger.log('oppo加载分包失败了', errorText(err)),
+      fail: (err) => Logger.log(`oppo加载分包失败了 ${errorText(err)}`),
     });
   }
 
@@ -374,7 +374,7 @@ export class OppoBridge extends PlatformBridge {
         this.adPlatformHide(SceneManager.Instance.currentShowAd ?? -1);
       },
       (err: OppoHostError) => {
-        Logger.log('加载失败', errorText(err));
+        Logger.log(`加载失败 ${errorText(err)}`);
         forget();
       },
     );
@@ -404,7 +404,7 @@ export class OppoBridge extends PlatformBridge {
       this.playBannerAd = created;
       created.onLoad(() => Logger.log('横幅拉取成功'));
       created.onError((err) => {
-        Logger.log('横幅拉取失败：', errorText(err));
+        Logger.log(`横幅拉取失败：${errorText(err)}`);
         this.forgetPlayBanner(created);
         runOnce(endEvent);
       });
@@ -416,7 +416,7 @@ export class OppoBridge extends PlatformBridge {
         this.addHideAd(Handler.create(this, this.showPlayBanner, [false]));
       },
       (err: OppoHostError) => {
-        Logger.log('横幅展示失败:', errorText(err));
+        Logger.log(`横幅展示失败:${errorText(err)}`);
         this.forgetPlayBanner(ad);
       },
     );
@@ -426,7 +426,7 @@ export class OppoBridge extends PlatformBridge {
   /** The platform banner, created once per run at its first component's place; true when shown. */
   showGameBanner(isShow = true, data?: Banner | null, endEvent?: Handler | null): boolean {
     if (!this.bannerInit) return false;
-    Logger.log('普通banner广告:', isShow);
+    Logger.log(`普通banner广告:${isShow}`);
     if (!isShow) {
       this.bannerAd?.hide();
       return false;
@@ -447,7 +447,7 @@ export class OppoBridge extends PlatformBridge {
       this.bannerAd = banner;
       banner.onLoad(() => Logger.log('Banner广告加载成功'));
       banner.onError((err) => {
-        Logger.log('Banner广告加载失败', errorText(err));
+        Logger.log(`Banner广告加载失败 ${errorText(err)}`);
         if (this.bannerLimit) Services.clock.once(BANNER_ERROR_LOCK_MS, this, this.closeBannerLimit);
         runOnce(endEvent);
       });
@@ -468,7 +468,7 @@ export class OppoBridge extends PlatformBridge {
   override adPlatformFill(id: number): boolean {
     const row = PlatformBridge.placementRow(id);
     if (!(row instanceof ViewAdData)) return false;
-    Logger.log('广告页面:', id);
+    Logger.log(`广告页面:${id}`);
     const banners: Group = [row.banner, row.gameBannerAd, row.templateBanner, row.nativeEmbedded];
     const bannerStep = Handler.create(this, this.fillGameAd, [banners, null, row.nativeICON]);
     this.fillGameAd([row.nativeInsert, row.templateInsert], bannerStep);
@@ -553,7 +553,7 @@ export class OppoBridge extends PlatformBridge {
     } finally {
       this.hiding = false;
     }
-    Logger.log('隐藏广告:', this.showAdIng.length);
+    Logger.log(`隐藏广告:${this.showAdIng.length}`);
     return true;
   }
 
@@ -573,7 +573,7 @@ export class OppoBridge extends PlatformBridge {
   override loadNativeAd(uiIndex: number | null = null, _again?: boolean): void {
     const pool = this.nativeAd;
     if (this.nativeLimit || !this.NativeId || this.NativeId.length === 0 || !pool) return;
-    Logger.log('原生广告数量', this.NativeId.length);
+    Logger.log(`原生广告数量 ${this.NativeId.length}`);
     const index = uiIndex ?? pool.findIndex((s) => !s.adState);
     const slot = pool[index];
     if (slot === undefined) return;
@@ -587,10 +587,10 @@ export class OppoBridge extends PlatformBridge {
       const record = res?.adList?.[0];
       const picture = nativeAdObject.pictureOf(record);
       if (!record || !WEB_PICTURE.test(picture)) {
-        Logger.log('load fail', index);
+        Logger.log(`load fail ${index}`);
         return;
       }
-      Logger.log('自渲染广告加载成功:', index);
+      Logger.log(`自渲染广告加载成功:${index}`);
       const box = slot.nativeBox;
       slot.remove();
       slot.nativeBox = box;
@@ -607,7 +607,7 @@ export class OppoBridge extends PlatformBridge {
     const onError = (err: OppoHostError) => {
       ad.offLoad(onLoad);
       ad.offError(onError);
-      Logger.log('加载失败', errorText(err));
+      Logger.log(`加载失败 ${errorText(err)}`);
       Services.clock.once(NATIVE_ERROR_LOCK_MS, this, this.clearNativeLimit);
       Services.clock.once(NATIVE_REFRESH_MS, this, this.nativeRefresh);
     };
@@ -623,7 +623,7 @@ export class OppoBridge extends PlatformBridge {
     const empty = pool.findIndex((s) => !s.adState);
     if (empty >= 0) {
       this.loadNativeAd(empty);
-      Logger.log('广告自动刷新：', empty);
+      Logger.log(`广告自动刷新：${empty}`);
       return;
     }
     this.loadNativeAd(this.refreshInx);
@@ -639,7 +639,7 @@ export class OppoBridge extends PlatformBridge {
       Logger.log('没有合适的原生广告');
       return null;
     }
-    Logger.log('自渲染广告分配:', i);
+    Logger.log(`自渲染广告分配:${i}`);
     slot.nativeBox = box;
     return slot;
   }
@@ -751,14 +751,14 @@ export class OppoBridge extends PlatformBridge {
       style = { top: data.top };
       data.top = null;
     }
-    Logger.log('拉取模板原生', id);
+    Logger.log(`拉取模板原生 ${id}`);
     const ad = qg.createCustomAd({ posId: id, style });
     if (!ad) {
       runFail();
       return;
     }
     ad.onError((err) => {
-      Logger.log('原生模板广告加载失败', errorText(err));
+      Logger.log(`原生模板广告加载失败 ${errorText(err)}`);
       Services.clock.once(TEMPLATE_ERROR_LOCK_MS, this, this.closeTemplateLimit);
       runFail();
     });
@@ -920,7 +920,7 @@ export class OppoBridge extends PlatformBridge {
         EventManager.ins.event(CustomType.SHOWNATIVE, true);
       },
       (err: OppoHostError) => {
-        Logger.log('展示插屏失败', errorText(err));
+        Logger.log(`展示插屏失败 ${errorText(err)}`);
         if (this.customInsertAd === ad) this.customInsertAd = null;
       },
     );

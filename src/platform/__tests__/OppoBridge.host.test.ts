@@ -216,7 +216,7 @@ describe('OppoBridge small host services', () => {
     r.host.succeed('loadSubpackage game');
     r.host.fail('loadSubpackage res');
     expect(done).toEqual(['game']);
-    expect(r.d.logged('log')).toContain('game: 子包加载成功');
+    expect(r.d.logged('log')).toContain('game 子包加载成功');
     expect(r.d.logged('log').some((l) => l.startsWith('oppo加载分包失败了'))).toBe(true);
   });
 });
