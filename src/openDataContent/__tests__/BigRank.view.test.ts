@@ -270,9 +270,8 @@ describe('rows', () => {
   it('an absent record leaves a row as it was', () => {
     const ctx = withRows(1);
     const cell = ctx.main.rank!._list.getCell(0) as BigItem;
-    cell.dataSource = undefined;
-    cell.dataSource = null;
-    expect([cell.text_name.text, cell.dataSource?.openID]).toEqual(['p0', 'o0']);
+    for (const absent of [undefined, null]) cell.dataSource = absent;
+    expect([cell.text_name.text, cell.text_score.text.length > 0, cell.dataSource?.openID]).toEqual(['p0', true, 'o0']);
   });
 
   it('a longer name is cut to the 259 px label', () => {
