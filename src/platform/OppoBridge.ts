@@ -696,13 +696,13 @@ export class OppoBridge extends PlatformBridge {
       this.loadNativeAd();
       return;
     }
-    box.size(data.width ?? box.width, data.height ?? box.height);
     if (data.centerX !== null) [box.left, box.right, box.centerX] = [null, null, data.centerX];
     else if (data.left !== null) [box.centerX, box.right, box.left] = [null, null, data.left];
     else if (data.right !== null) [box.centerX, box.left, box.right] = [null, null, data.right];
     if (data.centerY !== null) [box.top, box.bottom, box.centerY] = [null, null, data.centerY];
     else if (data.top !== null) [box.bottom, box.centerY, box.top] = [null, null, data.top];
     else if (data.bottom !== null) [box.top, box.centerY, box.bottom] = [null, null, data.bottom];
+    box.size(data.width ?? box.width, data.height ?? box.height);
     const picture = this.drawSlot(box, slot, data.clickMethod, () => this.nativeClick(this, box, slot));
     this.addDecorations(box, picture, 25, 0.3, () => {
       box.visible = false;
@@ -887,6 +887,11 @@ export class OppoBridge extends PlatformBridge {
       if (kind === 'press') picture.on('press', this, once);
       else if (kind !== undefined) picture.on(kind, this, () => pressed && once());
     }
+    const lift = () => {
+      pressed = false;
+    };
+    picture.on('release', this, lift);
+    picture.on('leave', this, lift);
     return picture;
   }
 
