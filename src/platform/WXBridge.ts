@@ -149,7 +149,7 @@ export class WXBridge extends PlatformBridge {
       'json',
       Handler.create(this, (atlas: unknown) => {
         if (atlas === null) Logger.warn(`WXBridge.initContent: "${RANKING_ATLAS}" did not load; nothing handed over`);
-        else this.post({ url: RANKING_ATLAS, atlas });
+        else this.post({ url: RANKING_ATLAS, data: atlas });
         WXBridge.runEvent(event);
       }),
     );

@@ -211,8 +211,8 @@ describe('the atlas hand-over', () => {
     expect(wx.calls.some((c) => c.name === 'setUserCloudStorage')).toBe(false);
   });
 
-  it('a missing atlas is logged and the pictures load as loose files', async () => {
-    const ctx = boot();
+  it('an atlas that cannot be read is logged and the pictures load as loose files', async () => {
+    const ctx = boot({ files: { 'res/atlas/wx2.atlas': 'not an atlas' } });
     ctx.wx.post({ url: 'res/atlas/wx2.atlas' });
     const t = await gbTexture(ctx);
     expect(ctx.driver.logged('error').some((l) => l.includes('res/atlas/wx2.atlas'))).toBe(true);

@@ -69,7 +69,7 @@ describe('WXBridge friend-ranking messages', () => {
     bridge.initContent(() => ran.push('third'));
     await d.load();
     d.step(1);
-    expect(fake.messages).toEqual([{ url: 'res/atlas/wx2.atlas', atlas: { frames: {} } }]);
+    expect(fake.messages).toEqual([{ url: 'res/atlas/wx2.atlas', data: { frames: {} } }]);
     expect(ran).toEqual(['second', 'first', 'third']);
   });
 });

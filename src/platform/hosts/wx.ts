@@ -86,10 +86,10 @@ export type FriendRankingMessage =
   | { type: 'close'; year: number }
   | AtlasHandOver;
 
-/** Hands an atlas the main game has loaded to the open-data context; `url` is the atlas path. */
+/** Hands an atlas the main game has loaded to the open-data context: `url` is the atlas path, `data` its JSON. */
 export interface AtlasHandOver {
   url: string;
-  atlas: unknown;
+  data: unknown;
 }
 
 export interface WxHost {
