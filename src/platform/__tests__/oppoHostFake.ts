@@ -143,6 +143,8 @@ export class OppoHostFake implements OppoHost {
   readonly showNotices: Array<() => void> = [];
   /** What `createNativeAd` hands back: null means the host gives none. */
   nativeAvailable = true;
+  /** Calls answered with success on a later turn, by name, with the value given (a whole game runs on its own). */
+  readonly autoSucceed = new Map<string, unknown>();
   /** Ad objects of the next creations get this setting. */
   hideFiresOnHide = false;
   createCustomAd?: (arg: { posId: string; style: OppoCustomStyle }) => FakeAd | null = (arg) =>
@@ -254,6 +256,8 @@ export class OppoHostFake implements OppoHost {
     const list = this.pending.get(name) ?? [];
     list.push(arg as OppoCallbacks<unknown>);
     this.pending.set(name, list);
+    const key = name.split(' ')[0]!;
+    if (this.autoSucceed.has(key)) void Promise.resolve().then(() => this.succeed(name, this.autoSucceed.get(key)));
   }
   private take(name: string): OppoCallbacks<unknown> {
     const cb = this.pending.get(name)?.shift();

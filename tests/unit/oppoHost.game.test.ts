@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ConstData } from '../../src/core/ConstData';
+import type { HostScope } from '../../src/core/hostScope';
+import { PlatformManager } from '../../src/core/PlatformManager';
+import { startGame } from '../../src/core/startGame';
+import { Engine, Errors, HeadlessAdapter, Logger } from '../../src/engine';
+import { DiskFiles } from '../../src/engine/testing/DiskFiles';
+import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';
+import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
+import { CONFIG } from '../../src/platform/__tests__/oppoRig';
+import { answer } from '../../src/platform/__tests__/panelFixture';
+import { PanelServer } from '../../src/platform/__tests__/panelServer';
+import { bridgeLocks } from '../../src/platform/bridgeLocks';
+import { Http } from '../../src/platform/Http';
+import { OppoBridge } from '../../src/platform/OppoBridge';
+import { PlatformsDataAd } from '../../src/platform/PlatformsDataAd';
+import { fetchTransport } from '../../src/platform/panelTransport';
+import { SceneManager } from '../../src/runtime/SceneManager';
+
+const DEVICE = '864000000000001';
+const SHIPPED_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
+let server: PanelServer;
+let host: OppoHostFake;
+
+beforeAll(async () => {
+  server = await PanelServer.start();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(() => {
+  server.clear();
+  PlatformsDataAd.Instance = new PlatformsDataAd();
+  ConstData.Instance = new ConstData();
+  Http.reset();
+  Http.transport = fetchTransport;
+  Http.timeoutMs = 300;
+  Http.useBase(server.base);
+  host = new OppoHostFake();
+  host.autoSucceed.set('getDeviceId', { deviceId: DEVICE });
+  host.autoSucceed.set('loadSubpackage', undefined);
+  PlatformManager.host = { qg: host } as unknown as HostScope;
+});
+afterEach(async () => {
+  await Http.settled();
+  Logger.reset();
+  PlatformManager.reset();
+  PlatformManager.host = globalThis as HostScope;
+  bridgeLocks.videoAd = false;
+});
+
+/** The whole game on a headless adapter over the shipped files, as an OPPO quick game. */
+class Run {
+  readonly logs: string[] = [];
+  readonly adapter = new HeadlessAdapter({ files: new DiskFiles(resolve(process.cwd(), 'public')) });
+  readonly game = (() => {
+    Logger.sink = (_level, message) => this.logs.push(message);
+    return startGame(this.adapter);
+  })();
+
+  async until(done: () => boolean, maxFrames = 3000): Promise<void> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (done()) return;
+      await this.frame();
+    }
+    throw new Error('the game did not get there');
+  }
+
+  async frames(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) await this.frame();
+  }
+
+  private async frame(): Promise<void> {
+    while (this.adapter.inflight > 0) await new Promise((r) => setImmediate(r));
+    await Engine.instance.loader.settle();
+    await Http.settled();
+    this.adapter.wall.advance(FRAME_MS);
+    Engine.instance.runFrame(FRAME_MS);
+  }
+
+  loadingOver(): boolean {
+    return this.game.main.loadView?.destroyed === true;
+  }
+}
+
+describe('the whole game on the OPPO host', () => {
+  it('pulls the panel with the device id, starts the ads from its answer and fills the main page', async () => {
+    server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
+    const run = new Run();
+    await run.until(() => run.loadingOver());
+    await Http.settled();
+    expect(PlatformManager.bridge).toBeInstanceOf(OppoBridge);
+    expect(server.on('/api/project/index')[0]?.headers.userid).toBe(DEVICE);
+    expect(host.calls.filter((c) => c.startsWith('loadSubpackage'))).toEqual([
+      'loadSubpackage game',
+      'loadSubpackage res',
+      'loadSubpackage audio',
+    ]);
+    expect(host.calls).toContain('initAdService 30999999 false');
+    expect(host.of('native').map((a) => a.arg)).toEqual([{ adUnitId: 'n1' }]);
+    expect(SceneManager.Instance.mainView.onStage).toBe(true);
+    // The main row: the template banner has the highest priority.
+    expect(host.of('custom').map((a) => a.arg)).toEqual([{ posId: 'custom-banner-1', style: { top: null } }]);
+    expect(host.calls).toContain('reportMonitor game_scene 0');
+    expect(Errors.caught).toEqual([]);
+  });
+
+  it('the host hiding the game stops its timers and drawing until it shows it again', async () => {
+    server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
+    const run = new Run();
+    await run.until(() => run.loadingOver());
+    const clock = Engine.instance.clock;
+    host.hideGame();
+    const frozen = clock.now;
+    await run.frames(20);
+    expect([clock.now, Engine.instance.renderingEnabled]).toEqual([frozen, false]);
+    host.showGame();
+    await run.frames(2);
+    expect(clock.now).toBeGreaterThan(frozen);
+    expect(Engine.instance.renderingEnabled).toBe(true);
+  });
+});
