@@ -4,11 +4,6 @@ import type { Easing } from './Ease';
 import { readNumber, Tween } from './Tween';
 import type { Updatable } from './Updatable';
 
-function checkArgs(method: string, target: object, ms: number, delay: number): void {
-  if (target === null || typeof target !== 'object') throw new Error(`Tweener.${method}: target is not an object`);
-  if (Number.isNaN(ms) || Number.isNaN(delay)) throw new Error(`Tweener.${method}: ms or delay is not a number`);
-}
-
 /**
  * Runs tweens on game time (the engine adds it to the game clock).
  *
@@ -29,8 +24,7 @@ export class Tweener implements Updatable {
     delay = 0,
     replace = false,
   ): Tween {
-    checkArgs('to', target, ms, delay);
-    return this.start(new Tween(target, props, Math.max(0, ms), ease, done, Math.max(0, delay)), replace);
+    return this.start('to', target, props, ms, ease, done, delay, replace, false);
   }
 
   /** Tweens from `props` to the target's current values (read now); `props` are applied when motion starts. */
@@ -43,11 +37,7 @@ export class Tweener implements Updatable {
     delay = 0,
     replace = false,
   ): Tween {
-    checkArgs('from', target, ms, delay);
-    if (replace) this.clearAll(target);
-    const end: Record<string, number> = {};
-    for (const key of Object.keys(props)) end[key] = readNumber(target, key);
-    return this.start(new Tween(target, end, Math.max(0, ms), ease, done, Math.max(0, delay), props), false);
+    return this.start('from', target, props, ms, ease, done, delay, replace, true);
   }
 
   /** Stops one tween where it is, without completion. */
@@ -83,8 +73,26 @@ export class Tweener implements Updatable {
     }
   }
 
-  private start(tween: Tween, replace: boolean): Tween {
-    if (replace) this.clearAll(tween.target);
+  private start(
+    method: string,
+    target: object,
+    props: Record<string, number>,
+    ms: number,
+    ease: Easing | undefined,
+    done: Handler | null,
+    delay: number,
+    replace: boolean,
+    fromProps: boolean,
+  ): Tween {
+    if (target === null || typeof target !== 'object') throw new Error(`Tweener.${method}: target is not an object`);
+    if (Number.isNaN(ms) || Number.isNaN(delay)) throw new Error(`Tweener.${method}: ms or delay is not a number`);
+    if (replace) this.clearAll(target);
+    let end = props;
+    if (fromProps) {
+      end = {};
+      for (const key of Object.keys(props)) end[key] = readNumber(target, key);
+    }
+    const tween = new Tween(target, end, Math.max(0, ms), ease, done, Math.max(0, delay), fromProps ? props : null);
     this._tweens.push(tween);
     return tween;
   }
