@@ -1,7 +1,7 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { VornSDK } from './VornSDK';
 
 /** Game ms an interstitial request locks out the next one. */
@@ -32,7 +32,7 @@ export class AndroidBridge extends PlatformBridge {
     if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
     bridgeLocks.shakeScreen = true;
     VornSDK.openVibrateShort();
-    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   /** No lock and no test of the vibration switch. */
@@ -90,9 +90,5 @@ export class AndroidBridge extends PlatformBridge {
 
   private clearInsertLimit(): void {
     this.insertLimit = false;
-  }
-
-  private clearShake(): void {
-    bridgeLocks.shakeScreen = false;
   }
 }

@@ -1,7 +1,7 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { BAIDU_AD_IDS, type BaiduAdIds } from './hostAdIds';
 import type {
   SwanBannerAd,
@@ -64,7 +64,7 @@ export class BaiDuBridge extends PlatformBridge {
     if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
     bridgeLocks.shakeScreen = true;
     this.swan.vibrateShort();
-    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
@@ -150,9 +150,5 @@ export class BaiDuBridge extends PlatformBridge {
 
   private allowBanner(): void {
     this.bannerInit = true;
-  }
-
-  private clearShake(): void {
-    bridgeLocks.shakeScreen = false;
   }
 }

@@ -2,7 +2,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
 import type {
   HuaweiBannerAd,
@@ -94,7 +94,7 @@ export class HuaweiBridge extends PlatformBridge {
     if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
     bridgeLocks.shakeScreen = true;
     this.hbs.vibrateShort();
-    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
@@ -160,7 +160,7 @@ export class HuaweiBridge extends PlatformBridge {
       return;
     }
     bridgeLocks.videoAd = true;
-    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const video = this.videoAd;
     if (!video) {
       this.loadVideoAd();
@@ -254,13 +254,5 @@ export class HuaweiBridge extends PlatformBridge {
   private rebuildBanner(): void {
     this.delaytime = true;
     this.openBanner(true);
-  }
-
-  private clearShake(): void {
-    bridgeLocks.shakeScreen = false;
-  }
-
-  private clearVideoLock(): void {
-    bridgeLocks.videoAd = false;
   }
 }

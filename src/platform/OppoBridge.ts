@@ -8,7 +8,7 @@ import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } fro
 import { GameManager } from '../puzzle/GameManager';
 import { SceneManager } from '../runtime/SceneManager';
 import { Banner } from './Banner';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
 import type {
@@ -245,7 +245,7 @@ export class OppoBridge extends PlatformBridge {
     if (bridgeLocks.shakeScreen || GameData.Instance?.shakeState !== true) return;
     bridgeLocks.shakeScreen = true;
     this.qg.vibrateShort();
-    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
@@ -313,7 +313,7 @@ export class OppoBridge extends PlatformBridge {
       return;
     }
     bridgeLocks.videoAd = true;
-    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     this.videoAd ??= this.qg.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
     const ad = this.videoAd;
     let answered = false;
@@ -940,14 +940,6 @@ export class OppoBridge extends PlatformBridge {
   private countMinute(): void {
     this.behavior(ConstData.Instance.BEHAVIORTYPE.DURATION);
     Logger.log('时长上报');
-  }
-
-  private clearShake(): void {
-    bridgeLocks.shakeScreen = false;
-  }
-
-  private clearVideoLock(): void {
-    bridgeLocks.videoAd = false;
   }
 
   private clearGameBannerLimit(): void {

@@ -4,7 +4,7 @@ import { Errors } from '../engine/core/Errors';
 import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearVideoLock } from './bridgeLocks';
 import type {
   QQAppBox,
   QQBannerAd,
@@ -174,7 +174,7 @@ export class QQBridge extends PlatformBridge {
       return;
     }
     bridgeLocks.videoAd = true;
-    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     if (this.videoAd === null) {
       this.videoAd = this.host.createRewardedVideoAd?.({ adUnitId: this.RewardedVideoId }) ?? null;
       if (this.videoAd === null) {
@@ -415,10 +415,6 @@ export class QQBridge extends PlatformBridge {
   private restoreGame(): void {
     globalThis.g_sceneM.resumeMusic();
     Services.clock.scale = 1;
-  }
-
-  private clearVideoLock(): void {
-    bridgeLocks.videoAd = false;
   }
 
   private clearInsertLimit(): void {

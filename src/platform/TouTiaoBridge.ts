@@ -4,7 +4,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { Banner } from './Banner';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import type {
   TTBannerAd,
   TTError,
@@ -142,7 +142,7 @@ export class TouTiaoBridge extends PlatformBridge {
     if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
     bridgeLocks.shakeScreen = true;
     this.tt.vibrateShort();
-    Services.clock.once(SHAKE_LOCK_MS, this, this.clearShake);
+    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
@@ -227,7 +227,7 @@ export class TouTiaoBridge extends PlatformBridge {
       return;
     }
     bridgeLocks.videoAd = true;
-    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     if (typeof this.tt.createRewardedVideoAd !== 'function') return;
     const video = this.videoAd;
     if (video === null) {
@@ -545,14 +545,6 @@ export class TouTiaoBridge extends PlatformBridge {
 
   private clearInsert(): void {
     TouTiaoBridge.insert = false;
-  }
-
-  private clearVideoLock(): void {
-    bridgeLocks.videoAd = false;
-  }
-
-  private clearShake(): void {
-    bridgeLocks.shakeScreen = false;
   }
 }
 

@@ -1,7 +1,7 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearVideoLock } from './bridgeLocks';
 import { compareVersions } from './compareVersions';
 import type { UCBannerAd, UCHost, UCInterstitialAd, UCScope, UCSystemInfo, UCVideoCloseResult } from './hosts/uc';
 
@@ -85,7 +85,7 @@ export class UCBridge extends PlatformBridge {
       return;
     }
     bridgeLocks.videoAd = true;
-    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const uc = this.uc;
     if (typeof uc.createRewardVideoAd !== 'function') {
       Logger.log('激励视频-广告加载失败', 'the host offers no rewarded video');
@@ -153,9 +153,5 @@ export class UCBridge extends PlatformBridge {
   private onPageVisibility(visible: boolean): void {
     Logger.log('visibilitychange');
     if (!visible) Services.sound.stopAll();
-  }
-
-  private clearVideoLock(): void {
-    bridgeLocks.videoAd = false;
   }
 }

@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, Services } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import type {
   VivoBannerAd,
@@ -190,7 +190,7 @@ export class VivoBridge extends PlatformBridge {
     if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
     bridgeLocks.shakeScreen = true;
     for (let i = 0; i < 3; i++) this.qg.vibrateShort?.();
-    Services.clock.once(MS.shake, this, this.clearShake);
+    Services.clock.once(MS.shake, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
@@ -228,11 +228,11 @@ export class VivoBridge extends PlatformBridge {
     const clock = Services.clock;
     if (bridgeLocks.videoAd) {
       this.showToast('广告正在准备中');
-      clock.once(MS.videoRepeat, this, this.clearVideoLock);
+      clock.once(MS.videoRepeat, this, clearVideoLock);
       return;
     }
     bridgeLocks.videoAd = true;
-    clock.once(MS.video, this, this.clearVideoLock);
+    clock.once(MS.video, this, clearVideoLock);
     if (!this.videoAd) {
       if (!this.qg.createRewardedVideoAd) {
         this.missing('createRewardedVideoAd');
@@ -689,16 +689,8 @@ export class VivoBridge extends PlatformBridge {
     Logger.warnOnce(`VivoBridge: the host has no ${name}`);
   }
 
-  private clearShake(): void {
-    bridgeLocks.shakeScreen = false;
-  }
-
-  private clearVideoLock(): void {
-    bridgeLocks.videoAd = false;
-  }
-
   private clearVideoLockNow(): void {
-    Services.clock.clear(this, this.clearVideoLock);
+    Services.clock.clear(this, clearVideoLock);
     bridgeLocks.videoAd = false;
   }
 

@@ -1,7 +1,7 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, type Node, Services } from '../engine';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearVideoLock } from './bridgeLocks';
 import type {
   FriendRankingMessage,
   WxBannerAd,
@@ -197,11 +197,11 @@ export class WXBridge extends PlatformBridge {
   showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       toast('请勿频繁点击');
-      Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+      Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
       return;
     }
     bridgeLocks.videoAd = true;
-    Services.clock.once(VIDEO_LOCK_MS, this, this.clearVideoLock);
+    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const wx = this.wx;
     if (typeof wx.createRewardedVideoAd !== 'function') return;
     this.videoAd ??= wx.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
@@ -490,10 +490,6 @@ export class WXBridge extends PlatformBridge {
       return;
     }
     context.postMessage(message);
-  }
-
-  private clearVideoLock(): void {
-    bridgeLocks.videoAd = false;
   }
 
   private clearInsertLimit(): void {
