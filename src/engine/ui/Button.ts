@@ -1,17 +1,15 @@
-import { Node } from '../display/Node';
 import type { DrawContext } from '../render/DrawContext';
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
 import { cssFont, layoutText, parsePadding, type TextBlock } from '../render/textLayout';
-import type { Texture } from '../resources/Texture';
 import { drawTextBlock } from './drawText';
-import { SkinSlot } from './SkinSlot';
+import { SkinnedNode } from './SkinnedNode';
 
 /**
  * A button: `skin` holds `stateNum` state pictures side by side (1, or 2 with the second as the pressed look),
  * each nine-sliced by `sizeGrid`; an optional centred `label`. Children (caption pictures, marks) draw above.
  * `disabled` refuses input; `gray` is only a look.
  */
-export class Button extends Node {
+export class Button extends SkinnedNode {
   labelColors = '#000000';
   labelFont = 'Arial';
   labelBold = false;
@@ -20,7 +18,6 @@ export class Button extends Node {
   labelAlign: 'left' | 'center' | 'right' = 'center';
   disabled = false;
 
-  private readonly _slot = new SkinSlot(() => this.sizeChanged());
   private _stateNum = 1;
   private _sizeGrid = '';
   private _grid: SizeGrid | null = null;
@@ -29,17 +26,6 @@ export class Button extends Node {
   private _labelPadding = '0,0,0,0';
   private _pressed = false;
   private _block: TextBlock | null = null;
-
-  get skin(): string {
-    return this._slot.path;
-  }
-  set skin(path: string) {
-    this._slot.load(path);
-  }
-
-  get texture(): Texture | null {
-    return this._slot.texture;
-  }
 
   /** State pictures in the skin, side by side. */
   get stateNum(): number {
@@ -146,10 +132,6 @@ export class Button extends Node {
     if (t !== null) return t.height;
     const p = parsePadding(this._labelPadding);
     return this._label === '' ? 0 : this.labelBlock().height + p[0] + p[2];
-  }
-
-  protected override disposeSelf(): void {
-    this._slot.dispose();
   }
 
   private labelCss(): string {

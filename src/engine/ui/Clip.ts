@@ -1,10 +1,8 @@
 import { Services } from '../core/Services';
-import { Node } from '../display/Node';
 import type { DrawContext } from '../render/DrawContext';
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
-import type { Texture } from '../resources/Texture';
 import type { Updatable } from '../time/Updatable';
-import { SkinSlot } from './SkinSlot';
+import { SkinnedNode } from './SkinnedNode';
 
 /**
  * A sprite-sheet clip. The skin is cut into a grid by `clipX` x `clipY` (columns, rows) or by a frame size
@@ -12,11 +10,10 @@ import { SkinSlot } from './SkinSlot';
  * frames are stretched to the node's size (one frame's size when none is set), nine-sliced by `sizeGrid`.
  * Playback runs on game time through `Services.clock`, one frame per `interval` ms, also off stage.
  */
-export class Clip extends Node implements Updatable {
+export class Clip extends SkinnedNode implements Updatable {
   /** ms per frame. */
   interval = 50;
 
-  private readonly _slot = new SkinSlot(() => this.sizeChanged());
   private _clipX = 1;
   private _clipY = 1;
   private _clipWidth = 0;
@@ -31,17 +28,6 @@ export class Clip extends Node implements Updatable {
   private _to = -1;
   private _loop = true;
   private _elapsed = 0;
-
-  get skin(): string {
-    return this._slot.path;
-  }
-  set skin(path: string) {
-    this._slot.load(path);
-  }
-
-  get texture(): Texture | null {
-    return this._slot.texture;
-  }
 
   /** Columns of the sheet. */
   get clipX(): number {
@@ -180,7 +166,7 @@ export class Clip extends Node implements Updatable {
 
   protected override disposeSelf(): void {
     this.stop();
-    this._slot.dispose();
+    super.disposeSelf();
   }
 
   private grid(): { cols: number; rows: number; fw: number; fh: number } {

@@ -1,8 +1,6 @@
-import { Node } from '../display/Node';
 import type { DrawContext } from '../render/DrawContext';
 import { drawTexture } from '../render/nineSlice';
-import type { Texture } from '../resources/Texture';
-import { SkinSlot } from './SkinSlot';
+import { SkinnedNode } from './SkinnedNode';
 
 /** One glyph of a number field: its character, frame in the sheet (-1: not in the sheet) and x. */
 export interface Glyph {
@@ -16,23 +14,11 @@ export interface Glyph {
  * width / sheet length); `value` is drawn glyph by glyph, `spaceX` apart (negative overlaps), aligned by `align`
  * inside a set width. Characters missing from the sheet keep their room but draw nothing.
  */
-export class NumberField extends Node {
-  private readonly _slot = new SkinSlot(() => this.sizeChanged());
+export class NumberField extends SkinnedNode {
   private _sheet = '';
   private _value = '';
   private _spaceX = 0;
   private _align: 'left' | 'center' | 'right' = 'left';
-
-  get skin(): string {
-    return this._slot.path;
-  }
-  set skin(path: string) {
-    this._slot.load(path);
-  }
-
-  get texture(): Texture | null {
-    return this._slot.texture;
-  }
 
   get sheet(): string {
     return this._sheet;
@@ -111,9 +97,5 @@ export class NumberField extends Node {
 
   protected override naturalHeight(): number {
     return this.glyphHeight;
-  }
-
-  protected override disposeSelf(): void {
-    this._slot.dispose();
   }
 }

@@ -15,6 +15,7 @@ export { NumberField } from './NumberField';
 export { OpenDataViewer } from './OpenDataViewer';
 export { ProgressBar } from './ProgressBar';
 export { Scene } from './Scene';
+export { SkinnedNode } from './SkinnedNode';
 export { SkinSlot } from './SkinSlot';
 export { Sprite } from './Sprite';
 export { TextArea } from './TextArea';
