@@ -28,6 +28,7 @@ import { NativeInsert } from './NativeInsert';
 import { nativeAdObject } from './nativeAdObject';
 import { OcpxCounter } from './OcpxCounter';
 import type { positionUI } from './positionUI';
+import { drainHandlers, runOnce } from './runHandlers';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
 import { ViewAdData } from './ViewAdData';
@@ -97,12 +98,6 @@ function settingText(v: unknown): string {
 /** A set placement value of the box-ad kind: neither null nor 0. */
 function given(v: number | null | undefined): v is number {
   return v !== null && v !== undefined && v !== 0;
-}
-
-function runOnce(h: Handler | null | undefined): void {
-  if (!h) return;
-  h.run();
-  h.recover();
 }
 
 /**
@@ -549,7 +544,7 @@ export class OppoBridge extends PlatformBridge {
     try {
       const icon = SceneManager.Instance?.moneyView?.money_icon;
       if (icon) this.showNativeIcon(false, icon, null);
-      while (this.showAdIng.length > 0) runOnce(this.showAdIng.shift());
+      drainHandlers(this.showAdIng);
     } finally {
       this.hiding = false;
     }

@@ -17,6 +17,7 @@ import type {
   TTVideoCloseResult,
 } from './hosts/tt';
 import { InsertAd } from './InsertAd';
+import { drainHandlers } from './runHandlers';
 import type { ViewAdData } from './ViewAdData';
 
 /** Game ms of the interstitial-creation lock (also right after start-up). */
@@ -386,10 +387,7 @@ export class TouTiaoBridge extends PlatformBridge {
   override adPlatformHide(): boolean {
     const queue = this.showAdIng;
     this.showAdIng = [];
-    for (const h of queue) {
-      h.run();
-      h.recover();
-    }
+    drainHandlers(queue);
     return true;
   }
 

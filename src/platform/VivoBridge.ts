@@ -20,6 +20,7 @@ import type {
 } from './hosts/vivo';
 import { InsertAd } from './InsertAd';
 import type { positionUI } from './positionUI';
+import { drainHandlers } from './runHandlers';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
 import { ViewAdData } from './ViewAdData';
@@ -409,10 +410,7 @@ export class VivoBridge extends PlatformBridge {
   adPlatformHide(_id: number): boolean {
     const queue = this.showAdIng;
     this.showAdIng = [];
-    for (const handler of queue) {
-      handler.run();
-      handler.recover();
-    }
+    drainHandlers(queue);
     return true;
   }
 
