@@ -31,6 +31,7 @@ import type { positionUI } from './positionUI';
 import { drainHandlers, runOnce } from './runHandlers';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
+import { VideoAnswer } from './VideoAnswer';
 import { ViewAdData } from './ViewAdData';
 
 /** Built-in ad unit ids, used until the ad configuration arrives. */
@@ -311,12 +312,7 @@ export class OppoBridge extends PlatformBridge {
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     this.videoAd ??= this.qg.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
     const ad = this.videoAd;
-    let answered = false;
-    const answer = (watched: boolean) => {
-      if (answered) return;
-      answered = true;
-      callback(watched);
-    };
+    const reply = new VideoAnswer(callback);
     const resume = () => {
       SceneManager.Instance.resumeMusic();
       Services.clock.scale = 1;
@@ -329,16 +325,16 @@ export class OppoBridge extends PlatformBridge {
     });
     ad.onError(() => {
       this.showToast('没有广告可播放啦');
-      answer(false);
+      reply.send(false);
       resume();
     });
     ad.onClose((res) => {
       resume();
       if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
-        answer(true);
+        reply.send(true);
       } else {
-        if (!answered) this.showToast('与奖励擦肩而过啦！');
-        answer(false);
+        if (!reply.answered) this.showToast('与奖励擦肩而过啦！');
+        reply.send(false);
       }
     });
     ad.load();

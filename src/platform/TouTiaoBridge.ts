@@ -18,6 +18,7 @@ import type {
 } from './hosts/tt';
 import { InsertAd } from './InsertAd';
 import { drainHandlers } from './runHandlers';
+import { VideoAnswer } from './VideoAnswer';
 import type { ViewAdData } from './ViewAdData';
 
 /** Game ms of the interstitial-creation lock (also right after start-up). */
@@ -38,12 +39,6 @@ const BANNER_HEIGHT = (BANNER_WIDTH / 16) * 9;
 
 /** Launch entry of the more-games button: a setting of the build (placeholder values). */
 const MORE_GAMES_LAUNCH = { appId: 'tt000000000000000000', query: 'from=zenthory' } as const;
-
-/** Who gets an answer: becomes empty after its first answer. */
-interface VideoRequest {
-  callback: VideoCallback;
-  failed: boolean;
-}
 
 type AdComponent = ViewAdData[keyof ViewAdData];
 
@@ -235,18 +230,14 @@ export class TouTiaoBridge extends PlatformBridge {
       this.loadVideo();
       return;
     }
-    const request: VideoRequest = { callback, failed: false };
-    const answer = (watched: boolean) => {
-      const cb = request.callback;
-      request.callback = () => {};
-      cb(watched);
-    };
+    const reply = new VideoAnswer(callback);
+    let failed = false;
     const fail = (err?: unknown) => {
-      if (request.failed) return;
-      request.failed = true;
+      if (failed) return;
+      failed = true;
       if (err !== undefined) Logger.log('video error', err);
       this.showToast('没有广告可播放啦');
-      answer(false);
+      reply.send(false);
       this.loadVideo();
       globalThis.g_gameM.gameShow();
     };
@@ -256,12 +247,12 @@ export class TouTiaoBridge extends PlatformBridge {
     video.onClose((res?: TTVideoCloseResult) => {
       globalThis.g_gameM.gameShow();
       if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
-        answer(true);
+        reply.send(true);
         this.loadVideo();
         this.showToast('领取奖励');
       } else {
         this.showToast('与奖励擦肩而过啦！');
-        answer(false);
+        reply.send(false);
         this.loadVideo();
       }
     });

@@ -23,6 +23,7 @@ import type { positionUI } from './positionUI';
 import { drainHandlers } from './runHandlers';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
+import { VideoAnswer } from './VideoAnswer';
 import { ViewAdData } from './ViewAdData';
 
 /** Ad unit ids of a build without a configuration of its own; the configuration replaces them. */
@@ -245,13 +246,8 @@ export class VivoBridge extends PlatformBridge {
       this.videoAd = this.qg.createRewardedVideoAd({ posId: this.RewardedVideoId });
     }
     const ad = this.videoAd;
-    let answered = false;
+    const reply = new VideoAnswer(callback);
     let closed = false;
-    const answer = (watched: boolean) => {
-      if (answered) return;
-      answered = true;
-      callback(watched);
-    };
     ad.onLoad(() => {
       if (closed) return;
       this.showToast('看完广告可获取奖励');
@@ -264,7 +260,7 @@ export class VivoBridge extends PlatformBridge {
       Logger.log('video error', err);
       this.showToast('没有广告可播放啦');
       this.clearVideoLockNow();
-      answer(false);
+      reply.send(false);
       globalThis.g_sceneM.resumeMusic();
       Services.clock.scale = 1;
     });
@@ -274,10 +270,10 @@ export class VivoBridge extends PlatformBridge {
       globalThis.g_sceneM.resumeMusic();
       Services.clock.scale = 1;
       if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
-        answer(true);
+        reply.send(true);
       } else {
         this.showToast('与奖励擦肩而过啦！');
-        answer(false);
+        reply.send(false);
       }
     });
     settle(ad.load(), 'video load', undefined, (err) => Logger.log('video load', err));
