@@ -92,8 +92,8 @@ export class Button extends SkinnedNode {
     const t = this._slot.texture;
     const state = Math.min(this.stateIndex, this._stateNum - 1);
     if (t !== null) {
-      const fw = t.width / this._stateNum;
-      drawNineSlice(ctx, t.sub(state * fw, 0, fw, t.height), 0, 0, this.width, this.height, this._grid);
+      const frame = this._slot.frame(state, this._stateNum, t.width / this._stateNum, t.height)!;
+      drawNineSlice(ctx, frame, 0, 0, this.width, this.height, this._grid);
     }
     if (this._label !== '') {
       const [top, right, bottom, left] = parsePadding(this._labelPadding);

@@ -148,9 +148,7 @@ export class Clip extends SkinnedNode implements Updatable {
     const g = this.grid();
     const i = this._index;
     if (t !== null && i >= 0 && i < g.cols * g.rows) {
-      const col = i % g.cols;
-      const row = Math.floor(i / g.cols);
-      const frame = t.sub(col * g.fw, row * g.fh, g.fw, g.fh);
+      const frame = this._slot.frame(i, g.cols, g.fw, g.fh)!;
       drawNineSlice(ctx, frame, 0, 0, this.width, this.height, this._grid);
     }
     super.drawSelf(ctx);

@@ -17,6 +17,9 @@ export interface Glyph {
 export class NumberField extends SkinnedNode {
   private _sheet = '';
   private _value = '';
+  /** `sheet` and `value` split into characters (set with them). */
+  private _sheetChars: string[] = [];
+  private _chars: string[] = [];
   private _spaceX = 0;
   private _align: 'left' | 'center' | 'right' = 'left';
 
@@ -25,6 +28,7 @@ export class NumberField extends SkinnedNode {
   }
   set sheet(value: string) {
     this._sheet = String(value ?? '');
+    this._sheetChars = [...this._sheet];
     this.sizeChanged();
   }
 
@@ -34,6 +38,7 @@ export class NumberField extends SkinnedNode {
   }
   set value(v: string | number) {
     this._value = v === null || v === undefined ? '' : String(v);
+    this._chars = [...this._value];
     this.sizeChanged();
   }
 
@@ -54,7 +59,7 @@ export class NumberField extends SkinnedNode {
 
   get glyphWidth(): number {
     const t = this._slot.texture;
-    const n = [...this._sheet].length;
+    const n = this._sheetChars.length;
     return t === null || n === 0 ? 0 : t.width / n;
   }
 
@@ -64,20 +69,20 @@ export class NumberField extends SkinnedNode {
 
   /** Width of the glyph row. */
   get contentWidth(): number {
-    const n = [...this._value].length;
+    const n = this._chars.length;
     return n === 0 ? 0 : n * this.glyphWidth + (n - 1) * this._spaceX;
   }
 
   /** The glyphs of `value` with their x in the node. */
   glyphs(): Glyph[] {
-    const chars = [...this._sheet];
+    const chars = this._sheetChars;
     const gw = this.glyphWidth;
     const w = this.width;
     const cw = this.contentWidth;
     let x = 0;
     if (this._align === 'center') x = (w - cw) / 2;
     else if (this._align === 'right') x = w - cw;
-    return [...this._value].map((char, i) => ({ char, frame: chars.indexOf(char), x: x + i * (gw + this._spaceX) }));
+    return this._chars.map((char, i) => ({ char, frame: chars.indexOf(char), x: x + i * (gw + this._spaceX) }));
   }
 
   override drawSelf(ctx: DrawContext): void {
@@ -85,7 +90,8 @@ export class NumberField extends SkinnedNode {
     const gw = this.glyphWidth;
     if (t !== null && gw > 0) {
       for (const g of this.glyphs()) {
-        if (g.frame >= 0) drawTexture(ctx, t.sub(g.frame * gw, 0, gw, t.height), g.x, 0, gw, t.height);
+        if (g.frame >= 0)
+          drawTexture(ctx, this._slot.frame(g.frame, this._sheetChars.length, gw, t.height)!, g.x, 0, gw, t.height);
       }
     }
     super.drawSelf(ctx);
@@ -93,9 +99,5 @@ export class NumberField extends SkinnedNode {
 
   protected override naturalWidth(): number {
     return this.contentWidth;
-  }
-
-  protected override naturalHeight(): number {
-    return this.glyphHeight;
   }
 }

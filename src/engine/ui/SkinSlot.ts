@@ -10,6 +10,8 @@ export class SkinSlot {
   private _path = '';
   private _texture: Texture | null = null;
   private _ticket = 0;
+  private _frames: Texture[] = [];
+  private _cut = [0, 0, 0];
 
   constructor(private readonly _onChange: () => void) {}
 
@@ -28,13 +30,13 @@ export class SkinSlot {
     this._path = p;
     const ticket = ++this._ticket;
     const had = this._texture !== null;
-    this._texture = null;
+    this.show(null);
     if (p !== '') {
       const loader = Services.loader;
       if (loader) {
         loader.requestTexture(p, (t) => {
           if (ticket !== this._ticket) return;
-          this._texture = t;
+          this.show(t);
           this._onChange();
         });
       } else {
@@ -49,12 +51,39 @@ export class SkinSlot {
     this._ticket++;
     this._path = '';
     if (texture === this._texture) return;
-    this._texture = texture;
+    this.show(texture);
     this._onChange();
+  }
+
+  /**
+   * Frame `i` of the texture cut row by row into frames of `fw` x `fh`, `cols` to a row; kept until the texture
+   * or the cut changes, so drawing a frame allocates nothing.
+   */
+  frame(i: number, cols: number, fw: number, fh: number): Texture | null {
+    const t = this._texture;
+    if (t === null) return null;
+    const cut = this._cut;
+    if (cut[0] !== cols || cut[1] !== fw || cut[2] !== fh) {
+      this._frames = [];
+      cut[0] = cols;
+      cut[1] = fw;
+      cut[2] = fh;
+    }
+    let f = this._frames[i];
+    if (f === undefined) {
+      f = t.sub((i % cols) * fw, Math.floor(i / cols) * fh, fw, fh);
+      this._frames[i] = f;
+    }
+    return f;
   }
 
   /** Drops any pending answer. */
   dispose(): void {
     this._ticket++;
+  }
+
+  private show(texture: Texture | null): void {
+    this._texture = texture;
+    this._frames = [];
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Texture } from '../../resources/Texture';
 import { Clip } from '../Clip';
 import { recorder, tex, useServices } from './fixtures';
 
@@ -6,7 +7,12 @@ let env: ReturnType<typeof useServices>;
 
 beforeEach(() => {
   // 3 x 4 sheet of 100 x 50 frames; a 5 x 5 runner sheet of 256 x 256 frames
-  env = useServices({ 'fx/sheet.png': tex(300, 200), 'fx/run.png': tex(1280, 1280) });
+  env = useServices({
+    'fx/sheet.png': tex(300, 200),
+    'fx/run.png': tex(1280, 1280),
+    // the same sheet size, packed at (50, 60) of a larger picture
+    'fx/packed.png': new Texture({ picture: 'atlas' }, 300, 200, 50, 60),
+  });
 });
 afterEach(() => env.done());
 
@@ -39,6 +45,26 @@ describe('Clip frames', () => {
     c.drawSelf(r.ctx);
     expect(c.total).toBe(25);
     expect(r.images()).toEqual([[1024, 1024, 256, 256, 0, 0, 100, 73]]);
+  });
+
+  it('draws a frame from the current cut and picture after either changes', () => {
+    const c = sheet();
+    c.index = 4;
+    const drawn = () => {
+      const r = recorder();
+      c.drawSelf(r.ctx);
+      return r.images();
+    };
+    expect(drawn()).toEqual([[100, 50, 100, 50, 0, 0, 100, 50]]);
+    c.clipX = 2; // row 2, column 0 of 150 x 50 frames
+    expect(drawn()).toEqual([[0, 100, 150, 50, 0, 0, 150, 50]]);
+    c.skin = 'fx/run.png'; // 640 x 320 frames
+    expect(drawn()).toEqual([[0, 640, 640, 320, 0, 0, 640, 320]]);
+    c.clipX = 3;
+    c.skin = 'fx/sheet.png';
+    expect(drawn()).toEqual([[100, 50, 100, 50, 0, 0, 100, 50]]);
+    c.skin = 'fx/packed.png'; // same cut, another picture
+    expect(drawn()).toEqual([[150, 110, 100, 50, 0, 0, 100, 50]]);
   });
 
   it.each([12, 13, -1])('index %i (outside the frames) draws nothing', (index) => {
