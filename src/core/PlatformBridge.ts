@@ -28,16 +28,8 @@ export class PlatformBridge {
 
   /** Takes the ad configuration (JSON text or parsed content); false when absent, empty or unreadable. */
   initData(config?: unknown): boolean {
-    if (config === undefined || config === null || config === '') return false;
-    let data = config;
-    if (typeof config === 'string') {
-      try {
-        data = JSON.parse(config);
-      } catch {
-        Logger.error('PlatformBridge.initData: the ad configuration is not JSON');
-        return false;
-      }
-    }
+    const data = PlatformBridge.configContent(config, 'PlatformBridge.initData: the ad configuration is not JSON');
+    if (data === undefined) return false;
     Logger.log('initData', data);
     return true;
   }
@@ -168,6 +160,21 @@ export class PlatformBridge {
   adPlatformHide(id: number): boolean {
     PlatformBridge.logRow('adPlatformHide', id);
     return false;
+  }
+
+  /**
+   * The ad configuration as `initData` receives it (JSON text or parsed content), parsed; undefined when it is
+   * absent or empty, or when its text is not JSON, which is logged as the error notJson.
+   */
+  protected static configContent(config: unknown, notJson: string): unknown {
+    if (config === undefined || config === null || config === '') return undefined;
+    if (typeof config !== 'string') return config;
+    try {
+      return JSON.parse(config);
+    } catch {
+      Logger.error(notJson);
+      return undefined;
+    }
   }
 
   private static logRow(what: string, id: number): void {

@@ -167,16 +167,11 @@ export class OppoBridge extends PlatformBridge {
 
   /** Takes row 0 of the ad configuration (JSON text or rows); false when there is none. */
   override initData(config?: unknown): boolean {
-    if (config === undefined || config === null || config === '') return false;
-    let rows: unknown = config;
-    if (typeof config === 'string') {
-      try {
-        rows = JSON.parse(config);
-      } catch {
-        Logger.error('OppoBridge.initData: the ad configuration is not JSON; the built-in ids stay');
-        return false;
-      }
-    }
+    const rows = PlatformBridge.configContent(
+      config,
+      'OppoBridge.initData: the ad configuration is not JSON; the built-in ids stay',
+    );
+    if (rows === undefined) return false;
     const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
     if (typeof row !== 'object' || row === null) return false;
     const r = row as Record<string, unknown>;

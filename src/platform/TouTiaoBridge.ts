@@ -96,16 +96,8 @@ export class TouTiaoBridge extends PlatformBridge {
 
   /** Takes the ids and the game name from row 0 of the configuration (JSON text or parsed rows). */
   override initData(config?: unknown): boolean {
-    if (config === undefined || config === null || config === '') return false;
-    let rows = config;
-    if (typeof config === 'string') {
-      try {
-        rows = JSON.parse(config);
-      } catch {
-        Logger.error('TouTiaoBridge.initData: the configuration is not JSON');
-        return false;
-      }
-    }
+    const rows = PlatformBridge.configContent(config, 'TouTiaoBridge.initData: the configuration is not JSON');
+    if (rows === undefined) return false;
     if (!Array.isArray(rows) || rows.length === 0) return false;
     const row: unknown = rows[0];
     if (typeof row !== 'object' || row === null) {

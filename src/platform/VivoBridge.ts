@@ -163,16 +163,11 @@ export class VivoBridge extends PlatformBridge {
   }
 
   initData(config?: unknown): boolean {
-    if (config === undefined || config === null || config === '') return false;
-    let data = config;
-    if (typeof config === 'string') {
-      try {
-        data = JSON.parse(config);
-      } catch {
-        Logger.error('VivoBridge.initData: the ad configuration is not JSON; the ids stay');
-        return false;
-      }
-    }
+    const data = PlatformBridge.configContent(
+      config,
+      'VivoBridge.initData: the ad configuration is not JSON; the ids stay',
+    );
+    if (data === undefined) return false;
     if (!Array.isArray(data) || data.length === 0 || !isRecord(data[0])) return false;
     const row = data[0];
     for (const key of CONFIG_KEYS) this[key] = asText(row[key]);
