@@ -105,7 +105,7 @@ export function readSettings(env: BuildEnv): { settings: GameSettings; problems:
   return { settings, problems };
 }
 
-function buildEnv(): BuildEnv {
+export function buildEnv(): BuildEnv {
   // Vite replaces import.meta.env at build time; elsewhere it may be missing.
   return (import.meta as unknown as { env?: BuildEnv }).env ?? {};
 }

@@ -1,4 +1,5 @@
-import type { BuildEnv } from '../core/Settings';
+import { type BuildEnv, buildEnv } from '../core/Settings';
+import { EnvIdReader } from './EnvIdReader';
 
 /** Ad settings of the Baidu build. */
 export interface BaiduAdIds {
@@ -65,53 +66,33 @@ export function readHostAdIds(env: BuildEnv): {
   huawei: HuaweiAdIds;
   problems: string[];
 } {
-  const problems: string[] = [];
-  const pick = (name: string, fallback: string, form: RegExp): string => {
-    const raw = env[name];
-    if (raw === undefined || raw === '') return fallback;
-    const v = String(raw).trim();
-    if (form.test(v)) return v;
-    problems.push(`${name} has the wrong form; the default is used`);
-    return fallback;
-  };
-  let nativeIds = DEFAULT_XIAOMI_AD_IDS.NativeId;
-  const natives = env.VITE_XIAOMI_NATIVE_IDS;
-  if (natives !== undefined && natives !== '') {
-    const two = String(natives)
-      .split(',')
-      .map((s) => s.trim());
-    if (two.length === 2 && two.every((v) => DIGITS6.test(v))) nativeIds = two;
-    else problems.push('VITE_XIAOMI_NATIVE_IDS has the wrong form; the defaults are used');
-  }
+  const read = new EnvIdReader(env);
+  const nativeIds = read.ids('VITE_XIAOMI_NATIVE_IDS', 2, DIGITS6);
   const b = DEFAULT_BAIDU_AD_IDS;
   const x = DEFAULT_XIAOMI_AD_IDS;
   const h = DEFAULT_HUAWEI_AD_IDS;
   return {
     baidu: {
-      banner_id: pick('VITE_BAIDU_BANNER_ID', b.banner_id, DIGITS7),
-      video_id: pick('VITE_BAIDU_VIDEO_ID', b.video_id, DIGITS7),
-      app_id: pick('VITE_BAIDU_APP_SID', b.app_id, HEX8),
+      banner_id: read.id('VITE_BAIDU_BANNER_ID', DIGITS7) ?? b.banner_id,
+      video_id: read.id('VITE_BAIDU_VIDEO_ID', DIGITS7) ?? b.video_id,
+      app_id: read.id('VITE_BAIDU_APP_SID', HEX8) ?? b.app_id,
     },
     xiaomi: {
-      AppId: pick('VITE_XIAOMI_APPID', x.AppId, DIGITS19),
-      InsertId: pick('VITE_XIAOMI_INSERT_ID', x.InsertId, HEX32),
-      NativeId: nativeIds,
-      OpenScreenId: pick('VITE_XIAOMI_OPENSCREEN_ID', x.OpenScreenId, HEX32),
-      RewardedVideoId: pick('VITE_XIAOMI_VIDEO_ID', x.RewardedVideoId, HEX32),
-      BannerId: pick('VITE_XIAOMI_BANNER_ID', x.BannerId, DIGITS6),
+      AppId: read.id('VITE_XIAOMI_APPID', DIGITS19) ?? x.AppId,
+      InsertId: read.id('VITE_XIAOMI_INSERT_ID', HEX32) ?? x.InsertId,
+      NativeId: nativeIds ?? x.NativeId,
+      OpenScreenId: read.id('VITE_XIAOMI_OPENSCREEN_ID', HEX32) ?? x.OpenScreenId,
+      RewardedVideoId: read.id('VITE_XIAOMI_VIDEO_ID', HEX32) ?? x.RewardedVideoId,
+      BannerId: read.id('VITE_XIAOMI_BANNER_ID', DIGITS6) ?? x.BannerId,
     },
     huawei: {
-      AppId: pick('VITE_HUAWEI_APPID', h.AppId, DIGITS9),
-      RewardedVideoId: pick('VITE_HUAWEI_VIDEO_ID', h.RewardedVideoId, HW_ID),
-      NativeId: pick('VITE_HUAWEI_NATIVE_ID', h.NativeId, HW_ID),
-      BannerId: pick('VITE_HUAWEI_BANNER_ID', h.BannerId, HW_ID),
+      AppId: read.id('VITE_HUAWEI_APPID', DIGITS9) ?? h.AppId,
+      RewardedVideoId: read.id('VITE_HUAWEI_VIDEO_ID', HW_ID) ?? h.RewardedVideoId,
+      NativeId: read.id('VITE_HUAWEI_NATIVE_ID', HW_ID) ?? h.NativeId,
+      BannerId: read.id('VITE_HUAWEI_BANNER_ID', HW_ID) ?? h.BannerId,
     },
-    problems,
+    problems: read.problems,
   };
-}
-
-function buildEnv(): BuildEnv {
-  return (import.meta as unknown as { env?: BuildEnv }).env ?? {};
 }
 
 const loaded = readHostAdIds(buildEnv());

@@ -1,4 +1,5 @@
-import type { BuildEnv } from '../core/Settings';
+import { type BuildEnv, buildEnv } from '../core/Settings';
+import { EnvIdReader } from './EnvIdReader';
 
 /** Ad unit ids of the QQ build. */
 export interface QQAdIds {
@@ -35,39 +36,19 @@ export const DEFAULT_QQ_AD_IDS: QQAdIds = {
  * line that names the setting only.
  */
 export function readQQAdIds(env: BuildEnv): { ids: QQAdIds; problems: string[] } {
-  const problems: string[] = [];
-  const pick = (name: string, fallback: string): string => {
-    const raw = env[name];
-    if (raw === undefined || raw === '') return fallback;
-    const v = String(raw).trim();
-    if (ID_FORM.test(v)) return v;
-    problems.push(`${name} has the wrong form; the default is used`);
-    return fallback;
-  };
-  let blockIds = DEFAULT_QQ_AD_IDS.BlockIds;
-  const blocks = env.VITE_QQ_BLOCK_IDS;
-  if (blocks !== undefined && blocks !== '') {
-    const three = String(blocks)
-      .split(',')
-      .map((s) => s.trim());
-    if (three.length === 3 && three.every((v) => ID_FORM.test(v))) {
-      blockIds = three.flatMap((v) => [v, v]);
-    } else problems.push('VITE_QQ_BLOCK_IDS has the wrong form; the defaults are used');
-  }
+  const read = new EnvIdReader(env);
+  const blockIds = read.ids('VITE_QQ_BLOCK_IDS', 3, ID_FORM);
+  const d = DEFAULT_QQ_AD_IDS;
   return {
     ids: {
-      BannerId: pick('VITE_QQ_BANNER_ID', DEFAULT_QQ_AD_IDS.BannerId),
-      RewardedVideoId: pick('VITE_QQ_VIDEO_ID', DEFAULT_QQ_AD_IDS.RewardedVideoId),
-      InsertId: pick('VITE_QQ_INSERT_ID', DEFAULT_QQ_AD_IDS.InsertId),
-      appBoxId: pick('VITE_QQ_APPBOX_ID', DEFAULT_QQ_AD_IDS.appBoxId),
-      BlockIds: blockIds,
+      BannerId: read.id('VITE_QQ_BANNER_ID', ID_FORM) ?? d.BannerId,
+      RewardedVideoId: read.id('VITE_QQ_VIDEO_ID', ID_FORM) ?? d.RewardedVideoId,
+      InsertId: read.id('VITE_QQ_INSERT_ID', ID_FORM) ?? d.InsertId,
+      appBoxId: read.id('VITE_QQ_APPBOX_ID', ID_FORM) ?? d.appBoxId,
+      BlockIds: blockIds?.flatMap((v) => [v, v]) ?? d.BlockIds,
     },
-    problems,
+    problems: read.problems,
   };
-}
-
-function buildEnv(): BuildEnv {
-  return (import.meta as unknown as { env?: BuildEnv }).env ?? {};
 }
 
 const loaded = readQQAdIds(buildEnv());
