@@ -11,7 +11,8 @@ export class SkinSlot {
   private _texture: Texture | null = null;
   private _ticket = 0;
   private _frames: Texture[] = [];
-  private _cut = [0, 0, 0];
+  /** What `_frames` were cut from: texture, columns, frame width and height. */
+  private _cut: unknown[] = [];
 
   constructor(private readonly _onChange: () => void) {}
 
@@ -30,13 +31,13 @@ export class SkinSlot {
     this._path = p;
     const ticket = ++this._ticket;
     const had = this._texture !== null;
-    this.show(null);
+    this._texture = null;
     if (p !== '') {
       const loader = Services.loader;
       if (loader) {
         loader.requestTexture(p, (t) => {
           if (ticket !== this._ticket) return;
-          this.show(t);
+          this._texture = t;
           this._onChange();
         });
       } else {
@@ -51,7 +52,7 @@ export class SkinSlot {
     this._ticket++;
     this._path = '';
     if (texture === this._texture) return;
-    this.show(texture);
+    this._texture = texture;
     this._onChange();
   }
 
@@ -62,28 +63,16 @@ export class SkinSlot {
   frame(i: number, cols: number, fw: number, fh: number): Texture | null {
     const t = this._texture;
     if (t === null) return null;
-    const cut = this._cut;
-    if (cut[0] !== cols || cut[1] !== fw || cut[2] !== fh) {
+    const c = this._cut;
+    if (c[0] !== t || c[1] !== cols || c[2] !== fw || c[3] !== fh) {
+      this._cut = [t, cols, fw, fh];
       this._frames = [];
-      cut[0] = cols;
-      cut[1] = fw;
-      cut[2] = fh;
     }
-    let f = this._frames[i];
-    if (f === undefined) {
-      f = t.sub((i % cols) * fw, Math.floor(i / cols) * fh, fw, fh);
-      this._frames[i] = f;
-    }
-    return f;
+    return this._frames[i] ?? (this._frames[i] = t.sub((i % cols) * fw, Math.floor(i / cols) * fh, fw, fh));
   }
 
   /** Drops any pending answer. */
   dispose(): void {
     this._ticket++;
-  }
-
-  private show(texture: Texture | null): void {
-    this._texture = texture;
-    this._frames = [];
   }
 }
