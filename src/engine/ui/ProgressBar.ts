@@ -1,24 +1,23 @@
-import { Node } from '../display/Node';
 import type { DrawContext } from '../render/DrawContext';
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
+import { SkinnedNode } from './SkinnedNode';
 import { SkinSlot } from './SkinSlot';
 
 /**
  * A progress bar: the `skin` picture as background and the bar picture (the skin path with "$bar" before its
  * extension) drawn over the first `value` (0..1) of the width.
  */
-export class ProgressBar extends Node {
-  private readonly _back = new SkinSlot(() => this.sizeChanged());
+export class ProgressBar extends SkinnedNode {
   private readonly _bar = new SkinSlot(() => {});
   private _value = 0.5;
   private _sizeGrid = '';
   private _grid: SizeGrid | null = null;
 
-  get skin(): string {
-    return this._back.path;
+  override get skin(): string {
+    return super.skin;
   }
-  set skin(path: string) {
-    this._back.load(path);
+  override set skin(path: string) {
+    super.skin = path;
     this._bar.load(path ? path.replace(/(\.[^./]+)?$/, '$$bar$1') : '');
   }
 
@@ -44,7 +43,7 @@ export class ProgressBar extends Node {
   }
 
   override drawSelf(ctx: DrawContext): void {
-    const back = this._back.texture;
+    const back = this._slot.texture;
     if (back !== null) drawNineSlice(ctx, back, 0, 0, this.width, this.height, this._grid);
     const bar = this._bar.texture;
     const w = this.width * this._value;
@@ -52,16 +51,8 @@ export class ProgressBar extends Node {
     super.drawSelf(ctx);
   }
 
-  protected override naturalWidth(): number {
-    return this._back.texture?.width ?? 0;
-  }
-
-  protected override naturalHeight(): number {
-    return this._back.texture?.height ?? 0;
-  }
-
   protected override disposeSelf(): void {
-    this._back.dispose();
+    super.disposeSelf();
     this._bar.dispose();
   }
 }
