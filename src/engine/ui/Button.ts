@@ -24,6 +24,7 @@ export class Button extends SkinnedNode {
   private _label = '';
   private _labelSize = 20;
   private _labelPadding = '0,0,0,0';
+  private _pad: [number, number, number, number] = [0, 0, 0, 0];
   private _pressed = false;
   private _block: TextBlock | null = null;
 
@@ -65,6 +66,7 @@ export class Button extends SkinnedNode {
   }
   set labelPadding(value: string) {
     this._labelPadding = String(value ?? '');
+    this._pad = parsePadding(this._labelPadding);
     this.labelChanged();
   }
 
@@ -96,7 +98,7 @@ export class Button extends SkinnedNode {
       drawNineSlice(ctx, frame, 0, 0, this.width, this.height, this._grid);
     }
     if (this._label !== '') {
-      const [top, right, bottom, left] = parsePadding(this._labelPadding);
+      const [top, right, bottom, left] = this._pad;
       drawTextBlock(
         ctx,
         this.labelBlock(),
@@ -123,14 +125,14 @@ export class Button extends SkinnedNode {
   protected override naturalWidth(): number {
     const t = this._slot.texture;
     if (t !== null) return t.width / this._stateNum;
-    const p = parsePadding(this._labelPadding);
+    const p = this._pad;
     return this._label === '' ? 0 : this.labelBlock().width + p[1] + p[3];
   }
 
   protected override naturalHeight(): number {
     const t = this._slot.texture;
     if (t !== null) return t.height;
-    const p = parsePadding(this._labelPadding);
+    const p = this._pad;
     return this._label === '' ? 0 : this.labelBlock().height + p[0] + p[2];
   }
 
