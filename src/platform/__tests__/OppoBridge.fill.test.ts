@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Handler } from '../../engine';
-import { flush } from './oppoHostFake';
+import { flush } from './adObjectFake';
 import type { RowKeys } from './oppoRig';
 import { OppoRig } from './oppoRig';
 

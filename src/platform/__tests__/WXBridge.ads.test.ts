@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { Logger } from '../../engine/core/Logger';
 import { Services } from '../../engine/core/Services';
+import { flush } from './adObjectFake';
 import { type WxRig, wxRig } from './wxBridgeRig';
-import { flush } from './wxHostFake';
 
 afterEach(() => {
   Logger.reset();

@@ -3,8 +3,9 @@ import type { VideoCallback } from '../../core/PlatformBridge';
 import { Logger } from '../../engine/core/Logger';
 import { Services } from '../../engine/core/Services';
 import type { WxVideoCloseResult } from '../hosts/wx';
+import { flush } from './adObjectFake';
 import { type WxRig, wxRig } from './wxBridgeRig';
-import { type FakeVideo, flush } from './wxHostFake';
+import type { FakeVideo } from './wxHostFake';
 
 afterEach(() => {
   Logger.reset();

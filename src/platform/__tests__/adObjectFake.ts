@@ -106,3 +106,31 @@ export class AdObjectFake {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** A host promise the test settles by hand with `resolve()` or `reject(err)`. */
+export class HeldPromise {
+  readonly promise: Promise<void>;
+  resolve!: () => void;
+  reject!: (err?: unknown) => void;
+  constructor() {
+    this.promise = new Promise<void>((res, rej) => {
+      this.resolve = res;
+      this.reject = rej;
+    });
+  }
+}
+
+/** Handlers of one event kind, for host fakes: they add up and all run, in registration order. */
+export class Listeners<A extends unknown[]> {
+  readonly list: ((...args: A) => void)[] = [];
+  readonly add = (h: (...args: A) => void): void => {
+    this.list.push(h);
+  };
+  readonly remove = (h: (...args: A) => void): void => {
+    const i = this.list.indexOf(h);
+    if (i >= 0) this.list.splice(i, 1);
+  };
+  emit(...args: A): void {
+    for (const h of [...this.list]) h(...args);
+  }
+}

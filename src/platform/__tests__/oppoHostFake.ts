@@ -7,23 +7,9 @@ import type {
   OppoSystemInfo,
   OppoVideoCloseResult,
 } from '../hosts/oppo';
+import { flush, HeldPromise } from './adObjectFake';
 
 type Listener = (arg?: unknown) => void;
-
-/** A promise the test settles. */
-class Pending {
-  resolve!: () => void;
-  reject!: (err: OppoHostError) => void;
-  readonly promise = new Promise<void>((res, rej) => {
-    this.resolve = res;
-    this.reject = rej;
-  });
-}
-
-/** Lets settled promises and queued turns run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 /**
  * One host ad object of any kind. Registrations add up and every one runs on each event, in registration order;
@@ -32,8 +18,8 @@ export async function flush(): Promise<void> {
 export class FakeAd {
   readonly calls: string[] = [];
   readonly handlers = new Map<string, Listener[]>();
-  readonly loads: Pending[] = [];
-  readonly shows: Pending[] = [];
+  readonly loads: HeldPromise[] = [];
+  readonly shows: HeldPromise[] = [];
   destroyed = false;
   /** A `hide()` makes the host report the ad hidden on a later turn. */
   hideFiresOnHide = false;
@@ -75,13 +61,13 @@ export class FakeAd {
 
   load(): Promise<void> {
     this.calls.push('load');
-    const p = new Pending();
+    const p = new HeldPromise();
     this.loads.push(p);
     return p.promise;
   }
   show(): Promise<void> {
     this.calls.push('show');
-    const p = new Pending();
+    const p = new HeldPromise();
     this.shows.push(p);
     return p.promise;
   }

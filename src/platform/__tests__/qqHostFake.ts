@@ -16,6 +16,7 @@ import type {
   QQSystemInfo,
   QQVideoCloseResult,
 } from '../hosts/qq';
+import { Listeners } from './adObjectFake';
 
 /** How a fake host promise settles: at once (on a later turn), with a failure, or when the test says. */
 export type Settle = 'ok' | 'fail' | 'hold';
@@ -44,21 +45,6 @@ class Promises {
   }
 }
 
-/** Keeps every registered handler and calls them all, in order. */
-class Handlers<A extends unknown[]> {
-  readonly list: ((...args: A) => void)[] = [];
-  add = (h: (...args: A) => void): void => {
-    this.list.push(h);
-  };
-  remove = (h: (...args: A) => void): void => {
-    const i = this.list.indexOf(h);
-    if (i >= 0) this.list.splice(i, 1);
-  };
-  emit(...args: A): void {
-    for (const h of [...this.list]) h(...args);
-  }
-}
-
 export class FakeBlockAd implements QQBlockAd {
   /** "show" / "hide" in call order. */
   readonly calls: string[] = [];
@@ -75,8 +61,8 @@ export class FakeBlockAd implements QQBlockAd {
 
 export class FakeBannerAd implements QQBannerAd {
   readonly calls: string[] = [];
-  readonly loads = new Handlers<[]>();
-  readonly errors = new Handlers<[unknown?]>();
+  readonly loads = new Listeners<[]>();
+  readonly errors = new Listeners<[unknown?]>();
   constructor(readonly options: QQBannerAdOptions) {}
   onLoad = this.loads.add;
   onError = this.errors.add;
@@ -102,9 +88,9 @@ export class FakeBannerAd implements QQBannerAd {
 export class FakeInterstitialAd implements QQInterstitialAd {
   readonly loading = new Promises();
   readonly showing = new Promises();
-  readonly loads = new Handlers<[]>();
-  readonly errors = new Handlers<[unknown?]>();
-  readonly closes = new Handlers<[]>();
+  readonly loads = new Listeners<[]>();
+  readonly errors = new Listeners<[unknown?]>();
+  readonly closes = new Listeners<[]>();
   constructor(readonly options: QQAdUnit) {}
   onLoad = this.loads.add;
   onError = this.errors.add;
@@ -123,9 +109,9 @@ export class FakeInterstitialAd implements QQInterstitialAd {
 export class FakeVideoAd implements QQRewardedVideoAd {
   readonly loading = new Promises();
   readonly showing = new Promises();
-  readonly loads = new Handlers<[]>();
-  readonly errors = new Handlers<[unknown?]>();
-  readonly closes = new Handlers<[QQVideoCloseResult?]>();
+  readonly loads = new Listeners<[]>();
+  readonly errors = new Listeners<[unknown?]>();
+  readonly closes = new Listeners<[QQVideoCloseResult?]>();
   constructor(readonly options: QQAdUnit) {}
   onLoad = this.loads.add;
   onError = this.errors.add;
@@ -166,7 +152,7 @@ export class FakeAudio implements QQInnerAudioContext {
   loop = false;
   plays = 0;
   pauses = 0;
-  readonly canplay = new Handlers<[]>();
+  readonly canplay = new Listeners<[]>();
   onCanplay = this.canplay.add;
   offCanplay = this.canplay.remove;
   play(): void {

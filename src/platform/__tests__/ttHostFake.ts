@@ -19,29 +19,17 @@ import type {
   TTVideoCloseResult,
   TTVideoShare,
 } from '../hosts/tt';
+import { HeldPromise } from './adObjectFake';
 
 /** A later turn: host answers never arrive inside the call. */
 export const later = (): Promise<void> => new Promise((r) => setImmediate(r));
-
-/** A promise the test settles with `resolve()` or `reject(err)`. */
-export class HostPromise {
-  readonly promise: Promise<void>;
-  resolve!: () => void;
-  reject!: (err: unknown) => void;
-  constructor() {
-    this.promise = new Promise<void>((ok, fail) => {
-      this.resolve = ok;
-      this.reject = fail;
-    });
-  }
-}
 
 /** How `load()` and `show()` of an ad settle unless a test holds them: 'resolve', 'reject' or 'hold'. */
 export type Settling = 'resolve' | 'reject' | 'hold';
 
 abstract class FakeAd {
-  readonly loads: HostPromise[] = [];
-  readonly shows: HostPromise[] = [];
+  readonly loads: HeldPromise[] = [];
+  readonly shows: HeldPromise[] = [];
   loadSettles: Settling = 'resolve';
   showSettles: Settling = 'resolve';
   protected readonly errorFns: Array<(err: TTError) => void> = [];
@@ -66,8 +54,8 @@ abstract class FakeAd {
     for (const fn of [...this.errorFns]) fn(err);
   }
 
-  private track(list: HostPromise[], how: Settling): Promise<void> {
-    const p = new HostPromise();
+  private track(list: HeldPromise[], how: Settling): Promise<void> {
+    const p = new HeldPromise();
     list.push(p);
     // settled on a later turn, never inside the call
     if (how === 'resolve') setImmediate(() => p.resolve());

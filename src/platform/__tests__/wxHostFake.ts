@@ -12,39 +12,10 @@ import type {
   WxSystemInfo,
   WxVideoCloseResult,
 } from '../hosts/wx';
+import { HeldPromise, Listeners } from './adObjectFake';
 
-/** A promise the test settles by hand. */
-export class Pending {
-  readonly promise: Promise<void>;
-  resolve!: () => void;
-  reject!: (err?: unknown) => void;
-  constructor() {
-    this.promise = new Promise<void>((res, rej) => {
-      this.resolve = res;
-      this.reject = rej;
-    });
-  }
-}
-
-/** Lets settled promises run their handlers. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
-/** Handlers of one event kind: they add up and all run, in registration order. */
-class Listeners<A extends unknown[]> {
-  readonly fns: ((...a: A) => void)[] = [];
-  add(fn: (...a: A) => void): void {
-    this.fns.push(fn);
-  }
-  remove(fn: (...a: A) => void): void {
-    const at = this.fns.indexOf(fn);
-    if (at >= 0) this.fns.splice(at, 1);
-  }
-  emit(...a: A): void {
-    for (const fn of [...this.fns]) fn(...a);
-  }
-}
+/** The whole-game tests take it from here. */
+export { flush } from './adObjectFake';
 
 export class FakeCustomAd implements WxCustomAd {
   readonly load = new Listeners<[]>();
@@ -104,16 +75,16 @@ export class FakeVideo implements WxRewardedVideoAd {
   readonly error = new Listeners<[unknown]>();
   readonly close = new Listeners<[WxVideoCloseResult | undefined]>();
   /** One per load(), settled by the test. */
-  readonly loads: Pending[] = [];
-  readonly shows: Pending[] = [];
+  readonly loads: HeldPromise[] = [];
+  readonly shows: HeldPromise[] = [];
   constructor(readonly options: { adUnitId: string }) {}
   load(): Promise<void> {
-    const p = new Pending();
+    const p = new HeldPromise();
     this.loads.push(p);
     return p.promise;
   }
   show(): Promise<void> {
-    const p = new Pending();
+    const p = new HeldPromise();
     this.shows.push(p);
     return p.promise;
   }
