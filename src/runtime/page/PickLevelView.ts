@@ -6,6 +6,7 @@ import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, type Node, type PointerInfo, Services, Timeline } from '../../engine';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { SceneManager } from '../SceneManager';
+import { requestInterstitial } from '../screenAds';
 import { PickLevelUI } from './PickLevelUI';
 import { pickData } from './pickData';
 
@@ -432,20 +433,12 @@ export class PickLevelView extends PickLevelUI {
 
   /** The interstitial of the platform, on every showing. */
   showNative(): void {
-    const bridge = PlatformManager.bridge;
-    if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) {
-      Services.clock.once(300, this, this.showInsert);
-      if (PubUtils.isWX) {
-        bridge.showwxCustomAd(false, [3]);
-        bridge.showwxCustomAd(false, [4]);
-        bridge.closeContent();
-      }
-    } else if (PubUtils.isAndroid) {
-      bridge.showInsertAd();
+    requestInterstitial(this);
+    if (PubUtils.isWX) {
+      const bridge = PlatformManager.bridge;
+      bridge.showwxCustomAd(false, [3]);
+      bridge.showwxCustomAd(false, [4]);
+      bridge.closeContent();
     }
-  }
-
-  private showInsert(): void {
-    PlatformManager.bridge.showInsertAd();
   }
 }

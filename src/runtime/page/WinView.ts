@@ -6,6 +6,7 @@ import { Ease, Handler, Services, type Texture } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { SceneManager } from '../SceneManager';
+import { requestInterstitial } from '../screenAds';
 import { WinViewUI } from './WinViewUI';
 
 /** Margin of the snapshot inside the photo frame, on every side. */
@@ -161,14 +162,8 @@ export class WinView extends WinViewUI {
 
   /** Interstitials of the platforms that ask for one at every opening. */
   showNative(): void {
-    const bridge = PlatformManager.bridge;
-    if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) Services.clock.once(300, this, this.showInsert);
-    if (PubUtils.isQQ) bridge.showBlockAd(true, 0);
-    if (PubUtils.isAndroid) bridge.showInsertAd();
-  }
-
-  private showInsert(): void {
-    PlatformManager.bridge.showInsertAd();
+    requestInterstitial(this);
+    if (PubUtils.isQQ) PlatformManager.bridge.showBlockAd(true, 0);
   }
 
   /** Back to the level list of the level selection. */

@@ -1,9 +1,9 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PubUtils } from '../../core/PubUtils';
 import { Ease, Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
+import { requestInterstitial } from '../screenAds';
 import { AssistanceViewUI } from './AssistanceViewUI';
 
 /**
@@ -40,12 +40,7 @@ export class AssistanceView extends AssistanceViewUI {
 
   /** The platform's interstitial, asked for at every showing. */
   showNative(): void {
-    const bridge = PlatformManager.bridge;
-    if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) {
-      Services.clock.once(300, this, () => bridge.showInsertAd());
-    } else if (PubUtils.isAndroid) {
-      bridge.showInsertAd();
-    }
+    requestInterstitial(this);
   }
 
   private onClose(): void {

@@ -1,10 +1,10 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PubUtils } from '../../core/PubUtils';
 import { type Handler, Services, Timeline } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
+import { requestInterstitial } from '../screenAds';
 import { PushViewUI } from './PushViewUI';
 
 /** Videos of mode 1 that add up to unlimited stamina. */
@@ -51,12 +51,7 @@ export class PushView extends PushViewUI {
   }
 
   onEnable(): void {
-    const bridge = PlatformManager.bridge;
-    if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) {
-      Services.clock.once(300, this, () => bridge.showInsertAd());
-    } else if (PubUtils.isAndroid) {
-      bridge.showInsertAd();
-    }
+    requestInterstitial(this);
   }
 
   /** Sets the mode (0 or 1) and the close handler, then opens the dialog with the ad step. */

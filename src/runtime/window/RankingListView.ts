@@ -6,6 +6,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, Logger, type Node, type NumberField, Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
+import { requestInterstitial } from '../screenAds';
 import { RankingListViewUI } from './RankingListViewUI';
 
 /** Made-up rows of the list. */
@@ -250,19 +251,8 @@ export class RankingListView extends RankingListViewUI {
 
   /** Interstitial of each opening, and on WeChat the custom ad slot 7 hidden. */
   showNative(): void {
-    const bridge = PlatformManager.bridge;
-    if (PubUtils.isUC || PubUtils.isQQ) {
-      Services.clock.once(300, this, this.insertAd);
-    } else if (PubUtils.isWX) {
-      Services.clock.once(300, this, this.insertAd);
-      bridge.showwxCustomAd(false, [7]);
-    } else if (PubUtils.isAndroid) {
-      bridge.showInsertAd();
-    }
-  }
-
-  private insertAd(): void {
-    PlatformManager.bridge.showInsertAd();
+    requestInterstitial(this);
+    if (PubUtils.isWX) PlatformManager.bridge.showwxCustomAd(false, [7]);
   }
 
   /** The list shows 99 rows: with the player's row in, the lowest made-up row is left out. */
