@@ -1,7 +1,7 @@
 import { Services } from '../core/Services';
 import { Ease, type Easing } from './Ease';
 import type { GameClock } from './GameClock';
-import { readNumber } from './Tween';
+import { readProps, writeProps } from './Tween';
 import type { Updatable } from './Updatable';
 
 interface Step {
@@ -101,7 +101,7 @@ export class Timeline implements Updatable {
         passTime = 0;
       }
       const step = this._steps[this._index]!;
-      const from = this._from ?? this.readStart(step);
+      const from = (this._from ??= readProps(step.target, step.props));
       const need = step.ms - this._stepTime;
       if (left < need) {
         this._stepTime += left;
@@ -123,19 +123,8 @@ export class Timeline implements Updatable {
     this._from = null;
   }
 
-  private readStart(step: Step): Record<string, number> {
-    const from: Record<string, number> = {};
-    for (const key of Object.keys(step.props)) from[key] = readNumber(step.target, key);
-    this._from = from;
-    return from;
-  }
-
   private apply(step: Step, from: Record<string, number>, k: number): void {
-    const target = step.target as Record<string, unknown>;
-    for (const key of Object.keys(step.props)) {
-      const end = step.props[key]!;
-      target[key] = k >= 1 ? end : from[key]! + (end - from[key]!) * k;
-    }
+    writeProps(step.target, k >= 1 ? null : from, step.props, k);
   }
 
   private attach(): void {

@@ -9,8 +9,24 @@ export function readNumber(target: object, key: string): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-function writeNumber(target: object, key: string, value: number): void {
-  (target as Numeric)[key] = value;
+/** The values of `props`' keys on `target` now. */
+export function readProps(target: object, props: Record<string, number>): Record<string, number> {
+  const now: Record<string, number> = {};
+  for (const key of Object.keys(props)) now[key] = readNumber(target, key);
+  return now;
+}
+
+/** Writes each key of `end` at `k` of the way from `from` (null: `end` exactly). */
+export function writeProps(
+  target: object,
+  from: Record<string, number> | null,
+  end: Record<string, number>,
+  k: number,
+): void {
+  for (const key of Object.keys(end)) {
+    const b = end[key]!;
+    (target as Numeric)[key] = from === null ? b : from[key]! + (b - from[key]!) * k;
+  }
 }
 
 /**
@@ -67,24 +83,13 @@ export class Tween {
     if (this._complete || this._stopped) return;
     this._elapsed += ms;
     if (this._elapsed < this.delay) return;
-    const from = this._from ?? this.readStart();
+    this._from ??= readProps(this.target, this._end);
     const t = this.duration > 0 ? (this._elapsed - this.delay) / this.duration : 1;
     if (t >= 1) {
-      for (const key of Object.keys(this._end)) writeNumber(this.target, key, this._end[key]!);
+      writeProps(this.target, null, this._end, 1);
       this._complete = true;
       return;
     }
-    const k = this.ease(t);
-    for (const key of Object.keys(this._end)) {
-      const a = from[key]!;
-      writeNumber(this.target, key, a + (this._end[key]! - a) * k);
-    }
-  }
-
-  private readStart(): Record<string, number> {
-    const from: Record<string, number> = {};
-    for (const key of Object.keys(this._end)) from[key] = readNumber(this.target, key);
-    this._from = from;
-    return from;
+    writeProps(this.target, this._from, this._end, this.ease(t));
   }
 }

@@ -1,7 +1,7 @@
 import { Errors } from '../core/Errors';
 import type { Handler } from '../core/Handler';
 import type { Easing } from './Ease';
-import { readNumber, Tween } from './Tween';
+import { readProps, Tween } from './Tween';
 import type { Updatable } from './Updatable';
 
 /**
@@ -87,11 +87,7 @@ export class Tweener implements Updatable {
     if (target === null || typeof target !== 'object') throw new Error(`Tweener.${method}: target is not an object`);
     if (Number.isNaN(ms) || Number.isNaN(delay)) throw new Error(`Tweener.${method}: ms or delay is not a number`);
     if (replace) this.clearAll(target);
-    let end = props;
-    if (fromProps) {
-      end = {};
-      for (const key of Object.keys(props)) end[key] = readNumber(target, key);
-    }
+    const end = fromProps ? readProps(target, props) : props;
     const tween = new Tween(target, end, Math.max(0, ms), ease, done, Math.max(0, delay), fromProps ? props : null);
     this._tweens.push(tween);
     return tween;
