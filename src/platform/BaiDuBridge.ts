@@ -3,6 +3,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { BAIDU_AD_IDS, type BaiduAdIds } from './hostAdIds';
+import { jsonText } from './hostLog';
 import type {
   SwanBannerAd,
   SwanHost,
@@ -19,14 +20,6 @@ const SHAKE_LOCK_MS = 100;
 
 function toast(text: string): void {
   globalThis.g_sceneM.showAlert(text);
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /**
@@ -96,7 +89,7 @@ export class BaiDuBridge extends PlatformBridge {
       Logger.log('加载完成');
       banner.show();
     });
-    banner.onError((err) => Logger.log(`加载失败${json(err)}`));
+    banner.onError((err) => Logger.log(`加载失败${jsonText(err)}`));
     banner.onResize((size) => Logger.log('banner resize', size));
     if (typeof banner.load === 'function') banner.load();
   }

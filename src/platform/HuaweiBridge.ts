@@ -4,6 +4,7 @@ import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
+import { jsonText } from './hostLog';
 import type {
   HuaweiBannerAd,
   HuaweiNativeAd,
@@ -23,14 +24,6 @@ const SHAKE_LOCK_MS = 100;
 /** Game ms between banner rebuilds. */
 const BANNER_REBUILD_MS = 60_000;
 const SHARE_TEXT = '谁来救救我~ ~ ~T_T';
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * The bridge of the Huawei quick game: a forced login, a rewarded video rebuilt after every close, the
@@ -114,7 +107,7 @@ export class HuaweiBridge extends PlatformBridge {
           complete: () => Logger.log('handling install  complete'),
         });
       },
-      fail: (data) => Logger.log(`hasInstalled fail: ${json(data)}`),
+      fail: (data) => Logger.log(`hasInstalled fail: ${jsonText(data)}`),
       complete: () => Logger.log('hasInstalled complete'),
     });
   }
@@ -140,7 +133,7 @@ export class HuaweiBridge extends PlatformBridge {
       style: { top: 700, left: 0, height: 57, width: 360 },
     });
     this.bannerAd = banner;
-    banner.onError((err) => Logger.log(`Banner广告加载失败${json(err)}`));
+    banner.onError((err) => Logger.log(`Banner广告加载失败${jsonText(err)}`));
     banner.onLoad(() => Logger.log('Banner广告加载成功'));
     banner.show();
     if (this.delaytime) {
@@ -229,7 +222,7 @@ export class HuaweiBridge extends PlatformBridge {
       forceLogin: 1,
       appid: this.ids.AppId,
       success: () => Logger.log('强制登录，未登录时会弹出登录对话框'),
-      fail: (data, code) => Logger.log(`强制登录问题: ${json(data)},${String(code)}`),
+      fail: (data, code) => Logger.log(`强制登录问题: ${jsonText(data)},${String(code)}`),
       complete: () => Logger.log('on gameLogin: complete'),
     });
   }
@@ -244,7 +237,7 @@ export class HuaweiBridge extends PlatformBridge {
 
   /** Frees the video and the lock; the request gets no answer. */
   private videoFailed(video: HuaweiRewardedVideoAd, err: unknown): void {
-    Logger.log(`视频广告加载失败${json(err)}`);
+    Logger.log(`视频广告加载失败${jsonText(err)}`);
     Services.clock.scale = 1;
     video.destroy();
     if (this.videoAd === video) this.videoAd = null;

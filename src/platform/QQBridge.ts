@@ -5,6 +5,7 @@ import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
+import { logRejected } from './hostLog';
 import type {
   QQAppBox,
   QQBannerAd,
@@ -54,11 +55,6 @@ function answer<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => 
   return (...args: A) => {
     Errors.guard(() => fn(...args));
   };
-}
-
-/** Keeps a rejected host promise from going unhandled; the failure is only logged. */
-function quiet(result: unknown, what: string): void {
-  if (result instanceof Promise) result.catch((err: unknown) => Logger.log(what, err));
 }
 
 /**
@@ -154,10 +150,10 @@ export class QQBridge extends PlatformBridge {
       return;
     }
     if (isShow) {
-      quiet(banner.show(), 'banner show');
+      logRejected(banner.show(), 'banner show');
       Logger.log('banner展示成功');
     } else {
-      quiet(banner.hide(), 'banner hide');
+      logRejected(banner.hide(), 'banner hide');
       this.loadBanner();
     }
   }
@@ -206,7 +202,7 @@ export class QQBridge extends PlatformBridge {
       answer(() => {
         globalThis.g_sceneM.pauseMusic();
         Services.clock.scale = 0;
-        quiet(video.show(), 'video show');
+        logRejected(video.show(), 'video show');
       }),
       () => {},
     );
@@ -222,11 +218,11 @@ export class QQBridge extends PlatformBridge {
       return;
     }
     if (isShow) {
-      quiet(block.show(), 'block show');
+      logRejected(block.show(), 'block show');
       Logger.log('积木广告展示成功');
       c.isShowQQBlockAd[index] = true;
     } else {
-      quiet(block.hide(), 'block hide');
+      logRejected(block.hide(), 'block hide');
       c.isShowQQBlockAd[index] = false;
     }
   }
@@ -272,7 +268,7 @@ export class QQBridge extends PlatformBridge {
   showElectPortalAd(_isShow = true): void {
     if (typeof this.host.createAppBox !== 'function') return;
     if (this.appboxAd !== null) {
-      quiet(this.appboxAd.show(), 'app box show');
+      logRejected(this.appboxAd.show(), 'app box show');
       return;
     }
     const box = this.host.createAppBox({ adUnitId: this.appBoxId }) ?? null;
@@ -281,7 +277,7 @@ export class QQBridge extends PlatformBridge {
     box.load().then(
       answer(() => {
         Logger.log('盒子广告加载成功');
-        quiet(box.show(), 'app box show');
+        logRejected(box.show(), 'app box show');
       }),
       (err: unknown) => Logger.log('盒子广告加载失败', err),
     );

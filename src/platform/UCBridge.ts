@@ -3,6 +3,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
 import { compareVersions } from './compareVersions';
+import { logRejected } from './hostLog';
 import type { UCBannerAd, UCHost, UCInterstitialAd, UCScope, UCSystemInfo, UCVideoCloseResult } from './hosts/uc';
 
 /** Game ms a video request locks out the next one. */
@@ -13,11 +14,6 @@ const INSERT_VERSION = '1.1.2';
 const LANDSCAPE = 2;
 /** The host's bottom-centre banner gravity. */
 const BOTTOM_CENTRE = 7;
-
-/** Swallows a rejected host promise after logging it. */
-function settle(result: unknown, what: string): void {
-  if (result instanceof Promise) result.catch((err: unknown) => Logger.log(what, err));
-}
 
 /**
  * The bridge of the UC mini game: a bottom banner, a rewarded video with a repeat lock, interstitials
@@ -69,9 +65,9 @@ export class UCBridge extends PlatformBridge {
       });
     }
     const banner = this.bannerAd;
-    banner.onLoad(() => settle(isShow ? banner.show() : banner.hide(), 'banner show failed'));
+    banner.onLoad(() => logRejected(isShow ? banner.show() : banner.hide(), 'banner show failed'));
     banner.onError((err) => Logger.log('banner onerr:', err));
-    settle(isShow ? banner.show() : banner.hide(), 'banner show failed');
+    logRejected(isShow ? banner.show() : banner.hide(), 'banner show failed');
   }
 
   /**
@@ -92,7 +88,7 @@ export class UCBridge extends PlatformBridge {
       return;
     }
     const video = uc.createRewardVideoAd();
-    settle(video.show(), '激励视频-广告显示失败');
+    logRejected(video.show(), '激励视频-广告显示失败');
     video.onLoad(() => Logger.log('激励视频-广告加载成功'));
     video.onError((err) => Logger.log('激励视频-广告加载失败', err));
     video.onClose((res?: UCVideoCloseResult) => {
@@ -113,7 +109,7 @@ export class UCBridge extends PlatformBridge {
     Logger.log('插屏');
     const ad = this.interstitialAd;
     if (ad) {
-      settle(ad.show(), 'insert show failed');
+      logRejected(ad.show(), 'insert show failed');
       ad.onClose(() => this.loadInsertAd());
     }
     return true;
@@ -128,7 +124,7 @@ export class UCBridge extends PlatformBridge {
     this.interstitialAd = ad;
     ad.onLoad(() => Logger.log('插屏广告加载成功'));
     ad.onError((err) => Logger.log('插屏广告加载失败', err));
-    settle(ad.load(), 'insert load failed');
+    logRejected(ad.load(), 'insert load failed');
   }
 
   /** The host's system information; text answers are parsed, and unreadable ones give null. */

@@ -6,6 +6,7 @@ import { Button } from '../engine/ui/Button';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { XIAOMI_AD_IDS, type XiaomiAdIds } from './hostAdIds';
+import { jsonText, logRejected } from './hostLog';
 import type { XiaomiHost, XiaomiInsertAd, XiaomiNativeAd, XiaomiNativeAdItem, XiaomiScope } from './hosts/xiaomi';
 
 /** Game ms after `init` before banners may show. */
@@ -14,22 +15,9 @@ const INIT_AD_DELAY_MS = 5000;
 const SHORTCUT_VERSION = 1044;
 const CLOSE_SKIN = 'res/close.png';
 
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** Only web addresses are drawn from an ad record. */
 function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url);
-}
-
-/** Swallows a rejected host promise after logging it. */
-function settle(result: unknown, what: string): void {
-  if (result instanceof Promise) result.catch((err: unknown) => Logger.log(what, err));
 }
 
 /**
@@ -75,9 +63,9 @@ export class XiaomiBridge extends PlatformBridge {
 
   openVibrateLong(): void {
     this.qg.vibrateLong({
-      success: (res) => Logger.log(`openVibrateLong   success${json(res)}`),
-      fail: (err) => Logger.log(`openVibrateLong   fail${json(err)}`),
-      complete: (res) => Logger.log(`openVibrateLong   complete${json(res)}`),
+      success: (res) => Logger.log(`openVibrateLong   success${jsonText(res)}`),
+      fail: (err) => Logger.log(`openVibrateLong   fail${jsonText(err)}`),
+      complete: (res) => Logger.log(`openVibrateLong   complete${jsonText(res)}`),
     });
   }
 
@@ -86,11 +74,11 @@ export class XiaomiBridge extends PlatformBridge {
     Logger.log('-sendDesktop-------------------');
     this.qg.installShortcut({
       success: (res) => {
-        Logger.log(`sendDesktop   success${json(res)}`);
+        Logger.log(`sendDesktop   success${jsonText(res)}`);
         func?.(true);
       },
       fail: (err) => {
-        Logger.log(`sendDesktop   err${json(err)}`);
+        Logger.log(`sendDesktop   err${jsonText(err)}`);
         func?.(false);
       },
       complete: (res) => Logger.log('sendDesktop   complete', res),
@@ -131,8 +119,8 @@ export class XiaomiBridge extends PlatformBridge {
     if (typeof qg.createInsertAd !== 'function') return true;
     const ad = qg.createInsertAd({ posId: this.ids.InsertId });
     this.insertAd = ad;
-    ad.onLoad(() => settle(ad.show(), 'insert show failed'));
-    settle(ad.load(), 'insert load failed');
+    ad.onLoad(() => logRejected(ad.show(), 'insert show failed'));
+    logRejected(ad.load(), 'insert load failed');
     return true;
   }
 
@@ -155,7 +143,7 @@ export class XiaomiBridge extends PlatformBridge {
       ad.reportAdShow({ adId: String(item.adId) });
       if (item.interactionType === 1) this.drawNative(box, ad, item);
     });
-    settle(ad.load(), 'native load failed');
+    logRejected(ad.load(), 'native load failed');
   }
 
   private drawNative(box: Node, ad: XiaomiNativeAd, item: XiaomiNativeAdItem): void {
