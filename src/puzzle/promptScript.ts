@@ -1,9 +1,9 @@
 import { ConstData } from '../core/ConstData';
-import { PlatformManager } from '../core/PlatformManager';
 import type { playerData } from '../core/playerData';
 import { TT } from '../core/TT_Tool';
 import { Component, Handler, Image, type ListView, type Node, Services } from '../engine';
 import { SceneManager } from '../runtime/SceneManager';
+import { showRewardedVideo } from '../runtime/screenAds';
 import { createEffect } from './createEffect';
 import { elementPlayData } from './elementPlayData';
 import { figureScript } from './figureScript';
@@ -133,11 +133,8 @@ export class promptScript extends Component implements CharacterSet {
         Services.tweens.to(cell, { scaleX: 1, scaleY: 1 }, 150);
       }
     } else {
-      let answered = false;
-      PlatformManager.bridge.showVideo((watched) => {
-        if (answered) return;
-        answered = true;
-        if (watched) this.unlock(index);
+      showRewardedVideo(() => {
+        this.unlock(index);
       });
     }
     this.sceneList.selectedIndex = -1;

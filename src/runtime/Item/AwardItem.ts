@@ -1,6 +1,6 @@
-import { PlatformManager } from '../../core/PlatformManager';
 import { Ease, Handler, Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
+import { showRewardedVideo } from '../screenAds';
 import { AwardItemUI } from './AwardItemUI';
 
 /** One chest cell of the treasure dialog: closed, offered by video, opening, or open with its coins. */
@@ -18,12 +18,9 @@ export class AwardItem extends AwardItemUI {
       this.beginOpening(1.2, 'free');
       return;
     }
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
+    showRewardedVideo(() => {
       // A second watched video for a chest already opened pays nothing more.
-      if (!watched || this.openEnable) return;
+      if (this.openEnable) return;
       SceneManager.Instance.showAlert('奖励领取成功');
       this.beginOpening(1.5, 'video');
     });

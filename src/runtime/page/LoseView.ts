@@ -1,9 +1,9 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
+import { showRewardedVideo } from '../screenAds';
 import { LoseViewUI } from './LoseViewUI';
 
 /** The treasure dialog as the lose page uses it. */
@@ -64,12 +64,9 @@ export class LoseView extends LoseViewUI {
 
   private onDouble(): void {
     this.click();
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
+    showRewardedVideo(() => {
       // A late answer after the page was left pays nothing more.
-      if (!watched || !this.onStage) return;
+      if (!this.onStage) return;
       this.getAward(2);
       SceneManager.Instance.showAlert('双倍奖励成功');
     });

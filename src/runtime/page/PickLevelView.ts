@@ -6,7 +6,7 @@ import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, type Node, type PointerInfo, Services, Timeline } from '../../engine';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { SceneManager } from '../SceneManager';
-import { requestInterstitial } from '../screenAds';
+import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { PickLevelUI } from './PickLevelUI';
 import { pickData } from './pickData';
 
@@ -29,16 +29,6 @@ const FIRST_LEVEL = 1001;
 
 /** Which view the screen shows. */
 const VIEW = { DRAMA: 0, LEVEL: 1 } as const;
-
-/** A rewarded-video answer handler that acts only on a first answer of true. */
-function onFirstWatched(pay: () => void): (watched: boolean) => void {
-  let answered = false;
-  return (watched) => {
-    if (answered) return;
-    answered = true;
-    if (watched) pay();
-  };
-}
 
 /**
  * Level selection: a strip of chapter cards with the focused card magnified, and the level list of the current
@@ -310,14 +300,12 @@ export class PickLevelView extends PickLevelUI {
       scenes.openDialog(ConstData.Instance.UIVIEW.ASSISTANCEVIEW, true, false);
     } else if (!this.isChapterOpen(c)) {
       if (this.adFunction) {
-        PlatformManager.bridge.showVideo(
-          onFirstWatched(() => {
-            this.lockEntry(c);
-            GameData.Instance.passlock[c] = [true];
-            strip.refresh();
-            SceneManager.Instance.showAlert('解锁成功');
-          }),
-        );
+        showRewardedVideo(() => {
+          this.lockEntry(c);
+          GameData.Instance.passlock[c] = [true];
+          strip.refresh();
+          SceneManager.Instance.showAlert('解锁成功');
+        });
       } else {
         scenes.showAlert('通关前一章节解锁');
       }
@@ -363,15 +351,13 @@ export class PickLevelView extends PickLevelUI {
     const c = this.currentPick;
     if (!this.isLevelOpen(c, p)) {
       if (this.adFunction) {
-        PlatformManager.bridge.showVideo(
-          onFirstWatched(() => {
-            const entry = this.lockEntry(c);
-            for (let i = entry.length; i < p; i++) entry[i] = false;
-            entry[p] = true;
-            this.pick_levelList.refresh();
-            SceneManager.Instance.showAlert('解锁成功');
-          }),
-        );
+        showRewardedVideo(() => {
+          const entry = this.lockEntry(c);
+          for (let i = entry.length; i < p; i++) entry[i] = false;
+          entry[p] = true;
+          this.pick_levelList.refresh();
+          SceneManager.Instance.showAlert('解锁成功');
+        });
       } else {
         scenes.showAlert('通关前一关解锁');
       }

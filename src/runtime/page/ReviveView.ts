@@ -1,8 +1,8 @@
 import { ConstData } from '../../core/ConstData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
+import { showRewardedVideo } from '../screenAds';
 import { ReviveViewUI } from './ReviveViewUI';
 
 /** Milliseconds between two countdown steps. */
@@ -78,12 +78,9 @@ export class ReviveView extends ReviveViewUI {
 
   private onRevive(): void {
     this.click();
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
+    showRewardedVideo(() => {
       // A late answer after the countdown already lost the level changes nothing.
-      if (!watched || !this.onStage) return;
+      if (!this.onStage) return;
       this.revive();
     });
   }

@@ -1,7 +1,7 @@
 import { ConstData } from '../../core/ConstData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
+import { showRewardedVideo } from '../screenAds';
 import { SkinViewUI } from './SkinViewUI';
 
 /** Coins of a watched video on the skin page. */
@@ -62,11 +62,8 @@ export class SkinView extends SkinViewUI {
 
   private onGold(): void {
     this.click();
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
-      if (watched) SceneManager.Instance.RewardShow(VIDEO_COINS);
+    showRewardedVideo(() => {
+      SceneManager.Instance.RewardShow(VIDEO_COINS);
     });
   }
 }

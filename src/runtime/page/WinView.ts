@@ -6,7 +6,7 @@ import { Ease, Handler, Services, type Texture } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { SceneManager } from '../SceneManager';
-import { requestInterstitial } from '../screenAds';
+import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { WinViewUI } from './WinViewUI';
 
 /** Margin of the snapshot inside the photo frame, on every side. */
@@ -201,11 +201,7 @@ export class WinView extends WinViewUI {
 
   private onStaminaVideo(): void {
     this.click();
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
-      if (!watched) return;
+    showRewardedVideo(() => {
       const scenes = SceneManager.Instance;
       GameData.Instance.currency += 3;
       scenes.showAlert('体力增加3点');

@@ -1,9 +1,8 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { Ease, Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
-import { requestInterstitial } from '../screenAds';
+import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { AssistanceViewUI } from './AssistanceViewUI';
 
 /**
@@ -54,11 +53,7 @@ export class AssistanceView extends AssistanceViewUI {
 
   private onVideo(): void {
     Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
-      if (!watched) return;
+    showRewardedVideo(() => {
       SceneManager.Instance.showAlert('助力成功！');
       GameData.Instance.currency += 3;
       this.closeAssistance();

@@ -1,8 +1,8 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { Ease, type Handler, Image, type Node, Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
+import { showRewardedVideo } from '../screenAds';
 import { AwardShowUI } from './AwardShowUI';
 
 /** Gems of one burst. */
@@ -210,12 +210,9 @@ export class AwardShow extends AwardShowUI {
   private onDouble(): void {
     Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
     const reward = this._reward;
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
+    showRewardedVideo(() => {
       // A late answer pays only the reward it was asked for, and only while it is still on show.
-      if (watched && reward === this._reward) this.onAward(true);
+      if (reward === this._reward) this.onAward(true);
     });
   }
 }

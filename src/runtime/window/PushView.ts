@@ -1,10 +1,9 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { type Handler, Services, Timeline } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
-import { requestInterstitial } from '../screenAds';
+import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { PushViewUI } from './PushViewUI';
 
 /** Videos of mode 1 that add up to unlimited stamina. */
@@ -116,11 +115,7 @@ export class PushView extends PushViewUI {
   private onVideo(): void {
     this.report(this.pushIndex === 0 ? 'AD_yingbi_click' : 'shangdian1_AD_click');
     Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
-      if (!watched) return;
+    showRewardedVideo(() => {
       this.getAward();
       this.report(this.pushIndex === 0 ? 'AD_yingbi' : 'shangdian1_AD');
     });

@@ -1,8 +1,8 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { Ease, Handler, type Node, type NumberField, Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
+import { showRewardedVideo } from '../screenAds';
 import { SigninViewUI } from './SigninViewUI';
 
 /** Number of day boxes. */
@@ -151,16 +151,6 @@ export class SigninView extends SigninViewUI {
     Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
   }
 
-  /** Asks for a rewarded video; `watched` runs only when the first answer is true. */
-  private video(watched: () => void): void {
-    let answered = false;
-    PlatformManager.bridge.showVideo((ok) => {
-      if (answered) return;
-      answered = true;
-      if (ok) watched();
-    });
-  }
-
   private onFreeBox(i: number): void {
     this.click();
     this.getAward(i);
@@ -168,7 +158,7 @@ export class SigninView extends SigninViewUI {
 
   private onRepeatBox(i: number): void {
     this.click();
-    this.video(() => {
+    showRewardedVideo(() => {
       this.getAward(i, false, true);
       SceneManager.Instance.showAlert('重复领取成功');
     });
@@ -187,7 +177,7 @@ export class SigninView extends SigninViewUI {
 
   private onDouble(): void {
     this.click();
-    this.video(() => {
+    showRewardedVideo(() => {
       if (this.boxAt(this.adIndex) === null) return;
       this.getAward(this.adIndex, true);
       SceneManager.Instance.showAlert('双倍签到奖励领取成功');
@@ -196,7 +186,7 @@ export class SigninView extends SigninViewUI {
 
   private onRepeat(): void {
     this.click();
-    this.video(() => {
+    showRewardedVideo(() => {
       if (this.boxAt(this.adIndex) === null) return;
       this.getAward(this.adIndex, false, true);
       SceneManager.Instance.showAlert('重复领取成功');
@@ -205,7 +195,7 @@ export class SigninView extends SigninViewUI {
 
   private onAgain(): void {
     this.click();
-    this.video(() => {
+    showRewardedVideo(() => {
       // An answer that arrives after the last box was claimed has nothing left to pay.
       if (this.boxAt(GameData.Instance.signinCount) === null) return;
       this.getAward(GameData.Instance.signinCount, false);

@@ -1,10 +1,10 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Services } from '../../engine';
 import { AwardItem } from '../Item/AwardItem';
 import { SceneManager } from '../SceneManager';
+import { showRewardedVideo } from '../screenAds';
 import { TreasureViewUI } from './TreasureViewUI';
 
 /** Chests in the grid. */
@@ -139,11 +139,7 @@ export class TreasureView extends TreasureViewUI {
 
   private onAgain(): void {
     Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-    let answered = false;
-    PlatformManager.bridge.showVideo((watched) => {
-      if (answered) return;
-      answered = true;
-      if (!watched) return;
+    showRewardedVideo(() => {
       this.payTurn();
       this.resetBox();
       this.keyCount = MAX_KEYS;
