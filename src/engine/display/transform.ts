@@ -1,31 +1,14 @@
 import type { Matrix2D } from '../render/DrawContext';
+import { appendLocal, identity, type Transformable } from '../render/nodeMatrix';
 
-/** The geometry a node's local matrix is made from. */
-export interface TransformSource {
-  readonly x: number;
-  readonly y: number;
-  readonly scaleX: number;
-  readonly scaleY: number;
-  readonly rotation: number;
-  readonly skewX: number;
-  readonly skewY: number;
-  readonly pivotX: number;
-  readonly pivotY: number;
-}
-
-const DEG = Math.PI / 180;
+const ROOT = identity();
 
 /**
  * Matrix from a node's local space to its parent's child space: translate to (x, y), rotate and skew (degrees),
- * scale, then move the pivot to the origin. The renderer and the hit test share it.
+ * scale, then move the pivot to the origin (the renderer's `appendLocal` from the identity).
  */
-export function localMatrix(n: TransformSource): Matrix2D {
-  const r = n.rotation * DEG;
-  const a = Math.cos(r + n.skewY * DEG) * n.scaleX;
-  const b = Math.sin(r + n.skewY * DEG) * n.scaleX;
-  const c = -Math.sin(r - n.skewX * DEG) * n.scaleY;
-  const d = Math.cos(r - n.skewX * DEG) * n.scaleY;
-  return { a, b, c, d, e: n.x - (n.pivotX * a + n.pivotY * c), f: n.y - (n.pivotX * b + n.pivotY * d) };
+export function localMatrix(n: Transformable): Matrix2D {
+  return appendLocal(ROOT, n, identity());
 }
 
 export function applyMatrix(m: Matrix2D, x: number, y: number): { x: number; y: number } {
