@@ -1,7 +1,7 @@
-import { ConstData } from '../core/ConstData';
 import type { playerData } from '../core/playerData';
 import { TT } from '../core/TT_Tool';
 import { Component, Handler, Image, type ListView, type Node, Services } from '../engine';
+import { playClick } from '../runtime/playClick';
 import { SceneManager } from '../runtime/SceneManager';
 import { showRewardedVideo } from '../runtime/screenAds';
 import { createEffect } from './createEffect';
@@ -125,7 +125,7 @@ export class promptScript extends Component implements CharacterSet {
    */
   selectHandlerEvent(index: number): void {
     if (index < 0) return;
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     const cell = this.sceneList.getCell(index);
     if (this.promptAll[index]) {
       if (cell !== null) {

@@ -5,6 +5,7 @@ import { Ease, Handler, Services } from '../../engine';
 import { controlScript } from '../../puzzle/controlScript';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { GameViewUI } from './GameViewUI';
 
@@ -145,13 +146,13 @@ export class GameView extends GameViewUI {
   }
 
   private onCloseTip(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     this.game_tipBox.visible = false;
     hintStrip()?.hide?.();
   }
 
   private onSetting(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
   }
 

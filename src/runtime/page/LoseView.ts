@@ -2,6 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Services } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { showRewardedVideo } from '../screenAds';
 import { LoseViewUI } from './LoseViewUI';
@@ -53,17 +54,13 @@ export class LoseView extends LoseViewUI {
     this.getAward(2);
   }
 
-  private click(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-  }
-
   private onAgain(): void {
-    this.click();
+    playClick();
     this.getAward();
   }
 
   private onDouble(): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       // A late answer after the page was left pays nothing more.
       if (!this.onStage) return;

@@ -5,6 +5,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Ease, type Node, Services, Timeline } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { MainViewUI } from './MainViewUI';
 
@@ -137,12 +138,8 @@ export class MainView extends MainViewUI {
     this.main_luck2.on('click', this, this.onLuck, [true]);
   }
 
-  private click(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-  }
-
   private onStart(): void {
-    this.click();
+    playClick();
     const scenes = SceneManager.Instance;
     const ids = ConstData.Instance.UIVIEW;
     scenes.settingView.resumeMusic();
@@ -151,12 +148,12 @@ export class MainView extends MainViewUI {
   }
 
   private onSet(): void {
-    this.click();
+    playClick();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
   }
 
   private onRank(): void {
-    this.click();
+    playClick();
     if (PubUtils.isTT) {
       PlatformManager.bridge.getRankingList();
       return;
@@ -166,29 +163,29 @@ export class MainView extends MainViewUI {
   }
 
   private onAdd(): void {
-    this.click();
+    playClick();
     PlatformManager.bridge.hasShortcutInstalled();
   }
 
   private onMoreGame(): void {
-    this.click();
+    playClick();
     PlatformManager.bridge.showElectPortalAd();
   }
 
   private onSignin(): void {
-    this.click();
+    playClick();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SIGNINVIEW);
   }
 
   private onSkin(): void {
-    this.click();
+    playClick();
     const ids = ConstData.Instance.UIVIEW;
     SceneManager.Instance.openUI(ids.SKINVIEW);
     SceneManager.Instance.openUI(ids.MAINVIEW, false);
   }
 
   private onLuck(second: boolean): void {
-    this.click();
+    playClick();
     const ids = ConstData.Instance.UIVIEW;
     SceneManager.Instance.openDialog(second ? ids.LUCKY2VIEW : ids.LUCKYVIEW);
   }

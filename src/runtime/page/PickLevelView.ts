@@ -5,6 +5,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, type Node, type PointerInfo, Services, Timeline } from '../../engine';
 import { LevelManager } from '../../puzzle/LevelManager';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { PickLevelUI } from './PickLevelUI';
@@ -272,7 +273,7 @@ export class PickLevelView extends PickLevelUI {
 
   /** Arrows: one item right or left. */
   switchList(right: boolean, byButton = true): void {
-    if (byButton) Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    if (byButton) playClick();
     const strip = this.pick_dramaList;
     const index = strip.startIndex + (right ? 1 : -1);
     strip.tweenTo(index, 100);
@@ -396,7 +397,7 @@ export class PickLevelView extends PickLevelUI {
 
   /** Back: from the level view to the chapter view, from the chapter view to the main page. */
   returnEvent(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     if (this.view === VIEW.DRAMA) {
       const scenes = SceneManager.Instance;
       const ids = ConstData.Instance.UIVIEW;
@@ -409,7 +410,7 @@ export class PickLevelView extends PickLevelUI {
   }
 
   private onSet(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
   }
 

@@ -1,6 +1,7 @@
 import { ConstData } from '../../core/ConstData';
 import { Services } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { showRewardedVideo } from '../screenAds';
 import { ReviveViewUI } from './ReviveViewUI';
@@ -72,12 +73,8 @@ export class ReviveView extends ReviveViewUI {
     SceneManager.Instance.openUI(ids.GAMEVIEW);
   }
 
-  private click(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-  }
-
   private onRevive(): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       // A late answer after the countdown already lost the level changes nothing.
       if (!this.onStage) return;
@@ -86,7 +83,7 @@ export class ReviveView extends ReviveViewUI {
   }
 
   private onSkip(): void {
-    this.click();
+    playClick();
     SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
     GameManager.Instance.gameLose();
   }

@@ -1,5 +1,6 @@
 import { ConstData } from '../../core/ConstData';
 import { Services } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { showRewardedVideo } from '../screenAds';
 import { SkinViewUI } from './SkinViewUI';
@@ -42,12 +43,8 @@ export class SkinView extends SkinViewUI {
   /** Unlocks no skin yet. */
   randomUnlock(): void {}
 
-  private click(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-  }
-
   private onClose(): void {
-    this.click();
+    playClick();
     const sm = SceneManager.Instance;
     const ids = ConstData.Instance.UIVIEW;
     sm.moneyView.showHand(false);
@@ -56,12 +53,12 @@ export class SkinView extends SkinViewUI {
   }
 
   private onUnlock(): void {
-    this.click();
+    playClick();
     this.randomUnlock();
   }
 
   private onGold(): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       SceneManager.Instance.RewardShow(VIDEO_COINS);
     });

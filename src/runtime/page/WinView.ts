@@ -5,6 +5,7 @@ import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, Services, type Texture } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { WinViewUI } from './WinViewUI';
@@ -185,12 +186,8 @@ export class WinView extends WinViewUI {
     this.getAward();
   }
 
-  private click(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-  }
-
   private onNextLevel(): void {
-    this.click();
+    playClick();
     if (GameData.Instance.currency < 1) {
       SceneManager.Instance.pushView.showPushUI(0);
       return;
@@ -200,7 +197,7 @@ export class WinView extends WinViewUI {
   }
 
   private onStaminaVideo(): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       const scenes = SceneManager.Instance;
       GameData.Instance.currency += 3;
@@ -211,29 +208,29 @@ export class WinView extends WinViewUI {
   }
 
   private onBack(): void {
-    this.click();
+    playClick();
     this.getAward();
   }
 
   private onPhoto(): void {
-    this.click();
+    playClick();
     const money = SceneManager.Instance.moneyView;
     if (money.recordingIng) money.recordingEvent();
     else PlatformManager.bridge.shareScreen();
   }
 
   private onRank(): void {
-    this.click();
+    playClick();
     PlatformManager.bridge.getRankingList();
   }
 
   private onMoreGames(): void {
-    this.click();
+    playClick();
     PlatformManager.bridge.showElectPortalAd();
   }
 
   private onShortcut(): void {
-    this.click();
+    playClick();
     PlatformManager.bridge.hasShortcutInstalled();
   }
 }

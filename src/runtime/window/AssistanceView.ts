@@ -1,6 +1,7 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Ease, Services } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { AssistanceViewUI } from './AssistanceViewUI';
@@ -43,7 +44,7 @@ export class AssistanceView extends AssistanceViewUI {
   }
 
   private onClose(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     const btn = this.game_Adclose;
     btn.scaleX = 0.7;
     btn.scaleY = 0.7;
@@ -52,7 +53,7 @@ export class AssistanceView extends AssistanceViewUI {
   }
 
   private onVideo(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     showRewardedVideo(() => {
       SceneManager.Instance.showAlert('助力成功！');
       GameData.Instance.currency += 3;

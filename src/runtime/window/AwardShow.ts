@@ -1,6 +1,7 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Ease, type Handler, Image, type Node, Services } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { showRewardedVideo } from '../screenAds';
 import { AwardShowUI } from './AwardShowUI';
@@ -203,12 +204,12 @@ export class AwardShow extends AwardShowUI {
   }
 
   private onReceive(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     this.onAward(false);
   }
 
   private onDouble(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     const reward = this._reward;
     showRewardedVideo(() => {
       // A late answer pays only the reward it was asked for, and only while it is still on show.

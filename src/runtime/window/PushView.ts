@@ -2,6 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { type Handler, Services, Timeline } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { PushViewUI } from './PushViewUI';
@@ -105,7 +106,7 @@ export class PushView extends PushViewUI {
   }
 
   private onClose(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.PUSHVIEW, false, false);
     const done = this.closeEvent;
     this.closeEvent = null;
@@ -114,7 +115,7 @@ export class PushView extends PushViewUI {
 
   private onVideo(): void {
     this.report(this.pushIndex === 0 ? 'AD_yingbi_click' : 'shangdian1_AD_click');
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     showRewardedVideo(() => {
       this.getAward();
       this.report(this.pushIndex === 0 ? 'AD_yingbi' : 'shangdian1_AD');

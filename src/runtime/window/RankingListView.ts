@@ -5,6 +5,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, Logger, type Node, type NumberField, Services } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { requestInterstitial } from '../screenAds';
 import { RankingListViewUI } from './RankingListViewUI';
@@ -99,12 +100,12 @@ export class RankingListView extends RankingListViewUI {
   }
 
   private onQuit(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     this.closeView();
   }
 
   private onReceive(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     this.receiveReward();
   }
 

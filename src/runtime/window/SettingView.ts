@@ -3,6 +3,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Ease, type Image, type Node, Services } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { SettingViewUI } from './SettingViewUI';
 
@@ -75,7 +76,7 @@ export class SettingView extends SettingViewUI {
 
   /** Toggles one preference: 0 music, 1 sound effects, 2 vibration; the record is written before it returns. */
   setEvent(type: number): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     const data = GameData.Instance;
     let sw: Image;
     if (type === Pref.Music) {
@@ -125,7 +126,7 @@ export class SettingView extends SettingViewUI {
   }
 
   private onClose(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, false, false);
   }
 

@@ -1,6 +1,7 @@
 import { ConstData } from '../../core/ConstData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { ShareViewUI } from './ShareViewUI';
 
@@ -33,13 +34,13 @@ export class ShareView extends ShareViewUI {
   }
 
   private onShare(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     PlatformManager.bridge.shareScreen(this.shareSuccess);
   }
 
   private onClose(): void {
     const c = ConstData.Instance;
-    Services.sound.playSound(c.SOUNDURL.CLICK);
+    playClick();
     PlatformManager.bridge.autoRecordVideo(c.RECORDVIDEO.stop);
     SceneManager.Instance.openDialog(c.UIVIEW.SHAREVIEW, false);
   }

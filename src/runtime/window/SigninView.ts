@@ -1,6 +1,7 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Ease, Handler, type Node, type NumberField, Services } from '../../engine';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { showRewardedVideo } from '../screenAds';
 import { SigninViewUI } from './SigninViewUI';
@@ -147,17 +148,13 @@ export class SigninView extends SigninViewUI {
     this.refreshSigninBox();
   }
 
-  private click(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
-  }
-
   private onFreeBox(i: number): void {
-    this.click();
+    playClick();
     this.getAward(i);
   }
 
   private onRepeatBox(i: number): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       this.getAward(i, false, true);
       SceneManager.Instance.showAlert('重复领取成功');
@@ -165,18 +162,18 @@ export class SigninView extends SigninViewUI {
   }
 
   private onLaterBox(): void {
-    this.click();
+    playClick();
     SceneManager.Instance.showAlert('请按顺序签到');
   }
 
   private onGet(): void {
-    this.click();
+    playClick();
     this.getAward(this.adIndex);
     SceneManager.Instance.showAlert('签到奖励领取成功');
   }
 
   private onDouble(): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       if (this.boxAt(this.adIndex) === null) return;
       this.getAward(this.adIndex, true);
@@ -185,7 +182,7 @@ export class SigninView extends SigninViewUI {
   }
 
   private onRepeat(): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       if (this.boxAt(this.adIndex) === null) return;
       this.getAward(this.adIndex, false, true);
@@ -194,7 +191,7 @@ export class SigninView extends SigninViewUI {
   }
 
   private onAgain(): void {
-    this.click();
+    playClick();
     showRewardedVideo(() => {
       // An answer that arrives after the last box was claimed has nothing left to pay.
       if (this.boxAt(GameData.Instance.signinCount) === null) return;
@@ -204,7 +201,7 @@ export class SigninView extends SigninViewUI {
   }
 
   private onClose(): void {
-    this.click();
+    playClick();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SIGNINVIEW, false);
   }
 }

@@ -3,6 +3,7 @@ import { GameData } from '../../core/GameData';
 import { PubUtils } from '../../core/PubUtils';
 import { Services } from '../../engine';
 import { AwardItem } from '../Item/AwardItem';
+import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { showRewardedVideo } from '../screenAds';
 import { TreasureViewUI } from './TreasureViewUI';
@@ -112,7 +113,7 @@ export class TreasureView extends TreasureViewUI {
   private onChest(i: number): void {
     const cell = this.cells[i];
     if (cell === undefined) return;
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     const keyed = !this.openArr[i] && this.openCount < MAX_KEYS && this.keyCount > 0;
     if (!cell.openEnable) cell.openAward();
     if (!keyed) return;
@@ -130,7 +131,7 @@ export class TreasureView extends TreasureViewUI {
   }
 
   private onClose(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     this.payTurn();
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.TREASUERVIEW, false);
     SceneManager.Instance.moneyView.showHand(false);
@@ -138,7 +139,7 @@ export class TreasureView extends TreasureViewUI {
   }
 
   private onAgain(): void {
-    Services.sound.playSound(ConstData.Instance.SOUNDURL.CLICK);
+    playClick();
     showRewardedVideo(() => {
       this.payTurn();
       this.resetBox();
