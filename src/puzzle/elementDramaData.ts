@@ -5,6 +5,7 @@ import { type GlowFilter, Handler, Image, Label, type Node, Services } from '../
 import { SceneManager } from '../runtime/SceneManager';
 import { createEffect } from './createEffect';
 import { elementPlayData, type PlayerRows } from './elementPlayData';
+import { levelScript } from './levelScript';
 
 /** What a card needs of its board. */
 export interface CardBoard {
@@ -14,8 +15,6 @@ export interface CardBoard {
   showSceneTip(show: boolean): void;
 }
 
-/** Folder of the card pictures. */
-const RES_URL = 'ui/gameRes/';
 /** Last step of the refusal wobble: seven tilts, then upright. */
 const SHAKE_STEPS = 7;
 
@@ -55,7 +54,7 @@ export class elementDramaData {
   /** Builds the bar picture with its name label; a press on it starts the drag. */
   found(): Image {
     const image = new Image();
-    image.skin = RES_URL + this.data.thumbnail;
+    image.skin = levelScript.resUrl + this.data.thumbnail;
     image.anchorX = 0.5;
     image.anchorY = 0.5;
     image.scale(0.75, 0.75);
@@ -75,7 +74,7 @@ export class elementDramaData {
   /** The picture that follows the pointer: same skin, centred, with the shadow. */
   foundDrag(shadow: GlowFilter): Image {
     const drag = new Image();
-    drag.skin = RES_URL + this.data.thumbnail;
+    drag.skin = levelScript.resUrl + this.data.thumbnail;
     drag.anchorX = 0.5;
     drag.anchorY = 0.5;
     drag.filters = [shadow];

@@ -3,15 +3,12 @@ import { PubUtils } from '../core/PubUtils';
 import { Clip, Component, Ease, Handler, Image, Logger, type Node, Services, Texture } from '../engine';
 import { SceneManager } from '../runtime/SceneManager';
 import type { elementPlayData } from './elementPlayData';
+import { levelScript } from './levelScript';
 import { playStatus } from './playStatus';
 import { currentBoard } from './puzzleBoard';
 import { SceneDataHandling } from './SceneDataHandling';
 import type { sceneDataScript } from './sceneDataScript';
 
-/** Folder of every strip and thumbnail. */
-const RES_URL = 'ui/gameRes/';
-/** Pool sign of placed characters. */
-const FIGURE_SIGN = 'figure';
 const EMPTY_HEART = 'ui/gameRes/bubble/ema_icon_heart_empty.png';
 
 /** A stand spot: x and distance from the panel's bottom. */
@@ -196,7 +193,7 @@ export class figureScript extends Component {
   /** Sets the strip "path,frames" (path under the resource folder); `play` restarts an unchanged strip. */
   switchAtlas(text: string, play = false): void {
     const [file = '', count] = text.split(',');
-    const path = RES_URL + file;
+    const path = levelScript.resUrl + file;
     const frames = Number(count);
     this.currentAnimationZ = frames;
     const n = this.myNode;
@@ -224,7 +221,7 @@ export class figureScript extends Component {
       const play = this.playOf(node);
       const loved = values?.loveID[0];
       if (loved !== undefined) {
-        play.skin = RES_URL + this.thumbnailOf(loved);
+        play.skin = levelScript.resUrl + this.thumbnailOf(loved);
         play.scale(-0.4, 0.4);
         play.bottom = 11;
       } else {
@@ -238,7 +235,7 @@ export class figureScript extends Component {
         node.visible = false;
         return;
       }
-      this.playOf(node).skin = RES_URL + this.thumbnailOf(target);
+      this.playOf(node).skin = levelScript.resUrl + this.thumbnailOf(target);
     }
   }
 
@@ -279,7 +276,7 @@ export class figureScript extends Component {
     n.visible = true;
     n.removeSelf();
     n.mouseEnabled = true;
-    Services.pool.give(FIGURE_SIGN, n);
+    Services.pool.give(levelScript.figureName, n);
   }
 
   /** Plays the current strip again from its first frame. */

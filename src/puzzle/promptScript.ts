@@ -8,14 +8,13 @@ import { createEffect } from './createEffect';
 import { elementPlayData } from './elementPlayData';
 import { figureScript } from './figureScript';
 import { LevelManager } from './LevelManager';
+import { levelScript } from './levelScript';
 import { type CharacterSet, SceneDataHandling, type SlotStates } from './SceneDataHandling';
 
 /** Locked cell picture. */
 const LOCKED = 'ui/game/tu1.png';
 /** Unlocked cell beyond the last answer step. */
 const BEYOND = 'ui/game/gengsao.png';
-/** Pool sign of placed characters. */
-const FIGURE_SIGN = 'figure';
 /** Index of the "figure" prefab in the level manager's prefab list. */
 const FIGURE_PREFAB = 6;
 /** Character ids start here; smaller ids are scenes. */
@@ -156,7 +155,7 @@ export class promptScript extends Component implements CharacterSet {
     const tables = SceneManager.Instance.tbData;
     const scene = tables.TbplayerData.get(this.sceneAll[index] ?? 0);
     if (scene === undefined) return;
-    di.skin = `ui/gameRes/${scene.atlasName}`;
+    di.skin = levelScript.resUrl + scene.atlasName;
     const slots = scene.location.split('/').map((entry) => TT.TT_Tool.divisionCharacter(entry, ','));
     SLOT_NAMES.forEach((name, slot) => {
       const id = step[slot + 1];
@@ -175,7 +174,7 @@ export class promptScript extends Component implements CharacterSet {
 
   /** A figure from the pool for a cell, showing the character; it takes no pointer input. */
   createAddPlay(row: playerData, cell: Node): Node {
-    const node = Services.pool.take<Node>(FIGURE_SIGN) ?? this.figurePrefab().create();
+    const node = Services.pool.take<Node>(levelScript.figureName) ?? this.figurePrefab().create();
     let script = node.getComponent(figureScript);
     if (script === null) {
       script = node.addComponent(figureScript);

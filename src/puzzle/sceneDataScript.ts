@@ -18,12 +18,11 @@ import { SceneManager } from '../runtime/SceneManager';
 import { createEffect } from './createEffect';
 import type { elementPlayData } from './elementPlayData';
 import type { figureScript, StandPoint } from './figureScript';
+import { levelScript } from './levelScript';
 import { currentBoard } from './puzzleBoard';
 import { SceneDataHandling, type SlotStates } from './SceneDataHandling';
 import { sceneName } from './sceneName';
 
-/** Folder of every scene picture. */
-const RES_URL = 'ui/gameRes/';
 /** Placed characters and the guide picture go between `bg` and the slot markers. */
 const FIGURE_INDEX = 2;
 
@@ -87,7 +86,7 @@ export class sceneDataScript extends Component {
 
   /** Scene picture, and one marker per slot entry of the row (surplus markers destroyed), hidden. */
   refreshData(): void {
-    this.bgNode.loadPicture(RES_URL + this.data.atlasName);
+    this.bgNode.loadPicture(levelScript.resUrl + this.data.atlasName);
     const slots = this.data.location.split('/').map((entry) => TT.TT_Tool.divisionCharacter(entry, ','));
     const box = this.downBox;
     if (box === null) {
