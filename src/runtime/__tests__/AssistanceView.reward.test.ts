@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { bootScreens, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -12,12 +12,7 @@ afterEach(() => PlatformManager.reset());
 
 async function start(currency = 4): Promise<Screens> {
   s = await bootScreens({ record: { currency } });
-  toasts = [];
-  const show = s.sm.showAlert.bind(s.sm);
-  s.sm.showAlert = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
+  toasts = recordToasts(s);
   return s;
 }
 
@@ -114,6 +109,6 @@ describe('AssistanceView close button', () => {
     expect(btn.scaleX).toBe(0.7);
     run(s, 80);
     expect(btn.scaleX).toBe(0.8);
-    expect(s.driver.soundLog.filter((e) => e.path === 'audio/click.ogg')).toHaveLength(2);
+    expect(clickCount(s)).toBe(2);
   });
 });

@@ -4,7 +4,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { Handler, type Image, Services } from '../../engine';
 import type { AwardShow } from '../window/AwardShow';
-import { bootScreens, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 const KEY = '_qorb_wx_011_';
@@ -20,12 +20,7 @@ afterEach(() => {
 
 async function start(money = 0): Promise<AwardShow> {
   s = await bootScreens({ record: { money } });
-  toasts = [];
-  const show = s.sm.showAlert.bind(s.sm);
-  s.sm.showAlert = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
+  toasts = recordToasts(s);
   return s.sm.awardShow;
 }
 
@@ -227,7 +222,7 @@ describe('AwardShow taking coins', () => {
     s.bridge.videoAnswers = [false];
     s.driver.tapNode(p.Award_Ad);
     s.driver.tapNode(p.Award_receive);
-    expect(s.driver.soundLog.filter((e) => e.path === 'audio/click.ogg')).toHaveLength(2);
+    expect(clickCount(s)).toBe(2);
   });
 });
 

@@ -9,10 +9,9 @@ import { controlScript } from '../../puzzle/controlScript';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import type { GameView } from '../page/GameView';
-import { bootScreens, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
-const CLICK = 'audio/click.ogg';
 let s: Screens;
 
 afterEach(() => {
@@ -25,8 +24,6 @@ async function openPage(platform = PlatformType.Android): Promise<GameView> {
   s.sm.openUI(V.GAMEVIEW);
   return s.sm.gameView;
 }
-
-const clicks = (): number => s.driver.soundLog.filter((e) => e.path === CLICK).length;
 
 /** A hint strip that counts its calls, put where the level builder puts it. */
 function fakeHint(): { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> } {
@@ -173,11 +170,11 @@ describe('GameView buttons', () => {
       run(s, 300);
       expect(page.game_tipKuang.scaleX).toBe(1);
       expect(hint.show).toHaveBeenCalledTimes(i);
-      expect(clicks()).toBe(i - 1);
+      expect(clickCount(s)).toBe(i - 1);
       s.driver.tapNode(page.game_returnBtn);
       expect(page.game_tipBox.visible).toBe(false);
       expect(hint.hide).toHaveBeenCalledTimes(i);
-      expect(clicks()).toBe(i);
+      expect(clickCount(s)).toBe(i);
     }
   });
 
@@ -198,7 +195,7 @@ describe('GameView buttons', () => {
     GameData.Instance.currency = 3;
     s.driver.tapNode(page.game_backbtn);
     expect(input).toHaveBeenCalledWith(false);
-    expect(clicks()).toBe(0);
+    expect(clickCount(s)).toBe(0);
     run(s, 320);
     expect(reset).not.toHaveBeenCalled();
     expect(page.onStage).toBe(true);
@@ -212,7 +209,7 @@ describe('GameView buttons', () => {
   it('the settings button plays the click and opens the settings dialog', async () => {
     const page = await openPage();
     s.driver.tapNode(page.game_set);
-    expect(clicks()).toBe(1);
+    expect(clickCount(s)).toBe(1);
     expect(s.sm.settingView.onStage).toBe(true);
   });
 

@@ -5,7 +5,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Handler, type Image } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
-import { type BootOptions, bootScreens, run, type Screens } from './screenHarness';
+import { type BootOptions, bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -16,13 +16,8 @@ afterEach(() => PlatformManager.reset());
 
 async function start(options: BootOptions = {}): Promise<Screens> {
   s = await bootScreens(options);
-  toasts = [];
+  toasts = recordToasts(s);
   events = [];
-  const show = s.sm.showAlert.bind(s.sm);
-  s.sm.showAlert = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
   (GameManager.Instance as unknown as { GameReported: (name: string) => boolean }).GameReported = (name) => {
     events.push(name);
     return true;
@@ -195,7 +190,7 @@ describe('PushView video answers', () => {
     s.bridge.videoAnswers = [false];
     tap('push_ad');
     tap('push_close');
-    expect(s.driver.soundLog.filter((e) => e.path === 'audio/click.ogg')).toHaveLength(2);
+    expect(clickCount(s)).toBe(2);
   });
 });
 

@@ -5,7 +5,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { type Image, type Label, type Node, type NumberField, Services } from '../../engine';
 import type { RankingListView } from '../window/RankingListView';
-import { type BootOptions, bootScreens, RecordingBridge, run, type Screens } from './screenHarness';
+import { type BootOptions, bootScreens, RecordingBridge, recordToasts, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 const CLICK = 'audio/click.ogg';
@@ -34,13 +34,8 @@ async function start(options: BootOptions & { random?: () => number } = {}): Pro
   PlatformManager.bridge = bridge;
   s.bridge = bridge;
   if (options.random) Services.random = options.random;
-  toasts = [];
+  toasts = recordToasts(s);
   rewards = [];
-  const show = s.sm.showAlert.bind(s.sm);
-  s.sm.showAlert = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
   s.sm.RewardShow = (amount) => {
     rewards.push(amount);
   };

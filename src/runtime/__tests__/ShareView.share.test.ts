@@ -3,10 +3,9 @@ import { ConstData } from '../../core/ConstData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import type { ShareView } from '../window/ShareView';
-import { bootScreens, RecordingBridge, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, RecordingBridge, recordToasts, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
-const CLICK = 'audio/click.ogg';
 let s: Screens;
 let bridge: TouTiaoBridge;
 let toasts: string[];
@@ -52,18 +51,12 @@ async function start(): Promise<Screens> {
   bridge = new TouTiaoBridge();
   PlatformManager.bridge = bridge;
   s.bridge = bridge;
-  toasts = [];
-  const show = s.sm.showAlert.bind(s.sm);
-  s.sm.showAlert = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
+  toasts = recordToasts(s);
   return s;
 }
 
 const dialog = (): ShareView => s.sm.shareView;
 const isOpen = (): boolean => dialog().parent === s.driver.stage;
-const clicks = (): number => s.driver.soundLog.filter((e) => e.path === CLICK).length;
 
 /** Opens the dialog as the top bar does, over a finished recording unless told otherwise. */
 function open(recorded = true): void {
@@ -86,7 +79,7 @@ describe('ShareView sharing', () => {
       s.driver.tapNode(dialog()[node]);
       expect(bridge.shares).toBe(2);
       expect(toasts).toEqual(['分享成功', '分享成功']);
-      expect(clicks()).toBe(2);
+      expect(clickCount(s)).toBe(2);
     },
   );
 
@@ -157,7 +150,7 @@ describe('ShareView opening and closing', () => {
     expect(isOpen()).toBe(false);
     expect(bridge.only('autoRecordVideo')).toEqual(calls);
     expect(s.sm.moneyView.recordingTime).toBe(inLevel ? 0 : 7);
-    expect(clicks()).toBe(1);
+    expect(clickCount(s)).toBe(1);
   });
 
   it('a manual recording stopped on the top bar during a level opens the dialog, which shares it', async () => {

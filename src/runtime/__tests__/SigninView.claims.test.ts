@@ -4,7 +4,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import type { Node, NumberField } from '../../engine';
 import type { SigninView } from '../window/SigninView';
-import { bootScreens, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 const KEY = '_qorb_wx_011_';
@@ -20,12 +20,7 @@ afterEach(() => PlatformManager.reset());
 
 async function start(signinCount: number, signinDay: number, wallMs = MONDAY): Promise<SigninView> {
   s = await bootScreens({ wallMs, record: { signinCount, signinDay, money: 0 } });
-  toasts = [];
-  const show = s.sm.showAlert.bind(s.sm);
-  s.sm.showAlert = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
+  toasts = recordToasts(s);
   return s.sm.signinView;
 }
 
@@ -143,7 +138,7 @@ describe('SigninView boxes and buttons by state', () => {
     for (let i = 1; i < 7; i++) s.driver.tapNode(box(i));
     expect(toasts).toEqual(Array(6).fill('请按顺序签到'));
     expect([videos(), popupOpen(), counters()]).toEqual([0, false, [0, -1]]);
-    expect(s.driver.soundLog.filter((e) => e.path === 'audio/click.ogg')).toHaveLength(6);
+    expect(clickCount(s)).toBe(6);
   });
 });
 

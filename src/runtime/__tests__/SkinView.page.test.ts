@@ -10,7 +10,7 @@ import { SkinViewUI } from '../page/SkinViewUI';
 import { Lucky2ViewUI } from '../window/Lucky2ViewUI';
 import { LuckyViewUI } from '../window/LuckyViewUI';
 import { TreasureViewUI } from '../window/TreasureViewUI';
-import { bootScreens, type Screens } from './screenHarness';
+import { bootScreens, clickCount, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -45,7 +45,6 @@ async function openSkinPage(): Promise<void> {
   s.sm.addView(page, page.viewZOrder);
 }
 
-const clicks = (): number => s.driver.soundLog.filter((e) => e.path === ConstData.Instance.SOUNDURL.CLICK).length;
 const pages = (): string[] =>
   s.driver.stage.children.filter((n) => n !== s.sm.moneyView && n.visible).map((n) => n.constructor.name);
 
@@ -62,7 +61,7 @@ describe('SkinView opened', () => {
     const before = pages();
     s.bridge.calls.length = 0;
     s.driver.tapNode(page.skin_ad);
-    expect([clicks(), s.bridge.only('showVideo').length, rewards.length, fills.length]).toEqual([1, 0, 0, 0]);
+    expect([clickCount(s), s.bridge.only('showVideo').length, rewards.length, fills.length]).toEqual([1, 0, 0, 0]);
     expect(pages()).toEqual(before);
   });
 
@@ -70,7 +69,7 @@ describe('SkinView opened', () => {
     await openSkinPage();
     s.driver.tapNode(page.gold_ad);
     expect(rewards).toEqual([[500, undefined]]);
-    expect(clicks()).toBe(1);
+    expect(clickCount(s)).toBe(1);
   });
 
   it.each([
@@ -94,7 +93,7 @@ describe('SkinView opened', () => {
     expect(fills).toEqual([V.MAINVIEW]);
     expect(s.sm.mainView.parent).toBe(s.driver.stage);
     expect(page.parent).toBe(s.driver.stage);
-    expect(clicks()).toBe(1);
+    expect(clickCount(s)).toBe(1);
   });
 });
 

@@ -6,7 +6,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { type Node, Services } from '../../engine';
 import type { AwardItem } from '../Item/AwardItem';
-import { bootScreens, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -25,12 +25,7 @@ async function start(platform = PlatformType.Android, money = 100): Promise<Scre
   s = await bootScreens({ platform, record: { money } });
   draws = [];
   (Services as { random: () => number }).random = () => draws.shift() ?? 0.99;
-  toasts = [];
-  const show = s.sm.showAlert.bind(s.sm);
-  s.sm.showAlert = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
+  toasts = recordToasts(s);
   return s;
 }
 
@@ -42,7 +37,6 @@ const keysShown = (): boolean[] =>
   [dialog().award_key0, dialog().award_key1, dialog().award_key2].map((k) => k.visible);
 const buttonsShown = (): boolean[] => [dialog().award_close.visible, dialog().award_ad.visible];
 const marks = (): boolean[] => cells().map((c) => c.ad.visible);
-const clicks = (): number => s.driver.soundLog.filter((e) => e.path === ConstData.Instance.SOUNDURL.CLICK).length;
 const storedMoney = (): number =>
   (JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { money: number }).money;
 
@@ -128,9 +122,9 @@ describe('TreasureView keys', () => {
     giveKeys(3);
     tapChest(4, 120);
     run(s, 500);
-    const before = clicks();
+    const before = clickCount(s);
     tapChest(4, 200);
-    expect([dialog().keyCount, dialog().openCount, clicks()]).toEqual([2, 1, before + 1]);
+    expect([dialog().keyCount, dialog().openCount, clickCount(s)]).toEqual([2, 1, before + 1]);
     run(s, 500);
     expect(dialog().awardCoin).toBe(120);
     tapChest(4, 200);
@@ -327,6 +321,6 @@ describe('TreasureView buttons', () => {
     tapChest(2, 90);
     run(s, 1000);
     s.driver.tapNode(dialog().award_close);
-    expect(clicks()).toBe(8);
+    expect(clickCount(s)).toBe(8);
   });
 });

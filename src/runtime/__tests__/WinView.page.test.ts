@@ -7,10 +7,9 @@ import { Texture } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import type { WinView } from '../page/WinView';
-import { bootScreens, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, run, type Screens } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
-const CLICK = 'audio/click.ogg';
 let s: Screens;
 
 afterEach(() => {
@@ -18,7 +17,6 @@ afterEach(() => {
   PlatformManager.reset();
 });
 
-const clicks = (): number => s.driver.soundLog.filter((e) => e.path === CLICK).length;
 const saved = (): { currency: number } =>
   JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { currency: number };
 
@@ -182,7 +180,7 @@ describe('WinView buttons', () => {
     expect(offer).toHaveBeenCalledWith(0);
     expect(next).not.toHaveBeenCalled();
     expect(page.onStage).toBe(true);
-    expect(clicks()).toBe(1);
+    expect(clickCount(s)).toBe(1);
   });
 
   it('"下一关" saves when the level manager moves on', async () => {
@@ -227,7 +225,7 @@ describe('WinView buttons', () => {
     expect(GameData.Instance.currency).toBe(after);
     expect(s.sm.moneyView.money_num.value).toBe(`${after}/5`);
     expect(s.driver.logs.some((l) => l.message.includes('体力增加3点'))).toBe(after > 5);
-    expect(clicks()).toBe(1);
+    expect(clickCount(s)).toBe(1);
   });
 
   it('"购买体力" pays on the first answer only and can be used again, also above 5', async () => {
@@ -269,7 +267,7 @@ describe('WinView buttons', () => {
     s.bridge.calls.length = 0;
     s.driver.tapNode((page as unknown as Record<string, Parameters<typeof s.driver.tapNode>[0]>)[node]!);
     expect(s.bridge.only(call)).toEqual([call]);
-    expect(clicks()).toBe(1);
+    expect(clickCount(s)).toBe(1);
   });
 
   it.each([
@@ -283,6 +281,6 @@ describe('WinView buttons', () => {
     s.bridge.calls.length = 0;
     s.driver.pressNode(s.sm.winView.win_add);
     expect(s.bridge.only('hasShortcutInstalled')).toEqual(onPress);
-    expect(clicks()).toBe(onPress.length);
+    expect(clickCount(s)).toBe(onPress.length);
   });
 });

@@ -130,3 +130,19 @@ export async function bootScreens(options: BootOptions = {}): Promise<Screens> {
 export function run(s: Screens, ms: number, frameMs = 10): void {
   s.driver.advance(ms, frameMs);
 }
+
+/** Writes down every toast text the screens show from now on; the toasts are still shown. */
+export function recordToasts(s: Screens): string[] {
+  const texts: string[] = [];
+  const show = s.sm.showAlert.bind(s.sm);
+  s.sm.showAlert = (text: string) => {
+    texts.push(text);
+    show(text);
+  };
+  return texts;
+}
+
+/** How many tap sounds have played. */
+export function clickCount(s: Screens): number {
+  return s.driver.soundLog.filter((e) => e.path === 'audio/click.ogg').length;
+}
