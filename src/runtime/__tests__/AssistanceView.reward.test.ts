@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens, storedRecord } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -19,8 +19,7 @@ async function start(currency = 4): Promise<Screens> {
 const dialog = () => s.sm.assistanceView;
 const open = (): void => s.sm.openDialog(V.ASSISTANCEVIEW, true, false);
 const isOpen = (): boolean => dialog().parent === s.driver.stage;
-const storedCurrency = (): number =>
-  (JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { currency: number }).currency;
+const storedCurrency = (): number | undefined => storedRecord(s).currency;
 
 describe('AssistanceView showing', () => {
   it('pops the panel from 0.8 to 1 in 500 ms at every opening, above the pages', async () => {

@@ -4,10 +4,9 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { Handler, type Image, Services } from '../../engine';
 import type { AwardShow } from '../window/AwardShow';
-import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens, storedRecord } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
-const KEY = '_qorb_wx_011_';
 const GEM = 'program/Gem_Pink_Black.png';
 
 let s: Screens;
@@ -29,7 +28,7 @@ const isOpen = (): boolean => popup().parent === s.driver.stage;
 const gems = (): Image[] =>
   s.sm.moneyView.children.filter((n): n is Image => (n as Image).skin === GEM && !n.destroyed);
 const money = (): number => GameData.Instance.money;
-const storedMoney = (): number => (JSON.parse(s.driver.engine.store.getItem(KEY) ?? '{}') as { money: number }).money;
+const storedMoney = (): number | undefined => storedRecord(s).money;
 /** Lets the entrance finish, so both buttons take taps. */
 const settle = (): void => run(s, 1000);
 

@@ -6,7 +6,7 @@ import { Services } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import type { LoseView } from '../page/LoseView';
-import { bootScreens, type Screens } from './screenHarness';
+import { bootScreens, type Screens, storedRecord } from './screenHarness';
 
 const C = new ConstData();
 const V = C.UIVIEW;
@@ -49,8 +49,7 @@ function loseLevel(): LoseView {
   return s.sm.loseView;
 }
 
-const saved = (): number =>
-  (JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { money: number }).money;
+const saved = (): number | undefined => storedRecord(s).money;
 
 /** After paying: the level is gone, the home page and the treasure dialog follow. */
 function expectLeft(page: LoseView, money: number): void {

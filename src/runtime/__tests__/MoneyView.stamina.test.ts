@@ -3,7 +3,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
 import type { MoneyView } from '../MoneyView';
-import { bootScreens, NOON, run, type Screens, secondsOf } from './screenHarness';
+import { bootScreens, NOON, run, type Screens, secondsOf, storedRecord } from './screenHarness';
 
 const DAY = 86400;
 let s: Screens;
@@ -19,8 +19,7 @@ async function start(currency: number, agoSeconds: number, wallMs = NOON): Promi
 const data = (): GameData => GameData.Instance;
 const nowSeconds = (): number => secondsOf(Services.wall.now());
 const ticking = (mv: MoneyView): boolean => Services.clock.has(mv, mv.secondTimer);
-const savedCurrency = (): number =>
-  (JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { currency: number }).currency;
+const savedCurrency = (): number | undefined => storedRecord(s).currency;
 
 describe('MoneyView daily reset', () => {
   it.each([

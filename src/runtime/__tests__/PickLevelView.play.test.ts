@@ -6,7 +6,7 @@ import { PlatformType } from '../../core/PlatformType';
 import type { Node } from '../../engine';
 import { LevelManager } from '../../puzzle/LevelManager';
 import type { PickLevelView } from '../page/PickLevelView';
-import { type BootOptions, bootScreens, run, type Screens } from './screenHarness';
+import { type BootOptions, bootScreens, run, type Screens, storedRecord } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 const CLICK = 'audio/click.ogg';
@@ -170,7 +170,7 @@ describe('PickLevelView card taps', () => {
     view.pick_dramaList.scrollTo(3);
     s.driver.tapNode(card(view, 4));
     GameData.Instance.SaveData();
-    const stored = JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}');
+    const stored = storedRecord(s);
     expect(stored.passlock).toEqual([[true], [], [true]]);
     expect(view.isChapterOpen(1)).toBe(false);
     expect(view.isChapterOpen(2)).toBe(true);
@@ -350,7 +350,7 @@ describe('PickLevelView level taps', () => {
     openLevels(view);
     s.driver.tapNode(rowCell(view, 0));
     expect(GameData.Instance.currency).toBe(after);
-    expect(JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}').currency).toBe(after);
+    expect(storedRecord(s).currency).toBe(after);
     expect(view.mouseEnabled).toBe(false);
   });
 

@@ -1,11 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
+import type { DataStruct } from '../../core/DataStruct';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Handler, type Image } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
-import { type BootOptions, bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
+import {
+  type BootOptions,
+  bootScreens,
+  clickCount,
+  recordToasts,
+  run,
+  type Screens,
+  storedRecord,
+} from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -28,8 +37,7 @@ async function start(options: BootOptions = {}): Promise<Screens> {
 const offer = () => s.sm.pushView;
 const data = (): GameData => GameData.Instance;
 const isOpen = (): boolean => offer().parent === s.driver.stage;
-const stored = (): { currency: number; wuxiancurrency: number } =>
-  JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}');
+const stored = (): Partial<DataStruct> => storedRecord(s);
 const counter = (): string => s.sm.moneyView.money_num.value;
 
 /** Taps a button of the offer where the player sees it. */

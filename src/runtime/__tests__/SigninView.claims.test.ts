@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
+import type { DataStruct } from '../../core/DataStruct';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import type { Node, NumberField } from '../../engine';
 import type { SigninView } from '../window/SigninView';
-import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens, storedRecord } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
-const KEY = '_qorb_wx_011_';
 
 /** Noon of Monday 13 May 2024, local time. */
 const MONDAY = new Date(2024, 4, 13, 12, 0, 0).getTime();
@@ -47,8 +47,7 @@ const buttons = (): Record<string, boolean> => {
   };
 };
 const counters = (): [number, number] => [GameData.Instance.signinCount, GameData.Instance.signinDay];
-const stored = (): { signinCount: number; signinDay: number; money: number } =>
-  JSON.parse(s.driver.engine.store.getItem(KEY) ?? '{}');
+const stored = (): Partial<DataStruct> => storedRecord(s);
 const popupOpen = (): boolean => s.sm.awardShow.parent === s.driver.stage;
 const videos = (): number => s.bridge.only('showVideo').length;
 

@@ -6,7 +6,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { type Node, Services } from '../../engine';
 import type { AwardItem } from '../Item/AwardItem';
-import { bootScreens, clickCount, recordToasts, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, recordToasts, run, type Screens, storedRecord } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -37,8 +37,7 @@ const keysShown = (): boolean[] =>
   [dialog().award_key0, dialog().award_key1, dialog().award_key2].map((k) => k.visible);
 const buttonsShown = (): boolean[] => [dialog().award_close.visible, dialog().award_ad.visible];
 const marks = (): boolean[] => cells().map((c) => c.ad.visible);
-const storedMoney = (): number =>
-  (JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { money: number }).money;
+const storedMoney = (): number | undefined => storedRecord(s).money;
 
 /** The lose page's entry with a chosen number of keys. */
 function giveKeys(keys: 2 | 3): void {

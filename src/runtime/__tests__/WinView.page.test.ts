@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConstData } from '../../core/ConstData';
+import type { DataStruct } from '../../core/DataStruct';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
@@ -7,7 +8,7 @@ import { Texture } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import type { WinView } from '../page/WinView';
-import { bootScreens, clickCount, run, type Screens } from './screenHarness';
+import { bootScreens, clickCount, run, type Screens, storedRecord } from './screenHarness';
 
 const V = new ConstData().UIVIEW;
 let s: Screens;
@@ -17,8 +18,7 @@ afterEach(() => {
   PlatformManager.reset();
 });
 
-const saved = (): { currency: number } =>
-  JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { currency: number };
+const saved = (): Partial<DataStruct> => storedRecord(s);
 
 /** Boots, shows the game page, then hands the snapshot over and opens the win page as the board does. */
 async function win(platform = PlatformType.Android, manualRecording = 0): Promise<WinView> {

@@ -92,6 +92,9 @@ export interface BootOptions {
   wallMs?: number;
 }
 
+/** Store key of the save record. */
+const RECORD_KEY = '_qorb_wx_011_';
+
 /** Noon of 15 May 2024, local time. */
 export const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
 
@@ -109,7 +112,7 @@ export async function bootScreens(options: BootOptions = {}): Promise<Screens> {
     timeStamp: secondsOf(options.wallMs ?? NOON),
     ...options.record,
   };
-  driver.engine.store.setItem('_qorb_wx_011_', JSON.stringify(record));
+  driver.engine.store.setItem(RECORD_KEY, JSON.stringify(record));
   new GameData();
   controlScript.instance = new controlScript();
   new LevelManager();
@@ -145,4 +148,9 @@ export function recordToasts(s: Screens): string[] {
 /** How many tap sounds have played. */
 export function clickCount(s: Screens): number {
   return s.driver.soundLog.filter((e) => e.path === 'audio/click.ogg').length;
+}
+
+/** The save record as stored; no fields when nothing is stored yet. */
+export function storedRecord(s: Screens): Partial<DataStruct> {
+  return JSON.parse(s.driver.engine.store.getItem(RECORD_KEY) ?? '{}') as Partial<DataStruct>;
 }
