@@ -1,4 +1,5 @@
 // Small additive/noise synthesiser for the game's sounds: mono float buffers at RATE.
+import { seeded } from '../common/random';
 
 export const RATE = 44100;
 
@@ -6,18 +7,6 @@ export type Buffer32 = Float32Array;
 
 export function buffer(seconds: number): Buffer32 {
   return new Float32Array(Math.max(1, Math.round(seconds * RATE)));
-}
-
-/** Deterministic generator (mulberry32). */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export function midiHz(n: number): number {
@@ -93,7 +82,7 @@ export interface Noise {
 }
 
 export function addNoise(out: Buffer32, nz: Noise): void {
-  const r = rng(nz.seed);
+  const r = seeded(nz.seed);
   const start = Math.round(nz.at * RATE);
   const n = Math.round(nz.dur * RATE);
   const attack = Math.max(1, Math.round((nz.attack ?? 0.002) * RATE));

@@ -1,19 +1,12 @@
 // Canvas helpers shared by every puzzle drawing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas } from '@napi-rs/canvas';
+import { type Ctx, roundRect } from '../common/canvas';
+import { SANS, useFonts } from '../common/fonts';
 
-export type Ctx = SKRSContext2D;
-
-export const FONT = 'ZenSans';
-let fontsReady = false;
-
-/** Registers the CJK face used for every caption drawn into a picture. */
-export function registerFonts(): void {
-  if (fontsReady) return;
-  GlobalFonts.registerFromPath('/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', FONT);
-  fontsReady = true;
-}
+export { type Ctx, roundRect } from '../common/canvas';
+export { seeded } from '../common/random';
 
 export function makeCanvas(w: number, h: number): { c: Canvas; g: Ctx } {
   const c = createCanvas(w, h);
@@ -40,18 +33,6 @@ export function writeJpg(outDir: string, path: string, c: Canvas, quality = 86):
   writeFileSync(file, c.toBuffer('image/jpeg', quality));
 }
 
-/** Small seeded generator (mulberry32) so every build draws the same pixels. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Draws a grid sheet: frame i at column i % cols, row floor(i / cols), clipped to its cell. */
 export function drawSheet(
   cols: number,
@@ -72,17 +53,6 @@ export function drawSheet(
     g.restore();
   }
   return c;
-}
-
-export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  g.beginPath();
-  g.moveTo(x + rr, y);
-  g.arcTo(x + w, y, x + w, y + h, rr);
-  g.arcTo(x + w, y + h, x, y + h, rr);
-  g.arcTo(x, y + h, x, y, rr);
-  g.arcTo(x, y, x + w, y, rr);
-  g.closePath();
 }
 
 /** Heart centred on (cx, cy), `s` wide. */
@@ -180,9 +150,9 @@ export interface TextStyle {
 
 /** Caption with optional outline and drop shadow, baseline centred vertically on y. */
 export function caption(g: Ctx, s: string, x: number, y: number, st: TextStyle): void {
-  registerFonts();
+  useFonts();
   g.save();
-  g.font = `bold ${st.size}px ${FONT}`;
+  g.font = `bold ${st.size}px ${SANS}`;
   g.textAlign = st.align ?? 'center';
   g.textBaseline = 'middle';
   if (st.shadow) {

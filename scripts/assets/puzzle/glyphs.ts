@@ -1,6 +1,7 @@
 // Bitmap-font strips: equal cells, one glyph each, in the sheet's own order.
 import type { Canvas } from '@napi-rs/canvas';
-import { FONT, makeCanvas, registerFonts } from './draw';
+import { SANS, useFonts } from '../common/fonts';
+import { makeCanvas } from './draw';
 
 export interface GlyphStyle {
   top: string;
@@ -10,10 +11,10 @@ export interface GlyphStyle {
 }
 
 export function glyphStrip(chars: string, cellW: number, cellH: number, st: GlyphStyle): Canvas {
-  registerFonts();
+  useFonts();
   const { c, g } = makeCanvas(cellW * chars.length, cellH);
   const size = Math.round(cellH * 0.9);
-  g.font = `bold ${size}px ${FONT}`;
+  g.font = `bold ${size}px ${SANS}`;
   g.textAlign = 'center';
   g.textBaseline = 'middle';
   [...chars].forEach((ch, k) => {

@@ -1,8 +1,8 @@
 // Story-puzzle pictures: scenes, cards, character strips, bubbles, effects, board and top-bar art.
+import { useFonts } from '../common/fonts';
 import { BALLOON, bubbleOutputs, buildBubbles } from './bubbles';
 import { buildCards } from './characters/cards';
 import { buildCharacterStrips, FRAME_H, FRAME_W, stripOutputs } from './characters/strips';
-import { registerFonts } from './draw';
 import { buildEffects, EFFECT_SHEETS } from './effects';
 import { buildGamePage, GAME_PICTURES } from './gamepage';
 import { buildProgramArt, PROGRAM_PICTURES } from './programArt';
@@ -50,7 +50,7 @@ export function puzzleOutputs(): PuzzleOutput[] {
 }
 
 export async function buildPuzzleArt(outDir: string): Promise<void> {
-  registerFonts();
+  useFonts();
   buildScenes(outDir);
   buildCards(outDir);
   buildCharacterStrips(outDir);

@@ -16,9 +16,9 @@ import {
   rays,
   rgrad,
   ribbon,
-  rng,
-  rr,
+  roundRect,
   SERIF,
+  seeded,
   sparkle,
   starPath,
   text,
@@ -29,7 +29,7 @@ const P = 'ui/pushView/';
 const A = 'ui/awardView/';
 
 function coinPile(ctx: Ctx, w: number, h: number, n: number, seed: number): void {
-  const r = rng(seed);
+  const r = seeded(seed);
   let rows = 1;
   while ((rows * (rows + 1)) / 2 < n) rows++;
   const cr = Math.min(w / (rows * 1.5 + 0.6), h / (rows * 1.05 + 1.2));
@@ -84,7 +84,7 @@ function key(ctx: Ctx, w: number, h: number, lit: boolean): void {
   circle(ctx, -w * 0.22, 0, w * 0.18);
   ctx.fill();
   ctx.stroke();
-  rr(ctx, -w * 0.08, -w * 0.05, w * 0.5, w * 0.1, 2);
+  roundRect(ctx, -w * 0.08, -w * 0.05, w * 0.5, w * 0.1, 2);
   ctx.fill();
   ctx.stroke();
   ctx.fillRect(w * 0.26, 0, w * 0.07, w * 0.14);
@@ -229,7 +229,7 @@ function cell(path: string, w: number, h: number, fill: string[], line: string):
 
 function frame(path: string, w: number, h: number, line: string, glowColor: string): Art {
   return art(path, w, h, (ctx) => {
-    rr(ctx, 4, 4, w - 8, h - 8, 20);
+    roundRect(ctx, 4, 4, w - 8, h - 8, 20);
     ctx.save();
     ctx.shadowColor = glowColor;
     ctx.shadowBlur = 10;
@@ -237,7 +237,7 @@ function frame(path: string, w: number, h: number, line: string, glowColor: stri
     ctx.lineWidth = 6;
     ctx.stroke();
     ctx.restore();
-    rr(ctx, 9, 9, w - 18, h - 18, 16);
+    roundRect(ctx, 9, 9, w - 18, h - 18, 16);
     ctx.strokeStyle = 'rgba(255,255,255,0.8)';
     ctx.lineWidth = 2;
     ctx.stroke();
@@ -284,7 +284,7 @@ export function drawAward(): Art[] {
         inner: 'rgba(255,250,230,0.9)',
         innerW: 2,
       });
-      rr(ctx, 26, 44, w - 52, h - 96, 12);
+      roundRect(ctx, 26, 44, w - 52, h - 96, 12);
       ctx.fillStyle = 'rgba(122,59,30,0.16)';
       ctx.fill();
     }),
@@ -388,7 +388,7 @@ export function drawAward(): Art[] {
         inner: 'rgba(255,250,230,0.9)',
         innerW: 3,
       });
-      const r = rng(81);
+      const r = seeded(81);
       for (let i = 0; i < 22; i++) {
         circle(ctx, 16 + (i * (w - 32)) / 21, 16, 4);
         ctx.fillStyle = r() < 0.5 ? C.white : '#ff5c8a';

@@ -15,7 +15,7 @@ import {
   pill,
   pressed,
   ribbon,
-  rr,
+  roundRect,
   SERIF,
   sparkle,
   text,
@@ -155,7 +155,7 @@ function speaker(ctx: Ctx, w: number, h: number): void {
 
 function vibrate(ctx: Ctx, w: number, h: number): void {
   panel(ctx, w / 2 - 12, 6, 24, 42, { r: 5, fill: [C.white, '#eef0f4'], line: C.plumDeep, lineW: 3, shadow: false });
-  rr(ctx, w / 2 - 7, 12, 14, 26, 2);
+  roundRect(ctx, w / 2 - 7, 12, 14, 26, 2);
   ctx.fillStyle = C.sky;
   ctx.fill();
   ctx.save();
@@ -209,7 +209,7 @@ function consentPanel(): Art {
       inner: 'rgba(245,194,91,0.9)',
       innerW: 3,
     });
-    rr(ctx, 10, 10, w - 20, 74, 24);
+    roundRect(ctx, 10, 10, w - 20, 74, 24);
     ctx.fillStyle = vgrad(ctx, 10, 84, ['rgba(247,168,189,0.7)', 'rgba(247,168,189,0.15)']);
     ctx.fill();
     heart(ctx, 46, 46, 26, [C.white, C.rose], C.wine, 2);
@@ -297,7 +297,7 @@ export function drawDealSet(): Art[] {
     captionArt(`${D}lqjl.png`, 127, 30, '领取奖励', { fill: C.white, stroke: C.wine, size: 24 }),
     skinCell(`${S}prize-k.png`, 141, 159),
     art(`${S}GFX_tile_disapear.png`, 145, 163, (ctx, w, h) => {
-      rr(ctx, 4, 4, w - 8, h - 8, 20);
+      roundRect(ctx, 4, 4, w - 8, h - 8, 20);
       ctx.save();
       ctx.shadowColor = 'rgba(255,230,120,1)';
       ctx.shadowBlur = 12;

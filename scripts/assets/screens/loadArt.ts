@@ -13,9 +13,9 @@ import {
   heart,
   panel,
   rgrad,
-  rng,
-  rr,
+  roundRect,
   SERIF,
+  seeded,
   sparkle,
   text,
   vgrad,
@@ -27,7 +27,7 @@ function splash(): Art {
   return art(`${D}loadingImg.png`, 1338, 650, (ctx, w, h) => {
     ctx.fillStyle = vgrad(ctx, 0, h, ['#ffe3ea', '#ffc6d3', '#f7a2b8', '#e37a9a']);
     ctx.fillRect(0, 0, w, h);
-    const r = rng(5);
+    const r = seeded(5);
     for (let i = 0; i < 40; i++) {
       const x = r() * w;
       const y = r() * h;
@@ -214,7 +214,7 @@ export function girl(ctx: Ctx, w: number, h: number, dress: string[] = [C.pink, 
 function runnerSparkles(): Art {
   const cv = createCanvas(1280, 1280);
   const ctx = cv.getContext('2d');
-  const r = rng(303);
+  const r = seeded(303);
   const parts = Array.from({ length: 14 }, () => ({
     x: 70 + r() * 60,
     phase: r(),
@@ -273,7 +273,7 @@ function ageMark(): Art {
   return art(`${D}8+.png`, 84, 106, (ctx, w, h) => {
     panel(ctx, 3, 3, w - 6, h - 6, { r: 10, fill: ['#7ad36a', '#2f9444'], line: C.white, lineW: 4 });
     text(ctx, '8+', w / 2, 42, { size: 44, fill: C.white, stroke: '#1d5a2a', strokeW: 6 });
-    rr(ctx, 8, h - 32, w - 16, 22, 5);
+    roundRect(ctx, 8, h - 32, w - 16, 22, 5);
     ctx.fillStyle = C.white;
     ctx.fill();
     text(ctx, '适龄提示', w / 2, h - 21, { size: 15, fill: C.greenDeep, shadow: false });
@@ -324,7 +324,7 @@ export function drawRoot(): Art[] {
     }),
     art('ui/ui_money.png', 48, 48, (ctx, w, h) => coin(ctx, w / 2, h / 2, w / 2 - 3)),
     art('ui/vscroll.png', 14, 100, (ctx, w, h) => {
-      rr(ctx, 2, 2, w - 4, h - 4, (w - 4) / 2);
+      roundRect(ctx, 2, 2, w - 4, h - 4, (w - 4) / 2);
       ctx.fillStyle = vgrad(ctx, 0, h, [C.pink, C.rose]);
       ctx.fill();
       ctx.strokeStyle = C.white;

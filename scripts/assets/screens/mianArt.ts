@@ -15,9 +15,9 @@ import {
   pressed,
   rgrad,
   ribbon,
-  rng,
-  rr,
+  roundRect,
   SERIF,
+  seeded,
   sparkle,
   star,
   text,
@@ -39,7 +39,7 @@ function sky(ctx: Ctx, seed: number, stops: string[]): void {
   circle(ctx, 1010, 150, 62);
   ctx.fillStyle = rgrad(ctx, 990, 130, 10, 64, ['#fffbea', '#ffe6b8']);
   ctx.fill();
-  const r = rng(seed);
+  const r = seeded(seed);
   for (let i = 0; i < 46; i++) {
     const x = r() * W;
     const y = r() * H * 0.8;
@@ -171,9 +171,9 @@ function filmStrip(): Art {
     const pitch = w / holes;
     ctx.fillStyle = 'rgba(255,236,214,0.85)';
     for (let i = 0; i < holes; i++) {
-      rr(ctx, i * pitch + pitch * 0.3, 5, pitch * 0.4, 9, 2.5);
+      roundRect(ctx, i * pitch + pitch * 0.3, 5, pitch * 0.4, 9, 2.5);
       ctx.fill();
-      rr(ctx, i * pitch + pitch * 0.3, h - 14, pitch * 0.4, 9, 2.5);
+      roundRect(ctx, i * pitch + pitch * 0.3, h - 14, pitch * 0.4, 9, 2.5);
       ctx.fill();
     }
     const frames = 10;
@@ -188,7 +188,7 @@ function filmStrip(): Art {
     for (let i = 0; i < frames; i++) {
       const x = i * fw + 6;
       const t = tints[i % tints.length] ?? ['#fff', '#000'];
-      rr(ctx, x, 20, fw - 12, h - 40, 4);
+      roundRect(ctx, x, 20, fw - 12, h - 40, 4);
       ctx.fillStyle = vgrad(ctx, 20, h - 20, t);
       ctx.globalAlpha = 0.55;
       ctx.fill();
@@ -282,7 +282,7 @@ function iconBadge(path: string, w: number, h: number, caption: string, fill: st
     const s = Math.min(w, h - 22) - 8;
     const x = (w - s) / 2;
     panel(ctx, x, 4, s, s, { r: s * 0.28, fill, line: C.white, lineW: 4, gloss: true });
-    rr(ctx, x, 4, s, s, s * 0.28);
+    roundRect(ctx, x, 4, s, s, s * 0.28);
     ctx.strokeStyle = 'rgba(60,15,40,0.6)';
     ctx.lineWidth = 1.5;
     ctx.stroke();
@@ -341,7 +341,7 @@ const icons: Record<string, IconDraw> = {
     ctx.lineWidth = 3;
     ctx.stroke();
     ctx.fillRect(cx - s * 0.05, cy + s * 0.08, s * 0.1, s * 0.12);
-    rr(ctx, cx - s * 0.18, cy + s * 0.2, s * 0.36, s * 0.1, 3);
+    roundRect(ctx, cx - s * 0.18, cy + s * 0.2, s * 0.36, s * 0.1, 3);
     ctx.fill();
     ctx.stroke();
     for (const d of [-1, 1]) {
@@ -365,10 +365,10 @@ const icons: Record<string, IconDraw> = {
       shadow: false,
     });
     ctx.fillStyle = C.red;
-    rr(ctx, cx - w / 2 + 1.5, cy - h / 2 + 4.5, w - 3, h * 0.28, 5);
+    roundRect(ctx, cx - w / 2 + 1.5, cy - h / 2 + 4.5, w - 3, h * 0.28, 5);
     ctx.fill();
     for (const d of [-1, 1]) {
-      rr(ctx, cx + d * w * 0.25 - 3, cy - h / 2 - 4, 6, 14, 3);
+      roundRect(ctx, cx + d * w * 0.25 - 3, cy - h / 2 - 4, 6, 14, 3);
       ctx.fillStyle = C.plumDeep;
       ctx.fill();
     }
@@ -387,7 +387,7 @@ const icons: Record<string, IconDraw> = {
       lineW: 3,
       shadow: false,
     });
-    rr(ctx, cx - w / 2 + 5, cy - h / 2 + 8, w - 10, h - 18, 3);
+    roundRect(ctx, cx - w / 2 + 5, cy - h / 2 + 8, w - 10, h - 18, 3);
     ctx.fillStyle = vgrad(ctx, cy - h / 2, cy + h / 2, [C.sky, C.blue]);
     ctx.fill();
     circle(ctx, cx + w * 0.42, cy + h * 0.34, s * 0.14);
@@ -598,9 +598,9 @@ function huiDi(): Art {
     ctx.fillStyle = 'rgba(255,236,214,0.25)';
     for (let i = 0; i < 30; i++) {
       const x = 40 + (i * (w - 80)) / 29;
-      rr(ctx, x - 7, 16, 14, 8, 2);
+      roundRect(ctx, x - 7, 16, 14, 8, 2);
       ctx.fill();
-      rr(ctx, x - 7, h - 24, 14, 8, 2);
+      roundRect(ctx, x - 7, h - 24, 14, 8, 2);
       ctx.fill();
     }
     for (const x of [30, w - 30]) {
@@ -620,15 +620,15 @@ function sideShade(): Art {
 function cardFrame(path: string, fill: string[], line: string): Art {
   return art(path, 245, 200, (ctx, w, h) => {
     panel(ctx, 1, 1, w - 2, h - 2, { r: 18, fill, line, lineW: 3, inner: 'rgba(255,250,235,0.85)', innerW: 2 });
-    rr(ctx, 7, 27, 231, 146, 6);
+    roundRect(ctx, 7, 27, 231, 146, 6);
     ctx.fillStyle = 'rgba(40,8,30,0.75)';
     ctx.fill();
     ctx.fillStyle = 'rgba(60,15,45,0.55)';
     for (let i = 0; i < 9; i++) {
       const x = 22 + i * 25.2;
-      rr(ctx, x - 6, 9, 12, 9, 2);
+      roundRect(ctx, x - 6, 9, 12, 9, 2);
       ctx.fill();
-      rr(ctx, x - 6, h - 18, 12, 9, 2);
+      roundRect(ctx, x - 6, h - 18, 12, 9, 2);
       ctx.fill();
     }
   });
@@ -644,7 +644,7 @@ function chapterPicture(path: string, n: number): Art {
     ];
     ctx.fillStyle = vgrad(ctx, 0, h, skies[n] ?? ['#fff', '#000']);
     ctx.fillRect(0, 0, w, h);
-    const r = rng(50 + n);
+    const r = seeded(50 + n);
     if (n === 0) {
       // first meeting: a couple under a blossom tree
       glow(ctx, 200, 60, 90, 'rgba(255,255,230,0.9)');
@@ -770,7 +770,7 @@ export function figure(ctx: Ctx, x: number, foot: number, dir: number, body: str
     ctx.lineTo(20, -20);
     ctx.lineTo(-20, -20);
   } else {
-    rr(ctx, -12, -68, 24, 46, 8);
+    roundRect(ctx, -12, -68, 24, 46, 8);
   }
   ctx.closePath();
   ctx.fillStyle = body;
@@ -849,7 +849,7 @@ function levelBackdrop(): Art {
       ctx.fillStyle = vgrad(ctx, 0, h, [`rgba(255,236,200,${a})`, 'rgba(255,236,200,0.02)']);
       ctx.fill();
     }
-    const r = rng(77);
+    const r = seeded(77);
     for (let i = 0; i < 40; i++) {
       circle(ctx, r() * w, r() * h * 0.7, 2 + r() * 14);
       ctx.fillStyle = `rgba(255,220,235,${0.05 + r() * 0.12})`;
@@ -1011,7 +1011,7 @@ export function drawMian(): Art[] {
     arrowButton(`${D}r.png`, -1),
     cardFrame(`${D}jiaojuan.png`, ['#fff3dc', '#f7c98a', '#e79a52'], C.brown),
     art(`${D}juben.png`, 101, 20, (ctx, w, h) => {
-      rr(ctx, 0, 0, w, h, 6);
+      roundRect(ctx, 0, 0, w, h, 6);
       ctx.fillStyle = hgrad(ctx, 0, w, [C.wine, C.rose]);
       ctx.fill();
       text(ctx, '敬请期待', w / 2, h / 2, { size: 14, fill: C.white, shadow: false });

@@ -1,27 +1,17 @@
 // Drawing helpers shared by the screen pictures: panels, captions, shapes, two-state strips.
-import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas } from '@napi-rs/canvas';
+import { type Ctx, circle, rgrad, roundRect, vgrad } from '../common/canvas';
+import { SANS } from '../common/fonts';
 
-export type Ctx = SKRSContext2D;
+export { type Ctx, circle, hgrad, rgrad, roundRect, vgrad } from '../common/canvas';
+export { SANS, SERIF, useFonts } from '../common/fonts';
+export { seeded } from '../common/random';
 
 /** One picture to write, by its path under the asset root. */
 export interface Art {
   path: string;
   canvas: Canvas;
 }
-
-let fontsReady = false;
-
-/** Registers the CJK faces once; `SANS` and `SERIF` name them in font strings. */
-export function useFonts(): void {
-  if (fontsReady) return;
-  fontsReady = true;
-  const dir = '/usr/share/fonts/opentype/noto/';
-  GlobalFonts.registerFromPath(`${dir}NotoSansCJK-Bold.ttc`, 'ArtSans');
-  GlobalFonts.registerFromPath(`${dir}NotoSerifCJK-Bold.ttc`, 'ArtSerif');
-}
-
-export const SANS = 'ArtSans';
-export const SERIF = 'ArtSerif';
 
 /** Warm story palette. */
 export const C = {
@@ -46,18 +36,6 @@ export const C = {
   red: '#e4414f',
   white: '#ffffff',
 };
-
-/** Deterministic generator (mulberry32). */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function canvas(w: number, h: number, draw: (ctx: Ctx, w: number, h: number) => void): Canvas {
   const cv = createCanvas(w, h);
@@ -108,41 +86,6 @@ export function pressed(ctx: Ctx, w: number, h: number, state: number, draw: () 
   ctx.restore();
 }
 
-export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const q = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + q, y);
-  ctx.arcTo(x + w, y, x + w, y + h, q);
-  ctx.arcTo(x + w, y + h, x, y + h, q);
-  ctx.arcTo(x, y + h, x, y, q);
-  ctx.arcTo(x, y, x + w, y, q);
-  ctx.closePath();
-}
-
-export function vgrad(ctx: Ctx, y0: number, y1: number, stops: string[]): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
-  stops.forEach((c, i) => {
-    g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), c);
-  });
-  return g as unknown as CanvasGradient;
-}
-
-export function hgrad(ctx: Ctx, x0: number, x1: number, stops: string[]): CanvasGradient {
-  const g = ctx.createLinearGradient(x0, 0, x1, 0);
-  stops.forEach((c, i) => {
-    g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), c);
-  });
-  return g as unknown as CanvasGradient;
-}
-
-export function rgrad(ctx: Ctx, x: number, y: number, r0: number, r1: number, stops: string[]): CanvasGradient {
-  const g = ctx.createRadialGradient(x, y, r0, x, y, r1);
-  stops.forEach((c, i) => {
-    g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), c);
-  });
-  return g as unknown as CanvasGradient;
-}
-
 export interface PanelStyle {
   r?: number;
   fill: string[];
@@ -164,13 +107,13 @@ export function panel(ctx: Ctx, x: number, y: number, w: number, h: number, s: P
     ctx.shadowBlur = Math.min(12, h / 6);
     ctx.shadowOffsetY = Math.min(5, h / 14);
   }
-  rr(ctx, x + lw / 2, y + lw / 2, w - lw, h - lw, r);
+  roundRect(ctx, x + lw / 2, y + lw / 2, w - lw, h - lw, r);
   ctx.fillStyle = vgrad(ctx, y, y + h, s.fill);
   ctx.fill();
   ctx.restore();
   if (s.gloss) {
     ctx.save();
-    rr(ctx, x + lw, y + lw, w - 2 * lw, (h - 2 * lw) * 0.5, Math.max(0, r - lw));
+    roundRect(ctx, x + lw, y + lw, w - 2 * lw, (h - 2 * lw) * 0.5, Math.max(0, r - lw));
     ctx.fillStyle = vgrad(ctx, y, y + h * 0.5, ['rgba(255,255,255,0.45)', 'rgba(255,255,255,0.05)']);
     ctx.fill();
     ctx.restore();
@@ -178,13 +121,13 @@ export function panel(ctx: Ctx, x: number, y: number, w: number, h: number, s: P
   if (s.inner) {
     const iw = s.innerW ?? 2;
     const o = lw + iw / 2 + 1;
-    rr(ctx, x + o, y + o, w - 2 * o, h - 2 * o, Math.max(0, r - o));
+    roundRect(ctx, x + o, y + o, w - 2 * o, h - 2 * o, Math.max(0, r - o));
     ctx.strokeStyle = s.inner;
     ctx.lineWidth = iw;
     ctx.stroke();
   }
   if (s.line && lw > 0) {
-    rr(ctx, x + lw / 2, y + lw / 2, w - lw, h - lw, r);
+    roundRect(ctx, x + lw / 2, y + lw / 2, w - lw, h - lw, r);
     ctx.strokeStyle = s.line;
     ctx.lineWidth = lw;
     ctx.stroke();
@@ -335,11 +278,6 @@ export function sparkle(ctx: Ctx, cx: number, cy: number, r: number, color = 'rg
   ctx.restore();
 }
 
-export function circle(ctx: Ctx, cx: number, cy: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-}
-
 /** Round glossy disc. */
 export function ball(ctx: Ctx, cx: number, cy: number, r: number, fill: string[], line?: string, lw = 0): void {
   ctx.save();
@@ -386,7 +324,7 @@ export function chest(ctx: Ctx, x: number, y: number, w: number, h: number, open
     // glow and coins
     ctx.fillStyle = rgrad(ctx, x + w / 2, bodyY, 0, w * 0.55, ['rgba(255,240,160,0.9)', 'rgba(255,200,80,0)']);
     ctx.fillRect(x, y, w, h);
-    rr(ctx, x + w * 0.08, y + h * 0.08, w * 0.84, h * 0.3, w * 0.08);
+    roundRect(ctx, x + w * 0.08, y + h * 0.08, w * 0.84, h * 0.3, w * 0.08);
     ctx.fillStyle = vgrad(ctx, y, y + h * 0.4, ['#b85a2a', '#7a3517']);
     ctx.fill();
     ctx.strokeStyle = C.plumDeep;
@@ -395,7 +333,7 @@ export function chest(ctx: Ctx, x: number, y: number, w: number, h: number, open
     for (let i = 0; i < 4; i++) coin(ctx, x + w * (0.28 + i * 0.15), bodyY - h * 0.02 - (i % 2) * h * 0.05, w * 0.1);
   }
   // body
-  rr(ctx, x + w * 0.06, bodyY, w * 0.88, h * 0.54, w * 0.08);
+  roundRect(ctx, x + w * 0.06, bodyY, w * 0.88, h * 0.54, w * 0.08);
   ctx.fillStyle = vgrad(ctx, bodyY, y + h * 0.96, ['#c86a34', '#8d421c']);
   ctx.fill();
   ctx.strokeStyle = C.plumDeep;
@@ -421,7 +359,7 @@ export function chest(ctx: Ctx, x: number, y: number, w: number, h: number, open
   }
   ctx.fillRect(x + w * 0.06 + lw / 2, bodyY - h * 0.02, w * 0.88 - lw, h * 0.08);
   // lock
-  rr(ctx, x + w * 0.42, bodyY - h * 0.04, w * 0.16, h * 0.2, w * 0.03);
+  roundRect(ctx, x + w * 0.42, bodyY - h * 0.04, w * 0.16, h * 0.2, w * 0.03);
   ctx.fillStyle = vgrad(ctx, bodyY, bodyY + h * 0.2, ['#fff5b8', C.gold, C.goldDeep]);
   ctx.fill();
   ctx.strokeStyle = C.brown;
@@ -455,7 +393,7 @@ export function padlock(ctx: Ctx, w: number, h: number, body: string[], line: st
   ctx.shadowColor = 'rgba(30,5,20,0.4)';
   ctx.shadowBlur = 4;
   ctx.shadowOffsetY = 2;
-  rr(ctx, w * 0.08, h * 0.42, w * 0.84, h * 0.52, w * 0.16);
+  roundRect(ctx, w * 0.08, h * 0.42, w * 0.84, h * 0.52, w * 0.16);
   ctx.fillStyle = vgrad(ctx, h * 0.42, h * 0.94, body);
   ctx.fill();
   ctx.shadowColor = 'transparent';
@@ -468,7 +406,7 @@ export function padlock(ctx: Ctx, w: number, h: number, body: string[], line: st
   ctx.fill();
   ctx.fillRect(w / 2 - w * 0.04, h * 0.62, w * 0.08, h * 0.16);
   // shine
-  rr(ctx, w * 0.16, h * 0.47, w * 0.68, h * 0.1, w * 0.05);
+  roundRect(ctx, w * 0.16, h * 0.47, w * 0.68, h * 0.1, w * 0.05);
   ctx.fillStyle = 'rgba(255,255,255,0.4)';
   ctx.fill();
   ctx.restore();

@@ -16,8 +16,8 @@ import {
   pressed,
   rgrad,
   ribbon,
-  rng,
   SERIF,
+  seeded,
   sparkle,
   text,
   twoState,
@@ -38,7 +38,7 @@ function offerPanel(): Art {
     });
     ctx.save();
     ctx.globalAlpha = 0.18;
-    const r = rng(21);
+    const r = seeded(21);
     for (let i = 0; i < 12; i++) heart(ctx, 30 + r() * (w - 60), 40 + r() * (h - 80), 18 + r() * 20, [C.rose, C.wine]);
     ctx.restore();
     panel(ctx, 40, 118, w - 80, 118, {
@@ -160,7 +160,7 @@ function shareImage(): Art {
   return art(`${D}shareImg.png`, 500, 400, (ctx, w, h) => {
     ctx.fillStyle = vgrad(ctx, 0, h, ['#3b1145', '#8a2c5c', '#e37a9a']);
     ctx.fillRect(0, 0, w, h);
-    const r = rng(31);
+    const r = seeded(31);
     for (let i = 0; i < 40; i++) sparkle(ctx, r() * w, r() * h * 0.6, 1.5 + r() * 4);
     glow(ctx, w / 2, 230, 200, 'rgba(255,235,220,0.7)');
     ctx.beginPath();

@@ -1,5 +1,5 @@
 // Seven-day sign-in pictures (ui/signin/).
-import { type Art, art, C, captionArt, heart, panel, ribbon, rng, SERIF, sparkle, starPath, text } from './paint';
+import { type Art, art, C, captionArt, heart, panel, ribbon, SERIF, seeded, sparkle, starPath, text } from './paint';
 
 const D = 'ui/signin/';
 
@@ -26,7 +26,7 @@ function board(): Art {
     });
     ctx.save();
     ctx.globalAlpha = 0.15;
-    const r = rng(41);
+    const r = seeded(41);
     for (let i = 0; i < 16; i++)
       heart(ctx, 30 + r() * (w - 60), 100 + r() * (h - 160), 24 + r() * 24, [C.rose, C.wine]);
     ctx.restore();

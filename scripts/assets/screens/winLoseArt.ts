@@ -12,8 +12,8 @@ import {
   panel,
   rays,
   ribbon,
-  rng,
   SERIF,
+  seeded,
   sparkle,
   star,
   text,
@@ -40,7 +40,7 @@ function winTitle(): Art {
       outerW: 20,
       spacing: 6,
     });
-    const r = rng(9);
+    const r = seeded(9);
     for (let i = 0; i < 10; i++) sparkle(ctx, 60 + r() * (w - 120), 10 + r() * 60, 5 + r() * 8);
   });
 }
@@ -94,7 +94,7 @@ function loseTitle(): Art {
   return art(`${D}los.png`, 421, 356, (ctx, w, h) => {
     glow(ctx, w / 2, 150, 200, 'rgba(180,190,230,0.5)');
     brokenHeart(ctx, w / 2, 150, 230);
-    const r = rng(13);
+    const r = seeded(13);
     for (let i = 0; i < 8; i++) {
       const x = 80 + r() * (w - 160);
       const y = 60 + r() * 170;
