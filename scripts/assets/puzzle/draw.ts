@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path';
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type Ctx, roundRect } from '../common/canvas';
 import { SANS, useFonts } from '../common/fonts';
+import { OUTLINE } from './palette';
 
-export { type Ctx, roundRect } from '../common/canvas';
+export { type Ctx, roundRect, vgrad } from '../common/canvas';
 export { seeded } from '../common/random';
 
 export function makeCanvas(w: number, h: number): { c: Canvas; g: Ctx } {
@@ -53,6 +54,15 @@ export function drawSheet(
     g.restore();
   }
   return c;
+}
+
+/** Strokes the current path with round joins and caps, in the outline colour unless told. */
+export function stroke(g: Ctx, w = 3, c = OUTLINE): void {
+  g.lineWidth = w;
+  g.lineJoin = 'round';
+  g.lineCap = 'round';
+  g.strokeStyle = c;
+  g.stroke();
 }
 
 /** Heart centred on (cx, cy), `s` wide. */

@@ -1,7 +1,6 @@
 // Pictures of the game page and the board: background, cell bases and frames, buttons, guides, captions.
 import type { Canvas } from '@napi-rs/canvas';
 import {
-  type Ctx,
   caption,
   drawHeart,
   makeCanvas,
@@ -11,6 +10,7 @@ import {
   seeded,
   shade,
   sparkle,
+  stroke,
   twoState,
   writePng,
 } from './draw';
@@ -60,14 +60,6 @@ export const GAME_PICTURES: PictureInfo[] = [
   { path: 'ui/gameRes/qidai.png', w: 230, h: 145 },
   { path: 'ui/gameRes/gameShare.png', w: 1273, h: 556 },
 ];
-
-function stroke(g: Ctx, w = 3, c = OUTLINE): void {
-  g.lineWidth = w;
-  g.lineJoin = 'round';
-  g.lineCap = 'round';
-  g.strokeStyle = c;
-  g.stroke();
-}
 
 function background(): Canvas {
   const W = 1338;

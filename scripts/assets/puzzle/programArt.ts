@@ -1,7 +1,7 @@
 // Shared small pictures of the program folder (video mark, coin, chests, gems, medals, host buttons)
 // and the friend-ranking pictures.
 import type { Canvas } from '@napi-rs/canvas';
-import { type Ctx, caption, makeCanvas, plate, roundRect, shade, sparkle, starPath, writePng } from './draw';
+import { type Ctx, caption, makeCanvas, plate, roundRect, shade, sparkle, starPath, stroke, writePng } from './draw';
 import type { PictureInfo } from './gamepage';
 import { OUTLINE } from './palette';
 
@@ -26,14 +26,6 @@ export const PROGRAM_PICTURES: PictureInfo[] = [
   { path: 'wx2/tx.png', w: 180, h: 90 },
   { path: 'wx2/tz.png', w: 64, h: 29 },
 ];
-
-function stroke(g: Ctx, w = 3, c = OUTLINE): void {
-  g.lineWidth = w;
-  g.lineJoin = 'round';
-  g.lineCap = 'round';
-  g.strokeStyle = c;
-  g.stroke();
-}
 
 function videoMark(): Canvas {
   const { c, g } = makeCanvas(72, 54);

@@ -11,6 +11,8 @@ import {
   shade,
   sparkle,
   starPath,
+  stroke,
+  vgrad,
   writeJpg,
   writePng,
 } from './draw';
@@ -20,23 +22,9 @@ export const SCENE_W = 720;
 export const SCENE_H = 400;
 export const CARD = 171;
 
-function vgrad(g: Ctx, y0: number, y1: number, stops: [number, string][]): CanvasGradient {
-  const gr = g.createLinearGradient(0, y0, 0, y1);
-  for (const [o, c] of stops) gr.addColorStop(o, c);
-  return gr as unknown as CanvasGradient;
-}
-
 function fillRectGrad(g: Ctx, x: number, y: number, w: number, h: number, stops: [number, string][]): void {
   g.fillStyle = vgrad(g, y, y + h, stops);
   g.fillRect(x, y, w, h);
-}
-
-function stroke(g: Ctx, w = 3, c = OUTLINE): void {
-  g.lineWidth = w;
-  g.lineJoin = 'round';
-  g.lineCap = 'round';
-  g.strokeStyle = c;
-  g.stroke();
 }
 
 function roundTree(g: Ctx, x: number, ground: number, h: number, leaf: string, trunk = '#7a4a2c'): void {

@@ -1,5 +1,5 @@
 // Draws one character figure, feet at the origin, facing left.
-import { type Ctx, heartPath, shade } from '../draw';
+import { type Ctx, heartPath, mix, shade, stroke } from '../draw';
 import { OUTLINE, TINT } from '../palette';
 import type { CastDef } from './castDefs';
 
@@ -98,28 +98,11 @@ const LW = 2;
 
 function skinOf(def: CastDef, p: Pose): string {
   if (!p.skinTint || p.tintAmt <= 0) return def.skin;
-  return mixHex(def.skin, p.skinTint, p.tintAmt);
-}
-
-function mixHex(a: string, b: string, t: number): string {
-  const pa = Number.parseInt(a.slice(1), 16);
-  const pb = Number.parseInt(b.slice(1), 16);
-  const ch = (sh: number) => {
-    const x = (pa >> sh) & 255;
-    const y = (pb >> sh) & 255;
-    return Math.round(x + (y - x) * t)
-      .toString(16)
-      .padStart(2, '0');
-  };
-  return `#${ch(16)}${ch(8)}${ch(0)}`;
+  return mix(def.skin, p.skinTint, p.tintAmt);
 }
 
 function outline(g: Ctx, w = LW): void {
-  g.lineWidth = w;
-  g.lineJoin = 'round';
-  g.lineCap = 'round';
-  g.strokeStyle = OUTLINE;
-  g.stroke();
+  stroke(g, w);
 }
 
 function fillGrad(g: Ctx, y0: number, y1: number, base: string): void {
