@@ -42,3 +42,17 @@ export function circle(g: Ctx, cx: number, cy: number, r: number): void {
   g.beginPath();
   g.arc(cx, cy, r, 0, Math.PI * 2);
 }
+
+/** Four-point twinkle. */
+export function sparkle(g: Ctx, cx: number, cy: number, r: number, color = 'rgba(255,255,255,0.95)'): void {
+  g.save();
+  g.fillStyle = color;
+  g.beginPath();
+  g.moveTo(cx, cy - r);
+  g.quadraticCurveTo(cx, cy, cx + r, cy);
+  g.quadraticCurveTo(cx, cy, cx, cy + r);
+  g.quadraticCurveTo(cx, cy, cx - r, cy);
+  g.quadraticCurveTo(cx, cy, cx, cy - r);
+  g.fill();
+  g.restore();
+}

@@ -6,7 +6,7 @@ import { type Ctx, roundRect } from '../common/canvas';
 import { SANS, useFonts } from '../common/fonts';
 import { OUTLINE } from './palette';
 
-export { type Ctx, roundRect, vgrad } from '../common/canvas';
+export { type Ctx, roundRect, sparkle, vgrad } from '../common/canvas';
 export { seeded } from '../common/random';
 
 export function makeCanvas(w: number, h: number): { c: Canvas; g: Ctx } {
@@ -102,18 +102,6 @@ export function drawHeart(g: Ctx, cx: number, cy: number, s: number, base = '#ff
   g.fillStyle = 'rgba(255,255,255,0.75)';
   g.beginPath();
   g.ellipse(cx - s * 0.2, cy - s * 0.18, s * 0.1, s * 0.06, -0.6, 0, Math.PI * 2);
-  g.fill();
-}
-
-/** Sparkle (four-point star). */
-export function sparkle(g: Ctx, cx: number, cy: number, r: number, color = '#fff6b0'): void {
-  g.fillStyle = color;
-  g.beginPath();
-  g.moveTo(cx, cy - r);
-  g.quadraticCurveTo(cx, cy, cx + r, cy);
-  g.quadraticCurveTo(cx, cy, cx, cy + r);
-  g.quadraticCurveTo(cx, cy, cx - r, cy);
-  g.quadraticCurveTo(cx, cy, cx, cy - r);
   g.fill();
 }
 

@@ -3,7 +3,7 @@ import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type Ctx, circle, rgrad, roundRect, vgrad } from '../common/canvas';
 import { SANS } from '../common/fonts';
 
-export { type Ctx, circle, hgrad, rgrad, roundRect, vgrad } from '../common/canvas';
+export { type Ctx, circle, hgrad, rgrad, roundRect, sparkle, vgrad } from '../common/canvas';
 export { SANS, SERIF, useFonts } from '../common/fonts';
 export { seeded } from '../common/random';
 
@@ -261,20 +261,6 @@ export function star(ctx: Ctx, cx: number, cy: number, r: number, fill = [C.ivor
   ctx.lineWidth = Math.max(1.5, r * 0.12);
   ctx.lineJoin = 'round';
   ctx.stroke();
-  ctx.restore();
-}
-
-/** Four-point twinkle. */
-export function sparkle(ctx: Ctx, cx: number, cy: number, r: number, color = 'rgba(255,255,255,0.95)'): void {
-  ctx.save();
-  ctx.fillStyle = color;
-  ctx.beginPath();
-  ctx.moveTo(cx, cy - r);
-  ctx.quadraticCurveTo(cx, cy, cx + r, cy);
-  ctx.quadraticCurveTo(cx, cy, cx, cy + r);
-  ctx.quadraticCurveTo(cx, cy, cx - r, cy);
-  ctx.quadraticCurveTo(cx, cy, cx, cy - r);
-  ctx.fill();
   ctx.restore();
 }
 

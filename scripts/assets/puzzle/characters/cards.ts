@@ -29,8 +29,8 @@ export function buildCards(outDir: string): void {
         cg.arc(30 + r * 30, 150 - (r % 2) * 10, 14, 0, Math.PI * 2);
         cg.fill();
       }
-      sparkle(cg, 34, 36, 7);
-      sparkle(cg, 140, 52, 5);
+      sparkle(cg, 34, 36, 7, '#fff6b0');
+      sparkle(cg, 140, 52, 5, '#fff6b0');
       // head and shoulders, scaled up
       const s = 1.55;
       cg.drawImage(fig, CARD / 2 - (FRAME_W * s) / 2, -28, FRAME_W * s, FRAME_H * s);
