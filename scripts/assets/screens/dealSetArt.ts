@@ -4,11 +4,12 @@ import { cardFrame } from './mianArt';
 import {
   type Art,
   art,
+  BOLD_CLOSE,
   C,
   type Ctx,
   captionArt,
   circle,
-  cross,
+  closeRound,
   glow,
   heart,
   panel,
@@ -89,7 +90,7 @@ function iconArt(path: string, draw: (ctx: Ctx, w: number, h: number) => void): 
   return art(path, 64, 54, draw);
 }
 
-function note(ctx: Ctx, w: number, h: number): void {
+function note(ctx: Ctx): void {
   ctx.save();
   ctx.fillStyle = C.white;
   ctx.strokeStyle = C.plumDeep;
@@ -117,11 +118,9 @@ function note(ctx: Ctx, w: number, h: number): void {
     ctx.stroke();
   }
   ctx.restore();
-  void w;
-  void h;
 }
 
-function speaker(ctx: Ctx, w: number, h: number): void {
+function speaker(ctx: Ctx): void {
   ctx.save();
   ctx.fillStyle = C.white;
   ctx.strokeStyle = C.plumDeep;
@@ -149,11 +148,9 @@ function speaker(ctx: Ctx, w: number, h: number): void {
     ctx.stroke();
   }
   ctx.restore();
-  void w;
-  void h;
 }
 
-function vibrate(ctx: Ctx, w: number, h: number): void {
+function vibrate(ctx: Ctx, w: number): void {
   panel(ctx, w / 2 - 12, 6, 24, 42, { r: 5, fill: [C.white, '#eef0f4'], line: C.plumDeep, lineW: 3, shadow: false });
   roundRect(ctx, w / 2 - 7, 12, 14, 26, 2);
   ctx.fillStyle = C.sky;
@@ -175,7 +172,6 @@ function vibrate(ctx: Ctx, w: number, h: number): void {
     ctx.stroke();
   }
   ctx.restore();
-  void h;
 }
 
 function entry(path: string, str: string): Art {
@@ -256,24 +252,7 @@ export function drawDealSet(): Art[] {
     iconArt(`${D}zd.png`, vibrate),
     entry(`${D}yszc.png`, '隐私政策'),
     entry(`${D}yhxy.png`, '用户协议'),
-    twoState(`${D}88.png`, 84, 84, (ctx, w, h, st) =>
-      pressed(ctx, w, h, st, () => {
-        const r = w / 2 - 6;
-        ctx.save();
-        ctx.shadowColor = 'rgba(40,8,24,0.45)';
-        ctx.shadowBlur = 7;
-        ctx.shadowOffsetY = 3;
-        circle(ctx, w / 2, h / 2, r);
-        ctx.fillStyle = vgrad(ctx, h / 2 - r, h / 2 + r, ['#ff9d8e', '#f0514f', '#c4263a']);
-        ctx.fill();
-        ctx.restore();
-        circle(ctx, w / 2, h / 2, r - 2);
-        ctx.strokeStyle = C.white;
-        ctx.lineWidth = 4;
-        ctx.stroke();
-        cross(ctx, w / 2, h / 2, r * 0.36, C.white, '#6e1020');
-      }),
-    ),
+    twoState(`${D}88.png`, 84, 84, (ctx, w, h, st) => pressed(ctx, w, h, st, () => closeRound(ctx, w, h, BOLD_CLOSE))),
     genericPanel(),
     consentPanel(),
     smallButton(`${D}no.png`, 130, 53, 'grey', '拒绝'),

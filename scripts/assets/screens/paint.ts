@@ -446,6 +446,37 @@ export function videoMark(ctx: Ctx, x: number, y: number, w: number, h: number):
   ctx.fill();
 }
 
+/** Weights of the round close button: inset from the picture edge, shadow blur, white ring, cross size. */
+export interface CloseStyle {
+  inset: number;
+  blur: number;
+  ringInset: number;
+  ringW: number;
+  cross: number;
+}
+
+export const THIN_CLOSE: CloseStyle = { inset: 4, blur: 6, ringInset: 1.5, ringW: 3, cross: 0.38 };
+export const BOLD_CLOSE: CloseStyle = { inset: 6, blur: 7, ringInset: 2, ringW: 4, cross: 0.36 };
+
+/** Red round close button with a white ring and cross, centred in w x h. */
+export function closeRound(ctx: Ctx, w: number, h: number, s: CloseStyle): void {
+  const red = TONES.red;
+  const r = Math.min(w, h) / 2 - s.inset;
+  ctx.save();
+  ctx.shadowColor = 'rgba(40,8,24,0.45)';
+  ctx.shadowBlur = s.blur;
+  ctx.shadowOffsetY = 3;
+  circle(ctx, w / 2, h / 2, r);
+  ctx.fillStyle = vgrad(ctx, h / 2 - r, h / 2 + r, red.fill);
+  ctx.fill();
+  ctx.restore();
+  circle(ctx, w / 2, h / 2, r - s.ringInset);
+  ctx.strokeStyle = C.white;
+  ctx.lineWidth = s.ringW;
+  ctx.stroke();
+  cross(ctx, w / 2, h / 2, r * s.cross, C.white, red.line);
+}
+
 /** Ribbon banner with folded tails, filling w x h. */
 export function ribbon(ctx: Ctx, x: number, y: number, w: number, h: number, fill: string[], line: string): void {
   const tail = h * 0.55;

@@ -5,10 +5,9 @@ import {
   type Art,
   art,
   C,
-  type Ctx,
   captionArt,
   circle,
-  cross,
+  closeRound,
   glow,
   heart,
   panel,
@@ -19,6 +18,7 @@ import {
   SERIF,
   seeded,
   sparkle,
+  THIN_CLOSE,
   text,
   twoState,
   vgrad,
@@ -50,11 +50,10 @@ function offerPanel(): Art {
 }
 
 function offerTitle(path: string, str: string): Art {
-  return art(path, 272, 120, (ctx, w, h) => {
+  return art(path, 272, 120, (ctx, w) => {
     ribbon(ctx, 4, 30, w - 8, 74, ['#ffd27a', '#ff9b3d', '#e0602a'], C.brown);
     heart(ctx, w / 2, 24, 42, ['#ff9d8e', C.red], C.plumDeep, 3);
     text(ctx, str, w / 2, 66, { size: 38, fill: [C.white, C.cream], stroke: C.brown, strokeW: 8, maxW: w - 70 });
-    void h;
   });
 }
 
@@ -139,23 +138,6 @@ function cardPlate(): Art {
   });
 }
 
-function closeRound(ctx: Ctx, w: number, h: number): void {
-  const r = Math.min(w, h) / 2 - 4;
-  ctx.save();
-  ctx.shadowColor = 'rgba(40,8,24,0.45)';
-  ctx.shadowBlur = 6;
-  ctx.shadowOffsetY = 3;
-  circle(ctx, w / 2, h / 2, r);
-  ctx.fillStyle = vgrad(ctx, h / 2 - r, h / 2 + r, ['#ff9d8e', '#f0514f', '#c4263a']);
-  ctx.fill();
-  ctx.restore();
-  circle(ctx, w / 2, h / 2, r - 1.5);
-  ctx.strokeStyle = C.white;
-  ctx.lineWidth = 3;
-  ctx.stroke();
-  cross(ctx, w / 2, h / 2, r * 0.38, C.white, '#6e1020');
-}
-
 function shareImage(): Art {
   return art(`${D}shareImg.png`, 500, 400, (ctx, w, h) => {
     ctx.fillStyle = vgrad(ctx, 0, h, ['#3b1145', '#8a2c5c', '#e37a9a']);
@@ -211,7 +193,7 @@ export function drawShare(): Art[] {
     twoState(`${D}btn1.png`, 311, 98, (ctx, w, h, st) =>
       pressed(ctx, w, h, st, () => pill(ctx, 6, 6, w - 12, h - 16, 'orange')),
     ),
-    art(`${D}closeBtn.png`, 67, 67, closeRound),
+    art(`${D}closeBtn.png`, 67, 67, (ctx, w, h) => closeRound(ctx, w, h, THIN_CLOSE)),
     art(`${D}btn_share1.png`, 220, 78, (ctx, w, h) => {
       pill(ctx, 4, 4, w - 8, h - 12, 'green');
       text(ctx, '分享给好友', w / 2, h / 2 - 3, { size: 30, fill: [C.white, C.cream], stroke: '#1d5a2a', strokeW: 6 });
@@ -219,5 +201,3 @@ export function drawShare(): Art[] {
     shareImage(),
   ];
 }
-
-export { closeRound };
