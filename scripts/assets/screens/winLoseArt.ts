@@ -118,7 +118,7 @@ function loseTitle(): Art {
 }
 
 function loseOrnament(): Art {
-  return art(`${D}lose2.png`, 177, 90, (ctx, w, h) => {
+  return art(`${D}lose2.png`, 177, 90, (ctx) => {
     // rain cloud
     ctx.fillStyle = vgrad(ctx, 0, 60, ['#e9ecf5', '#9aa2bd']);
     ctx.strokeStyle = '#3a3f58';
@@ -141,8 +141,6 @@ function loseOrnament(): Art {
       ctx.fillStyle = '#8cc4ff';
       ctx.fill();
     }
-    void w;
-    void h;
   });
 }
 
