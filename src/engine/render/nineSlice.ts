@@ -25,6 +25,21 @@ export function drawTexture(ctx: DrawContext, t: Texture, x: number, y: number, 
 }
 
 /**
+ * Offset and size of the stretched middle of a source span of `size` with margins `a` and `b`. Margins that meet or
+ * overlap stretch the texels they share (at least one), so the middle of the target is never left empty.
+ */
+function centreSpan(size: number, a: number, b: number): [number, number] {
+  if (size - a - b > 0) return [a, size - a - b];
+  let lo = Math.min(size, Math.max(0, size - b));
+  let hi = Math.min(size, Math.max(0, a));
+  if (hi - lo < 1) {
+    lo = Math.max(0, Math.min(size - 1, (lo + hi) / 2 - 0.5));
+    hi = Math.min(size, lo + 1);
+  }
+  return [lo, hi - lo];
+}
+
+/**
  * Draws `t` into `w` x `h` keeping the margins of `grid` unstretched (the centre and edges stretch). Margins
  * larger than the target shrink in proportion. Without a grid the texture is stretched whole.
  */
@@ -59,10 +74,12 @@ export function drawNineSlice(
   const sr = grid.right * kx;
   const st = grid.top * ky;
   const sb = grid.bottom * ky;
-  const sxs = [t.sx, t.sx + sl, t.sx + t.sw - sr];
-  const sws = [sl, t.sw - sl - sr, sr];
-  const sys = [t.sy, t.sy + st, t.sy + t.sh - sb];
-  const shs = [st, t.sh - st - sb, sb];
+  const [scx, scw] = centreSpan(t.sw, sl, sr);
+  const [scy, sch] = centreSpan(t.sh, st, sb);
+  const sxs = [t.sx, t.sx + scx, t.sx + t.sw - sr];
+  const sws = [sl, scw, sr];
+  const sys = [t.sy, t.sy + scy, t.sy + t.sh - sb];
+  const shs = [st, sch, sb];
   const src = t.source as CanvasImageSource;
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) {

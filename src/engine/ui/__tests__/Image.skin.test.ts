@@ -57,6 +57,25 @@ describe('Image', () => {
     expect(r.images()[4]!.slice(0, 4)).toEqual([40, 10, 30, 50]);
   });
 
+  // The 90 x 90 picture in a 300 x 300 box: margins wider than the picture still fill the middle of the box.
+  it.each([
+    ['overlapping', '10,60,10,50', [30, 20]],
+    ['meeting', '10,40,10,50', [49.5, 1]],
+    ['each wider than the picture', '10,100,10,100', [0, 90]],
+  ])('with %s side margins the middle column stretches the texels they share', (_label, grid, [sx, sw]) => {
+    const img = new Image();
+    img.skin = 'ui/panel.png';
+    img.size(300, 300);
+    img.sizeGrid = grid;
+    const r = recorder();
+    img.drawSelf(r.ctx);
+    const middle = r.images().find((a) => a[5] === 10 && a[4]! > 0 && a[4]! + a[6]! < 300);
+    expect(middle?.slice(0, 4)).toEqual([sx, 10, sw, 70]);
+    // The three columns of a row cover the box without a gap.
+    const row = r.images().filter((a) => a[5] === 10);
+    expect(row.map((a) => [a[4], a[6]]).reduce((end, [x, w]) => (x === end ? end + w! : Number.NaN), 0)).toBe(300);
+  });
+
   it('a sprite takes a texture object or loads a path, and draws under its vector drawing', () => {
     const s = new Sprite();
     s.texture = tex(64, 32);
