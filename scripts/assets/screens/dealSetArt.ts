@@ -18,6 +18,7 @@ import {
   ribbon,
   roundRect,
   SERIF,
+  shadowDisc,
   sparkle,
   text,
   twoState,
@@ -45,14 +46,7 @@ function toggle(path: string, on: boolean): Art {
       strokeW: 5,
     });
     const kx = on ? w - 6 - th / 2 : 6 + th / 2;
-    ctx.save();
-    ctx.shadowColor = 'rgba(0,0,0,0.35)';
-    ctx.shadowBlur = 5;
-    ctx.shadowOffsetY = 2;
-    circle(ctx, kx, h / 2, th / 2 - 5);
-    ctx.fillStyle = vgrad(ctx, y, y + th, [C.white, '#e8ecf2']);
-    ctx.fill();
-    ctx.restore();
+    shadowDisc(ctx, kx, h / 2, th / 2 - 5, vgrad(ctx, y, y + th, [C.white, '#e8ecf2']), ['rgba(0,0,0,0.35)', 5, 2]);
     circle(ctx, kx, h / 2, th / 2 - 5);
     ctx.strokeStyle = on ? '#1c3f7d' : '#4a4f5c';
     ctx.lineWidth = 2.5;

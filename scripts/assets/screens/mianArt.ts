@@ -18,6 +18,7 @@ import {
   roundRect,
   SERIF,
   seeded,
+  shadowDisc,
   sparkle,
   star,
   text,
@@ -469,14 +470,11 @@ function setButton(): Art {
       const r = Math.min(w, h) / 2 - 10;
       const cx = w / 2;
       const cy = h / 2;
-      ctx.save();
-      ctx.shadowColor = 'rgba(40,8,24,0.5)';
-      ctx.shadowBlur = 14;
-      ctx.shadowOffsetY = 7;
-      circle(ctx, cx, cy, r);
-      ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#ffd0dc', '#f27ea0', '#b8305e']);
-      ctx.fill();
-      ctx.restore();
+      shadowDisc(ctx, cx, cy, r, vgrad(ctx, cy - r, cy + r, ['#ffd0dc', '#f27ea0', '#b8305e']), [
+        'rgba(40,8,24,0.5)',
+        14,
+        7,
+      ]);
       circle(ctx, cx, cy, r - 5);
       ctx.strokeStyle = C.white;
       ctx.lineWidth = 10;
@@ -521,14 +519,11 @@ function backButton(): Art {
       const r = w / 2 - 5;
       const cx = w / 2;
       const cy = h / 2;
-      ctx.save();
-      ctx.shadowColor = 'rgba(40,8,24,0.5)';
-      ctx.shadowBlur = 8;
-      ctx.shadowOffsetY = 4;
-      circle(ctx, cx, cy, r);
-      ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#ffd27a', '#ff9b3d', '#e0602a']);
-      ctx.fill();
-      ctx.restore();
+      shadowDisc(ctx, cx, cy, r, vgrad(ctx, cy - r, cy + r, ['#ffd27a', '#ff9b3d', '#e0602a']), [
+        'rgba(40,8,24,0.5)',
+        8,
+        4,
+      ]);
       circle(ctx, cx, cy, r - 1.5);
       ctx.strokeStyle = C.brown;
       ctx.lineWidth = 3;

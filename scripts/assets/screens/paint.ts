@@ -264,16 +264,28 @@ export function star(ctx: Ctx, cx: number, cy: number, r: number, fill = [C.ivor
   ctx.restore();
 }
 
-/** Round glossy disc. */
-export function ball(ctx: Ctx, cx: number, cy: number, r: number, fill: string[], line?: string, lw = 0): void {
+/** Disc filled with `fill` over a drop shadow [colour, blur, offset down]. */
+export function shadowDisc(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  r: number,
+  fill: string | CanvasGradient,
+  [color, blur, dy]: [string, number, number],
+): void {
   ctx.save();
-  ctx.shadowColor = 'rgba(40,8,24,0.4)';
-  ctx.shadowBlur = r * 0.2;
-  ctx.shadowOffsetY = r * 0.08;
-  circle(ctx, cx, cy, r - lw / 2);
-  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, fill);
+  ctx.shadowColor = color;
+  ctx.shadowBlur = blur;
+  ctx.shadowOffsetY = dy;
+  circle(ctx, cx, cy, r);
+  ctx.fillStyle = fill;
   ctx.fill();
   ctx.restore();
+}
+
+/** Round glossy disc. */
+export function ball(ctx: Ctx, cx: number, cy: number, r: number, fill: string[], line?: string, lw = 0): void {
+  shadowDisc(ctx, cx, cy, r - lw / 2, vgrad(ctx, cy - r, cy + r, fill), ['rgba(40,8,24,0.4)', r * 0.2, r * 0.08]);
   if (line && lw > 0) {
     circle(ctx, cx, cy, r - lw / 2);
     ctx.strokeStyle = line;
@@ -462,14 +474,7 @@ export const BOLD_CLOSE: CloseStyle = { inset: 6, blur: 7, ringInset: 2, ringW: 
 export function closeRound(ctx: Ctx, w: number, h: number, s: CloseStyle): void {
   const red = TONES.red;
   const r = Math.min(w, h) / 2 - s.inset;
-  ctx.save();
-  ctx.shadowColor = 'rgba(40,8,24,0.45)';
-  ctx.shadowBlur = s.blur;
-  ctx.shadowOffsetY = 3;
-  circle(ctx, w / 2, h / 2, r);
-  ctx.fillStyle = vgrad(ctx, h / 2 - r, h / 2 + r, red.fill);
-  ctx.fill();
-  ctx.restore();
+  shadowDisc(ctx, w / 2, h / 2, r, vgrad(ctx, h / 2 - r, h / 2 + r, red.fill), ['rgba(40,8,24,0.45)', s.blur, 3]);
   circle(ctx, w / 2, h / 2, r - s.ringInset);
   ctx.strokeStyle = C.white;
   ctx.lineWidth = s.ringW;
