@@ -57,10 +57,11 @@ const dialog = (name: string, kind: string, id: number): Screen => ({
 });
 
 const SCREENS: Screen[] = [
-  page('lose', 'LoseView', 3),
+  { ...page('lose', 'LoseView', 3), open: 'g_sceneM.loseView.setLoseCoin(120); g_sceneM.openUI(3)' },
   page('revive', 'ReviveView', 4),
   dialog('signin', 'SigninView', 11),
-  dialog('treasure', 'TreasureView', 12),
+  // As the lose page leaves it: with two or three keys.
+  { ...dialog('treasure', 'TreasureView', 12), open: 'g_sceneM.treasureView.addKey()' },
   {
     name: 'reward',
     kind: 'AwardShow',

@@ -31,7 +31,7 @@ export class LoseViewUI extends View {
         child: [
           {
             type: 'Image',
-            props: { skin: 'program/gold.png', width: 60, height: 60, centerX: -60, centerY: 40 },
+            props: { skin: 'program/gold.png', width: 40, height: 40, centerX: -70, centerY: 90 },
             compId: 5,
           },
           {
@@ -41,8 +41,8 @@ export class LoseViewUI extends View {
               skin: 'program/number.png',
               sheet: '+9876543210',
               value: '9999',
-              centerX: 30,
-              centerY: 40,
+              centerX: 20,
+              centerY: 90,
             },
             compId: 6,
           },
