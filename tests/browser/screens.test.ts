@@ -146,7 +146,8 @@ describe('screens in the browser, portrait phone (stage turned)', () => {
   });
 
   it('shows the main page, then the level selection', async () => {
-    await waitFrames(tab, 30);
+    // The title's letters come in one by one.
+    await waitFrames(tab, 120);
     await shot(tab, 'screen-portrait-main');
     await run('g_sceneM.openUI(6)');
     await waitFor(tab, { kind: 'PickLevelView', visible: true });
