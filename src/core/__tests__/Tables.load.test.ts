@@ -73,6 +73,40 @@ describe('Tables built from the shipped files', () => {
     }
   });
 
+  it.each([
+    [1000, 2],
+    [1001, 2],
+    [1002, 1],
+    [1003, 1],
+    [1004, 1],
+    [1005, 2],
+    [1006, 1],
+  ])('scene %i has the %i character slots its rule reads', (id, slots) => {
+    const row = tables.TbplayerData.get(id)!;
+    const entries = row.location.split('/');
+    expect([entries.length, row.person]).toEqual([slots, slots]);
+    for (const entry of entries) expect(entry).toMatch(/^-?\d+,-?\d+$/);
+  });
+
+  it('gives every character strip as "path,frames" or empty, with the states only some can reach left empty', () => {
+    const viciousIds = new Set(
+      tables.TbplayerData.getDataList()
+        .filter((r) => r.initialVicious > 0)
+        .map((r) => r.id),
+    );
+    for (const row of tables.TbatlasData.getDataList()) {
+      expect(tables.TbplayerData.get(row.id)?.location, `${row.id} is a character`).toBe('');
+      const { id, ...strips } = row;
+      expect(Object.keys(strips)).toHaveLength(19);
+      for (const [state, value] of Object.entries(strips)) {
+        if (value !== '') expect(value, `${id} ${state}`).toMatch(/^[\w/-]+\.png,[1-9]\d*$/);
+      }
+      expect(row.GhostLove).toBe('');
+      const vicious = viciousIds.has(id);
+      expect([row.vicious !== '', row.noDrinking !== ''], `${id}`).toEqual([vicious, vicious]);
+    }
+  });
+
   it('moves the four renamed strip keys into their members', () => {
     const d = tables.TbatlasData.get(2003)!;
     expect([d.heartBroken, d.ShakeYourHead, d.GhostLove, d.GhostAnger]).toEqual([
