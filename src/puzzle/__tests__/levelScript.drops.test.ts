@@ -11,6 +11,7 @@ import { BoardPlayer } from './boardPlayer';
 
 const SMOKE = 'ui/game/mh_tex_fire.png';
 const BROKEN = 'ui/gameRes/lizi/lizi8.png';
+const FIREWORKS = 'ui/gameRes/lizi/lizi6.png';
 /** Above the strip, clear of every cell. */
 const OUTSIDE: Point = { x: 669, y: 20 };
 
@@ -334,5 +335,49 @@ describe('levelScript board values', () => {
     expect(board.elementDramaAll.filter((c) => c.play).map((c) => c.values)).toEqual(board.participatingDataAll);
     expect(levelScript.resUrl).toBe('ui/gameRes/');
     expect(levelScript.figureName).toBe('figure');
+  });
+});
+
+describe('levelScript win sequence', () => {
+  it('lights each panel at its cell index x 400 ms with a pop and fireworks below it; the photo waits for every cell', () => {
+    const board = p.board;
+    const money = SceneManager.Instance.moneyView;
+    const panels = [p.panel(0), p.panel(1)];
+    const homes = panels.map((q) => ({ x: q.myNode.x, y: q.myNode.y }));
+    const fireworks = () => money.children.filter((c) => (c as { skin?: string }).skin === FIREWORKS);
+    const start = Services.clock.now;
+    board.winPassAnimator();
+    const glowAt: number[] = [];
+    const peak = [0, 0];
+    const bursts: { x: number; y: number; scale: number }[] = [];
+    let hiddenAt = -1;
+    while (Services.clock.now - start < 3 * 400 + 600) {
+      p.frames(1);
+      const t = Services.clock.now - start;
+      panels.forEach((q, i) => {
+        if (glowAt[i] === undefined && q.myNode.filters?.includes(board.glowFilter)) glowAt[i] = t;
+        peak[i] = Math.max(peak[i]!, q.myNode.scaleX);
+      });
+      for (const f of fireworks()) {
+        const at = { x: Math.round(f.x), y: Math.round(f.y), scale: f.scaleX };
+        if (!bursts.some((b) => b.x === at.x && b.y === at.y)) bursts.push(at);
+      }
+      if (hiddenAt < 0 && !money.visible) hiddenAt = t;
+    }
+    // The guide in cell 0 at once (next frame), the appointment in cell 1 at 400 ms; cell 2 is empty.
+    expect(glowAt).toEqual([10, 400]);
+    for (const v of peak) expect(v).toBeCloseTo(1.2, 1);
+    expect(bursts).toEqual(homes.map((h) => ({ x: Math.round(h.x), y: Math.round(h.y + 50), scale: 3 })));
+    // The pop is over: scale 1, no glow.
+    for (const q of panels) {
+      expect(q.myNode.scaleX).toBe(1);
+      expect(q.myNode.filters).toBeNull();
+    }
+    // The empty last cell still counts: 3 cells x 400 + 600 ms.
+    expect(hiddenAt).toBe(3 * 400 + 600);
+    p.frames(15);
+    expect(money.visible).toBe(true);
+    expect(GameManager.Instance.curState).toBe(ConstData.Instance.GAMESTATE.WIN);
+    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.WINVIEW, false);
   });
 });
