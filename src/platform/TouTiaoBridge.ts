@@ -49,7 +49,7 @@ function settle(p: unknown, ok: () => void, fail: (err: unknown) => void): void 
 }
 
 function gameToast(text: string): void {
-  globalThis.g_sceneM?.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 function errMsg(err: unknown): unknown {
@@ -116,7 +116,7 @@ export class TouTiaoBridge extends PlatformBridge {
   override init(): void {
     bridgeLocks.videoAd = false;
     this.lockInsert();
-    const visible = () => globalThis.g_gameM.stageVisible();
+    const visible = () => PlatformBridge.hooks.followVisibility();
     this.tt.onHide(visible);
     this.tt.onShow(visible);
     this.isRecording = false;
@@ -127,7 +127,7 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   override openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     this.tt.vibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -231,13 +231,13 @@ export class TouTiaoBridge extends PlatformBridge {
       this.showToast('没有广告可播放啦');
       reply.send(false);
       this.loadVideo();
-      globalThis.g_gameM.gameShow();
+      PlatformBridge.hooks.resumeGame();
     };
-    globalThis.g_gameM.gameHide();
+    PlatformBridge.hooks.pauseGame();
     settle(video.show(), () => {}, fail);
     video.onError(fail);
     video.onClose((res?: TTVideoCloseResult) => {
-      globalThis.g_gameM.gameShow();
+      PlatformBridge.hooks.resumeGame();
       if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
         reply.send(true);
         this.loadVideo();
