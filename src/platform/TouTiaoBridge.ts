@@ -62,9 +62,18 @@ function errMsg(err: unknown): unknown {
  * login with the host's monthly ranking, an add-to-desktop shortcut offered by touch, the more-games button,
  * subpackages and host toasts.
  */
+// Kept outside the class so that a build without this bridge can leave the class out.
+let insertLock = false;
+
 export class TouTiaoBridge extends PlatformBridge {
   /** The interstitial-creation lock; only this bridge uses it. */
-  static insert = false;
+  static get insert(): boolean {
+    return insertLock;
+  }
+
+  static set insert(locked: boolean) {
+    insertLock = locked;
+  }
 
   AppId = 'tt0a1b2c3d4e5f607182';
   BannerId = '0a1b2c3d4e5f6g7h8i';
