@@ -70,14 +70,25 @@ export class VideoAnswer {
     how.stop();
   }
 
-  /** Brings the game back, then passes watched on to the caller, unless the request has been answered already. */
-  readonly send = (watched: boolean): void => {
-    if (this.done) return;
-    this.done = true;
+  /** Brings the game back when the request froze it (a close does so before its toast and answer). */
+  thaw(): void {
     const frozen = this.frozen;
     this.frozen = null;
     frozen?.start();
-    this.callback(watched);
+  }
+
+  /**
+   * Passes watched on to the caller, unless the request has been answered already, then brings the game back
+   * if it is still frozen.
+   */
+  readonly send = (watched: boolean): void => {
+    if (this.done) return;
+    this.done = true;
+    try {
+      this.callback(watched);
+    } finally {
+      this.thaw();
+    }
   };
 
   /** Ends the request without a video: the toast text (none when empty), the repeat lock freed, and false. */

@@ -274,6 +274,7 @@ export class VivoBridge extends PlatformBridge {
       const reply = this.videoShown;
       this.videoShown = null;
       if (reply === null || reply.answered) return;
+      reply.thaw();
       if (VideoAnswer.paid(res)) reply.send(true);
       else {
         this.showToast('与奖励擦肩而过啦！');
