@@ -428,11 +428,6 @@ export class QQBridge extends PlatformBridge {
     Services.clock.once(INSERT_RETRY_MS, this, this.requestInsert);
   }
 
-  private restoreGame(): void {
-    PlatformBridge.hooks.resumeMusic();
-    Services.clock.scale = 1;
-  }
-
   private clearInsertLimit(): void {
     ConstData.Instance.insertTimeLimit = false;
   }
