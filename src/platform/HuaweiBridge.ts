@@ -17,6 +17,7 @@ import type {
   HuaweiSystemInfo,
   HuaweiVideoCloseResult,
 } from './hosts/huawei';
+import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
 const VIDEO_LOCK_MS = 3000;
@@ -26,6 +27,16 @@ const SHAKE_LOCK_MS = 100;
 const BANNER_REBUILD_MS = 60_000;
 const SHARE_TEXT = '谁来救救我~ ~ ~T_T';
 
+/** Game time stands still while a video plays; the music plays on. */
+const TIME_ONLY: VideoFreeze = {
+  stop: () => {
+    Services.clock.scale = 0;
+  },
+  start: () => {
+    Services.clock.scale = 1;
+  },
+};
+
 /**
  * The bridge of the Huawei quick game: a forced login, a rewarded video rebuilt after every close, the
  * desktop shortcut and host toasts. Login, ads and vibration go to the service object `hbs`; the rest
@@ -34,6 +45,8 @@ const SHARE_TEXT = '谁来救救我~ ~ ~T_T';
 export class HuaweiBridge extends PlatformBridge {
   /** The current rewarded video. */
   videoAd: HuaweiRewardedVideoAd | null = null;
+  /** The request the video answers. */
+  private videoRequest: VideoAnswer | null = null;
   systemInfo: HuaweiSystemInfo | null = null;
   bannerAd: HuaweiBannerAd | null = null;
   /** The banner's rebuild is not yet scheduled. */
@@ -144,31 +157,37 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   /**
-   * At most one request per 3000 game ms (a repeat gets the host toast "请勿频繁点击" and no answer).
-   * Without a ready video: a rebuild, the toast "没有广告可播放啦!请稍后尝试!" and no answer. Only a close
-   * with `isEnded` true answers true; every close rebuilds the video; an error answers nothing.
+   * At most one request per 3000 game ms (a repeat gets the host toast "请勿频繁点击" and false). Without a
+   * ready video: a rebuild, the toast "没有广告可播放啦!请稍后尝试!" and false. Only a close with `isEnded` true
+   * answers true; every close rebuilds the video; an error or a refused show answers false and frees the lock.
    */
   showVideo(callback?: VideoCallback | null): void {
+    const answer = (watched: boolean) => callback?.(watched);
     if (bridgeLocks.videoAd) {
       this.showToast('请勿频繁点击');
+      answer(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
+    const reply = VideoAnswer.replace(this.videoRequest, answer);
+    this.videoRequest = reply;
     const video = this.videoAd;
     if (!video) {
       this.loadVideoAd();
-      this.showToast('没有广告可播放啦!请稍后尝试!');
+      reply.refuse(this.toast, '没有广告可播放啦!请稍后尝试!');
       return;
     }
     this.showToast('看完广告可获取奖励');
-    Services.clock.scale = 0;
+    reply.freeze(TIME_ONLY);
     video.onClose((res?: HuaweiVideoCloseResult) => {
-      Services.clock.scale = 1;
-      if (res && res.isEnded === true) callback?.(true);
-      else {
-        this.showToast('与奖励擦肩而过啦！');
-        callback?.(false);
+      reply.thaw();
+      if (!reply.answered) {
+        if (res && res.isEnded === true) reply.send(true);
+        else {
+          this.showToast('与奖励擦肩而过啦！');
+          reply.send(false);
+        }
       }
       video.offLoad();
       video.offError();
@@ -179,9 +198,11 @@ export class HuaweiBridge extends PlatformBridge {
     });
     const shown = video.show();
     // A refused show would leave the game frozen; it ends the request like a video error.
-    if (shown instanceof Promise) shown.catch((err: unknown) => this.videoFailed(video, err));
+    VideoAnswer.onRefused(shown, (err: unknown) => this.videoFailed(video, err));
     video.offLoad();
   }
+
+  private readonly toast = (text: string): void => this.showToast(text);
 
   /** Closes the native-ad dialog, then loads a native ad into the native-ad data. */
   showNativeInsert(_box?: Node, _uiIndex = 0): boolean {
@@ -236,13 +257,14 @@ export class HuaweiBridge extends PlatformBridge {
     return true;
   }
 
-  /** Frees the video and the lock; the request gets no answer. */
+  /** Frees the video and the lock; a waiting request answers false. */
   private videoFailed(video: HuaweiRewardedVideoAd, err: unknown): void {
     Logger.log(`视频广告加载失败${jsonText(err)}`);
     Services.clock.scale = 1;
     video.destroy();
     if (this.videoAd === video) this.videoAd = null;
     bridgeLocks.videoAd = false;
+    this.videoRequest?.refuse(this.toast, '');
   }
 
   private rebuildBanner(): void {
