@@ -10,6 +10,7 @@ import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
 import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
+import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
 import { benchStartup } from './startup';
@@ -208,6 +209,7 @@ async function chromiumDrag(): Promise<void> {
 /** Sections in run order; `npm run bench -- drag startup` runs only the ones named. */
 const SECTIONS: Record<string, () => Promise<void>> = {
   sizes,
+  hosts: benchHostScripts,
   node: nodeFrames,
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
