@@ -188,8 +188,11 @@ export class PlatformBridge {
 
   navigateToVideo(_videoId: string): void {}
 
-  /** Runs callback once when the subpackage is loaded; the neutral bridge runs it at once. */
-  loadSubpackage(_name: string, callback: Handler): void {
+  /**
+   * Runs callback once when the subpackage is loaded; the neutral bridge runs it at once. A bridge whose host
+   * keeps failing runs gaveUp after its retries instead, and the caller may ask again.
+   */
+  loadSubpackage(_name: string, callback: Handler, _gaveUp?: () => void): void {
     callback.run();
   }
 

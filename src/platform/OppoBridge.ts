@@ -26,6 +26,7 @@ import { nativeAdObject } from './nativeAdObject';
 import { OcpxCounter } from './OcpxCounter';
 import type { positionUI } from './positionUI';
 import { drainHandlers, runOnce } from './runHandlers';
+import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
 import { VideoAnswer } from './VideoAnswer';
@@ -281,15 +282,24 @@ export class OppoBridge extends PlatformBridge {
     this.qg.showToast({ title: context, icon: 'none', duration: 1500 });
   }
 
-  override loadSubpackage(name: string, callback: Handler): void {
-    this.qg.loadSubpackage({
-      name,
-      success: () => {
-        Logger.log(`${name} 子包加载成功`);
-        callback.run();
-      },
-      fail: (err) => Logger.log(`oppo加载分包失败了 ${errorText(err)}`),
-    });
+  /** Host `loadSubpackage`; a failure is logged and tried again (twice, a second apart), then gaveUp runs. */
+  override loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    loadSubpackageRetrying(
+      (loaded, failed) =>
+        this.qg.loadSubpackage({
+          name,
+          success: () => {
+            Logger.log(`${name} 子包加载成功`);
+            loaded();
+          },
+          fail: (err) => {
+            Logger.log(`oppo加载分包失败了 ${errorText(err)}`);
+            failed();
+          },
+        }),
+      callback,
+      gaveUp,
+    );
   }
 
   // ---- rewarded video ----

@@ -19,6 +19,7 @@ import type {
   QQSystemInfo,
 } from './hosts/qq';
 import { QQ_AD_IDS, type QQAdIds, qqAdIdProblems } from './qqAdIds';
+import { loadSubpackageRetrying } from './subpackageRetry';
 import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
@@ -274,14 +275,21 @@ export class QQBridge extends PlatformBridge {
   }
 
   /** Success runs the handler; a failure leaves start-up waiting. */
-  loadSubpackage(name: string, callback: Handler): void {
-    this.host.loadSubpackage({
-      name,
-      success: answer(() => {
-        callback.run();
-      }),
-      fail: (err?: unknown) => Logger.error(`QQBridge.loadSubpackage: "${name}" failed`, err),
-    });
+  /** Host `loadSubpackage`; a failure is logged and tried again (twice, a second apart), then gaveUp runs. */
+  loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    loadSubpackageRetrying(
+      (loaded, failed) =>
+        this.host.loadSubpackage({
+          name,
+          success: answer(loaded),
+          fail: (err?: unknown) => {
+            Logger.error(`QQBridge.loadSubpackage: "${name}" failed`, err);
+            failed();
+          },
+        }),
+      callback,
+      gaveUp,
+    );
   }
 
   /** The app box: created and loaded at the first call, shown once loaded; later calls show it. */

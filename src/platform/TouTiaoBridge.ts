@@ -18,6 +18,7 @@ import type {
 } from './hosts/tt';
 import { InsertAd } from './InsertAd';
 import { drainHandlers } from './runHandlers';
+import { loadSubpackageRetrying } from './subpackageRetry';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 import type { ViewAdData } from './ViewAdData';
 
@@ -354,20 +355,33 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   /** Runs callback when the subpackage is in; a failure leaves it waiting; a throwing host runs it at once. */
-  override loadSubpackage(name: string, callback: Handler): void {
-    try {
-      this.tt.loadSubpackage({
-        name,
-        success: () => {
-          Logger.log(`${name}子包加载成功`);
-          callback.run();
-        },
-        fail: (res) => Logger.log('头条加载分包失败了', { errCode: res?.errCode, errMsg: res?.errMsg }),
-      });
-    } catch (err) {
-      Logger.log('头条加载分包失败了', err);
-      callback.run();
-    }
+  /**
+   * Host `loadSubpackage`; a failure is logged and tried again (twice, a second apart), then gaveUp runs. A host
+   * call that throws counts as loaded.
+   */
+  override loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    loadSubpackageRetrying(
+      (loaded, failed) => {
+        try {
+          this.tt.loadSubpackage({
+            name,
+            success: () => {
+              Logger.log(`${name}子包加载成功`);
+              loaded();
+            },
+            fail: (res) => {
+              Logger.log('头条加载分包失败了', { errCode: res?.errCode, errMsg: res?.errMsg });
+              failed();
+            },
+          });
+        } catch (err) {
+          Logger.log('头条加载分包失败了', err);
+          loaded();
+        }
+      },
+      callback,
+      gaveUp,
+    );
   }
 
   /**

@@ -21,6 +21,7 @@ import type {
 import { InsertAd } from './InsertAd';
 import type { positionUI } from './positionUI';
 import { drainHandlers } from './runHandlers';
+import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
 import { VideoAnswer } from './VideoAnswer';
@@ -316,8 +317,8 @@ export class VivoBridge extends PlatformBridge {
    * Loads a subpackage; handler runs once it is in. A failed load is logged and tried again a few times, 2 s
    * of game time apart; after the last failure the handler is not run.
    */
-  loadSubpackage(name: string, callback: Handler): void {
-    this.tryLoadSubpackage(name, callback, SUBPACKAGE_RETRIES);
+  loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    this.tryLoadSubpackage(name, callback, gaveUp);
   }
 
   /** Shows or hides the box portal; a show within 10 s of the last one is ignored. */
@@ -658,27 +659,34 @@ export class VivoBridge extends PlatformBridge {
     EventManager.ins.event(CustomType.SHOWNATIVE, false);
   }
 
-  private tryLoadSubpackage(name: string, callback: Handler, retries: number): void {
-    if (!this.qg.loadSubpackage) {
+  private tryLoadSubpackage(name: string, callback: Handler, gaveUp: (() => void) | undefined): void {
+    const qg = this.qg;
+    if (!qg.loadSubpackage) {
       this.missing('loadSubpackage');
       callback.run();
       return;
     }
-    this.qg.loadSubpackage({
-      name,
-      success: () => {
-        Logger.log(`${name}子包加载成功`);
-        callback.run();
+    loadSubpackageRetrying(
+      (loaded, failed) =>
+        qg.loadSubpackage?.({
+          name,
+          success: () => {
+            Logger.log(`${name}子包加载成功`);
+            loaded();
+          },
+          fail: (err: VivoError, code?: number | string) => {
+            Logger.log('oppo加载分包失败了', { code: code ?? err?.code ?? err?.errCode, message: errText(err) });
+            failed();
+          },
+        }),
+      callback,
+      () => {
+        Logger.error(`VivoBridge.loadSubpackage: the subpackage "${name}" could not be loaded`);
+        gaveUp?.();
       },
-      fail: (err: VivoError, code?: number | string) => {
-        Logger.log('oppo加载分包失败了', { code: code ?? err?.code ?? err?.errCode, message: errText(err) });
-        if (retries > 0) {
-          Services.clock.once(MS.subpackageRetry, this, this.tryLoadSubpackage, [name, callback, retries - 1], false);
-        } else {
-          Logger.error(`VivoBridge.loadSubpackage: the subpackage "${name}" could not be loaded`);
-        }
-      },
-    });
+      SUBPACKAGE_RETRIES,
+      MS.subpackageRetry,
+    );
   }
 
   private systemInfo(): { platformVersionCode?: unknown; screenHeight?: unknown } {

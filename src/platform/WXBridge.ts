@@ -12,6 +12,7 @@ import type {
   WxSystemInfo,
   WxVideoCloseResult,
 } from './hosts/wx';
+import { loadSubpackageRetrying } from './subpackageRetry';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** One custom-ad slot: where it stands (host window pixels) and its newest loaded ad. */
@@ -269,13 +270,23 @@ export class WXBridge extends PlatformBridge {
   }
 
   /** Runs callback when the package has loaded; a failure never runs it, a host call that throws runs it at once. */
-  loadSubpackage(name: string, callback: Handler): void {
-    try {
-      this.wx.loadSubpackage?.({ name, success: () => callback.run(), fail: noop });
-    } catch (err) {
-      Logger.warn(`WXBridge.loadSubpackage: "${name}"`, err);
-      callback.run();
-    }
+  /**
+   * Host `loadSubpackage`; a failure is tried again (twice, a second apart), then gaveUp runs. A host call that
+   * throws counts as loaded.
+   */
+  loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    loadSubpackageRetrying(
+      (loaded, failed) => {
+        try {
+          this.wx.loadSubpackage?.({ name, success: loaded, fail: failed });
+        } catch (err) {
+          Logger.warn(`WXBridge.loadSubpackage: "${name}"`, err);
+          loaded();
+        }
+      },
+      callback,
+      gaveUp,
+    );
   }
 
   /** Builds the eight slot records at their places; loaded ads stay. */
