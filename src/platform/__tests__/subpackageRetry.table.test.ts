@@ -19,11 +19,8 @@ type Ask = { name: string; success?: () => void; fail?: (...err: never[]) => voi
 /** Puts a recording loadSubpackage on a host object; the test answers each request. */
 type Make = (asks: Ask[]) => PlatformBridge;
 
-// biome-ignore lint/suspicious/noExplicitAny: one recorder stands in for five hosts' typed calls
-const record =
-  (asks: Ask[]): any =>
-  (o: Ask) =>
-    void asks.push(o);
+// One recorder stands in for five hosts' typed calls.
+const record = (asks: Ask[]): never => ((o: Ask) => void asks.push(o)) as never;
 
 const ROWS: Array<[string, Make, number, number]> = [
   // host, bridge over a host whose loadSubpackage records, retries, wait before each retry (game ms)
