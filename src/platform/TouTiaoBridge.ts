@@ -103,6 +103,8 @@ export class TouTiaoBridge extends PlatformBridge {
   isRecording = false;
   recordDone = false;
   videoPath: string | null = null;
+  /** Counts the recordings started and dropped; a stop notice of an older one is ignored. */
+  private recordTake = 0;
   playLogin = false;
 
   /** Add-to-desktop images the touch check looks at, in binding order. */
@@ -163,7 +165,12 @@ export class TouTiaoBridge extends PlatformBridge {
     clock.clear(this, this.completeRecording);
     clock.clear(this, this.pauseRecording);
     if (state === 'start') {
+      if (typeof this.tt.getGameRecorderManager !== 'function') {
+        Logger.warnOnce('TouTiaoBridge: the host has no getGameRecorderManager; nothing is recorded');
+        return;
+      }
       const recorder = this.tt.getGameRecorderManager();
+      this.recordTake++;
       this.recorder = recorder;
       this.isRecording = true;
       this.recordDone = false;
@@ -174,7 +181,10 @@ export class TouTiaoBridge extends PlatformBridge {
       const recorder = this.recorder;
       if (recorder !== null) {
         if (this.isRecording) recorder.pause();
+        const take = this.recordTake;
         recorder.onStop((res) => {
+          // A recording dropped ("destroy") or replaced since this stop keeps no path.
+          if (take !== this.recordTake) return;
           const path = res?.videoPath;
           this.videoPath = typeof path === 'string' && path !== '' ? path : null;
           Logger.log('录屏路径赋值完成');
@@ -183,6 +193,7 @@ export class TouTiaoBridge extends PlatformBridge {
       }
       this.isRecording = false;
     } else if (state === 'destroy') {
+      this.recordTake++;
       this.isRecording = false;
       this.recordDone = false;
       this.recorder = null;

@@ -496,6 +496,26 @@ describe('TouTiaoBridge screen recording', () => {
     expect(bridge.videoPath).toBeNull();
   });
 
+  it.each([
+    ['"destroy"', ['destroy'], null],
+    ['"destroy" then a new "start"', ['destroy', 'start'], null],
+    ['nothing', [], 'ttfile://late.mp4'],
+  ])('a stop notice that arrives after %s keeps the old path only when nothing came between', async (_n, between, path) => {
+    bridge.autoRecordVideo('start');
+    bridge.autoRecordVideo('stop');
+    for (const state of between) bridge.autoRecordVideo(state);
+    await host.recorder.emitStop({ videoPath: 'ttfile://late.mp4' });
+    expect(bridge.videoPath).toBe(path);
+  });
+
+  it('a host without getGameRecorderManager records nothing and goes on', () => {
+    make(['getGameRecorderManager']);
+    expect(() => bridge.autoRecordVideo('start')).not.toThrow();
+    expect(() => bridge.autoRecordVideo('stop')).not.toThrow();
+    expect(bridge.isRecording).toBe(false);
+    expect(bridge.videoPath).toBeNull();
+  });
+
   it('"destroy" forgets the recorder and the path without a host call', async () => {
     bridge.autoRecordVideo('start');
     bridge.autoRecordVideo('stop');

@@ -155,7 +155,8 @@ export interface TTHost {
   createRewardedVideoAd?: (options: { adUnitId: string }) => TTRewardedVideoAd;
   createBannerAd(options: { adUnitId: string; style: TTBannerStyle }): TTBannerAd;
   createInterstitialAd?: (options: { adUnitId: string }) => TTInterstitialAd;
-  getGameRecorderManager(): TTGameRecorderManager;
+  /** Missing on hosts without screen recording. */
+  getGameRecorderManager?(): TTGameRecorderManager;
   shareAppMessage(options: TTVideoShare): void;
   login(options: { force: boolean } & TTCallbacks): void;
   setImRankData?: (options: { dataType: number; value: string }) => void;
