@@ -87,6 +87,8 @@ export class QQBridge extends PlatformBridge {
   appboxAd: QQAppBox | null = null;
   /** The music object. */
   audio: QQInnerAudioContext | null = null;
+  /** The effects' audio objects by file. */
+  private readonly effects = new Map<string, QQInnerAudioContext>();
 
   /** A banner asked for before the screen size was known: its success step (null: none). */
   private pendingBanner: { success: (() => void) | null } | null = null;
@@ -141,10 +143,19 @@ export class QQBridge extends PlatformBridge {
     this.audio?.pause();
   }
 
-  /** A new host audio object per effect, played once; nothing while sound is off. */
+  /**
+   * One host audio object per effect file, made at its first play and played from the start again at each later
+   * one; nothing while sound is off.
+   */
   playSound(url: string): void {
     if (!PlatformBridge.hooks.soundOn()) return;
-    this.newAudio(url, false);
+    const kept = this.effects.get(url);
+    if (kept !== undefined) {
+      kept.seek?.(0);
+      kept.play();
+      return;
+    }
+    this.effects.set(url, this.newAudio(url, false));
   }
 
   showBanner(isShow = true): void {

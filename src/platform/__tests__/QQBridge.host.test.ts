@@ -473,20 +473,28 @@ describe('QQBridge own audio', () => {
     ['res', 'res/audio/clock2.ogg'],
     ['cdn/', 'cdn/audio/clock2.ogg'],
     ['', '/audio/clock2.ogg'],
-  ])('base path "%s": a new host audio object per sound at %s, played once when it can play', (base, src) => {
+  ])('base path "%s": one host audio object per effect file at %s, played when it can play', (base, src) => {
     Services.loader.basePath = base;
     bridge.playSound('audio/clock2.ogg');
-    bridge.playSound('audio/clock2.ogg');
-    expect(host.audios).toHaveLength(2);
-    const [a, b] = host.audios;
+    expect(host.audios).toHaveLength(1);
+    const [a] = host.audios;
     expect(a?.src).toBe(src);
     expect(a?.autoplay).toBe(false);
     expect(a?.loop).toBe(false);
     a?.emitCanplay();
     a?.emitCanplay();
     expect(a?.plays).toBe(1);
-    expect(b?.plays).toBe(0);
     expect(Services.loader.basePath).toBe(base);
+  });
+
+  it('a thousand effects over a few files keep one audio object per file, each played from the start every time', () => {
+    const files = ['audio/clock2.ogg', 'audio/click.ogg', 'audio/win.ogg'];
+    for (let i = 0; i < 1000; i++) bridge.playSound(files[i % files.length] ?? '');
+    expect(host.audios).toHaveLength(files.length);
+    for (const a of host.audios) a.emitCanplay();
+    const plays = host.audios.map((a) => a.plays);
+    // 334, 333 and 333 plays: the first of each file when it can play, every later one at once.
+    expect(plays).toEqual([334, 333, 333]);
   });
 
   it('with sound off nothing is created', () => {

@@ -500,13 +500,16 @@ describe('TouTiaoBridge screen recording', () => {
     ['"destroy"', ['destroy'], null],
     ['"destroy" then a new "start"', ['destroy', 'start'], null],
     ['nothing', [], 'ttfile://late.mp4'],
-  ])('a stop notice that arrives after %s keeps the old path only when nothing came between', async (_n, between, path) => {
-    bridge.autoRecordVideo('start');
-    bridge.autoRecordVideo('stop');
-    for (const state of between) bridge.autoRecordVideo(state);
-    await host.recorder.emitStop({ videoPath: 'ttfile://late.mp4' });
-    expect(bridge.videoPath).toBe(path);
-  });
+  ])(
+    'a stop notice that arrives after %s keeps the old path only when nothing came between',
+    async (_n, between, path) => {
+      bridge.autoRecordVideo('start');
+      bridge.autoRecordVideo('stop');
+      for (const state of between) bridge.autoRecordVideo(state);
+      await host.recorder.emitStop({ videoPath: 'ttfile://late.mp4' });
+      expect(bridge.videoPath).toBe(path);
+    },
+  );
 
   it('a host without getGameRecorderManager records nothing and goes on', () => {
     make(['getGameRecorderManager']);

@@ -92,6 +92,8 @@ export interface QQInnerAudioContext {
   offCanplay(handler: () => void): void;
   play(): void;
   pause(): void;
+  /** Moves to a position in seconds; missing on older hosts. */
+  seek?(position: number): void;
 }
 
 /** Items of the share menu. */
