@@ -1,4 +1,5 @@
 import { ClassRegistry, type PlatformAdapter } from '../engine';
+import { Logger } from '../engine/core/Logger';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
 import { VornSDK } from '../platform/VornSDK';
@@ -17,6 +18,7 @@ import { GameData } from './GameData';
 import { Main } from './Main';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformManager } from './PlatformManager';
+import { settingsProblems } from './Settings';
 
 /** The single instances, in creation order. */
 export interface GameInstances {
@@ -62,6 +64,8 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   // Usage events go to the panel client, which sends them while the panel's reporting switch is on.
   GameManager.reporter = Http;
+  // A setting of the wrong form was replaced by its default; say so once, naming only the setting.
+  for (const problem of settingsProblems) Logger.warn(`Settings: ${problem}`);
 
   const platformsData = PlatformsDataAd.Instance;
   g.g_platformsData = platformsData;
