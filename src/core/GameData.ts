@@ -283,6 +283,14 @@ export class GameData {
   set FirstMouth(v: number) {
     this.assign('FirstMouth', v);
   }
+  /** -1 when unknown, a stored record without the field included. */
+  get FirstYear(): number {
+    const v = this._gameData_.FirstYear;
+    return typeof v === 'number' ? v : -1;
+  }
+  set FirstYear(v: number) {
+    this.assign('FirstYear', v);
+  }
   get curOcpx(): number[] {
     return this._gameData_.curOcpx;
   }

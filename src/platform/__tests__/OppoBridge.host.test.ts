@@ -223,7 +223,7 @@ describe('OppoBridge small host services', () => {
 
 describe('OppoBridge first-day conversion counting', () => {
   it('counts levels with the device id and init time, and uploads the id of a reached target', () => {
-    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue();
+    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue(true);
     const c = ConstData.Instance;
     c.tagetLevelArr = [2];
     c.LevelOcpxArr = ['lv2'];
@@ -237,7 +237,7 @@ describe('OppoBridge first-day conversion counting', () => {
   });
 
   it('without a device id only the first day is recorded', () => {
-    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue();
+    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue(true);
     r.bridge.init();
     r.bridge.behavior(ConstData.Instance.BEHAVIORTYPE.CLICK);
     expect(uploads).not.toHaveBeenCalled();
