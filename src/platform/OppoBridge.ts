@@ -19,6 +19,7 @@ import type {
   OppoGamePortalAd,
   OppoHost,
   OppoHostError,
+  OppoNativeAd,
   OppoNativeLoadAnswer,
   OppoRewardedVideoAd,
 } from './hosts/oppo';
@@ -127,6 +128,10 @@ export class OppoBridge extends PlatformBridge {
   playBannerAd: OppoGameBannerAd | null = null;
   customInsertAd: OppoCustomAd | null = null;
   customBannerAd: OppoCustomAd | null = null;
+  /** Screen hides so far; an ad whose show ends after a hide belongs to a screen that is gone. */
+  private hideRounds = 0;
+  /** The template interstitial that opened the dim layer, until it is closed or hidden. */
+  private insertDimmed: OppoCustomAd | null = null;
   bannerAd: OppoBannerAd | undefined = undefined;
   videoAd: OppoRewardedVideoAd | undefined = undefined;
 
@@ -532,6 +537,7 @@ export class OppoBridge extends PlatformBridge {
   override adPlatformHide(_id: number): boolean {
     if (this.hiding) return true;
     this.hiding = true;
+    this.hideRounds++;
     try {
       const icon = SceneManager.Instance?.moneyView?.money_icon;
       if (icon) this.showNativeIcon(false, icon, null);
@@ -630,9 +636,13 @@ export class OppoBridge extends PlatformBridge {
     return slot;
   }
 
-  /** A click on a drawn native ad: reports it, empties the slot, clears the box and loads again. */
-  nativeClick(_bridge: OppoBridge, box: Node, slot: nativeAdObject): void {
-    if (slot.adState) {
+  /**
+   * A click on a drawn native ad: reports it, empties the slot, clears the box and loads again. The click is
+   * reported (and counted) only for the ad that was drawn and whose impression was reported: a slot reloaded
+   * under its drawing holds an ad the player never saw.
+   */
+  nativeClick(_bridge: OppoBridge, box: Node, slot: nativeAdObject, drawn?: OppoNativeAd | null): void {
+    if (slot.adState && slot.shown && (drawn === undefined || slot.nativeAd === drawn)) {
       slot.adClickEvent?.();
       this.behavior(ConstData.Instance.BEHAVIORTYPE.CLICK);
     }
@@ -659,8 +669,8 @@ export class OppoBridge extends PlatformBridge {
     if (given(data.top)) box.top = data.top;
     if (given(data.bottom)) box.bottom = data.bottom;
     if (given(data.centerY)) box.centerY = data.centerY;
-    const picture = this.drawSlot(box, slot, data.clickMethod, () => {
-      this.nativeClick(this, box, slot);
+    const picture = this.drawSlot(box, slot, data.clickMethod, (drawn) => {
+      this.nativeClick(this, box, slot, drawn);
       runOnce(closeEvent);
     });
     this.addDecorations(box, picture, 45, 0.6, () => {
@@ -689,7 +699,7 @@ export class OppoBridge extends PlatformBridge {
     else if (data.top !== null) [box.bottom, box.centerY, box.top] = [null, null, data.top];
     else if (data.bottom !== null) [box.top, box.centerY, box.bottom] = [null, null, data.bottom];
     box.size(data.width ?? box.width, data.height ?? box.height);
-    const picture = this.drawSlot(box, slot, data.clickMethod, () => this.nativeClick(this, box, slot));
+    const picture = this.drawSlot(box, slot, data.clickMethod, (drawn) => this.nativeClick(this, box, slot, drawn));
     this.addDecorations(box, picture, 25, 0.3, () => {
       box.visible = false;
       Services.clock.once(ICON_RESHOW_MS, this, this.reshowIcon, [box]);
@@ -717,7 +727,7 @@ export class OppoBridge extends PlatformBridge {
     data: TemplateInsert | TemplateBanner,
     runSuccess: (ad: OppoCustomAd) => void,
     runFail: () => void,
-    runClose: () => void,
+    runClose: (ad: OppoCustomAd) => void,
   ): void {
     const qg = this.qg;
     if (typeof qg.createCustomAd !== 'function' || this.templateLimit) {
@@ -750,12 +760,17 @@ export class OppoBridge extends PlatformBridge {
     });
     ad.onHide(() => {
       Logger.log('模板广告隐藏or用户关闭');
-      runClose();
+      runClose(ad);
     });
     runSuccess(ad);
   }
 
-  /** The template interstitial; false when refused by its lock (endEvent then runs at once). */
+  /**
+   * The template interstitial; false when refused by its lock (endEvent then runs at once). Each request's
+   * handlers act only while its ad is the one held: one hidden by a screen change closes the dim layer it
+   * opened and never runs its end handler (the old screen's next ads) on the new screen, and the notices of a
+   * replaced one touch nothing.
+   */
   showTemplateInsertAd(data: TemplateInsert | null, endEvent: Handler | null, isShow = true): boolean {
     if (!isShow) {
       const held = this.customInsertAd;
@@ -763,6 +778,10 @@ export class OppoBridge extends PlatformBridge {
         Logger.log('隐藏模板广告');
         this.customInsertAd = null;
         held.hide();
+        if (this.insertDimmed === held) {
+          this.insertDimmed = null;
+          EventManager.ins.event(CustomType.SHOWNATIVE, false);
+        }
       }
       return true;
     }
@@ -785,8 +804,10 @@ export class OppoBridge extends PlatformBridge {
         this.addHideAd(Handler.create(this, this.showTemplateInsertAd, [null, null, false]));
       },
       () => runOnce(endEvent),
-      () => {
+      (ad) => {
+        if (this.customInsertAd !== ad) return;
         this.customInsertAd = null;
+        if (this.insertDimmed === ad) this.insertDimmed = null;
         EventManager.ins.event(CustomType.SHOWNATIVE, false);
         runOnce(endEvent);
       },
@@ -794,7 +815,10 @@ export class OppoBridge extends PlatformBridge {
     return true;
   }
 
-  /** The template banner; endEvent runs when it cannot be had. */
+  /**
+   * The template banner; endEvent runs when it cannot be had. The hidden notice of a banner acts only while it
+   * is the one held, so an earlier screen's banner never hides the new screen's.
+   */
   showTemplateBannerAd(data: TemplateBanner | null, endEvent: Handler | null, isShow = true): void {
     if (!isShow) {
       const held = this.customBannerAd;
@@ -820,8 +844,15 @@ export class OppoBridge extends PlatformBridge {
           old.destroy();
         }
         this.customBannerAd = ad;
+        const round = this.hideRounds;
         ad.show().then(
           () => {
+            if (this.customBannerAd !== ad || this.hideRounds !== round) {
+              // Its screen was hidden, or it was replaced, while its show was on its way.
+              if (this.customBannerAd === ad) this.customBannerAd = null;
+              ad.hide();
+              return;
+            }
             Logger.log('模板banner展示完成');
             this.addHideAd(Handler.create(this, this.showTemplateBannerAd, [null, null, false]));
           },
@@ -832,10 +863,10 @@ export class OppoBridge extends PlatformBridge {
         Logger.log('模板banner拉取失败');
         runOnce(endEvent);
       },
-      () => {
-        const held = this.customBannerAd;
+      (ad) => {
+        if (this.customBannerAd !== ad) return;
         this.customBannerAd = null;
-        held?.hide();
+        ad.hide();
       },
     );
   }
@@ -847,32 +878,40 @@ export class OppoBridge extends PlatformBridge {
   // ---- private ----
 
   /**
-   * Draws the slot's picture into box and wires its clicks: a completed click, a press, and the move and release
-   * phases that clickMethod lists, the last two only for a pointer that went down on the picture. The action
-   * runs at most once per drawing. The impression is reported at the first drawing of a loaded ad.
+   * Draws the slot's picture into box and wires its clicks: a tap on the picture (press and release on it), and
+   * the move and release phases that clickMethod lists, both only for a pointer that went down on the picture
+   * and has not left it. A press alone is not a click: a press that ends elsewhere counts for nothing. The
+   * action runs at most once per drawing, with the host ad that was drawn. The impression is reported at the
+   * first drawing of a loaded ad.
    */
-  private drawSlot(box: Node, slot: nativeAdObject, clickMethod: readonly number[], action: () => void): Sprite {
+  private drawSlot(
+    box: Node,
+    slot: nativeAdObject,
+    clickMethod: readonly number[],
+    action: (drawn: OppoNativeAd | null) => void,
+  ): Sprite {
     const picture = this.fillBoxTexture(box, slot.nativeAdImg?.texture ?? slot.pictureUrl);
     if (!slot.shown && slot.nativeAd && slot.nativeAdList) {
       slot.shown = true;
       slot.nativeAd.reportAdShow({ adId: String(slot.nativeAdList.adId) });
     }
+    const drawn = slot.nativeAd;
     let done = false;
     let pressed = false;
     const once = () => {
       if (done) return;
       done = true;
-      action();
+      action(drawn);
     };
-    picture.on('click', this, once);
     picture.on('press', this, () => {
       pressed = true;
     });
+    // Phase 0 (press) is the tap itself: the completed click below.
     for (const phase of new Set(clickMethod)) {
       const kind = PHASE_KINDS[phase];
-      if (kind === 'press') picture.on('press', this, once);
-      else if (kind !== undefined) picture.on(kind, this, () => pressed && once());
+      if (kind === 'move' || kind === 'release') picture.on(kind, this, () => pressed && once());
     }
+    picture.on('click', this, once);
     const lift = () => {
       pressed = false;
     };
@@ -907,7 +946,13 @@ export class OppoBridge extends PlatformBridge {
     if (this.customInsertAd !== ad) return;
     ad.show().then(
       () => {
+        if (this.customInsertAd !== ad) {
+          // Hidden by a screen change while its show was on its way: no dim layer on the new screen.
+          ad.hide();
+          return;
+        }
         Logger.log('展示插屏成功');
+        this.insertDimmed = ad;
         EventManager.ins.event(CustomType.SHOWNATIVE, true);
       },
       (err: OppoHostError) => {
