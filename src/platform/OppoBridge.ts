@@ -248,8 +248,14 @@ export class OppoBridge extends PlatformBridge {
     this.qg.vibrateLong();
   }
 
-  override sendDesktop(func?: (ok: boolean) => void): void {
-    this.qg.installShortcut({ success: () => func?.(true), fail: () => func?.(false) });
+  /** Answers 1 when the shortcut was added, 0 when not (a host without the call included). */
+  override sendDesktop(func?: (answer: number) => void): void {
+    if (typeof this.qg.installShortcut !== 'function') {
+      Logger.log('OppoBridge.sendDesktop: the host cannot add a shortcut');
+      func?.(0);
+      return;
+    }
+    this.qg.installShortcut({ success: () => func?.(1), fail: () => func?.(0) });
   }
 
   override hasShortcutInstalled(callback: ((installed: boolean) => void) | null = null): void {

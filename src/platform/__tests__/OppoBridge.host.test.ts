@@ -182,13 +182,16 @@ describe('OppoBridge small host services', () => {
     expect(r.alerts).toEqual(seen);
   });
 
-  it('sendDesktop reports whether the shortcut was added', () => {
-    const seen: boolean[] = [];
-    r.bridge.sendDesktop((ok) => seen.push(ok));
-    r.bridge.sendDesktop((ok) => seen.push(ok));
+  it('sendDesktop answers 1 when the shortcut was added and 0 when not, a host without the call included', () => {
+    const seen: number[] = [];
+    r.bridge.sendDesktop((answer) => seen.push(answer));
+    r.bridge.sendDesktop((answer) => seen.push(answer));
     r.host.succeed('installShortcut');
     r.host.fail('installShortcut');
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([1, 0]);
+    (r.host as { installShortcut?: unknown }).installShortcut = undefined;
+    r.bridge.sendDesktop((answer) => seen.push(answer));
+    expect(seen).toEqual([1, 0, 0]);
   });
 
   it.each<[string, number[], number | null]>([
