@@ -11,6 +11,7 @@ import { promptScript } from '../puzzle/promptScript';
 import { SceneDataHandling } from '../puzzle/SceneDataHandling';
 import { SceneManager } from '../runtime/SceneManager';
 import { registerLayouts } from '../runtime/ui';
+import { Consent } from './Consent';
 import { ConstData } from './ConstData';
 import { EventManager } from './EventManager';
 import { GameConfig } from './GameConfig';
@@ -48,6 +49,9 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   const gameData = new GameData();
   g.g_dataM = gameData;
+  // The agreement's acceptance: taken in with the record, or read from storage while the record is not yet in.
+  Consent.reset();
+  Consent.stored = () => (gameData.isRead ? gameData.dealstate : gameData.peekStored('dealstate') === true);
 
   controlScript.instance = new controlScript();
   createEffect.cEffect ??= new createEffect();
