@@ -2,6 +2,7 @@ import { ClassRegistry, type PlatformAdapter } from '../engine';
 import { Logger } from '../engine/core/Logger';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
+import { PLATFORM_ROWS } from '../platform/platformRows';
 import { VornSDK } from '../platform/VornSDK';
 import { controlScript } from '../puzzle/controlScript';
 import { createEffect } from '../puzzle/createEffect';
@@ -78,6 +79,7 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
     panel: () => void Http.pull(),
   };
   PlatformBridge.placementRow = (id) => platformsData.viewAdData?.get(id);
+  PlatformManager.rows = PLATFORM_ROWS;
   // The Android host reports rewarded videos through the global onHostReply.
   VornSDK.install();
 
@@ -86,6 +88,27 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   const sceneManager = new SceneManager();
   g.g_sceneM = sceneManager;
+
+  // The bridges' door into the game.
+  PlatformBridge.hooks = {
+    pauseGame: () => gameManager.gameHide(),
+    resumeGame: () => gameManager.gameShow(),
+    followVisibility: () => gameManager.stageVisible(),
+    pauseMusic: () => sceneManager.pauseMusic(),
+    resumeMusic: () => sceneManager.resumeMusic(),
+    toast: (text) => sceneManager.showAlert(text),
+    openDialog: (id, isOpen) => sceneManager.openDialog(id, isOpen),
+    soundOn: () => gameData.soundState === true,
+    vibrationOn: () => gameData.shakeState === true,
+    record: () => gameData,
+    shownAd: () => sceneManager.currentShowAd,
+    adSlot: (slot) =>
+      slot === 'nativeBox'
+        ? sceneManager.nativeView?.native_box
+        : slot === 'moneyIcon'
+          ? sceneManager.moneyView?.money_icon
+          : sceneManager.moneyView?.money_native,
+  };
 
   GameConfig.init(classes);
   Main.adapter = adapter;

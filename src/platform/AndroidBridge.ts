@@ -10,7 +10,7 @@ const INSERT_LOCK_MS = 60_000;
 const SHAKE_LOCK_MS = 100;
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /**
@@ -29,7 +29,7 @@ export class AndroidBridge extends PlatformBridge {
 
   /** Only with vibration switched on, and once per 100 game ms. */
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     VornSDK.openVibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);

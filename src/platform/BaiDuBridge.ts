@@ -19,7 +19,7 @@ const BANNER_DELAY_MS = 15_000;
 const SHAKE_LOCK_MS = 100;
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /**
@@ -54,7 +54,7 @@ export class BaiDuBridge extends PlatformBridge {
   }
 
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     this.swan.vibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -113,13 +113,13 @@ export class BaiDuBridge extends PlatformBridge {
     const failed = (): void => {
       toast('没有广告可播放啦');
       answer(false);
-      globalThis.g_sceneM.resumeMusic();
+      PlatformBridge.hooks.resumeMusic();
       Services.clock.scale = 1;
     };
     video
       .load()
       .then(() => {
-        globalThis.g_sceneM.pauseMusic();
+        PlatformBridge.hooks.pauseMusic();
         Services.clock.scale = 0;
         // A refused show would leave the game frozen; it ends the request like a failed load.
         Promise.resolve(video.show()).catch((err: unknown) => {
@@ -130,7 +130,7 @@ export class BaiDuBridge extends PlatformBridge {
       .catch(failed);
     video.onError(failed);
     video.onClose((res?: SwanVideoCloseResult) => {
-      globalThis.g_sceneM.resumeMusic();
+      PlatformBridge.hooks.resumeMusic();
       Services.clock.scale = 1;
       if (!res || res.isEnded === undefined || res.isEnded === true) answer(true);
       else {

@@ -1,12 +1,9 @@
 import { ConstData } from '../core/ConstData';
 import { CustomType } from '../core/CustomType';
 import { EventManager } from '../core/EventManager';
-import { GameData } from '../core/GameData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { PubUtils } from '../core/PubUtils';
 import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } from '../engine';
-import { GameManager } from '../puzzle/GameManager';
-import { SceneManager } from '../runtime/SceneManager';
 import { Banner } from './Banner';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
@@ -196,8 +193,8 @@ export class OppoBridge extends PlatformBridge {
     this.timeData = new Date(Services.wall.now());
     bridgeLocks.shakeScreen = false;
     const qg = this.qg;
-    qg.onHide(() => GameManager.Instance.gameHide());
-    qg.onShow(() => GameManager.Instance.gameShow());
+    qg.onHide(() => PlatformBridge.hooks.pauseGame());
+    qg.onShow(() => PlatformBridge.hooks.resumeGame());
     qg.initAdService({ appId: this.AppId, isDebug: false, success: () => {}, fail: () => {} });
     this.bannerInit = true;
     this.nativeInit = true;
@@ -238,7 +235,7 @@ export class OppoBridge extends PlatformBridge {
   // ---- small host services ----
 
   override openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || GameData.Instance?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     this.qg.vibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -259,7 +256,7 @@ export class OppoBridge extends PlatformBridge {
   }
 
   override hasShortcutInstalled(callback: ((installed: boolean) => void) | null = null): void {
-    const alert = (text: string) => SceneManager.Instance.showAlert(text);
+    const alert = (text: string) => PlatformBridge.hooks.toast(text);
     this.qg.hasShortcutInstalled({
       success: (exists) => {
         if (exists) {
@@ -320,12 +317,12 @@ export class OppoBridge extends PlatformBridge {
     const ad = this.videoAd;
     const reply = new VideoAnswer(callback);
     const resume = () => {
-      SceneManager.Instance.resumeMusic();
+      PlatformBridge.hooks.resumeMusic();
       Services.clock.scale = 1;
     };
     ad.onLoad(() => {
       this.showToast('看完广告可获取奖励');
-      SceneManager.Instance.pauseMusic();
+      PlatformBridge.hooks.pauseMusic();
       Services.clock.scale = 0;
       ad.show();
     });
@@ -368,7 +365,7 @@ export class OppoBridge extends PlatformBridge {
     portal.load().then(
       () => {
         Logger.log('加载成功');
-        this.adPlatformHide(SceneManager.Instance.currentShowAd ?? -1);
+        this.adPlatformHide(PlatformBridge.hooks.shownAd() ?? -1);
       },
       (err: OppoHostError) => {
         Logger.log(`加载失败 ${errorText(err)}`);
@@ -476,7 +473,8 @@ export class OppoBridge extends PlatformBridge {
   fillGameAd(group: Group, endEvent?: Handler | null, icon?: NativeICON | null): void {
     if (icon) {
       const show = icon.firstShow !== undefined && icon.firstShow !== 0 && !Number.isNaN(icon.firstShow);
-      this.showNativeIcon(show, SceneManager.Instance.moneyView.money_icon, icon);
+      const slot = PlatformBridge.hooks.adSlot('moneyIcon');
+      if (slot) this.showNativeIcon(show, slot, icon);
     }
     let pick = -1;
     for (let i = 0; i < group.length; i++) {
@@ -496,7 +494,8 @@ export class OppoBridge extends PlatformBridge {
         EventManager.ins.event(CustomType.SHOWNATIVE, false);
         runOnce(endEvent);
       });
-      if (this.showNativeBox(SceneManager.Instance.nativeView.native_box, member, h)) {
+      const slot = PlatformBridge.hooks.adSlot('nativeBox');
+      if (slot && this.showNativeBox(slot, member, h)) {
         EventManager.ins.event(CustomType.SHOWNATIVE, true);
         this.addHideAd(h);
       } else {
@@ -513,8 +512,8 @@ export class OppoBridge extends PlatformBridge {
       this.showPlayBanner(true, member, rest());
     } else if (member instanceof NativeEmbedded) {
       Logger.log('原生内嵌banner');
-      const box = SceneManager.Instance.moneyView.money_native;
-      if (this.showNativeBox(box, member, endEvent ?? null)) {
+      const box = PlatformBridge.hooks.adSlot('moneyNative');
+      if (box && this.showNativeBox(box, member, endEvent ?? null)) {
         this.addHideAd(
           Handler.create(this, () => {
             box.visible = false;
@@ -545,7 +544,7 @@ export class OppoBridge extends PlatformBridge {
     this.hiding = true;
     this.hideRounds++;
     try {
-      const icon = SceneManager.Instance?.moneyView?.money_icon;
+      const icon = PlatformBridge.hooks.adSlot('moneyIcon');
       if (icon) this.showNativeIcon(false, icon, null);
       drainHandlers(this.showAdIng);
     } finally {

@@ -47,7 +47,7 @@ export const BLOCK_STYLES: readonly QQBlockStyle[] = [
 export const QQ_SHARE: QQShareMessage = { title: '跟着我来体验不同人生吧!', imageUrl: 'ui/share/shareImg.png' };
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /** Runs a host answer under the engine's error alert. */
@@ -138,7 +138,7 @@ export class QQBridge extends PlatformBridge {
 
   /** A new host audio object per effect, played once; nothing while sound is off. */
   playSound(url: string): void {
-    if (globalThis.g_dataM?.soundState !== true) return;
+    if (!PlatformBridge.hooks.soundOn()) return;
     this.newAudio(url, false);
   }
 
@@ -200,7 +200,7 @@ export class QQBridge extends PlatformBridge {
     );
     video.load().then(
       answer(() => {
-        globalThis.g_sceneM.pauseMusic();
+        PlatformBridge.hooks.pauseMusic();
         Services.clock.scale = 0;
         logRejected(video.show(), 'video show');
       }),
@@ -409,7 +409,7 @@ export class QQBridge extends PlatformBridge {
   }
 
   private restoreGame(): void {
-    globalThis.g_sceneM.resumeMusic();
+    PlatformBridge.hooks.resumeMusic();
     Services.clock.scale = 1;
   }
 

@@ -49,7 +49,7 @@ function settle(p: unknown, ok: () => void, fail: (err: unknown) => void): void 
 }
 
 function gameToast(text: string): void {
-  globalThis.g_sceneM?.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 function errMsg(err: unknown): unknown {
@@ -62,9 +62,18 @@ function errMsg(err: unknown): unknown {
  * login with the host's monthly ranking, an add-to-desktop shortcut offered by touch, the more-games button,
  * subpackages and host toasts.
  */
+// Kept outside the class so that a build without this bridge can leave the class out.
+let insertLock = false;
+
 export class TouTiaoBridge extends PlatformBridge {
   /** The interstitial-creation lock; only this bridge uses it. */
-  static insert = false;
+  static get insert(): boolean {
+    return insertLock;
+  }
+
+  static set insert(locked: boolean) {
+    insertLock = locked;
+  }
 
   AppId = 'tt0a1b2c3d4e5f607182';
   BannerId = '0a1b2c3d4e5f6g7h8i';
@@ -116,7 +125,7 @@ export class TouTiaoBridge extends PlatformBridge {
   override init(): void {
     bridgeLocks.videoAd = false;
     this.lockInsert();
-    const visible = () => globalThis.g_gameM.stageVisible();
+    const visible = () => PlatformBridge.hooks.followVisibility();
     this.tt.onHide(visible);
     this.tt.onShow(visible);
     this.isRecording = false;
@@ -127,7 +136,7 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   override openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     this.tt.vibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -231,13 +240,13 @@ export class TouTiaoBridge extends PlatformBridge {
       this.showToast('没有广告可播放啦');
       reply.send(false);
       this.loadVideo();
-      globalThis.g_gameM.gameShow();
+      PlatformBridge.hooks.resumeGame();
     };
-    globalThis.g_gameM.gameHide();
+    PlatformBridge.hooks.pauseGame();
     settle(video.show(), () => {}, fail);
     video.onError(fail);
     video.onClose((res?: TTVideoCloseResult) => {
-      globalThis.g_gameM.gameShow();
+      PlatformBridge.hooks.resumeGame();
       if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
         reply.send(true);
         this.loadVideo();

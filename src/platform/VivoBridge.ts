@@ -176,15 +176,15 @@ export class VivoBridge extends PlatformBridge {
 
   init(): void {
     bridgeLocks.shakeScreen = false;
-    this.qg.onHide?.(() => globalThis.g_gameM.gameHide());
-    this.qg.onShow?.(() => globalThis.g_gameM.gameShow());
+    this.qg.onHide?.(() => PlatformBridge.hooks.pauseGame());
+    this.qg.onShow?.(() => PlatformBridge.hooks.resumeGame());
     this.sysInfo = asNumber(this.systemInfo().platformVersionCode);
     this.hasShortcutInstalledBtn();
   }
 
   /** Three short vibrations, with vibration switched on and at most once per 100 game ms. */
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     for (let i = 0; i < 3; i++) this.qg.vibrateShort?.();
     Services.clock.once(MS.shake, this, clearShakeLock);
@@ -247,7 +247,7 @@ export class VivoBridge extends PlatformBridge {
     ad.onLoad(() => {
       if (closed) return;
       this.showToast('看完广告可获取奖励');
-      globalThis.g_sceneM.pauseMusic();
+      PlatformBridge.hooks.pauseMusic();
       Services.clock.scale = 0;
       settle(ad.show(), 'video show');
     });
@@ -257,13 +257,13 @@ export class VivoBridge extends PlatformBridge {
       this.showToast('没有广告可播放啦');
       this.clearVideoLockNow();
       reply.send(false);
-      globalThis.g_sceneM.resumeMusic();
+      PlatformBridge.hooks.resumeMusic();
       Services.clock.scale = 1;
     });
     ad.onClose((res) => {
       if (closed) return;
       closed = true;
-      globalThis.g_sceneM.resumeMusic();
+      PlatformBridge.hooks.resumeMusic();
       Services.clock.scale = 1;
       if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
         reply.send(true);

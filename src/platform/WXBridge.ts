@@ -40,7 +40,7 @@ const LOOP_BANNER_GAP_MS = 400;
 const noop = (): void => {};
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /** Swallows a rejected host promise (or a host that returns none). */
@@ -104,8 +104,8 @@ export class WXBridge extends PlatformBridge {
     this.initCustomAd();
     Services.clock.once(FIRST_CUSTOM_LOAD_MS, this, this.loadAllCustomAds);
     this.loadInsertAd();
-    wx.onHide?.(() => globalThis.g_gameM.gameHide());
-    wx.onShow?.(() => globalThis.g_gameM.gameShow());
+    wx.onHide?.(() => PlatformBridge.hooks.pauseGame());
+    wx.onShow?.(() => PlatformBridge.hooks.resumeGame());
     Services.clock.loop(ConstData.Instance.CustomRefreshTime * 1000, this, this.RefreshCustomAd);
   }
 
@@ -116,7 +116,7 @@ export class WXBridge extends PlatformBridge {
 
   /** Only with vibration switched on: the host's short vibration. */
   openVibrateLong(): void {
-    if (globalThis.g_dataM?.shakeState !== true) return;
+    if (!PlatformBridge.hooks.vibrationOn()) return;
     this.wx.vibrateShort?.({ success: noop, fail: noop, complete: noop });
   }
 
@@ -356,7 +356,7 @@ export class WXBridge extends PlatformBridge {
   gameShow(): void {
     Services.clock.resume();
     Services.engine.renderingEnabled = true;
-    globalThis.g_sceneM.resumeMusic();
+    PlatformBridge.hooks.resumeMusic();
   }
 
   /** Rotating banner: true starts it (the plain banner in review mode), false stops it and hides the banner. */
