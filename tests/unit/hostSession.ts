@@ -32,6 +32,9 @@ export interface HostCase {
   video(way: VideoWay, turn: () => Promise<void>): Promise<void>;
 }
 
+/** Storage key of the save record. */
+export const SAVE_KEY = '_qorb_wx_011_';
+
 /** A later turn of the event loop. */
 export const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -62,10 +65,15 @@ export class HostSession {
   /** Answers the game gave per video request: paid (true) or not (false). */
   readonly paid: boolean[] = [];
 
-  constructor(readonly host: HostCase) {
+  /** `stored`: a save record already in storage when the game starts. */
+  constructor(
+    readonly host: HostCase,
+    stored?: object,
+  ) {
     PlatformManager.host = host.scope;
     this.d = HeadlessDriver.create({
       start: (adapter) => {
+        if (stored) adapter.storage.set(SAVE_KEY, JSON.stringify(stored));
         this.game = startGame(adapter);
         return Engine.instance;
       },
