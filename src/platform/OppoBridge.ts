@@ -1,3 +1,4 @@
+import { Consent } from '../core/Consent';
 import { ConstData } from '../core/ConstData';
 import { CustomType } from '../core/CustomType';
 import { EventManager } from '../core/EventManager';
@@ -69,6 +70,8 @@ const TEMPLATE_ERROR_LOCK_MS = 10_000;
 
 /** Host versions from which a feature exists. */
 const DEVICE_ID_ABOVE = 1095;
+/** Longest wait for the host's device id before the pull goes out without it. */
+const DEVICE_ID_WAIT_MS = 3000;
 const GAME_BANNER_FROM = 1090;
 const PORTAL_FROM = 1076;
 const MI_GAME_FROM = 1044;
@@ -205,7 +208,13 @@ export class OppoBridge extends PlatformBridge {
     Services.clock.loop(DURATION_MS, this, this.countMinute);
   }
 
-  /** Fetches the device id (hosts above 1095), then pulls the panel's configuration. */
+  /**
+   * Pulls the panel's configuration; on hosts above 1095 the device id goes first, as the user id of the pull,
+   * but only once the player has accepted the agreement (stored from an earlier run). Before that the pull
+   * goes out at once without it, and the id is read at the acceptance, for conversion counting only. A host
+   * that throws, fails or does not answer within `DEVICE_ID_WAIT_MS` leaves the id unset: the pull still
+   * goes out, so start-up never waits for it. The id is never logged.
+   */
   override getHttpId(): void {
     if (!this.host) {
       Logger.warn('OppoBridge.getHttpId: no quick-game host object; the panel is not asked');
@@ -217,22 +226,58 @@ export class OppoBridge extends PlatformBridge {
       void Http.pull();
       return;
     }
-    this.host.getDeviceId({
-      success: (res) => {
-        const id = res?.deviceId;
-        if (typeof id === 'string' && HEADER_SAFE.test(id)) {
-          this.deviceId = id;
-          Http.userID = id;
-        } else {
-          Logger.error('OppoBridge.getHttpId: the device id is not visible ASCII of 1 to 128 characters; ignored');
-        }
-        void Http.pull();
-      },
-      fail: (err) => {
-        Logger.log(`getDeviceId fail ${err?.code}`);
-        void Http.pull();
-      },
-    });
+    if (Consent.given()) {
+      this.readDeviceId(true, () => void Http.pull());
+      return;
+    }
+    Logger.log('OppoBridge.getHttpId: the agreement is not accepted yet; the panel is asked without the device id');
+    void Http.pull();
+    Consent.whenGiven(() => this.readDeviceId(false, () => {}));
+  }
+
+  /**
+   * Asks the host for the device id once; `then` runs once, at the answer or when the wait is over. With
+   * `asUser` an id that comes in time also becomes the panel's user id; a late one only counts conversions.
+   */
+  private readDeviceId(asUser: boolean, then: () => void): void {
+    const host = this.host;
+    if (!host) return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      Services.clock.clear(this, timeUp);
+      then();
+    };
+    const timeUp = () => {
+      if (done) return;
+      Logger.warn(`OppoBridge.getHttpId: no device id within ${DEVICE_ID_WAIT_MS} ms; going on without it`);
+      finish();
+    };
+    const take = (id: unknown) => {
+      if (typeof id !== 'string' || !HEADER_SAFE.test(id)) {
+        Logger.error('OppoBridge.getHttpId: the device id is not visible ASCII of 1 to 128 characters; ignored');
+        return;
+      }
+      this.deviceId = id;
+      if (asUser && !done) Http.userID = id;
+    };
+    Services.clock.once(DEVICE_ID_WAIT_MS, this, timeUp);
+    try {
+      host.getDeviceId({
+        success: (res) => {
+          take(res?.deviceId);
+          finish();
+        },
+        fail: (err) => {
+          Logger.log(`getDeviceId fail ${err?.code}`);
+          finish();
+        },
+      });
+    } catch (err) {
+      Logger.warn(`OppoBridge.getHttpId: getDeviceId failed (${err instanceof Error ? err.name : typeof err})`);
+      finish();
+    }
   }
 
   // ---- small host services ----
