@@ -4,6 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
+import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
+import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
+import { CONFIG } from '../../src/platform/__tests__/oppoRig';
+import { answer } from '../../src/platform/__tests__/panelFixture';
+import { QQHostFake } from '../../src/platform/__tests__/qqHostFake';
+import { TTHostFake } from '../../src/platform/__tests__/ttHostFake';
+import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
 import { WxHostFake } from '../../src/platform/__tests__/wxHostFake';
 import { answerSteps, boardOf, parentOf, pick, pointIn, type Row, type RowQuery } from '../browser/game';
 import { fitOf, hostRows, stageOf } from './hostRows';
@@ -28,27 +35,71 @@ const cardNames = new Map(
 );
 
 /** The host object each simulated host starts from: the bridge fake of that host. */
-const BASES: Record<MiniGameHostName, () => { base: Record<string, unknown>; extra?: Record<string, unknown> }> = {
-  wx: () => ({ base: new WxHostFake().host as unknown as Record<string, unknown> }),
-  qq: () => ({ base: {} }),
-  tt: () => ({ base: {} }),
-  swan: () => ({ base: {} }),
-  oppo: () => ({ base: {} }),
-  vivo: () => ({ base: {} }),
-  xiaomi: () => ({ base: {} }),
-  huawei: () => ({ base: {} }),
+/** The host object, further globals, and what a player does about ads that cover the game (closes them). */
+type Base = { base: Record<string, unknown>; extra?: Record<string, unknown>; closeAds?: () => void };
+const asBase = (host: object): Record<string, unknown> => host as Record<string, unknown>;
+const BASES: Record<MiniGameHostName, () => Base> = {
+  wx: () => ({ base: asBase(new WxHostFake().host) }),
+  qq: () => ({ base: asBase(new QQHostFake()) }),
+  tt: () => ({ base: asBase(new TTHostFake().tt) }),
+  swan: () => ({ base: asBase(new SwanHostFake().host) }),
+  oppo: () => {
+    const fake = new OppoHostFake();
+    fake.autoSucceed.set('getDeviceId', { deviceId: '864000000000001' });
+    return { base: asBase(fake) };
+  },
+  vivo: () => {
+    const fake = new VivoHostFake();
+    const closed = new Set<unknown>();
+    const closeAds = () => {
+      for (const ad of fake.created) {
+        if (!COVERING.includes(ad.kind) || closed.has(ad) || !ad.calls.includes('show')) continue;
+        closed.add(ad);
+        ad.emit('close');
+      }
+    };
+    return { base: asBase(fake), closeAds };
+  },
+  xiaomi: () => ({ base: asBase(new XiaomiHostFake().host) }),
+  huawei: () => {
+    const fake = new HuaweiHostFake();
+    return { base: asBase(fake.qg), extra: { hbs: fake.hbs } };
+  },
 };
+
+/** vivo ads that cover the game until the player closes them. */
+const COVERING: readonly string[] = ['createInterstitialAd', 'createCustomAd'];
+
+/** The remote panel's answer to the project pull on the hosts that take their placements from it. */
+function panelAnswer(host: MiniGameHostName) {
+  return (url: string): { status: number; text: string } => {
+    if (!url.includes('/api/project/index')) return { status: 200, text: JSON.stringify({ status: 200, data: {} }) };
+    const rows = readFileSync(
+      join(ROOT, 'public/gameData/Platforms', `${host === 'vivo' ? 'vivo' : 'oppo'}Data.json`),
+      'utf8',
+    );
+    const name = host === 'vivo' ? 'vivo' : 'oppo';
+    return {
+      status: 200,
+      text: JSON.stringify(
+        answer({}, { jsonFile: { [`${name}Data`]: rows, [`${name}Config`]: JSON.stringify([CONFIG]) } }),
+      ),
+    };
+  };
+}
 
 /** One simulated run of a package, with the game's tree read through its own aliases. */
 class Run {
   readonly sim: HostSimulator;
+  readonly closeAds: () => void;
   readonly fit = fitOf(W, H, 1);
 
   constructor(
     readonly host: MiniGameHostName,
     storage: Map<string, string>,
   ) {
-    const { base, extra } = BASES[host]();
+    const { base, extra, closeAds } = BASES[host]();
+    this.closeAds = closeAds ?? (() => {});
     this.sim = new HostSimulator({
       host,
       dir: join(OUT, host),
@@ -57,6 +108,7 @@ class Run {
       extraGlobals: extra,
       width: W,
       height: H,
+      answer: panelAnswer(host),
     });
   }
 
@@ -100,6 +152,8 @@ class Run {
   }
 
   async waitStill(q: RowQuery | string): Promise<Row> {
+    await this.sim.frames(30);
+    this.closeAds();
     let last = await this.waitFor(q);
     for (let still = 0; still < 3; ) {
       await this.sim.frames(10);
@@ -111,6 +165,7 @@ class Run {
   }
 
   async tapNode(q: RowQuery | string | Row): Promise<void> {
+    this.closeAds();
     const r = typeof q === 'object' && 'index' in q ? q : await this.waitFor(q);
     await this.sim.tap(pointIn(r));
   }
@@ -179,7 +234,7 @@ describe('the host packages', () => {
   });
 });
 
-describe.each(PACKAGE_HOSTS.filter((h) => h === 'wx'))('the %s package on a simulated host', (host) => {
+describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
   it('boots, plays level 1001 to the win page by touches, and keeps the progress across a restart', async () => {
     const storage = new Map<string, string>();
     const run = new Run(host, storage);
