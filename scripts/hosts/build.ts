@@ -1,7 +1,7 @@
 // Builds the mini-game and quick-game packages into dist-hosts/<host>/:
 //   node --import tsx scripts/hosts/build.ts <host>...   (or --all)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
