@@ -134,6 +134,9 @@ export class OppoBridge extends PlatformBridge {
   private insertDimmed: OppoCustomAd | null = null;
   bannerAd: OppoBannerAd | undefined = undefined;
   videoAd: OppoRewardedVideoAd | undefined = undefined;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
 
   nativeLimit = false;
   gameBannerLimit = false;
@@ -348,45 +351,53 @@ export class OppoBridge extends PlatformBridge {
   // ---- rewarded video ----
 
   /**
-   * Plays a rewarded video; the game's timers stand still from its load to its close. A request inside the
-   * 3000 ms lock shows a toast and never answers. Each request answers at most once.
+   * Plays a rewarded video; the game's timers and music stand still from its load to its close. A request
+   * inside the 3000 ms lock shows a toast and answers false. One request waits on the video object at a time
+   * (a new one answers false to the old); a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       this.showToast('请勿频繁点击');
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    this.videoAd ??= this.qg.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
-    const ad = this.videoAd;
-    const reply = new VideoAnswer(callback);
-    const resume = () => {
-      PlatformBridge.hooks.resumeMusic();
-      Services.clock.scale = 1;
-    };
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
+    const ad = this.rewardedVideo();
+    VideoAnswer.onRefused(ad.load(), () => reply.refuse(this.toast));
+  }
+
+  /** The one video object, its notices bound to the waiting request. */
+  private rewardedVideo(): OppoRewardedVideoAd {
+    if (this.videoAd) return this.videoAd;
+    const ad = this.qg.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
+    this.videoAd = ad;
     ad.onLoad(() => {
+      const reply = this.videoRequest;
+      if (reply === null || reply.answered || this.videoShown === reply) return;
       this.showToast('看完广告可获取奖励');
-      PlatformBridge.hooks.pauseMusic();
-      Services.clock.scale = 0;
-      ad.show();
+      reply.freeze();
+      this.videoShown = reply;
+      VideoAnswer.onRefused(ad.show(), () => reply.refuse(this.toast));
     });
-    ad.onError(() => {
-      this.showToast('没有广告可播放啦');
-      reply.send(false);
-      resume();
-    });
+    ad.onError(() => this.videoRequest?.refuse(this.toast));
     ad.onClose((res) => {
-      resume();
-      if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
-        reply.send(true);
-      } else {
-        if (!reply.answered) this.showToast('与奖励擦肩而过啦！');
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) reply.send(true);
+      else {
+        this.showToast('与奖励擦肩而过啦！');
         reply.send(false);
       }
     });
-    ad.load();
+    return ad;
   }
+
+  private readonly toast = (text: string): void => this.showToast(text);
 
   // ---- game portal and banners ----
 

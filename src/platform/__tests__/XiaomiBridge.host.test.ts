@@ -50,11 +50,11 @@ describe('XiaomiBridge init', () => {
 });
 
 describe('XiaomiBridge rewarded video', () => {
-  it('never answers, whatever happens later', () => {
-    bridge.showVideo(answerer(env.events));
-    bridge.showVideo(answerer(env.events));
+  it('answers every request false at once with the no-video toast, and asks the host for nothing', () => {
+    bridge.showVideo(answerer(env.events, '1'));
+    bridge.showVideo(answerer(env.events, '2'));
     env.clock.tick(60_000);
-    expect(env.events).toEqual([]);
+    expect(env.events).toEqual(['toast 没有广告可播放啦', 'answer1 false', 'toast 没有广告可播放啦', 'answer2 false']);
     expect(host.created).toEqual([]);
   });
 });
