@@ -83,8 +83,10 @@ export function tt(): HostCase {
     name: 'TouTiao',
     scope: { tt: host.tt } as unknown as HostScope,
     asksConsent: false,
-    async video(way, turn) {
+    beforeVideo(way) {
       for (const v of host.videos) v.showSettles = way === 'refused' ? 'reject' : 'resolve';
+    },
+    async video(way, turn) {
       await turn();
       const v = host.videos.at(-1);
       if (!v) return;

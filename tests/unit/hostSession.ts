@@ -26,6 +26,8 @@ export interface HostCase {
   readonly asksConsent: boolean;
   /** Answers what the host answers by itself between frames (subpackage loads, ...). */
   pump?(): void;
+  /** Just before the tap on the video button: how the host will treat the request, where it decides at once. */
+  beforeVideo?(way: VideoWay): void;
   /** The player closes every interstitial on screen. */
   closeInterstitials?(): void;
   /** Right after the tap on the video button: the host's side of one video request, ending as `way`. */
@@ -152,6 +154,7 @@ export class HostSession {
   async askStaminaVideo(way: VideoWay): Promise<void> {
     const win = SceneManager.Instance.winView;
     const before = GameData.Instance.currency;
+    this.host.beforeVideo?.(way);
     this.d.tapNode(win.win_ad);
     await this.host.video(way, () => this.frames(2));
     await this.frames(5);
