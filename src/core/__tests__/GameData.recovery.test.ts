@@ -114,12 +114,14 @@ describe('a stored record without a field that code indexes', () => {
     expect(stored()).toMatchObject({ money: 300, currency: 1, extra: 1, [field]: expected });
   });
 
-  it('a plain field that is missing is not filled', () => {
+  it('a plain field that is missing gets its default; the original text is kept first', () => {
     const { signinDay: _drop, ...rest } = progress();
-    mem.map.set(KEY, JSON.stringify(rest));
+    const text = JSON.stringify(rest);
+    mem.map.set(KEY, text);
     const data = new GameData();
     data.ReadData();
-    expect('signinDay' in stored()).toBe(false);
+    expect(stored()).toMatchObject({ signinDay: -1, money: 300 });
+    expect(mem.map.get(BAD_KEY)).toBe(text);
   });
 });
 
