@@ -304,6 +304,7 @@ export class PickLevelView extends PickLevelUI {
         showRewardedVideo(() => {
           this.lockEntry(c);
           GameData.Instance.passlock[c] = [true];
+          GameData.Instance.SaveData();
           strip.refresh();
           SceneManager.Instance.showAlert('解锁成功');
         });
@@ -356,6 +357,7 @@ export class PickLevelView extends PickLevelUI {
           const entry = this.lockEntry(c);
           for (let i = entry.length; i < p; i++) entry[i] = false;
           entry[p] = true;
+          GameData.Instance.SaveData();
           this.pick_levelList.refresh();
           SceneManager.Instance.showAlert('解锁成功');
         });
