@@ -377,6 +377,8 @@ export class PickLevelView extends PickLevelUI {
     }
     const row = scenes.tbData.TbdramaData.get(id);
     if (row === undefined) throw new Error(`PickLevelView.levelSelectItem: no level ${id}`);
+    // A level whose strip file is broken stops here, before the stamina point is spent.
+    LevelManager.Instance.stripOf(row.id, row.dramaNum);
     data.currency -= 1;
     scenes.moneyView.refresTime();
     this.mouseEnabled = false;
