@@ -135,6 +135,7 @@ export class LevelManager {
     this.levelScript = null;
     this.promptScript?.removeLevel();
     const view = SceneManager.Instance.gameView;
+    view.stopGuide();
     view.game_scene.destroyChildren();
     view.game_tipShow.destroyChildren();
   }
