@@ -85,17 +85,19 @@ const treasureCells = (): AwardItem[] => sm().treasureView.award_list.children a
 
 describe('rewards are stored when the player is told he has them', () => {
   it.each([
-    ['the reward popup still open', (_d: HeadlessDriver) => {}],
-    ['at the tap on 直接领取', (d: HeadlessDriver) => takeReward(d)],
-    ['450 ms after 直接领取', (d: HeadlessDriver) => (takeReward(d), d.advance(450))],
-    ['899 ms after 直接领取', (d: HeadlessDriver) => (takeReward(d), d.advance(899))],
-    ['after the coins landed', (d: HeadlessDriver) => (takeReward(d), d.advance(1500))],
-  ])('sign-in: a restart with %s finds the box claimed and its 500 coins', async (_n, then) => {
+    // name, 直接领取 tapped, ms run after it
+    ['the reward popup still open', false, 0],
+    ['at the tap on 直接领取', true, 0],
+    ['450 ms after 直接领取', true, 450],
+    ['899 ms after 直接领取', true, 899],
+    ['after the coins landed', true, 1500],
+  ])('sign-in: a restart with %s finds the box claimed and its 500 coins', async (_n, taken, after) => {
     const storage = new MemoryStorage();
     storage.map.set(RECORD_KEY, recordText({ money: 40, timeStamp: TODAY }));
     const d = await bootGame(storage);
     claimSignin(d);
-    then(d);
+    if (taken) takeReward(d);
+    d.advance(after);
     await bootGame(storage);
     expect(onMainPage()).toBe(true);
     expect([data().signinCount, data().signinDay, data().money]).toEqual([1, 1, 540]);
@@ -170,7 +172,10 @@ describe('a save record in any shape reaches the main page with everything reada
     [
       'coins stored as text',
       { money: '2500' },
-      (d: HeadlessDriver) => (claimSignin(d), takeReward(d)),
+      (d: HeadlessDriver) => {
+        claimSignin(d);
+        takeReward(d);
+      },
       { money: 3000 },
     ],
     [
