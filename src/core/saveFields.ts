@@ -38,6 +38,7 @@ export const SAVE_FIELDS: Readonly<Record<Field, FieldRule>> = {
   FirstDay: { kind: 'int', min: -1, max: 31, merge: 'set' },
   FirstMouth: { kind: 'int', min: -1, max: 11, merge: 'set' },
   curOcpx: { kind: 'counts', length: 3 },
+  FirstYear: { kind: 'int', min: -1, max: 9999, merge: 'set' },
 };
 
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?(e[+-]?\d+)?\s*$/i;
@@ -129,9 +130,9 @@ export function readRecord(stored: Record<string, unknown>): { record: DataStruc
   return { record: out as unknown as DataStruct, repaired };
 }
 
-/** A deep copy of a record (plain JSON data). */
+/** A deep copy of a record (plain JSON data; some hosts have no structuredClone). */
 export function copyRecord(record: DataStruct): DataStruct {
-  return structuredClone(record);
+  return JSON.parse(JSON.stringify(record)) as DataStruct;
 }
 
 /**

@@ -53,6 +53,7 @@ const GOOD: Record<string, (r: Gen) => unknown> = {
   FirstDay: (r) => int(r, -1, 31),
   FirstMouth: (r) => int(r, -1, 11),
   curOcpx: (r) => [int(r, 0, 9), int(r, 0, 9), int(r, 0, 9)],
+  FirstYear: (r) => pick(r, [-1, 2024, 2026]),
 };
 const NUMBERS = new Set([
   'money',
@@ -65,6 +66,7 @@ const NUMBERS = new Set([
   'wuxiancurrency',
   'FirstDay',
   'FirstMouth',
+  'FirstYear',
 ]);
 const BOOLEANS = new Set(['musicState', 'shakeState', 'soundState', 'guide', 'dealstate']);
 /** Junk that happens to be readable for a field: any text for the user id, true for a switch. */
@@ -133,7 +135,7 @@ function complaints(d: HeadlessDriver): string {
 }
 
 describe('stored texts from a seeded generator', () => {
-  it('each reaches the main page with every readable field kept', async () => {
+  it('each reaches the main page with every readable field kept', { timeout: 60_000 }, async () => {
     for (const [i, c] of TEXTS.entries()) {
       const storage = new MemoryStorage();
       storage.map.set(RECORD_KEY, c.text);

@@ -13,6 +13,15 @@ export class OpenDataViewer extends Node {
   /** The host's shared canvas as a texture; null: nothing to show. */
   source: Texture | null = null;
 
+  /** The host redraws its canvas at any time: never drawn from a bitmap. */
+  override paintKey(_out: unknown[]): boolean {
+    return false;
+  }
+
+  override vectorPaint(): boolean {
+    return this.graphicsFills();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     if (this.source !== null) drawTexture(ctx, this.source, 0, 0, this.width, this.height);
     super.drawSelf(ctx);
