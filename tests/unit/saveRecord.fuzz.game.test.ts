@@ -30,9 +30,9 @@ const pick = <T>(r: Gen, list: readonly T[]): T => list[Math.floor(r() * list.le
 const int = (r: Gen, lo: number, hi: number): number => lo + Math.floor(r() * (hi - lo + 1));
 
 /** Values no field of the record can be read as. */
-const JUNK: readonly unknown[] = [null, {}, [], 'x', '', '12abc', -3, 2.5, true, 1e400, { n: 1 }];
+const JUNK: readonly unknown[] = [null, {}, [], 'x', '', '12abc', -3, 2.5, true, Number.POSITIVE_INFINITY, { n: 1 }];
 
-/** A value of each field that reads as itself, and how the text form of a good number is written. */
+/** A value of each field that reads as itself. */
 const GOOD: Record<string, (r: Gen) => unknown> = {
   musicState: (r) => r() < 0.5,
   shakeState: (r) => r() < 0.5,
