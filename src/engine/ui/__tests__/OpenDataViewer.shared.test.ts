@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NullContext } from '../../render/NullContext';
+import { OpenDataViewer } from '../OpenDataViewer';
+
+afterEach(() => {
+  OpenDataViewer.sharedHost = null;
+  OpenDataViewer.toWindow = (x, y) => ({ x, y });
+});
+
+function viewerWithHost(canvas: { width: number; height: number } | null) {
+  const places: { x: number; y: number; width: number; height: number }[] = [];
+  OpenDataViewer.sharedHost = { canvas: () => canvas, viewport: (r) => places.push(r) };
+  const v = new OpenDataViewer();
+  v.size(550, 500);
+  v.pos(100, 40);
+  return { v, places };
+}
+
+describe('the ranking viewer over a shared canvas', () => {
+  it('draws the live canvas stretched to itself on every frame, and reports its place only when it moves', () => {
+    const { v, places } = viewerWithHost({ width: 1100, height: 1000 });
+    OpenDataViewer.toWindow = (x, y) => ({ x: x / 2, y: y / 2 });
+    const ctx = new NullContext(true);
+    v.drawSelf(ctx);
+    v.drawSelf(ctx);
+    expect(ctx.ops('drawImage')).toHaveLength(2);
+    expect(ctx.ops('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 1100, 1000, 0, 0, 550, 500]);
+    expect(places).toEqual([{ x: 50, y: 20, width: 275, height: 250 }]);
+    v.pos(0, 0);
+    v.drawSelf(ctx);
+    expect(places).toHaveLength(2);
+    expect(places[1]).toEqual({ x: 0, y: 0, width: 275, height: 250 });
+  });
+
+  it.each([
+    ['no shared canvas yet', null],
+    ['an empty shared canvas', { width: 0, height: 0 }],
+  ])('draws nothing with %s', (_label, canvas) => {
+    const { v, places } = viewerWithHost(canvas);
+    const ctx = new NullContext(true);
+    v.drawSelf(ctx);
+    expect(ctx.ops('drawImage')).toHaveLength(0);
+    expect(places).toEqual([]);
+  });
+});
