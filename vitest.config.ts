@@ -5,5 +5,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/hosts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['tests/setup/bridges.ts'],
   },
 });

@@ -95,6 +95,20 @@ export class GameData {
     this.storage().write(this.dataKey, JSON.stringify(record));
   }
 
+  /**
+   * One field of the record as storage holds it now, without taking the record in (usable before `ReadData`);
+   * undefined when nothing is stored or it cannot be read. Changes nothing, logs nothing.
+   */
+  peekStored(field: Field): unknown {
+    try {
+      const raw = this.storage().read(this.dataKey);
+      const value: unknown = typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw;
+      return isRecordObject(value) ? value[field] : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   private carryEarly(target: Record<string, unknown>): void {
     const current = this._gameData_ as unknown as Record<string, unknown>;
     for (const f of this._early) target[f] = current[f];
@@ -282,6 +296,14 @@ export class GameData {
   }
   set FirstMouth(v: number) {
     this.assign('FirstMouth', v);
+  }
+  /** -1 when unknown, a stored record without the field included. */
+  get FirstYear(): number {
+    const v = this._gameData_.FirstYear;
+    return typeof v === 'number' ? v : -1;
+  }
+  set FirstYear(v: number) {
+    this.assign('FirstYear', v);
   }
   get curOcpx(): number[] {
     return this._gameData_.curOcpx;

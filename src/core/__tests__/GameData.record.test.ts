@@ -53,6 +53,7 @@ describe('DataStruct defaults', () => {
       'FirstDay',
       'FirstMouth',
       'curOcpx',
+      'FirstYear',
     ]);
   });
 });

@@ -31,6 +31,15 @@ export class OpenDataViewer extends Node {
 
   private _placed = '';
 
+  /** The host redraws its canvas at any time: never drawn from a bitmap. */
+  override paintKey(_out: unknown[]): boolean {
+    return false;
+  }
+
+  override vectorPaint(): boolean {
+    return this.graphicsFills();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     if (this.source !== null) drawTexture(ctx, this.source, 0, 0, this.width, this.height);
     else this._drawShared(ctx);
