@@ -16,8 +16,8 @@ export type StageToWindow = (x: number, y: number) => { x: number; y: number };
 
 /**
  * Shows a host's shared canvas (a friend-ranking picture) stretched to the node; draws nothing while the host
- * gives none. With a `SharedCanvasHost` it draws the live canvas on every frame it is drawn and reports a moved
- * rectangle, so touches on it map to the canvas.
+ * gives none. With a `SharedCanvasHost` it sizes the shared canvas to itself, draws the live canvas on every
+ * frame it is drawn and reports a moved rectangle, so touches on it map to the canvas.
  */
 export class OpenDataViewer extends Node {
   /** The host's shared canvas, where the host has one (set by the host's start-up). */
@@ -49,7 +49,16 @@ export class OpenDataViewer extends Node {
   private _drawShared(ctx: DrawContext): void {
     const host = OpenDataViewer.sharedHost;
     const canvas = host?.canvas() ?? null;
-    if (host === null || canvas === null || !(canvas.width > 0 && canvas.height > 0)) return;
+    if (host === null || canvas === null) return;
+    // The other context draws from the canvas's top left at one pixel per stage pixel: the canvas takes the
+    // viewer's size (a size change clears it, so only when it differs).
+    const w = Math.max(1, Math.round(this.width));
+    const h = Math.max(1, Math.round(this.height));
+    if (canvas.width !== w || canvas.height !== h) {
+      canvas.width = w;
+      canvas.height = h;
+      return;
+    }
     ctx.drawImage(canvas as CanvasImageSource, 0, 0, canvas.width, canvas.height, 0, 0, this.width, this.height);
     const a = OpenDataViewer.toWindow(...xy(this.localToGlobal(0, 0)));
     const b = OpenDataViewer.toWindow(...xy(this.localToGlobal(this.width, this.height)));

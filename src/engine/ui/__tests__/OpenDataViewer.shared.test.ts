@@ -17,14 +17,18 @@ function viewerWithHost(canvas: { width: number; height: number } | null) {
 }
 
 describe('the ranking viewer over a shared canvas', () => {
-  it('draws the live canvas stretched to itself on every frame, and reports its place only when it moves', () => {
-    const { v, places } = viewerWithHost({ width: 1100, height: 1000 });
+  it('sizes the canvas to itself, draws it on every frame, and reports its place only when it moves', () => {
+    const canvas = { width: 1338, height: 640 };
+    const { v, places } = viewerWithHost(canvas);
     OpenDataViewer.toWindow = (x, y) => ({ x: x / 2, y: y / 2 });
     const ctx = new NullContext(true);
     v.drawSelf(ctx);
+    expect(canvas).toEqual({ width: 550, height: 500 });
+    expect(ctx.ops('drawImage')).toHaveLength(0);
+    v.drawSelf(ctx);
     v.drawSelf(ctx);
     expect(ctx.ops('drawImage')).toHaveLength(2);
-    expect(ctx.ops('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 1100, 1000, 0, 0, 550, 500]);
+    expect(ctx.ops('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 550, 500, 0, 0, 550, 500]);
     expect(places).toEqual([{ x: 50, y: 20, width: 275, height: 250 }]);
     v.pos(0, 0);
     v.drawSelf(ctx);
@@ -32,11 +36,8 @@ describe('the ranking viewer over a shared canvas', () => {
     expect(places[1]).toEqual({ x: 0, y: 0, width: 275, height: 250 });
   });
 
-  it.each([
-    ['no shared canvas yet', null],
-    ['an empty shared canvas', { width: 0, height: 0 }],
-  ])('draws nothing with %s', (_label, canvas) => {
-    const { v, places } = viewerWithHost(canvas);
+  it('draws nothing while the host gives no shared canvas', () => {
+    const { v, places } = viewerWithHost(null);
     const ctx = new NullContext(true);
     v.drawSelf(ctx);
     expect(ctx.ops('drawImage')).toHaveLength(0);
