@@ -10,6 +10,7 @@ import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
 import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
+import { benchFrames } from './frames';
 import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
@@ -214,6 +215,10 @@ const SECTIONS: Record<string, () => Promise<void>> = {
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
   drag: chromiumDrag,
+  frames: async () => {
+    if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
+    await benchFrames(join(ROOT, 'dist'));
+  },
   startup: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
     await benchStartup(join(ROOT, 'dist'));

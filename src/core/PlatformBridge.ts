@@ -96,7 +96,8 @@ export class PlatformBridge {
   /** state: "start", "stop" or "destroy". */
   autoRecordVideo(_state: string): void {}
 
-  sendDesktop(_func?: (ok: boolean) => void): void {}
+  /** Adds the desktop shortcut where the host can; `func` gets 1 when added, 0 when not. */
+  sendDesktop(_func?: (answer: number) => void): void {}
 
   hasShortcutInstalled(_callback: ((installed: boolean) => void) | null = null): void {}
 

@@ -1,3 +1,4 @@
+import { Consent } from '../core/Consent';
 import { ConstData } from '../core/ConstData';
 import { CustomType } from '../core/CustomType';
 import { EventManager } from '../core/EventManager';
@@ -16,6 +17,7 @@ import type {
   OppoGamePortalAd,
   OppoHost,
   OppoHostError,
+  OppoNativeAd,
   OppoNativeLoadAnswer,
   OppoRewardedVideoAd,
 } from './hosts/oppo';
@@ -69,6 +71,8 @@ const TEMPLATE_ERROR_LOCK_MS = 10_000;
 
 /** Host versions from which a feature exists. */
 const DEVICE_ID_ABOVE = 1095;
+/** Longest wait for the host's device id before the pull goes out without it. */
+const DEVICE_ID_WAIT_MS = 3000;
 const GAME_BANNER_FROM = 1090;
 const PORTAL_FROM = 1076;
 const MI_GAME_FROM = 1044;
@@ -125,6 +129,10 @@ export class OppoBridge extends PlatformBridge {
   playBannerAd: OppoGameBannerAd | null = null;
   customInsertAd: OppoCustomAd | null = null;
   customBannerAd: OppoCustomAd | null = null;
+  /** Screen hides so far; an ad whose show ends after a hide belongs to a screen that is gone. */
+  private hideRounds = 0;
+  /** The template interstitial that opened the dim layer, until it is closed or hidden. */
+  private insertDimmed: OppoCustomAd | null = null;
   bannerAd: OppoBannerAd | undefined = undefined;
   videoAd: OppoRewardedVideoAd | undefined = undefined;
   /** The request the video object answers, and the one whose show is open. */
@@ -201,7 +209,13 @@ export class OppoBridge extends PlatformBridge {
     Services.clock.loop(DURATION_MS, this, this.countMinute);
   }
 
-  /** Fetches the device id (hosts above 1095), then pulls the panel's configuration. */
+  /**
+   * Pulls the panel's configuration; on hosts above 1095 the device id goes first, as the user id of the pull,
+   * but only once the player has accepted the agreement (stored from an earlier run). Before that the pull
+   * goes out at once without it, and the id is read at the acceptance, for conversion counting only. A host
+   * that throws, fails or does not answer within `DEVICE_ID_WAIT_MS` leaves the id unset: the pull still
+   * goes out, so start-up never waits for it. The id is never logged.
+   */
   override getHttpId(): void {
     if (!this.host) {
       Logger.warn('OppoBridge.getHttpId: no quick-game host object; the panel is not asked');
@@ -213,22 +227,58 @@ export class OppoBridge extends PlatformBridge {
       void Http.pull();
       return;
     }
-    this.host.getDeviceId({
-      success: (res) => {
-        const id = res?.deviceId;
-        if (typeof id === 'string' && HEADER_SAFE.test(id)) {
-          this.deviceId = id;
-          Http.userID = id;
-        } else {
-          Logger.error('OppoBridge.getHttpId: the device id is not visible ASCII of 1 to 128 characters; ignored');
-        }
-        void Http.pull();
-      },
-      fail: (err) => {
-        Logger.log(`getDeviceId fail ${err?.code}`);
-        void Http.pull();
-      },
-    });
+    if (Consent.given()) {
+      this.readDeviceId(true, () => void Http.pull());
+      return;
+    }
+    Logger.log('OppoBridge.getHttpId: the agreement is not accepted yet; the panel is asked without the device id');
+    void Http.pull();
+    Consent.whenGiven(() => this.readDeviceId(false, () => {}));
+  }
+
+  /**
+   * Asks the host for the device id once; `then` runs once, at the answer or when the wait is over. With
+   * `asUser` an id that comes in time also becomes the panel's user id; a late one only counts conversions.
+   */
+  private readDeviceId(asUser: boolean, then: () => void): void {
+    const host = this.host;
+    if (!host) return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      Services.clock.clear(this, timeUp);
+      then();
+    };
+    const timeUp = () => {
+      if (done) return;
+      Logger.warn(`OppoBridge.getHttpId: no device id within ${DEVICE_ID_WAIT_MS} ms; going on without it`);
+      finish();
+    };
+    const take = (id: unknown) => {
+      if (typeof id !== 'string' || !HEADER_SAFE.test(id)) {
+        Logger.error('OppoBridge.getHttpId: the device id is not visible ASCII of 1 to 128 characters; ignored');
+        return;
+      }
+      this.deviceId = id;
+      if (asUser && !done) Http.userID = id;
+    };
+    Services.clock.once(DEVICE_ID_WAIT_MS, this, timeUp);
+    try {
+      host.getDeviceId({
+        success: (res) => {
+          take(res?.deviceId);
+          finish();
+        },
+        fail: (err) => {
+          Logger.log(`getDeviceId fail ${err?.code}`);
+          finish();
+        },
+      });
+    } catch (err) {
+      Logger.warn(`OppoBridge.getHttpId: getDeviceId failed (${err instanceof Error ? err.name : typeof err})`);
+      finish();
+    }
   }
 
   // ---- small host services ----
@@ -244,8 +294,14 @@ export class OppoBridge extends PlatformBridge {
     this.qg.vibrateLong();
   }
 
-  override sendDesktop(func?: (ok: boolean) => void): void {
-    this.qg.installShortcut({ success: () => func?.(true), fail: () => func?.(false) });
+  /** Answers 1 when the shortcut was added, 0 when not (a host without the call included). */
+  override sendDesktop(func?: (answer: number) => void): void {
+    if (typeof this.qg.installShortcut !== 'function') {
+      Logger.log('OppoBridge.sendDesktop: the host cannot add a shortcut');
+      func?.(0);
+      return;
+    }
+    this.qg.installShortcut({ success: () => func?.(1), fail: () => func?.(0) });
   }
 
   override hasShortcutInstalled(callback: ((installed: boolean) => void) | null = null): void {
@@ -552,6 +608,7 @@ export class OppoBridge extends PlatformBridge {
   override adPlatformHide(_id: number): boolean {
     if (this.hiding) return true;
     this.hiding = true;
+    this.hideRounds++;
     try {
       const icon = PlatformBridge.hooks.adSlot('moneyIcon');
       if (icon) this.showNativeIcon(false, icon, null);
@@ -650,9 +707,13 @@ export class OppoBridge extends PlatformBridge {
     return slot;
   }
 
-  /** A click on a drawn native ad: reports it, empties the slot, clears the box and loads again. */
-  nativeClick(_bridge: OppoBridge, box: Node, slot: nativeAdObject): void {
-    if (slot.adState) {
+  /**
+   * A click on a drawn native ad: reports it, empties the slot, clears the box and loads again. The click is
+   * reported (and counted) only for the ad that was drawn and whose impression was reported: a slot reloaded
+   * under its drawing holds an ad the player never saw.
+   */
+  nativeClick(_bridge: OppoBridge, box: Node, slot: nativeAdObject, drawn?: OppoNativeAd | null): void {
+    if (slot.adState && slot.shown && (drawn === undefined || slot.nativeAd === drawn)) {
       slot.adClickEvent?.();
       this.behavior(ConstData.Instance.BEHAVIORTYPE.CLICK);
     }
@@ -679,8 +740,8 @@ export class OppoBridge extends PlatformBridge {
     if (given(data.top)) box.top = data.top;
     if (given(data.bottom)) box.bottom = data.bottom;
     if (given(data.centerY)) box.centerY = data.centerY;
-    const picture = this.drawSlot(box, slot, data.clickMethod, () => {
-      this.nativeClick(this, box, slot);
+    const picture = this.drawSlot(box, slot, data.clickMethod, (drawn) => {
+      this.nativeClick(this, box, slot, drawn);
       runOnce(closeEvent);
     });
     this.addDecorations(box, picture, 45, 0.6, () => {
@@ -709,7 +770,7 @@ export class OppoBridge extends PlatformBridge {
     else if (data.top !== null) [box.bottom, box.centerY, box.top] = [null, null, data.top];
     else if (data.bottom !== null) [box.top, box.centerY, box.bottom] = [null, null, data.bottom];
     box.size(data.width ?? box.width, data.height ?? box.height);
-    const picture = this.drawSlot(box, slot, data.clickMethod, () => this.nativeClick(this, box, slot));
+    const picture = this.drawSlot(box, slot, data.clickMethod, (drawn) => this.nativeClick(this, box, slot, drawn));
     this.addDecorations(box, picture, 25, 0.3, () => {
       box.visible = false;
       Services.clock.once(ICON_RESHOW_MS, this, this.reshowIcon, [box]);
@@ -737,7 +798,7 @@ export class OppoBridge extends PlatformBridge {
     data: TemplateInsert | TemplateBanner,
     runSuccess: (ad: OppoCustomAd) => void,
     runFail: () => void,
-    runClose: () => void,
+    runClose: (ad: OppoCustomAd) => void,
   ): void {
     const qg = this.qg;
     if (typeof qg.createCustomAd !== 'function' || this.templateLimit) {
@@ -770,12 +831,17 @@ export class OppoBridge extends PlatformBridge {
     });
     ad.onHide(() => {
       Logger.log('模板广告隐藏or用户关闭');
-      runClose();
+      runClose(ad);
     });
     runSuccess(ad);
   }
 
-  /** The template interstitial; false when refused by its lock (endEvent then runs at once). */
+  /**
+   * The template interstitial; false when refused by its lock (endEvent then runs at once). Each request's
+   * handlers act only while its ad is the one held: one hidden by a screen change closes the dim layer it
+   * opened and never runs its end handler (the old screen's next ads) on the new screen, and the notices of a
+   * replaced one touch nothing.
+   */
   showTemplateInsertAd(data: TemplateInsert | null, endEvent: Handler | null, isShow = true): boolean {
     if (!isShow) {
       const held = this.customInsertAd;
@@ -783,6 +849,10 @@ export class OppoBridge extends PlatformBridge {
         Logger.log('隐藏模板广告');
         this.customInsertAd = null;
         held.hide();
+        if (this.insertDimmed === held) {
+          this.insertDimmed = null;
+          EventManager.ins.event(CustomType.SHOWNATIVE, false);
+        }
       }
       return true;
     }
@@ -805,8 +875,10 @@ export class OppoBridge extends PlatformBridge {
         this.addHideAd(Handler.create(this, this.showTemplateInsertAd, [null, null, false]));
       },
       () => runOnce(endEvent),
-      () => {
+      (ad) => {
+        if (this.customInsertAd !== ad) return;
         this.customInsertAd = null;
+        if (this.insertDimmed === ad) this.insertDimmed = null;
         EventManager.ins.event(CustomType.SHOWNATIVE, false);
         runOnce(endEvent);
       },
@@ -814,7 +886,10 @@ export class OppoBridge extends PlatformBridge {
     return true;
   }
 
-  /** The template banner; endEvent runs when it cannot be had. */
+  /**
+   * The template banner; endEvent runs when it cannot be had. The hidden notice of a banner acts only while it
+   * is the one held, so an earlier screen's banner never hides the new screen's.
+   */
   showTemplateBannerAd(data: TemplateBanner | null, endEvent: Handler | null, isShow = true): void {
     if (!isShow) {
       const held = this.customBannerAd;
@@ -840,8 +915,15 @@ export class OppoBridge extends PlatformBridge {
           old.destroy();
         }
         this.customBannerAd = ad;
+        const round = this.hideRounds;
         ad.show().then(
           () => {
+            if (this.customBannerAd !== ad || this.hideRounds !== round) {
+              // Its screen was hidden, or it was replaced, while its show was on its way.
+              if (this.customBannerAd === ad) this.customBannerAd = null;
+              ad.hide();
+              return;
+            }
             Logger.log('模板banner展示完成');
             this.addHideAd(Handler.create(this, this.showTemplateBannerAd, [null, null, false]));
           },
@@ -852,10 +934,10 @@ export class OppoBridge extends PlatformBridge {
         Logger.log('模板banner拉取失败');
         runOnce(endEvent);
       },
-      () => {
-        const held = this.customBannerAd;
+      (ad) => {
+        if (this.customBannerAd !== ad) return;
         this.customBannerAd = null;
-        held?.hide();
+        ad.hide();
       },
     );
   }
@@ -867,32 +949,40 @@ export class OppoBridge extends PlatformBridge {
   // ---- private ----
 
   /**
-   * Draws the slot's picture into box and wires its clicks: a completed click, a press, and the move and release
-   * phases that clickMethod lists, the last two only for a pointer that went down on the picture. The action
-   * runs at most once per drawing. The impression is reported at the first drawing of a loaded ad.
+   * Draws the slot's picture into box and wires its clicks: a tap on the picture (press and release on it), and
+   * the move and release phases that clickMethod lists, both only for a pointer that went down on the picture
+   * and has not left it. A press alone is not a click: a press that ends elsewhere counts for nothing. The
+   * action runs at most once per drawing, with the host ad that was drawn. The impression is reported at the
+   * first drawing of a loaded ad.
    */
-  private drawSlot(box: Node, slot: nativeAdObject, clickMethod: readonly number[], action: () => void): Sprite {
+  private drawSlot(
+    box: Node,
+    slot: nativeAdObject,
+    clickMethod: readonly number[],
+    action: (drawn: OppoNativeAd | null) => void,
+  ): Sprite {
     const picture = this.fillBoxTexture(box, slot.nativeAdImg?.texture ?? slot.pictureUrl);
     if (!slot.shown && slot.nativeAd && slot.nativeAdList) {
       slot.shown = true;
       slot.nativeAd.reportAdShow({ adId: String(slot.nativeAdList.adId) });
     }
+    const drawn = slot.nativeAd;
     let done = false;
     let pressed = false;
     const once = () => {
       if (done) return;
       done = true;
-      action();
+      action(drawn);
     };
-    picture.on('click', this, once);
     picture.on('press', this, () => {
       pressed = true;
     });
+    // Phase 0 (press) is the tap itself: the completed click below.
     for (const phase of new Set(clickMethod)) {
       const kind = PHASE_KINDS[phase];
-      if (kind === 'press') picture.on('press', this, once);
-      else if (kind !== undefined) picture.on(kind, this, () => pressed && once());
+      if (kind === 'move' || kind === 'release') picture.on(kind, this, () => pressed && once());
     }
+    picture.on('click', this, once);
     const lift = () => {
       pressed = false;
     };
@@ -927,7 +1017,13 @@ export class OppoBridge extends PlatformBridge {
     if (this.customInsertAd !== ad) return;
     ad.show().then(
       () => {
+        if (this.customInsertAd !== ad) {
+          // Hidden by a screen change while its show was on its way: no dim layer on the new screen.
+          ad.hide();
+          return;
+        }
         Logger.log('展示插屏成功');
+        this.insertDimmed = ad;
         EventManager.ins.event(CustomType.SHOWNATIVE, true);
       },
       (err: OppoHostError) => {

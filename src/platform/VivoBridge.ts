@@ -201,7 +201,8 @@ export class VivoBridge extends PlatformBridge {
     });
   }
 
-  sendDesktop(func?: (ok: boolean) => void): void {
+  /** Answers 1 when the shortcut was added; a failure and a host without the call are only logged. */
+  sendDesktop(func?: (answer: number) => void): void {
     if (!this.qg.installShortcut) {
       Logger.log('创建桌面图标失败');
       return;
@@ -209,7 +210,7 @@ export class VivoBridge extends PlatformBridge {
     this.qg.installShortcut({
       success: (res) => {
         Logger.log('创建桌面图标成功', res);
-        func?.(true);
+        func?.(1);
       },
       fail: (err) => Logger.log('创建桌面图标失败', err),
     });

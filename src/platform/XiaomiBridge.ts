@@ -71,16 +71,17 @@ export class XiaomiBridge extends PlatformBridge {
   }
 
   /** Installs the desktop shortcut: func(true) on success, func(false) on failure. */
-  sendDesktop(func?: (ok: boolean) => void): void {
+  /** Answers 1 when the shortcut was added, 0 when not. */
+  sendDesktop(func?: (answer: number) => void): void {
     Logger.log('-sendDesktop-------------------');
     this.qg.installShortcut({
       success: (res) => {
         Logger.log(`sendDesktop   success${jsonText(res)}`);
-        func?.(true);
+        func?.(1);
       },
       fail: (err) => {
         Logger.log(`sendDesktop   err${jsonText(err)}`);
-        func?.(false);
+        func?.(0);
       },
       complete: (res) => Logger.log('sendDesktop   complete', res),
     });

@@ -194,17 +194,17 @@ describe('VivoBridge vibration, toast and desktop shortcut', () => {
     ]);
   });
 
-  it('sendDesktop reports success only; a failure and a missing host call are logged', () => {
-    const got: boolean[] = [];
+  it('sendDesktop answers 1 on success only; a failure and a missing host call are logged', () => {
+    const got: number[] = [];
     h.bridge.sendDesktop((ok) => got.push(ok));
     h.host.shortcutAsks[0].fail?.({ code: 1 });
     h.bridge.sendDesktop((ok) => got.push(ok));
     h.host.shortcutAsks[1].success?.({});
-    expect(got).toEqual([true]);
+    expect(got).toEqual([1]);
     h.host.remove('installShortcut');
     h.bridge.sendDesktop((ok) => got.push(ok));
     expect(h.logged('创建桌面图标失败')).toBe(true);
-    expect(got).toEqual([true]);
+    expect(got).toEqual([1]);
   });
 });
 

@@ -99,11 +99,11 @@ describe('XiaomiBridge host version', () => {
 });
 
 describe('XiaomiBridge desktop shortcut', () => {
-  it.each<[string, boolean, boolean, string]>([
-    ['success', true, true, 'log sendDesktop   success{"ok":1}'],
-    ['failure', false, false, 'log sendDesktop   err{"ok":1}'],
+  it.each<[string, boolean, number, string]>([
+    ['success', true, 1, 'log sendDesktop   success{"ok":1}'],
+    ['failure', false, 0, 'log sendDesktop   err{"ok":1}'],
   ])('install %s answers %s', (_name, ok, expected, line) => {
-    const got: boolean[] = [];
+    const got: number[] = [];
     bridge.sendDesktop((r) => void got.push(r));
     const call = host.last('installShortcut');
     if (ok) call.succeed({ ok: 1 });
