@@ -1,5 +1,5 @@
 // The script of each host's build: one production build per build-time host setting (VITE_HOST), gzip of its
-// JavaScript. With BENCH_BASELINE set, the baseline's builds are measured beside (its web build for every
+// JavaScript: the web page build for web and Android, the package entry script for every mini-game host. With BENCH_BASELINE set, the baseline's builds are measured beside (its web build for every
 // mini-game host, which carried every bridge, and its Android build for Android).
 // Run alone with `node --import tsx bench/hostScripts.ts`.
 import { execFileSync } from 'node:child_process';
@@ -33,11 +33,12 @@ function buildFor(host: string): string {
   const outDir = join(OUT, `bench-host-${host}`);
   const env: NodeJS.ProcessEnv = { ...process.env, VITE_HOST: host };
   if (host === 'android') env.VITE_IS_DEBUG = '1';
-  execFileSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
+  const page = host === 'web' || host === 'android';
+  if (!page) env.HOST_OUT_DIR = outDir;
+  const args = page
+    ? ['build', '--logLevel', 'warn', '--outDir', outDir]
+    : ['build', '--logLevel', 'warn', '--config', 'vite.host.config.ts'];
+  execFileSync(join(ROOT, 'node_modules/.bin/vite'), args, { cwd: ROOT, env, stdio: 'inherit' });
   return outDir;
 }
 
