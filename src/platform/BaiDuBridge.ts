@@ -3,7 +3,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { BAIDU_AD_IDS, type BaiduAdIds } from './hostAdIds';
-import { jsonText } from './hostLog';
+import { callIf, jsonText } from './hostLog';
 import type {
   SwanBannerAd,
   SwanHost,
@@ -82,11 +82,12 @@ export class BaiDuBridge extends PlatformBridge {
     }
     if (!isShow) return;
     const { banner_id, app_id } = this.ids;
-    const banner = this.swan.createBannerAd({
+    const banner = callIf('BaiDuBridge', this.swan, 'createBannerAd', {
       adUnitId: banner_id,
       appSid: app_id,
       style: { width: info.windowWidth, top: info.windowHeight - 10, left: 0 },
     });
+    if (!banner) return;
     banner.style.height = (banner.style.width * 50) / 300;
     this._banner = banner;
     banner.onLoad(() => {

@@ -5,7 +5,7 @@ import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
-import { jsonText } from './hostLog';
+import { callIf, jsonText } from './hostLog';
 import type {
   HuaweiBannerAd,
   HuaweiNativeAd,
@@ -28,6 +28,9 @@ const BANNER_REBUILD_MS = 60_000;
 const SHARE_TEXT = '谁来救救我~ ~ ~T_T';
 
 /** Game time stands still while a video plays; the music plays on. */
+/** A service object without any call. */
+const NO_SERVICES: HuaweiServices = {};
+
 const TIME_ONLY: VideoFreeze = {
   stop: () => {
     Services.clock.scale = 0;
@@ -72,10 +75,12 @@ export class HuaweiBridge extends PlatformBridge {
     return host;
   }
 
+  /** The service object; a host without one offers none of its calls (each is skipped with its log line). */
   private get hbs(): HuaweiServices {
     const host = this.scope.hbs;
-    if (!host) throw new Error('HuaweiBridge: the hbs host object is missing');
-    return host;
+    if (host) return host;
+    Logger.warnOnce('HuaweiBridge: the host has no hbs service object; its calls are skipped');
+    return NO_SERVICES;
   }
 
   init(): void {
@@ -100,21 +105,21 @@ export class HuaweiBridge extends PlatformBridge {
   openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
-    this.hbs.vibrateShort();
+    callIf('HuaweiBridge', this.hbs, 'vibrateShort');
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
-    this.hbs.vibrateLong({ success: () => {}, fail: () => {}, complete: () => {} });
+    callIf('HuaweiBridge', this.hbs, 'vibrateLong', { success: () => {}, fail: () => {}, complete: () => {} });
   }
 
   /** Installs the desktop shortcut when the host says it is missing. */
   hasShortcutInstalled(_callback: ((installed: boolean) => void) | null = null): void {
     const qg = this.qg;
-    qg.hasInstalled({
+    callIf('HuaweiBridge', qg, 'hasInstalled', {
       success: (res) => {
         if (res !== false) return;
-        qg.install({
+        callIf('HuaweiBridge', qg, 'install', {
           message: '创建图标',
           success: () => Logger.log('handling install success'),
           fail: (message, code) => Logger.log(`handling install fail: ${String(message)}, errocode: ${String(code)}`),
@@ -127,7 +132,7 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   showToast(context = ''): void {
-    this.qg.showToast({ title: context });
+    callIf('HuaweiBridge', this.qg, 'showToast', { title: context });
   }
 
   /** Replaces the banner in a narrow window, and from the first showing rebuilds it every 60 game seconds. */
@@ -142,10 +147,11 @@ export class HuaweiBridge extends PlatformBridge {
     this.systemInfo ??= qg.getSystemInfoSync();
     const info = this.systemInfo;
     if (!info || !(info.windowHeight > 0) || info.windowWidth / info.windowHeight > 0.5) return;
-    const banner = qg.createBannerAd({
+    const banner = callIf('HuaweiBridge', qg, 'createBannerAd', {
       adUnitId: this.ids.BannerId,
       style: { top: 700, left: 0, height: 57, width: 360 },
     });
+    if (!banner) return;
     this.bannerAd = banner;
     banner.onError((err) => Logger.log(`Banner广告加载失败${jsonText(err)}`));
     banner.onLoad(() => Logger.log('Banner广告加载成功'));
@@ -228,11 +234,12 @@ export class HuaweiBridge extends PlatformBridge {
   loadVideoAd(): void {
     this.videoAd?.destroy();
     this.videoAd = null;
-    const video = this.hbs.createRewardedVideoAd({
+    const video = callIf('HuaweiBridge', this.hbs, 'createRewardedVideoAd', {
       adUnitId: this.ids.RewardedVideoId,
       success: () => Logger.log('视频广告加载成功'),
       fail: (err) => Logger.log('视频广告加载失败', err),
     });
+    if (!video) return;
     this.videoAd = video;
     video.load();
     video.onError((err) => this.videoFailed(video, err));
@@ -240,7 +247,7 @@ export class HuaweiBridge extends PlatformBridge {
 
   /** Forced login; nothing waits for it. */
   gameLogin(): void {
-    this.hbs.gameLogin({
+    callIf('HuaweiBridge', this.hbs, 'gameLogin', {
       forceLogin: 1,
       appid: this.ids.AppId,
       success: () => Logger.log('强制登录，未登录时会弹出登录对话框'),
@@ -250,7 +257,13 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   share(): void {
-    this.qg.systemShare({ type: 'text', data: SHARE_TEXT, success: () => {}, fail: () => {}, complete: () => {} });
+    callIf('HuaweiBridge', this.qg, 'systemShare', {
+      type: 'text',
+      data: SHARE_TEXT,
+      success: () => {},
+      fail: () => {},
+      complete: () => {},
+    });
   }
 
   getIsCachedVideo(): boolean {

@@ -9,6 +9,7 @@ import { Banner } from './Banner';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
+import { callIf } from './hostLog';
 import type {
   OppoBannerAd,
   OppoCustomAd,
@@ -202,7 +203,7 @@ export class OppoBridge extends PlatformBridge {
     const qg = this.qg;
     qg.onHide(() => PlatformBridge.hooks.pauseGame());
     qg.onShow(() => PlatformBridge.hooks.resumeGame());
-    qg.initAdService({ appId: this.AppId, isDebug: false, success: () => {}, fail: () => {} });
+    callIf('OppoBridge', qg, 'initAdService', { appId: this.AppId, isDebug: false, success: () => {}, fail: () => {} });
     this.bannerInit = true;
     this.nativeInit = true;
     this.initNativeAd(this);
@@ -286,12 +287,12 @@ export class OppoBridge extends PlatformBridge {
   override openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
-    this.qg.vibrateShort();
+    callIf('OppoBridge', this.qg, 'vibrateShort');
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
-    this.qg.vibrateLong();
+    callIf('OppoBridge', this.qg, 'vibrateLong');
   }
 
   /** Answers 1 when the shortcut was added, 0 when not (a host without the call included). */
@@ -306,13 +307,13 @@ export class OppoBridge extends PlatformBridge {
 
   override hasShortcutInstalled(callback: ((installed: boolean) => void) | null = null): void {
     const alert = (text: string) => PlatformBridge.hooks.toast(text);
-    this.qg.hasShortcutInstalled({
+    callIf('OppoBridge', this.qg, 'hasShortcutInstalled', {
       success: (exists) => {
         if (exists) {
           alert('添加桌面失败');
           return;
         }
-        this.qg.installShortcut({
+        callIf('OppoBridge', this.qg, 'installShortcut', {
           success: () => {
             callback?.(true);
             alert('添加桌面成功');
@@ -376,13 +377,18 @@ export class OppoBridge extends PlatformBridge {
     const reply = VideoAnswer.replace(this.videoRequest, callback);
     this.videoRequest = reply;
     const ad = this.rewardedVideo();
+    if (!ad) {
+      reply.refuse(this.toast);
+      return;
+    }
     VideoAnswer.onRefused(ad.load(), () => reply.refuse(this.toast));
   }
 
-  /** The one video object, its notices bound to the waiting request. */
-  private rewardedVideo(): OppoRewardedVideoAd {
+  /** The one video object, its notices bound to the waiting request; undefined when the host has none. */
+  private rewardedVideo(): OppoRewardedVideoAd | undefined {
     if (this.videoAd) return this.videoAd;
-    const ad = this.qg.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
+    const ad = callIf('OppoBridge', this.qg, 'createRewardedVideoAd', { adUnitId: this.RewardedVideoId });
+    if (!ad) return undefined;
     this.videoAd = ad;
     ad.onLoad(() => {
       const reply = this.videoRequest;
@@ -414,7 +420,7 @@ export class OppoBridge extends PlatformBridge {
   /** Opens the game portal (hosts from 1076); while one exists a further request does nothing. */
   override showElectPortalAd(_isShow = true): void {
     if (this.version < PORTAL_FROM || this.electPortalAd) return;
-    const portal = this.qg.createGamePortalAd({ adUnitId: this.electPortalId });
+    const portal = callIf('OppoBridge', this.qg, 'createGamePortalAd', { adUnitId: this.electPortalId });
     if (!portal) return;
     this.electPortalAd = portal;
     const forget = () => {
@@ -457,10 +463,14 @@ export class OppoBridge extends PlatformBridge {
       }
       this.gameBannerLimit = true;
       Services.clock.once(GAME_BANNER_LOCK_MS, this, this.clearGameBannerLimit);
-      const created = this.qg.createGameBannerAd({
+      const created = callIf('OppoBridge', this.qg, 'createGameBannerAd', {
         adUnitId: this.playBannerId,
         style: { orientation: data?.orientation === 'vertical' ? 'vertical' : 'horizontal' },
       });
+      if (!created) {
+        runOnce(endEvent);
+        return false;
+      }
       this.playBannerAd = created;
       created.onLoad(() => Logger.log('横幅拉取成功'));
       created.onError((err) => {
@@ -495,7 +505,7 @@ export class OppoBridge extends PlatformBridge {
     this.bannerLimit = true;
     Services.clock.once(BANNER_LOCK_MS, this, this.closeBannerLimit);
     if (!this.bannerAd) {
-      const banner = this.qg.createBannerAd({
+      const banner = callIf('OppoBridge', this.qg, 'createBannerAd', {
         posId: this.BannerId,
         style: {
           top: data?.top ?? null,
@@ -504,6 +514,10 @@ export class OppoBridge extends PlatformBridge {
           height: data?.height ?? null,
         },
       });
+      if (!banner) {
+        runOnce(endEvent);
+        return false;
+      }
       this.bannerAd = banner;
       banner.onLoad(() => Logger.log('Banner广告加载成功'));
       banner.onError((err) => {
@@ -642,7 +656,7 @@ export class OppoBridge extends PlatformBridge {
     if (slot === undefined) return;
     this.nativeLimit = true;
     Services.clock.once(NATIVE_LOCK_MS, this, this.clearNativeLimit);
-    const ad = this.qg.createNativeAd({ adUnitId: slot.id });
+    const ad = callIf('OppoBridge', this.qg, 'createNativeAd', { adUnitId: slot.id });
     if (!ad) return;
     const onLoad = (res?: OppoNativeLoadAnswer) => {
       ad.offLoad(onLoad);

@@ -5,7 +5,7 @@ import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
-import { logRejected } from './hostLog';
+import { callIf, logRejected } from './hostLog';
 import type {
   QQAppBox,
   QQBannerAd,
@@ -109,8 +109,10 @@ export class QQBridge extends PlatformBridge {
   /** Screen size, share menu and handler, the six block slots, the interstitial, then the banner. */
   init(): void {
     this.readSystemInfo();
-    this.host.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
-    this.host.onShareAppMessage(() => ({ ...QQ_SHARE }));
+    callIf('QQBridge', this.host, 'showShareMenu', {
+      showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'],
+    });
+    callIf('QQBridge', this.host, 'onShareAppMessage', () => ({ ...QQ_SHARE }));
     for (let i = 0; i < BLOCK_STYLES.length; i++) this.initBlockAd(i);
     this.loadInsertAd();
     this.loadBanner(() => this.showBanner(true));
@@ -118,14 +120,14 @@ export class QQBridge extends PlatformBridge {
 
   /** No lock and no test of the vibration switch. */
   openVibrateShort(): void {
-    this.host.vibrateShort({ success() {}, fail() {}, complete() {} });
+    callIf('QQBridge', this.host, 'vibrateShort', { success() {}, fail() {}, complete() {} });
   }
 
   /** A short vibration; a long one only when that fails. */
   openVibrateLong(): void {
-    this.host.vibrateShort({
+    callIf('QQBridge', this.host, 'vibrateShort', {
       success() {},
-      fail: answer(() => this.host.vibrateLong({ success() {}, fail() {}, complete() {} })),
+      fail: answer(() => callIf('QQBridge', this.host, 'vibrateLong', { success() {}, fail() {}, complete() {} })),
       complete() {},
     });
   }
@@ -155,7 +157,8 @@ export class QQBridge extends PlatformBridge {
       kept.play();
       return;
     }
-    this.effects.set(url, this.newAudio(url, false));
+    const audio = this.newAudio(url, false);
+    if (audio !== null) this.effects.set(url, audio);
   }
 
   showBanner(isShow = true): void {
@@ -418,8 +421,9 @@ export class QQBridge extends PlatformBridge {
     }
   }
 
-  private newAudio(url: string, loop: boolean): QQInnerAudioContext {
-    const audio = this.host.createInnerAudioContext();
+  private newAudio(url: string, loop: boolean): QQInnerAudioContext | null {
+    const audio = callIf('QQBridge', this.host, 'createInnerAudioContext');
+    if (!audio) return null;
     audio.src = `${Services.loader.basePath.replace(/\/+$/, '')}/${url}`;
     audio.autoplay = false;
     if (loop) audio.loop = true;

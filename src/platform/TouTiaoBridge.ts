@@ -5,6 +5,7 @@ import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { Banner } from './Banner';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
+import { callIf } from './hostLog';
 import type {
   TTBannerAd,
   TTError,
@@ -150,12 +151,12 @@ export class TouTiaoBridge extends PlatformBridge {
   override openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
-    this.tt.vibrateShort();
+    callIf('TouTiaoBridge', this.tt, 'vibrateShort');
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
-    this.tt.vibrateLong({ fail: () => Logger.log('vibrateShort调用失败') });
+    callIf('TouTiaoBridge', this.tt, 'vibrateLong', { fail: () => Logger.log('vibrateShort调用失败') });
   }
 
   /** state: "start" (a fresh recording), "stop" (its path arrives with the host's stop notice) or "destroy". */
@@ -325,7 +326,7 @@ export class TouTiaoBridge extends PlatformBridge {
     }
     const music = this.default_music;
     const defaultBgm = music[Math.floor(Services.random() * (music.length - 0.01))] ?? '';
-    this.tt.shareAppMessage({
+    callIf('TouTiaoBridge', this.tt, 'shareAppMessage', {
       channel: 'video',
       extra: { videoPath: path, videoTag: 'shareVideo', defaultBgm, hashtag_list: [this.gameName, '抖音小游戏'] },
       success: () => callback?.(true),
@@ -371,10 +372,16 @@ export class TouTiaoBridge extends PlatformBridge {
    * call that throws counts as loaded.
    */
   override loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    if (typeof this.tt.loadSubpackage !== 'function') {
+      // A host without subpackages carries every file in the main package.
+      Logger.warnOnce('TouTiaoBridge: the host has no loadSubpackage; skipped');
+      callback.run();
+      return;
+    }
     loadSubpackageRetrying(
       (loaded, failed) => {
         try {
-          this.tt.loadSubpackage({
+          this.tt.loadSubpackage?.({
             name,
             success: () => {
               Logger.log(`${name}子包加载成功`);
@@ -404,11 +411,11 @@ export class TouTiaoBridge extends PlatformBridge {
     node.anchorX = 0;
     node.anchorY = 0;
     if (!this.shortcutImages.includes(node)) this.shortcutImages.push(node);
-    this.tt.checkShortcut({
+    callIf('TouTiaoBridge', this.tt, 'checkShortcut', {
       success: (res: TTShortcutStatus) => {
         if (res?.exist !== true || res.needUpdate !== true) {
-          this.tt.offTouchEnd(this.touchCheck);
-          this.tt.onTouchEnd(this.touchCheck);
+          callIf('TouTiaoBridge', this.tt, 'offTouchEnd', this.touchCheck);
+          callIf('TouTiaoBridge', this.tt, 'onTouchEnd', this.touchCheck);
           return;
         }
         gameToast('已成功添加图标');
@@ -463,10 +470,11 @@ export class TouTiaoBridge extends PlatformBridge {
     }
     Logger.log(`banner展示:${this.BannerId}`);
     const info = tt.getSystemInfoSync();
-    const banner = tt.createBannerAd({
+    const banner = callIf('TouTiaoBridge', tt, 'createBannerAd', {
       adUnitId: this.BannerId,
       style: { width: BANNER_WIDTH, top: info.windowHeight - BANNER_HEIGHT, left: info.windowWidth / 2 - 100 },
     });
+    if (!banner) return;
     this.bannerAd = banner;
     banner.style.left = (info.windowWidth - BANNER_WIDTH) / 2;
     banner.onResize((size) => {
@@ -521,7 +529,7 @@ export class TouTiaoBridge extends PlatformBridge {
 
   /** Forced login; the ranking needs it. */
   onlogin(): void {
-    this.tt.login({
+    callIf('TouTiaoBridge', this.tt, 'login', {
       force: true,
       success: () => {
         this.playLogin = true;
@@ -548,7 +556,7 @@ export class TouTiaoBridge extends PlatformBridge {
     const y = stage.pointerY;
     const hit = this.shortcutImages.find((image) => image.visible && image.onStage && contains(image, x, y));
     if (hit === undefined) return;
-    this.tt.addShortcut({
+    callIf('TouTiaoBridge', this.tt, 'addShortcut', {
       success: () => {
         gameToast('添加桌面图标成功');
         this.dropShortcutImages([...this.shortcutImages]);
@@ -567,7 +575,7 @@ export class TouTiaoBridge extends PlatformBridge {
       const i = this.shortcutImages.indexOf(image);
       if (i >= 0) this.shortcutImages.splice(i, 1);
     }
-    if (this.shortcutImages.length === 0) this.tt.offTouchEnd(this.touchCheck);
+    if (this.shortcutImages.length === 0) callIf('TouTiaoBridge', this.tt, 'offTouchEnd', this.touchCheck);
   }
 
   private showInterstitialNow(): void {

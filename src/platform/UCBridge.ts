@@ -3,7 +3,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
 import { compareVersions } from './compareVersions';
-import { logRejected } from './hostLog';
+import { callIf, logRejected } from './hostLog';
 import type { UCBannerAd, UCHost, UCInterstitialAd, UCScope, UCSystemInfo, UCVideoCloseResult } from './hosts/uc';
 import { VideoAnswer } from './VideoAnswer';
 
@@ -44,7 +44,7 @@ export class UCBridge extends PlatformBridge {
   init(): void {
     this.system_info = this.readSystemInfo();
     Services.stage.onVisibility(this, this.onPageVisibility);
-    this.uc.setScreenOrientation({
+    callIf('UCBridge', this.uc, 'setScreenOrientation', {
       orientaiton: LANDSCAPE,
       success: (res) => Logger.log('setScreenOrientation', res),
       fail: (err) => Logger.error('setScreenOrientation failed', err),
@@ -63,11 +63,13 @@ export class UCBridge extends PlatformBridge {
         return;
       }
       const width = side / 2;
-      this.bannerAd = this.uc.createBannerAd({
-        style: { width, height: (width * 194) / 345, gravity: BOTTOM_CENTRE },
-      });
+      this.bannerAd =
+        callIf('UCBridge', this.uc, 'createBannerAd', {
+          style: { width, height: (width * 194) / 345, gravity: BOTTOM_CENTRE },
+        }) ?? null;
     }
     const banner = this.bannerAd;
+    if (banner === null) return;
     banner.onLoad(() => logRejected(isShow ? banner.show() : banner.hide(), 'banner show failed'));
     banner.onError((err) => Logger.log('banner onerr:', err));
     logRejected(isShow ? banner.show() : banner.hide(), 'banner show failed');

@@ -282,6 +282,12 @@ export class WXBridge extends PlatformBridge {
    * throws counts as loaded.
    */
   loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    if (typeof this.wx.loadSubpackage !== 'function') {
+      // A host without subpackages carries every file in the main package.
+      Logger.warnOnce('WXBridge: the host has no loadSubpackage; skipped');
+      callback.run();
+      return;
+    }
     loadSubpackageRetrying(
       (loaded, failed) => {
         try {

@@ -6,7 +6,7 @@ import { Button } from '../engine/ui/Button';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { XIAOMI_AD_IDS, type XiaomiAdIds } from './hostAdIds';
-import { jsonText, logRejected } from './hostLog';
+import { callIf, jsonText, logRejected } from './hostLog';
 import type { XiaomiHost, XiaomiInsertAd, XiaomiNativeAd, XiaomiNativeAdItem, XiaomiScope } from './hosts/xiaomi';
 import { VideoAnswer } from './VideoAnswer';
 
@@ -55,7 +55,7 @@ export class XiaomiBridge extends PlatformBridge {
 
   /** No lock and no test of the vibration switch. */
   openVibrateShort(): void {
-    this.qg.vibrateShort({
+    callIf('XiaomiBridge', this.qg, 'vibrateShort', {
       success: () => Logger.log('openVibrateShort   success'),
       fail: () => Logger.log('openVibrateShort   fail'),
       complete: () => Logger.log('openVibrateShort   complete'),
@@ -63,7 +63,7 @@ export class XiaomiBridge extends PlatformBridge {
   }
 
   openVibrateLong(): void {
-    this.qg.vibrateLong({
+    callIf('XiaomiBridge', this.qg, 'vibrateLong', {
       success: (res) => Logger.log(`openVibrateLong   success${jsonText(res)}`),
       fail: (err) => Logger.log(`openVibrateLong   fail${jsonText(err)}`),
       complete: (res) => Logger.log(`openVibrateLong   complete${jsonText(res)}`),
@@ -74,7 +74,7 @@ export class XiaomiBridge extends PlatformBridge {
   /** Answers 1 when the shortcut was added, 0 when not. */
   sendDesktop(func?: (answer: number) => void): void {
     Logger.log('-sendDesktop-------------------');
-    this.qg.installShortcut({
+    callIf('XiaomiBridge', this.qg, 'installShortcut', {
       success: (res) => {
         Logger.log(`sendDesktop   success${jsonText(res)}`);
         func?.(1);
@@ -96,7 +96,10 @@ export class XiaomiBridge extends PlatformBridge {
     qg.getSystemInfo({
       success: (res) => {
         if (!(Number(res?.platformVersion) >= SHORTCUT_VERSION)) return;
-        qg.hasShortcutInstalled({ success: (answer) => callback?.(answer === true), fail: () => {} });
+        callIf('XiaomiBridge', qg, 'hasShortcutInstalled', {
+          success: (answer) => callback?.(answer === true),
+          fail: () => {},
+        });
       },
       fail: () => {},
     });
