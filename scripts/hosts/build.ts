@@ -159,7 +159,8 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   });
   copyFileSync(join(entryDir, 'game.js'), join(dir, form.entry));
   // The screens' layout data file the entry build writes beside the script, read at start-up from the main part.
-  if (existsSync(join(entryDir, 'layouts.json'))) copyFileSync(join(entryDir, 'layouts.json'), join(dir, 'layouts.json'));
+  if (existsSync(join(entryDir, 'layouts.json')))
+    copyFileSync(join(entryDir, 'layouts.json'), join(dir, 'layouts.json'));
   const copy = (from: string, to: string) => {
     mkdirSync(dirname(join(dir, to)), { recursive: true });
     copyFileSync(join(publicDir, from), join(dir, to));
