@@ -88,6 +88,8 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
     ['win sequence', steps.length, 100],
   ])('%s', async (label, played, settle) => {
     const page = await browser.context.newPage();
+    // Each case starts as a new player: the pages share one browser context and so one storage.
+    await page.addInitScript(() => window.localStorage.clear());
     const problems = watchProblems(page);
     try {
       await openGame(page, server.url);
