@@ -3,6 +3,8 @@ import { ConstData } from '../../src/core/ConstData';
 import { PlatformManager } from '../../src/core/PlatformManager';
 import { Services } from '../../src/engine';
 import type { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
+import { BoardPlayer } from '../../src/puzzle/__tests__/boardPlayer';
+import { figureScript } from '../../src/puzzle/figureScript';
 import { GameManager } from '../../src/puzzle/GameManager';
 import { LevelManager } from '../../src/puzzle/LevelManager';
 import { promptScript } from '../../src/puzzle/promptScript';
@@ -102,6 +104,46 @@ describe('timing on the real game', () => {
         d.advance(leaveMs);
         d.tapNode(sm().gameView.game_returnBtn);
         leaveLevel(d);
+      }
+      expect([d.errors, d.alerts]).toEqual([[], []]);
+    },
+  );
+
+  it.each([
+    // ms after its double came, moves of the drag (10 ms each)
+    [30, 6],
+    [120, 6],
+    [30, 30],
+    [200, 12],
+  ])(
+    'a figure shrinking away, pressed %i ms after its double came and dragged in %i moves, leaves every slot as shown',
+    async (afterMs, moves) => {
+      const d = await start();
+      await playLevel(d, 0);
+      const player = new BoardPlayer({ engine: d.engine, adapter: d.adapter });
+      // The first cell holds its panel from the start; two-slot panels go into the others.
+      player.dropCard(1000, player.cellPoint(1));
+      player.dropCard(1001, player.cellPoint(2));
+      player.dropCard(2000, player.slotPoint(2, 0));
+      const old = player.figure(2, 0);
+      player.dropCard(2000, player.slotPoint(2, 1));
+      player.wait(afterMs);
+      expect(old.myNode.onStage).toBe(true);
+      player.drag(player.at(old.downBox), player.slotPoint(1, 0), moves);
+      player.wait(400);
+      const pooled: unknown[] = [];
+      for (let n = Services.pool.take('figure'); n !== null; n = Services.pool.take('figure')) pooled.push(n);
+      for (const n of pooled) Services.pool.give('figure', n);
+      // Every character the board shows stands in a slot of its panel, every slot's character is shown there and
+      // none of them waits in the pool as well.
+      for (const panel of player.board.sceneDataScriptAll) {
+        if (!panel) continue;
+        const shown = panel.myNode.children
+          .map((n) => n.getComponent(figureScript))
+          .filter((f): f is figureScript => f !== null && f.myNode.visible);
+        const counted = panel.usefigureScript.filter((f): f is figureScript => !!f);
+        expect(new Set(shown)).toEqual(new Set(counted));
+        for (const f of counted) expect(pooled).not.toContain(f.myNode);
       }
       expect([d.errors, d.alerts]).toEqual([[], []]);
     },
