@@ -140,7 +140,7 @@ describe('timing on the real game', () => {
         if (!panel) continue;
         const shown = panel.myNode.children
           .map((n) => n.getComponent(figureScript))
-          .filter((f): f is figureScript => f !== null && f.myNode.visible);
+          .filter((f): f is figureScript => f?.myNode.visible === true);
         const counted = panel.usefigureScript.filter((f): f is figureScript => !!f);
         expect(new Set(shown)).toEqual(new Set(counted));
         for (const f of counted) expect(pooled).not.toContain(f.myNode);
