@@ -7,7 +7,9 @@ import {
   MiniGameAdapter,
   type MiniGameHost,
   type MiniGameHostName,
+  OpenDataViewer,
   packagePlaces,
+  Services,
 } from './engine';
 import { Http } from './platform/Http';
 
@@ -19,6 +21,30 @@ interface HostBuildEnv {
 
 const env = (import.meta as unknown as { env?: HostBuildEnv }).env ?? {};
 
+interface OpenDataContext {
+  canvas?: { width: number; height: number };
+  postMessage(message: unknown): void;
+}
+
+/** The ranking viewer shows the open-data context's shared canvas, and tells the context where it stands. */
+function shareRankingCanvas(host: MiniGameHost, adapter: MiniGameAdapter): void {
+  const get = (host as { getOpenDataContext?: () => OpenDataContext | undefined }).getOpenDataContext;
+  if (typeof get !== 'function') return;
+  let context: OpenDataContext | null | undefined;
+  const open = () => {
+    if (context === undefined) context = get.call(host) ?? null;
+    return context;
+  };
+  OpenDataViewer.sharedHost = {
+    canvas: () => open()?.canvas ?? null,
+    viewport: (rect) => open()?.postMessage({ type: 'viewport', ...rect }),
+  };
+  OpenDataViewer.toWindow = (x, y) => {
+    const s = Services.stage.screenScale;
+    return adapter.screenToClient(x * s, y * s);
+  };
+}
+
 function boot(): void {
   const name = env.VITE_HOST as MiniGameHostName | undefined;
   const traits = name === undefined ? undefined : MINI_GAME_TRAITS[name];
@@ -27,6 +53,7 @@ function boot(): void {
   if (host === undefined) throw new Error(`host entry: the host object "${traits.global}" is missing`);
   const adapter = new MiniGameAdapter(host, { traits, places: packagePlaces(env.VITE_HOST_PLACES) });
   Http.transport = (request) => adapter.request(request);
+  shareRankingCanvas(host, adapter);
   startGame(adapter);
 }
 

@@ -23,6 +23,18 @@ function isObject(v: unknown): v is Json {
 /** A value that may go into a request header: visible ASCII, at most 128 characters. */
 const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/;
 
+/** Switches whose values the log shows; any other key appears by name only. */
+const LOGGED_SWITCHES = new Set([
+  'Examine',
+  'Report',
+  'isRemoveLoading',
+  'Block',
+  'Banner',
+  'Insert',
+  'loadingTime',
+  'ocpxType',
+]);
+
 /** Longest answer text quoted in a log line. */
 const QUOTE_LIMIT = 200;
 
@@ -433,12 +445,12 @@ export class Http {
     const switches = isObject(data.callBack) ? data.callBack : {};
     const shown: Json = {};
     for (const key of Object.keys(switches)) {
-      // Conversion ids are account data; their presence is enough in the log.
-      shown[key] = key === 'ocpxID' ? '(set)' : switches[key];
+      // Only the switches the client reads are shown, and conversion ids are account data: for those and for
+      // anything else the panel sends, their presence is enough in the log.
+      shown[key] = LOGGED_SWITCHES.has(key) ? switches[key] : '(set)';
     }
-    Logger.log(
-      `panel answer: status ${JSON.stringify(answer.status)}, switches ${quote(JSON.stringify(shown))}, jsonFile [${entries.join(', ')}]`,
-    );
+    const text = `panel answer: status ${JSON.stringify(answer.status)}, switches ${quote(JSON.stringify(shown))}, jsonFile [${entries.join(', ')}]`;
+    Logger.log(without(text, [Http.APPID, Http.userID]));
   }
 
   private static pullFailed(reason: string): void {

@@ -2,6 +2,7 @@ import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, type Node, Services } from '../engine';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
+import { WX_AD_IDS, type WxAdIds } from './hostAdIds';
 import type {
   FriendRankingMessage,
   WxBannerAd,
@@ -49,23 +50,26 @@ function ignore(result: Promise<void> | undefined): void {
  * notices, subpackages, and the friend-ranking messages to the open-data context.
  */
 export class WXBridge extends PlatformBridge {
-  readonly RewardedVideoId = 'adunit-5a1c0e7f3b2d9460';
-  readonly InsertId = 'adunit-8e2f4b6a1c9d0357';
-  readonly BannerId = 'adunit-3d7b9f1e5c2a6048';
-  readonly BoxId = 'adunit-6c0a2e8f4d1b9573';
+  get RewardedVideoId(): string {
+    return this.ids.RewardedVideoId;
+  }
+  get InsertId(): string {
+    return this.ids.InsertId;
+  }
+  get BannerId(): string {
+    return this.ids.BannerId;
+  }
+  get BoxId(): string {
+    return this.ids.BoxId;
+  }
   /** Ad unit of the banner that `loadBanner` creates. */
-  readonly bannerUnitId = 'adunit-1f9d3b5e7a0c2864';
+  get bannerUnitId(): string {
+    return this.ids.bannerUnitId;
+  }
   /** Ad units of the custom-ad slots 0 to 7. */
-  readonly customId: readonly string[] = [
-    'adunit-0b4e8a2c6f1d9735',
-    'adunit-2d6f0b4e8a3c1957',
-    'adunit-4f8b2d6a0c5e3179',
-    'adunit-6a0d4f8c2e7b5391',
-    'adunit-8c2f6b0e4a9d7513',
-    'adunit-ae4b8d2f6c1a9735',
-    'adunit-c06d0f4b8e3c1957',
-    'adunit-e28f2b6d0a5e3179',
-  ];
+  get customId(): readonly string[] {
+    return this.ids.customId;
+  }
 
   systemInfo: WxSystemInfo = { windowWidth: 0, windowHeight: 0 };
   wxCustom: WxCustomSlot[] = [];
@@ -88,7 +92,10 @@ export class WXBridge extends PlatformBridge {
   private videoShown: VideoAnswer | null = null;
 
   /** host: the `wx` object; without one every host call is skipped. */
-  constructor(readonly wx: WxHost = {}) {
+  constructor(
+    readonly wx: WxHost = {},
+    readonly ids: WxAdIds = WX_AD_IDS,
+  ) {
     super();
   }
 

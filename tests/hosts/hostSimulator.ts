@@ -54,6 +54,13 @@ export class HostSimulator {
   readonly requests: string[] = [];
   screen: Canvas | null = null;
   time = 0;
+  /** Runs after every frame (host answers of another context). */
+  readonly afterFrame: (() => void)[] = [];
+  /** Every touch notice is also given to these (the open-data context sees the screen's touches too). */
+  readonly touchWatchers: ((kind: 'start' | 'move' | 'end', id: number, x: number, y: number) => void)[] = [];
+  /** The open-data context's shared canvas, once it runs. */
+  shared: Canvas | null = null;
+  openDataContext: vm.Context | null = null;
 
   private readonly _frames: Listener<[number]>[] = [];
   private readonly _touch = {
@@ -158,23 +165,7 @@ export class HostSimulator {
         if (this.screen === null) this.screen = c;
         return c;
       },
-      createImage: () => {
-        const img = new Image();
-        const set = Object.getOwnPropertyDescriptor(Image.prototype, 'src')!.set!;
-        let src = '';
-        Object.defineProperty(img, 'src', {
-          get: () => src,
-          set: (v: string) => {
-            src = v;
-            try {
-              set.call(img, this.readPackage(v));
-            } catch (err) {
-              later(() => (img.onerror as ((e: unknown) => void) | null)?.(err));
-            }
-          },
-        });
-        return img;
-      },
+      createImage: () => this._image(),
       createInnerAudioContext: () => {
         const ended: Listener[] = [];
         return {
@@ -273,6 +264,7 @@ export class HostSimulator {
       this.time += 1000 / 60;
       const due = this._frames.splice(0);
       for (const cb of due) cb(this.time);
+      for (const fn of this.afterFrame) fn();
       await this.turns(1);
     }
   }
@@ -290,6 +282,64 @@ export class HostSimulator {
     const t = { identifier: id, clientX: p.x, clientY: p.y, pageX: p.x, pageY: p.y };
     const e = { touches: kind === 'end' ? [] : [t], changedTouches: [t], timeStamp: this.time };
     for (const fn of this._touch[kind]) fn(e);
+    for (const fn of this.touchWatchers) fn(kind, id, p.x, p.y);
+  }
+
+  /** A picture object whose `src` is read from the package as this host allows. */
+  private _image(): Image {
+    const img = new Image();
+    const set = Object.getOwnPropertyDescriptor(Image.prototype, 'src')!.set!;
+    let src = '';
+    Object.defineProperty(img, 'src', {
+      get: () => src,
+      set: (v: string) => {
+        src = v;
+        try {
+          set.call(img, this.readPackage(v));
+        } catch (err) {
+          setImmediate(() => (img.onerror as ((e: unknown) => void) | null)?.(err));
+        }
+      },
+    });
+    return img;
+  }
+
+  /**
+   * Runs the open-data context's entry in a second scope that holds only the open-data API: `wx` is `openData`
+   * (friend records, shares), completed with the shared canvas, pictures from the package and the screen's
+   * touches. The main scope's `getOpenDataContext` then gives that canvas and posts into the context.
+   */
+  startOpenData(
+    folder: string,
+    openData: Record<string, unknown> & {
+      post(m: unknown): void;
+      flush(): void;
+      touch(k: string, id: number, x: number, y: number): void;
+    },
+  ): void {
+    const shared = createCanvas(this._width * this._ratio, this._height * this._ratio);
+    this.shared = shared;
+    Object.assign(openData, {
+      getSharedCanvas: () => shared,
+      createCanvas: () => createCanvas(1, 1),
+      createImage: () => this._image(),
+    });
+    this.touchWatchers.push((kind, id, x, y) => openData.touch(kind, id, x, y));
+    this.afterFrame.push(() => openData.flush());
+    this.openDataContext = vm.createContext({
+      console: this.context.console,
+      setTimeout,
+      clearTimeout,
+      TextDecoder,
+      requestAnimationFrame: (cb: Listener<[number]>) => this._frames.push(cb),
+      wx: openData,
+    });
+    const file = join(this._o.dir, folder, 'index.js');
+    new vm.Script(readFileSync(file, 'utf8'), { filename: file }).runInContext(this.openDataContext);
+    this.host.getOpenDataContext = () => ({
+      canvas: shared,
+      postMessage: (m: unknown) => setImmediate(() => openData.post(JSON.parse(JSON.stringify(m)))),
+    });
   }
 
   /** A tap at window pixels. */

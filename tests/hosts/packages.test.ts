@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
+import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
 import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
@@ -97,6 +98,7 @@ class Run {
   constructor(
     readonly host: MiniGameHostName,
     storage: Map<string, string>,
+    prepare?: (sim: HostSimulator) => void,
   ) {
     const { base, extra, closeAds } = BASES[host]();
     this.closeAds = closeAds ?? (() => {});
@@ -110,6 +112,7 @@ class Run {
       height: H,
       answer: panelAnswer(host),
     });
+    prepare?.(this.sim);
   }
 
   private get main(): { onStage?: boolean } | undefined {
@@ -126,6 +129,15 @@ class Run {
       this._stage = stageOf(m as never);
     }
     return hostRows(this._stage, this.fit);
+  }
+
+  /** Boots to the main page and accepts the agreement where it shows. */
+  async bootAccepted(): Promise<void> {
+    await this.boot();
+    const agree = pick(this.rows(), { name: 'deal_image_agree', visible: true })[0];
+    if (agree === undefined) return;
+    await this.tapNode(agree);
+    await this.sim.until('the agreement to close', () => !this.rows().some((r) => r.kind === 'DealView' && r.visible));
   }
 
   async boot(): Promise<void> {
@@ -277,4 +289,54 @@ describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
     expect(again.rows().some((r) => r.kind === 'DealView' && r.visible)).toBe(false);
     expect(JSON.parse(storage.get(SAVE_KEY) ?? '{}').passLevel).toContain(1001);
   }, 120_000);
+});
+
+describe('the WeChat friend ranking on a simulated host', () => {
+  it('shows the rows the open-data context drew, and a tap on a row reaches that row', async () => {
+    const friends = new OpenDataWxFake();
+    friends.potential = [
+      { nickname: '阿明', openid: 'o-1', avatarUrl: '' },
+      null,
+      'not a friend',
+      { nickname: 42, openid: 'o-3' },
+      { nickname: '小红', openid: 'o-2', avatarUrl: '' },
+    ];
+    const run = new Run('wx', new Map(), (sim) => sim.startOpenData('openDataContext', friends as never));
+    await run.bootAccepted();
+    await run.tapNode('main_rank');
+    const viewer = await run.waitStill('ranking_wx');
+    await run.sim.frames(120);
+    run.shot('ranking');
+
+    // Where the context drew opaque pixels, the dialog shows the same colours.
+    const shared = run.sim.shared!.getContext('2d');
+    const sw = run.sim.shared!.width;
+    const sh = run.sim.shared!.height;
+    const screen = run.sim.screen!.getContext('2d');
+    let opaque = 0;
+    let same = 0;
+    for (let i = 1; i < 40; i++) {
+      for (let j = 1; j < 40; j++) {
+        const src = shared.getImageData(Math.floor((sw * i) / 40), Math.floor((sh * j) / 40), 1, 1).data;
+        if (src[3] !== 255) continue;
+        opaque++;
+        const at = screen.getImageData(
+          Math.floor(viewer.left + (viewer.width * i) / 40),
+          Math.floor(viewer.top + (viewer.height * j) / 40),
+          1,
+          1,
+        ).data;
+        if (Math.abs(at[0]! - src[0]!) + Math.abs(at[1]! - src[1]!) + Math.abs(at[2]! - src[2]!) < 60) same++;
+      }
+    }
+    expect(opaque).toBeGreaterThan(200);
+    expect(same / opaque).toBeGreaterThan(0.8);
+
+    // Down the middle of the viewer, the first row hit is the first friend's.
+    const x = viewer.left + viewer.width / 2;
+    for (let y = viewer.top + 10; y < viewer.top + viewer.height && friends.shares.length === 0; y += 8) {
+      await run.sim.tap({ x, y });
+    }
+    expect(friends.shares.map((s) => s.openId)).toEqual(['o-1']);
+  }, 60_000);
 });
