@@ -90,6 +90,8 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
     const page = await browser.context.newPage();
     const problems = watchProblems(page);
     try {
+      // Each case is a first start: the earlier case's page shares this context's storage.
+      await page.addInitScript(() => localStorage.clear());
       await openGame(page, server.url);
       await acceptAgreement(page);
       await page.evaluate((id) => {
