@@ -89,6 +89,8 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
   ])('%s', async (label, played, settle) => {
     const page = await browser.context.newPage();
     const problems = watchProblems(page);
+    // Each run starts as a first start.
+    await page.addInitScript(() => localStorage.clear());
     try {
       await openGame(page, server.url);
       await acceptAgreement(page);
