@@ -89,6 +89,8 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
   ])('%s', async (label, played, settle) => {
     const page = await browser.context.newPage();
     const problems = watchProblems(page);
+    // Each run starts as a first start.
+    await page.addInitScript(() => localStorage.clear());
     try {
       // Each case is a first start: the earlier case's page shares this context's storage.
       await page.addInitScript(() => localStorage.clear());
