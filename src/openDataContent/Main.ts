@@ -1,11 +1,11 @@
-import { ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
+import { ClassRegistry, Engine, Handler, Logger, normalizePath, type PlatformAdapter, Services } from '../engine';
 import { GameConfig } from './GameConfig';
 import type { OpenDataWx } from './hosts';
+import { HANDED_ATLAS } from './OpenDataAdapter';
 import { scoreRecordText } from './rankRows';
 import { BigRank } from './view/BigRank';
 
-/** Path of the atlas the main game hands over. */
-export const HANDED_ATLAS = 'res/atlas/wx2.atlas';
+export { HANDED_ATLAS };
 
 /** Start-up inputs of the context. */
 export interface MainOptions {
@@ -101,9 +101,9 @@ export class Main {
     adapter.setViewport?.({ x: x as number, y: y as number, width: width as number, height: height as number });
   }
 
-  /** Loads the atlas `altaspath` when `url` names it; its pictures then come from its sheet. */
+  /** Loads the atlas `altaspath` when `url` is exactly its path; its pictures then come from its sheet. */
   onLoadUrl(altaspath: string, url: string): void {
-    if (!url.includes(altaspath)) return;
+    if (normalizePath(url) !== altaspath) return;
     Services.loader.load(
       altaspath,
       'json',

@@ -182,7 +182,7 @@ describe('the atlas hand-over', () => {
 
   it.each([
     ['the atlas path', 'res/atlas/wx2.atlas'],
-    ['an address holding the atlas path', 'https://cdn.example/game/res/atlas/wx2.atlas?v=3'],
+    ['the atlas path with a leading "./"', './res/atlas/wx2.atlas'],
   ])('a url naming %s loads the atlas; its pictures then come from the sheet', async (_case, url) => {
     const ctx = boot({ files });
     ctx.wx.post({ url });
@@ -191,9 +191,14 @@ describe('the atlas hand-over', () => {
     expect([t!.width, t!.height]).toEqual([7, 9]);
   });
 
-  it('a url naming another atlas loads nothing', async () => {
+  it.each([
+    ['another atlas', 'res/atlas/other.atlas'],
+    ['an address holding the atlas path', 'https://cdn.example/game/res/atlas/wx2.atlas?v=3'],
+    ['a path ending in the atlas path', 'x/res/atlas/wx2.atlas'],
+    ['a path starting with the atlas path', 'res/atlas/wx2.atlas.bak'],
+  ])('a url naming %s loads nothing', async (_case, url) => {
     const ctx = boot({ files });
-    ctx.wx.post({ url: 'res/atlas/other.atlas' });
+    ctx.wx.post({ url });
     await ctx.driver.load();
     expect(Services.loader.cached('res/atlas/wx2.atlas')).toBeUndefined();
     const t = await gbTexture(ctx);
