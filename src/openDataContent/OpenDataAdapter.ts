@@ -25,6 +25,8 @@ export interface Viewport {
   y: number;
   width: number;
   height: number;
+  /** The host window's width while the main game shows a landscape stage turned on a portrait window; else 0. */
+  turnedWidth?: number;
 }
 
 export interface OpenDataAdapterOptions {
@@ -261,6 +263,10 @@ export class OpenDataAdapter implements PlatformAdapter {
     const v = this._viewport;
     if (v === null) return { x: t.clientX, y: t.clientY };
     const c = this.canvasSize();
-    return { x: ((t.clientX - v.x) * c.width) / v.width, y: ((t.clientY - v.y) * c.height) / v.height };
+    // The viewport is in landscape screen pixels: a touch on a turned window is turned back first.
+    const turned = v.turnedWidth !== undefined && v.turnedWidth > 0;
+    const sx = turned ? t.clientY : t.clientX;
+    const sy = turned ? v.turnedWidth! - t.clientX : t.clientY;
+    return { x: ((sx - v.x) * c.width) / v.width, y: ((sy - v.y) * c.height) / v.height };
   }
 }

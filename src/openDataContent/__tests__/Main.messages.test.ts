@@ -229,7 +229,13 @@ describe('the atlas hand-over', () => {
 describe('the place of the shared canvas on the main screen', () => {
   it.each([
     ['a rectangle', { x: 100, y: 50, width: 275, height: 250 }, [{ x: 100, y: 50, width: 275, height: 250 }]],
+    [
+      'a rectangle on a turned window',
+      { x: 100, y: 50, width: 275, height: 250, turnedWidth: 390 },
+      [{ x: 100, y: 50, width: 275, height: 250, turnedWidth: 390 }],
+    ],
     ['a zero width', { x: 0, y: 0, width: 0, height: 250 }, []],
+    ['a negative turned width', { x: 0, y: 0, width: 10, height: 10, turnedWidth: -1 }, []],
     ['a side that is text', { x: '1', y: 0, width: 10, height: 10 }, []],
     ['a side that is not finite', { x: 0, y: Number.NaN, width: 10, height: 10 }, []],
   ])('takes %s only when it is sound', (_label, rect, expected) => {

@@ -147,6 +147,16 @@ describe('touches', () => {
     expect(seen).toEqual(['press 0,0', 'release 550,500']);
     expect(() => a.setViewport({ x: 0, y: 0, width: 0, height: 1 })).toThrow(/width and height/);
   });
+
+  it('turns touches back first when the main game shows its stage turned on a portrait window', () => {
+    const { wx, a } = adapter();
+    const seen = sinkOf(a);
+    // A 390 px wide portrait window: landscape (x, y) is at window (390 - y, x).
+    a.setViewport({ x: 100, y: 50, width: 275, height: 250, turnedWidth: 390 });
+    wx.touch('start', 1, 390 - 50, 100);
+    wx.touch('end', 1, 390 - 300, 375);
+    expect(seen).toEqual(['press 0,0', 'release 550,500']);
+  });
 });
 
 describe('the context on its own adapter', () => {
