@@ -1,9 +1,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildHosts, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
+import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
-import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
+import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
 import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
@@ -144,8 +144,15 @@ class Run {
     await this.sim.until('the agreement to close', () => !this.rows().some((r) => r.kind === 'DealView' && r.visible));
   }
 
+  /** Names the entry and the game added to the host's global scope. */
+  added: string[] = [];
+
   async boot(): Promise<void> {
+    const before = new Set(Object.keys(this.sim.context));
+    const hostObject = this.sim.host;
     this.sim.start(PACKAGE_FORMS[this.host].entry);
+    this.added = Object.keys(this.sim.context).filter((k) => !before.has(k));
+    expect((this.sim.context as Record<string, unknown>)[MINI_GAME_TRAITS[this.host].global]).toBe(hostObject);
     await this.sim.until('the main page', () => {
       if (this.main?.onStage !== true) return false;
       const all = this.rows();
@@ -234,6 +241,21 @@ class Run {
   }
 }
 
+/** Globals start-up sets on purpose: the single instances' aliases and the Android reply entry. */
+const GAME_ALIASES = [
+  'g_constD',
+  'g_dataM',
+  'g_levelM',
+  'g_gameM',
+  'g_platformsData',
+  'g_eventM',
+  'g_sceneM',
+  'onHostReply',
+];
+
+/** Hosts whose bridge asks the host for each subpackage of the loading screen. */
+const BRIDGE_LOADS = new Set<MiniGameHostName>(['wx', 'qq', 'tt', 'oppo', 'vivo']);
+
 let sizes: PackageSizes[] = [];
 
 beforeAll(() => {
@@ -241,6 +263,19 @@ beforeAll(() => {
 }, 120_000);
 
 describe('the host packages', () => {
+  it('hold no file that only tests need', () => {
+    for (const host of PACKAGE_HOSTS) {
+      const files = listFiles(join(OUT, host));
+      expect(
+        files.filter((f) => /__tests__|\.test\.|\.map$|\.ts$/.test(f)),
+        host,
+      ).toEqual([]);
+      const entry = readFileSync(join(OUT, host, PACKAGE_FORMS[host].entry), 'utf8');
+      expect(entry.startsWith('(function'), host).toBe(true);
+      expect(entry).not.toMatch(/HostSimulator|vitest|__tests__/);
+    }
+  });
+
   it('each fits its host caps', () => {
     expect(sizes.map((s) => s.host)).toEqual([...PACKAGE_HOSTS]);
     for (const s of sizes) {
@@ -287,6 +322,14 @@ describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
     run.shot('win');
     expect(JSON.parse(storage.get(SAVE_KEY) ?? '{}').passLevel).toContain(1001);
     expect(run.sim.refused).toEqual([]);
+    // The entry declares nothing; only the game's own aliases appear in the host's scope.
+    expect(run.added.filter((k) => !GAME_ALIASES.includes(k))).toEqual([]);
+    // The package declares the loading screen's subpackages; where the bridge loads them, all of them load, and
+    // elsewhere the adapter loads the ones read.
+    const declared = run.sim.declared.map((d) => d.name);
+    expect(declared).toEqual(PACKAGE_FORMS[host].subpackages);
+    if (BRIDGE_LOADS.has(host)) expect([...run.sim.loaded].sort()).toEqual([...declared].sort());
+    else expect([...run.sim.loaded].filter((n) => !declared.includes(n))).toEqual([]);
 
     const again = new Run(host, storage);
     await again.boot();
