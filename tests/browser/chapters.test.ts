@@ -6,7 +6,6 @@ import {
   acceptAgreement,
   checkBuild,
   clickNode,
-  openChapter,
   openGame,
   openLevel,
   parentOf,
