@@ -10,6 +10,8 @@ import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
 import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
+import { benchFrames } from './frames';
+import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
 import { benchStartup } from './startup';
@@ -208,10 +210,15 @@ async function chromiumDrag(): Promise<void> {
 /** Sections in run order; `npm run bench -- drag startup` runs only the ones named. */
 const SECTIONS: Record<string, () => Promise<void>> = {
   sizes,
+  hosts: benchHostScripts,
   node: nodeFrames,
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
   drag: chromiumDrag,
+  frames: async () => {
+    if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
+    await benchFrames(join(ROOT, 'dist'));
+  },
   startup: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
     await benchStartup(join(ROOT, 'dist'));

@@ -65,6 +65,7 @@ export class elementDramaData {
     label.centerX = 0;
     label.bottom = -32;
     image.addChild(label);
+    image.cacheAsBitmap = true;
     image.on('press', this, this.click);
     this.image = image;
     this.nameLabel = label;
@@ -78,6 +79,8 @@ export class elementDramaData {
     drag.anchorX = 0.5;
     drag.anchorY = 0.5;
     drag.filters = [shadow];
+    // Drawn with its shadow from a bitmap as it follows the pointer.
+    drag.cacheAsBitmap = true;
     this.dragImage = drag;
     return drag;
   }

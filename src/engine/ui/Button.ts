@@ -90,6 +90,18 @@ export class Button extends SkinnedNode {
     return super.event(kind, data);
   }
 
+  /** With a label, never drawn from a bitmap (text comes out lighter offscreen than on the screen). */
+  override paintKey(out: unknown[]): boolean {
+    if (this._label !== '') return false;
+    out.push(this.stateIndex, this._stateNum, this._grid, this._label, this._labelSize, this._pad, this.labelColors);
+    out.push(this.labelFont, this.labelBold, this.labelStroke, this.strokeColors, this.labelAlign);
+    return super.paintKey(out);
+  }
+
+  override vectorPaint(): boolean {
+    return this._label !== '' || super.vectorPaint();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const t = this._slot.texture;
     const state = Math.min(this.stateIndex, this._stateNum - 1);

@@ -38,6 +38,8 @@ export class GameView extends GameViewUI {
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
     this.bindButtons();
+    // Title, buttons and hint box are drawn from bitmaps while they keep still; the board marks its own parts.
+    for (const c of this.children) if (c !== this.game_scene) c.cacheAsBitmap = true;
   }
 
   onEnable(): void {
@@ -77,6 +79,18 @@ export class GameView extends GameViewUI {
     clock.once(800, this, this.showGuide1);
     clock.once(1500, this, this.showGuide2);
     clock.once(2000, this, this.showGuide3);
+  }
+
+  /** Ends the first-level guide with its level: pending pictures never come, shown ones go. */
+  stopGuide(): void {
+    const clock = Services.clock;
+    clock.clear(this, this.showGuide1);
+    clock.clear(this, this.showGuide2);
+    clock.clear(this, this.showGuide3);
+    for (const g of [this.game_guide1, this.game_guide2, this.game_guide3]) {
+      Services.tweens.clearAll(g);
+      g.visible = false;
+    }
   }
 
   private showGuide1(): void {

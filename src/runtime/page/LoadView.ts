@@ -18,6 +18,9 @@ export interface LegalLines {
 /** Full length of the progress fill and of the runner's way. */
 const BAR_LENGTH = 512;
 
+/** Shown when a subpackage still fails after the bridge's retries; a tap on the screen asks again. */
+export const SUBPACKAGE_FAILED_TEXT = '游戏资源加载失败啦，请检查网络后点击屏幕重试';
+
 /**
  * Loading screen: asks the bridge for the subpackages one after another, loads the config tables, waits for
  * the ad placement table, starts the bridge and the screens, opens the main screen and destroys itself.
@@ -75,7 +78,22 @@ export class LoadView extends LoadViewUI {
   proload(): void {
     const name = this.subName[this.index];
     if (name === undefined) return;
-    PlatformManager.bridge.loadSubpackage(name, Handler.create(this, this.onSubpackage));
+    PlatformManager.bridge.loadSubpackage(name, Handler.create(this, this.onSubpackage), () =>
+      Errors.guard(() => this.subpackageFailed()),
+    );
+  }
+
+  /** The tips stop and the message asks for a tap, which starts the tips again and asks for the subpackage anew. */
+  private subpackageFailed(): void {
+    Services.clock.clear(this, this.roundTip);
+    this.load_txt.text = SUBPACKAGE_FAILED_TEXT;
+    this.once('click', this, this.retrySubpackage);
+  }
+
+  private retrySubpackage(): void {
+    this.roundTip();
+    Services.clock.loop(1500, this, this.roundTip);
+    this.proload();
   }
 
   onComplete(): void {

@@ -310,6 +310,7 @@ export class PickLevelView extends PickLevelUI {
         showRewardedVideo(() => {
           this.lockEntry(c);
           GameData.Instance.passlock[c] = [true];
+          GameData.Instance.SaveData();
           strip.refresh();
           SceneManager.Instance.showAlert('解锁成功');
         });
@@ -364,6 +365,7 @@ export class PickLevelView extends PickLevelUI {
           const entry = this.lockEntry(c);
           for (let i = entry.length; i < p; i++) entry[i] = false;
           entry[p] = true;
+          GameData.Instance.SaveData();
           this.pick_levelList.refresh();
           SceneManager.Instance.showAlert('解锁成功');
         });
@@ -383,6 +385,8 @@ export class PickLevelView extends PickLevelUI {
     }
     const row = scenes.tbData.TbdramaData.get(id);
     if (row === undefined) throw new Error(`PickLevelView.levelSelectItem: no level ${id}`);
+    // A level whose strip file is broken stops here, before the stamina point is spent.
+    LevelManager.Instance.stripOf(row.id, row.dramaNum);
     data.currency -= 1;
     scenes.moneyView.refresTime();
     this.mouseEnabled = false;
