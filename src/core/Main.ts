@@ -1,5 +1,6 @@
 import { type ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
 import { LoadView } from '../runtime/page/LoadView';
+import { ScreenPictures } from '../runtime/ScreenPictures';
 import { GameConfig } from './GameConfig';
 import { PlatformManager } from './PlatformManager';
 
@@ -22,6 +23,7 @@ export class Main {
       classes: Main.classes,
     });
     PlatformManager.init(PlatformManager.detect());
+    ScreenPictures.holdLater();
     Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
   }
 
