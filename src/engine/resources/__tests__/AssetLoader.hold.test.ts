@@ -20,7 +20,7 @@ afterEach(() => Logger.reset());
 
 /** Lets every pending promise run (held loads are not in `settle`). */
 const tick = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 function setup(held: string[]) {
