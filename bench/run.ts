@@ -11,6 +11,7 @@ import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { benchAssets } from './assets';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
+import { benchFrames } from './frames';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
 import { benchStartup } from './startup';
@@ -213,6 +214,10 @@ const SECTIONS: Record<string, () => Promise<void>> = {
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
   drag: chromiumDrag,
+  frames: async () => {
+    if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
+    await benchFrames(join(ROOT, 'dist'));
+  },
   startup: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
     await benchStartup(join(ROOT, 'dist'));

@@ -39,9 +39,11 @@ export class Main {
   rank: BigRank | null = null;
 
   private readonly _host: OpenDataWx | null;
+  private readonly _adapter: PlatformAdapter;
 
   constructor(options: MainOptions) {
     this._host = options.host;
+    this._adapter = options.adapter;
     const classes = new ClassRegistry();
     GameConfig.init(classes);
     Engine.start({
@@ -82,7 +84,21 @@ export class Main {
       case 'close':
         this.closeComplete();
         break;
+      case 'viewport':
+        this.setViewport(data);
+        break;
     }
+  }
+
+  /** Where the main game shows the shared canvas: touches on it are mapped through it. A bad rectangle is ignored. */
+  setViewport(data: object): void {
+    const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((k) => field(data, k));
+    const ok = [x, y, width, height].every((v) => typeof v === 'number' && Number.isFinite(v));
+    if (!ok || !((width as number) > 0 && (height as number) > 0)) return;
+    const adapter = this._adapter as {
+      setViewport?: (v: { x: number; y: number; width: number; height: number }) => void;
+    };
+    adapter.setViewport?.({ x: x as number, y: y as number, width: width as number, height: height as number });
   }
 
   /** Loads the atlas `altaspath` when `url` names it; its pictures then come from its sheet. */

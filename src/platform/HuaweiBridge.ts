@@ -1,3 +1,4 @@
+import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
@@ -84,7 +85,7 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     this.hbs.vibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -184,7 +185,7 @@ export class HuaweiBridge extends PlatformBridge {
 
   /** Closes the native-ad dialog, then loads a native ad into the native-ad data. */
   showNativeInsert(_box?: Node, _uiIndex = 0): boolean {
-    globalThis.g_sceneM.openDialog(globalThis.g_constD.UIVIEW.NATIVEVIEW, false);
+    PlatformBridge.hooks.openDialog(ConstData.Instance.UIVIEW.NATIVEVIEW, false);
     const hbs = this.hbs;
     if (typeof hbs.createNativeAd !== 'function') return true;
     const ad = hbs.createNativeAd({ adUnitId: this.ids.NativeId });

@@ -19,6 +19,7 @@ import type {
   QQSystemInfo,
 } from './hosts/qq';
 import { QQ_AD_IDS, type QQAdIds, qqAdIdProblems } from './qqAdIds';
+import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
 const VIDEO_LOCK_MS = 3000;
@@ -47,7 +48,7 @@ export const BLOCK_STYLES: readonly QQBlockStyle[] = [
 export const QQ_SHARE: QQShareMessage = { title: '跟着我来体验不同人生吧!', imageUrl: 'ui/share/shareImg.png' };
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /** Runs a host answer under the engine's error alert. */
@@ -79,6 +80,9 @@ export class QQBridge extends PlatformBridge {
   bannerAd: QQBannerAd | null = null;
   InterstitialAd: QQInterstitialAd | null = null;
   videoAd: QQRewardedVideoAd | null = null;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
   appboxAd: QQAppBox | null = null;
   /** The music object. */
   audio: QQInnerAudioContext | null = null;
@@ -138,7 +142,7 @@ export class QQBridge extends PlatformBridge {
 
   /** A new host audio object per effect, played once; nothing while sound is off. */
   playSound(url: string): void {
-    if (globalThis.g_dataM?.soundState !== true) return;
+    if (!PlatformBridge.hooks.soundOn()) return;
     this.newAudio(url, false);
   }
 
@@ -159,53 +163,69 @@ export class QQBridge extends PlatformBridge {
   }
 
   /**
-   * Inside the 3 s lock: the toast "请勿频繁点击" and no answer. Otherwise loads the one video object and
-   * shows it with music paused and game time stopped. Watched (or no result): true; closed early: the toast
-   * "与奖励擦肩而过啦！" then false; an error: the toast "没有广告可播放啦" then false. The handlers of every
-   * request stay on the object, so a later close answers earlier callers again.
+   * Inside the 3 s lock: the toast "请勿频繁点击" and false. Otherwise loads the one video object and shows it
+   * with music paused and game time stopped. Watched (or no result): true; closed early: the toast
+   * "与奖励擦肩而过啦！" then false; an error or a refused load or show: the toast "没有广告可播放啦" then false.
+   * One request waits on the video object at a time (a new one answers false to the old); a close pays only
+   * the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       toast('请勿频繁点击');
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    if (this.videoAd === null) {
-      this.videoAd = this.host.createRewardedVideoAd?.({ adUnitId: this.RewardedVideoId }) ?? null;
-      if (this.videoAd === null) {
-        Logger.log('QQBridge.showVideo: the host gave no video object');
-        return;
-      }
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
+    const video = this.rewardedVideo();
+    if (video === null) {
+      Logger.log('QQBridge.showVideo: the host gave no video object');
+      reply.refuse(toast);
+      return;
     }
-    const video = this.videoAd;
+    video.load().then(
+      answer(() => {
+        if (reply.answered || this.videoRequest !== reply) return;
+        reply.freeze();
+        this.videoShown = reply;
+        VideoAnswer.onRefused(video.show(), (err) => {
+          Logger.log('video show', err);
+          reply.refuse(toast);
+        });
+      }),
+      answer(() => reply.refuse(toast)),
+    );
+  }
+
+  /** The one video object, its notices bound to the waiting request; null when the host gives none. */
+  private rewardedVideo(): QQRewardedVideoAd | null {
+    if (this.videoAd !== null) return this.videoAd;
+    const video = this.host.createRewardedVideoAd?.({ adUnitId: this.RewardedVideoId }) ?? null;
+    if (video === null) return null;
+    this.videoAd = video;
     video.onLoad(answer(() => Logger.log('视频加载成功')));
     video.onError(
       answer((err?: unknown) => {
         Logger.log('视频错误', err);
-        toast('没有广告可播放啦');
-        callback(false);
-        this.restoreGame();
+        this.videoRequest?.refuse(toast);
       }),
     );
     video.onClose(
       answer((res?: { isEnded?: boolean }) => {
-        this.restoreGame();
-        if (res == null || res.isEnded === undefined || res.isEnded === true) callback(true);
+        const reply = this.videoShown;
+        this.videoShown = null;
+        if (reply === null || reply.answered) return;
+        reply.thaw();
+        if (VideoAnswer.paid(res)) reply.send(true);
         else {
           toast('与奖励擦肩而过啦！');
-          callback(false);
+          reply.send(false);
         }
       }),
     );
-    video.load().then(
-      answer(() => {
-        globalThis.g_sceneM.pauseMusic();
-        Services.clock.scale = 0;
-        logRejected(video.show(), 'video show');
-      }),
-      () => {},
-    );
+    return video;
   }
 
   /** While `Block` is on: shows or hides slot index, or only creates it when it is still empty. */
@@ -406,11 +426,6 @@ export class QQBridge extends PlatformBridge {
   private insertLoadFailed(err?: unknown): void {
     Logger.log('插屏加载错误', err);
     Services.clock.once(INSERT_RETRY_MS, this, this.requestInsert);
-  }
-
-  private restoreGame(): void {
-    globalThis.g_sceneM.resumeMusic();
-    Services.clock.scale = 1;
   }
 
   private clearInsertLimit(): void {

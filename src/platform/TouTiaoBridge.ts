@@ -18,7 +18,7 @@ import type {
 } from './hosts/tt';
 import { InsertAd } from './InsertAd';
 import { drainHandlers } from './runHandlers';
-import { VideoAnswer } from './VideoAnswer';
+import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 import type { ViewAdData } from './ViewAdData';
 
 /** Game ms of the interstitial-creation lock (also right after start-up). */
@@ -49,7 +49,7 @@ function settle(p: unknown, ok: () => void, fail: (err: unknown) => void): void 
 }
 
 function gameToast(text: string): void {
-  globalThis.g_sceneM?.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 function errMsg(err: unknown): unknown {
@@ -62,9 +62,24 @@ function errMsg(err: unknown): unknown {
  * login with the host's monthly ranking, an add-to-desktop shortcut offered by touch, the more-games button,
  * subpackages and host toasts.
  */
+/** The game stops (timers and drawing) while a video plays. */
+const GAME_PAUSE: VideoFreeze = {
+  stop: () => PlatformBridge.hooks.pauseGame(),
+  start: () => PlatformBridge.hooks.resumeGame(),
+};
+
+// Kept outside the class so that a build without this bridge can leave the class out.
+let insertLock = false;
+
 export class TouTiaoBridge extends PlatformBridge {
   /** The interstitial-creation lock; only this bridge uses it. */
-  static insert = false;
+  static get insert(): boolean {
+    return insertLock;
+  }
+
+  static set insert(locked: boolean) {
+    insertLock = locked;
+  }
 
   AppId = 'tt0a1b2c3d4e5f607182';
   BannerId = '0a1b2c3d4e5f6g7h8i';
@@ -80,6 +95,9 @@ export class TouTiaoBridge extends PlatformBridge {
   bannerAd: TTBannerAd | null = null;
   interstitialAd: TTInterstitialAd | null = null;
   videoAd: TTRewardedVideoAd | null = null;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
   recorder: TTGameRecorderManager | null = null;
   isRecording = false;
   recordDone = false;
@@ -116,7 +134,7 @@ export class TouTiaoBridge extends PlatformBridge {
   override init(): void {
     bridgeLocks.videoAd = false;
     this.lockInsert();
-    const visible = () => globalThis.g_gameM.stageVisible();
+    const visible = () => PlatformBridge.hooks.followVisibility();
     this.tt.onHide(visible);
     this.tt.onShow(visible);
     this.isRecording = false;
@@ -127,7 +145,7 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   override openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     this.tt.vibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -206,39 +224,44 @@ export class TouTiaoBridge extends PlatformBridge {
 
   /**
    * Rewarded video; the game is frozen from the show to the close. Watched (or no close result): true and
-   * "领取奖励"; closed early: "与奖励擦肩而过啦！" and false; an error: "没有广告可播放啦" and false. Each request
-   * answers at most once; repeats within 2500 game ms and requests before a video object exists get no answer.
+   * "领取奖励"; closed early: "与奖励擦肩而过啦！" and false; an error, a refused show or no video object yet:
+   * "没有广告可播放啦" and false; a repeat within 2500 game ms: "请勿频繁点击" and false. One request waits on
+   * the video object at a time; a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       this.showToast('请勿频繁点击');
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    if (typeof this.tt.createRewardedVideoAd !== 'function') return;
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
     const video = this.videoAd;
     if (video === null) {
       this.loadVideo();
+      reply.refuse(this.toast);
       return;
     }
-    const reply = new VideoAnswer(callback);
-    let failed = false;
-    const fail = (err?: unknown) => {
-      if (failed) return;
-      failed = true;
-      if (err !== undefined) Logger.log('video error', err);
-      this.showToast('没有广告可播放啦');
-      reply.send(false);
-      this.loadVideo();
-      globalThis.g_gameM.gameShow();
-    };
-    globalThis.g_gameM.gameHide();
-    settle(video.show(), () => {}, fail);
-    video.onError(fail);
+    reply.freeze(GAME_PAUSE);
+    this.videoShown = reply;
+    settle(
+      video.show(),
+      () => {},
+      (err) => this.videoFailed(err),
+    );
+  }
+
+  /** Binds the one video object's notices to the waiting request. */
+  private bindVideo(video: TTRewardedVideoAd): void {
+    video.onError((err) => this.videoFailed(err));
     video.onClose((res?: TTVideoCloseResult) => {
-      globalThis.g_gameM.gameShow();
-      if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) {
         reply.send(true);
         this.loadVideo();
         this.showToast('领取奖励');
@@ -249,6 +272,16 @@ export class TouTiaoBridge extends PlatformBridge {
       }
     });
   }
+
+  private videoFailed(err?: unknown): void {
+    const reply = this.videoRequest;
+    if (reply === null || reply.answered) return;
+    if (err !== undefined) Logger.log('video error', err);
+    reply.refuse(this.toast);
+    this.loadVideo();
+  }
+
+  private readonly toast = (text: string): void => this.showToast(text);
 
   /** Shows the interstitial after the component's delay, or starts creating it; false without the host's call. */
   override showInsertAd(component?: unknown): boolean {
@@ -431,7 +464,10 @@ export class TouTiaoBridge extends PlatformBridge {
   loadVideo(): void {
     const create = this.tt.createRewardedVideoAd;
     if (typeof create !== 'function') return;
-    if (this.videoAd === null) this.videoAd = create.call(this.tt, { adUnitId: this.RewardedVideoId }) ?? null;
+    if (this.videoAd === null) {
+      this.videoAd = create.call(this.tt, { adUnitId: this.RewardedVideoId }) ?? null;
+      if (this.videoAd !== null) this.bindVideo(this.videoAd);
+    }
     const video = this.videoAd;
     if (video === null) return;
     settle(

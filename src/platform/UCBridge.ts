@@ -77,7 +77,7 @@ export class UCBridge extends PlatformBridge {
   showVideo(callback?: VideoCallback | null): void {
     Logger.log('视频');
     if (bridgeLocks.videoAd) {
-      globalThis.g_sceneM.showAlert('请勿频繁点击');
+      PlatformBridge.hooks.toast('请勿频繁点击');
       return;
     }
     bridgeLocks.videoAd = true;

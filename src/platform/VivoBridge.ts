@@ -146,6 +146,9 @@ export class VivoBridge extends PlatformBridge {
   sysInfo = 0;
 
   videoAd: VivoRewardedVideoAd | undefined;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
   bannerAd: VivoBannerAd | undefined;
   insertAd: VivoInterstitialAd | undefined;
   /** The one template ad: the template interstitial or the template banner, whichever came last. */
@@ -176,15 +179,15 @@ export class VivoBridge extends PlatformBridge {
 
   init(): void {
     bridgeLocks.shakeScreen = false;
-    this.qg.onHide?.(() => globalThis.g_gameM.gameHide());
-    this.qg.onShow?.(() => globalThis.g_gameM.gameShow());
+    this.qg.onHide?.(() => PlatformBridge.hooks.pauseGame());
+    this.qg.onShow?.(() => PlatformBridge.hooks.resumeGame());
     this.sysInfo = asNumber(this.systemInfo().platformVersionCode);
     this.hasShortcutInstalledBtn();
   }
 
   /** Three short vibrations, with vibration switched on and at most once per 100 game ms. */
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     for (let i = 0; i < 3; i++) this.qg.vibrateShort?.();
     Services.clock.once(MS.shake, this, clearShakeLock);
@@ -197,7 +200,8 @@ export class VivoBridge extends PlatformBridge {
     });
   }
 
-  sendDesktop(func?: (ok: boolean) => void): void {
+  /** Answers 1 when the shortcut was added; a failure and a host without the call are only logged. */
+  sendDesktop(func?: (answer: number) => void): void {
     if (!this.qg.installShortcut) {
       Logger.log('创建桌面图标失败');
       return;
@@ -205,7 +209,7 @@ export class VivoBridge extends PlatformBridge {
     this.qg.installShortcut({
       success: (res) => {
         Logger.log('创建桌面图标成功', res);
-        func?.(true);
+        func?.(1);
       },
       fail: (err) => Logger.log('创建桌面图标失败', err),
     });
@@ -218,61 +222,70 @@ export class VivoBridge extends PlatformBridge {
 
   /**
    * Answers once: true when the video was watched to the end (a close without a result counts as watched).
-   * A request within the repeat lock shows "广告正在准备中" and never answers. Game time stands still from
-   * the video's load to its close.
+   * A request within the repeat lock shows "广告正在准备中" and answers false. Game time and music stand still
+   * from the video's load to its close. One request waits on the video object at a time (a new one answers
+   * false to the old); a close pays only the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
     const clock = Services.clock;
     if (bridgeLocks.videoAd) {
       this.showToast('广告正在准备中');
       clock.once(MS.videoRepeat, this, clearVideoLock);
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     clock.once(MS.video, this, clearVideoLock);
-    if (!this.videoAd) {
-      if (!this.qg.createRewardedVideoAd) {
-        this.missing('createRewardedVideoAd');
-        this.showToast('没有广告可播放啦');
-        this.clearVideoLockNow();
-        callback(false);
-        return;
-      }
-      this.videoAd = this.qg.createRewardedVideoAd({ posId: this.RewardedVideoId });
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
+    const ad = this.rewardedVideo();
+    if (!ad) {
+      this.missing('createRewardedVideoAd');
+      reply.refuse(this.toast);
+      return;
     }
-    const ad = this.videoAd;
-    const reply = new VideoAnswer(callback);
-    let closed = false;
+    settle(ad.load(), 'video load', undefined, (err) => {
+      Logger.log('video load', err);
+      reply.refuse(this.toast);
+    });
+  }
+
+  /** The one video object, its notices bound to the waiting request; undefined when the host has none. */
+  private rewardedVideo(): VivoRewardedVideoAd | undefined {
+    if (this.videoAd) return this.videoAd;
+    if (!this.qg.createRewardedVideoAd) return undefined;
+    const ad = this.qg.createRewardedVideoAd({ posId: this.RewardedVideoId });
+    this.videoAd = ad;
     ad.onLoad(() => {
-      if (closed) return;
+      const reply = this.videoRequest;
+      if (reply === null || reply.answered || this.videoShown === reply) return;
       this.showToast('看完广告可获取奖励');
-      globalThis.g_sceneM.pauseMusic();
-      Services.clock.scale = 0;
-      settle(ad.show(), 'video show');
+      reply.freeze();
+      this.videoShown = reply;
+      settle(ad.show(), 'video show', undefined, (err) => {
+        Logger.log('video show', err);
+        reply.refuse(this.toast);
+      });
     });
     ad.onError((err) => {
-      if (closed) return;
       Logger.log('video error', err);
-      this.showToast('没有广告可播放啦');
-      this.clearVideoLockNow();
-      reply.send(false);
-      globalThis.g_sceneM.resumeMusic();
-      Services.clock.scale = 1;
+      this.videoRequest?.refuse(this.toast);
     });
     ad.onClose((res) => {
-      if (closed) return;
-      closed = true;
-      globalThis.g_sceneM.resumeMusic();
-      Services.clock.scale = 1;
-      if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
-        reply.send(true);
-      } else {
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) reply.send(true);
+      else {
         this.showToast('与奖励擦肩而过啦！');
         reply.send(false);
       }
     });
-    settle(ad.load(), 'video load', undefined, (err) => Logger.log('video load', err));
+    return ad;
   }
+
+  private readonly toast = (text: string): void => this.showToast(text);
 
   /** The platform interstitial, shown after the component's delay (1 ms when it has none); true when asked for. */
   showInsertAd(count?: unknown, endEvent?: Handler | null): boolean {
@@ -676,11 +689,6 @@ export class VivoBridge extends PlatformBridge {
 
   private missing(name: string): void {
     Logger.warnOnce(`VivoBridge: the host has no ${name}`);
-  }
-
-  private clearVideoLockNow(): void {
-    Services.clock.clear(this, clearVideoLock);
-    bridgeLocks.videoAd = false;
   }
 
   private clearTemplateLimit(): void {

@@ -8,6 +8,7 @@ import type { Label } from '../engine/ui/Label';
 import { XIAOMI_AD_IDS, type XiaomiAdIds } from './hostAdIds';
 import { jsonText, logRejected } from './hostLog';
 import type { XiaomiHost, XiaomiInsertAd, XiaomiNativeAd, XiaomiNativeAdItem, XiaomiScope } from './hosts/xiaomi';
+import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms after `init` before banners may show. */
 const INIT_AD_DELAY_MS = 5000;
@@ -70,16 +71,17 @@ export class XiaomiBridge extends PlatformBridge {
   }
 
   /** Installs the desktop shortcut: func(true) on success, func(false) on failure. */
-  sendDesktop(func?: (ok: boolean) => void): void {
+  /** Answers 1 when the shortcut was added, 0 when not. */
+  sendDesktop(func?: (answer: number) => void): void {
     Logger.log('-sendDesktop-------------------');
     this.qg.installShortcut({
       success: (res) => {
         Logger.log(`sendDesktop   success${jsonText(res)}`);
-        func?.(true);
+        func?.(1);
       },
       fail: (err) => {
         Logger.log(`sendDesktop   err${jsonText(err)}`);
-        func?.(false);
+        func?.(0);
       },
       complete: (res) => Logger.log('sendDesktop   complete', res),
     });
@@ -110,8 +112,10 @@ export class XiaomiBridge extends PlatformBridge {
 
   showBanner(_isShow: boolean): void {}
 
-  /** Never answers. */
-  showVideo(_callback?: VideoCallback | null): void {}
+  /** The host plays no rewarded video here: the toast "没有广告可播放啦" and false at once. */
+  showVideo(callback?: VideoCallback | null): void {
+    new VideoAnswer((watched) => callback?.(watched)).refuse((text) => PlatformBridge.hooks.toast(text));
+  }
 
   /** A new interstitial per request, shown when it has loaded; no lock. */
   showInsertAd(): boolean {

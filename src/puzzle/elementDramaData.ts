@@ -65,6 +65,7 @@ export class elementDramaData {
     label.centerX = 0;
     label.bottom = -32;
     image.addChild(label);
+    image.cacheAsBitmap = true;
     image.on('press', this, this.click);
     this.image = image;
     this.nameLabel = label;

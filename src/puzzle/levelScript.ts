@@ -13,6 +13,7 @@ import {
   type Node,
   type Point,
   Services,
+  type Texture,
 } from '../engine';
 import { SceneManager } from '../runtime/SceneManager';
 import { controlScript } from './controlScript';
@@ -116,6 +117,8 @@ export class levelScript extends Component implements PuzzleBoard {
     const strip = this.requireStrip();
     const row = this.requireRow();
     this.myNode.addChild(strip);
+    // The strip, the cards, the panels and the placed characters are drawn from bitmaps while they keep still.
+    strip.cacheAsBitmap = true;
     strip.left = 0;
     strip.right = 0;
     strip.top = 0;
@@ -159,6 +162,7 @@ export class levelScript extends Component implements PuzzleBoard {
     const prefab = LevelManager.Instance.resPrefab[5];
     if (prefab === undefined) throw new Error('levelScript.foundScene: the panel prefab is not loaded');
     const node = prefab.create();
+    node.cacheAsBitmap = true;
     this.myNode.addChild(node);
     const at = this.basePoint(cell);
     const base = this.baseOf(cell);
@@ -184,6 +188,7 @@ export class levelScript extends Component implements PuzzleBoard {
       figure.init();
     }
     figure.show(id);
+    node.cacheAsBitmap = true;
     this.myNode.addChild(node);
     return figure;
   }
@@ -362,11 +367,18 @@ export class levelScript extends Component implements PuzzleBoard {
     Services.clock.frameOnce(10, this, this.winScreenshotsEvent, undefined, false);
   }
 
-  /** The stage as drawn goes to the win page; 5 frames later the top bar is back and the level is won. */
+  /**
+   * The stage as drawn goes to the win page; 5 frames later the top bar is back and the level is won. The photo is
+   * taken on one frame and handed to the win page on the next, so that no single frame does both.
+   */
   winScreenshotsEvent(): void {
     const photo = Services.engine.snapshot();
-    SceneManager.Instance.winView.setScreenshots(photo);
+    Services.clock.frameOnce(1, this, this.winPhoto, [photo], false);
     Services.clock.frameOnce(5, this, this.winDone, undefined, false);
+  }
+
+  private winPhoto(photo: Texture): void {
+    SceneManager.Instance.winView.setScreenshots(photo);
   }
 
   /** Takes the strip off the board and back to the pool under its name. */

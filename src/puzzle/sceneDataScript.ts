@@ -206,9 +206,11 @@ export class sceneDataScript extends Component {
     if (guide !== null) guide.visible = false;
   }
 
-  /** The character shrinks away in 250 ms, then goes back to the pool. */
+  /** The character shrinks away in 250 ms, taking no input meanwhile, then goes back to the pool. */
   startAniRemove(figure: figureScript): void {
     const node = figure.myNode;
+    figure.leaving = true;
+    figure.downBox.mouseEnabled = false;
     const done = (): void => {
       node.scale(1, 1);
       figure.remove();

@@ -183,8 +183,9 @@ export class SceneManager {
     return view;
   }
 
-  RewardShow(GoldorSkin: number | string, callback?: Handler | null): void {
-    this.awardShow.onGetData(GoldorSkin);
+  /** Opens the reward popup; `paid`: the caller has already stored the coins shown. */
+  RewardShow(GoldorSkin: number | string, callback?: Handler | null, paid = false): void {
+    this.awardShow.onGetData(GoldorSkin, paid);
     this.awardShow.onCallback = callback ?? null;
   }
 

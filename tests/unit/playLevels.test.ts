@@ -130,14 +130,20 @@ describe('every playable level, played with the pointer', () => {
       expect(adapter.sound.log.filter((e) => e.path === deng).length - chimesBefore).toBe(steps.length);
       expect(hiddenAt).toBe(cells * 400 + 600);
 
-      // 10 frames later the photo goes to the win page; 5 frames after that the level is won.
+      // 10 frames later the photo is taken, on the next frame it goes to the win page; 5 frames after the photo
+      // the level is won.
       const win = SceneManager.Instance.winView;
+      const photoOf = () => win.win_photo_texture.graphics.commands.find((c) => c.op === 'texture');
+      const before = photoOf();
       player.frames(10);
-      const photo = win.win_photo_texture.graphics.commands.find((c) => c.op === 'texture');
+      expect(photoOf()).toBe(before);
+      player.frames(1);
+      const photo = photoOf();
       expect(photo).toBeDefined();
+      expect(photo).not.toBe(before);
       expect((photo as { texture: Texture }).texture.width).toBe(Math.ceil(Engine.instance.stage.width));
       expect(win.onStage).toBe(false);
-      player.frames(5);
+      player.frames(4);
       expect(money.visible).toBe(true);
       expect(win.onStage).toBe(true);
       expect(GameManager.Instance.curState).toBe(ConstData.Instance.GAMESTATE.WIN);

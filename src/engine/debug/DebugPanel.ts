@@ -69,6 +69,11 @@ export class DebugPanel {
     this.refresh();
   }
 
+  /** The engine shown (page scripts of tests reach the renderer through it). */
+  get engine(): Engine {
+    return this._engine;
+  }
+
   /** Called once per frame by the engine; refreshes every few frames. */
   update(): void {
     if (++this._frames % EVERY === 0) this.refresh();

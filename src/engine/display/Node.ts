@@ -32,6 +32,31 @@ export interface ClipRect {
 
 const NO_OFFSET: Readonly<Point> = Object.freeze({ x: 0, y: 0 });
 
+const described = new Map<string, WeakMap<object, boolean>>();
+
+/**
+ * True when the class of `node` (or a class between it and the class that last overrode `drawSelf`) defines
+ * `method`: the method then speaks for the drawing.
+ */
+function describesDrawing(node: Node, method: 'paintKey' | 'vectorPaint'): boolean {
+  const proto = Object.getPrototypeOf(node) as object;
+  let byClass = described.get(method);
+  if (byClass === undefined) described.set(method, (byClass = new WeakMap()));
+  let known = byClass.get(proto);
+  if (known === undefined) {
+    known = false;
+    for (let p: object | null = proto; p !== null; p = Object.getPrototypeOf(p) as object | null) {
+      if (Object.hasOwn(p, method)) {
+        known = true;
+        break;
+      }
+      if (Object.hasOwn(p, 'drawSelf')) break;
+    }
+    byClass.set(proto, known);
+  }
+  return known;
+}
+
 /**
  * A node of the display tree: geometry, relative placement, children in insertion order drawn by z-order,
  * listeners, components and the screen hooks `onAwake` / `onEnable` / `onDisable`.
@@ -60,6 +85,11 @@ export class Node {
   filters: GlowFilter[] | null = null;
   /** Drawn only where this node's drawing has alpha; it sits in this node's local coordinates. */
   mask: Node | null = null;
+  /**
+   * Drawn from a bitmap of the whole subtree while nothing under it changes (the renderer compares what each node
+   * draws from frame to frame and redraws the bitmap after a change). For still groups of many nodes.
+   */
+  cacheAsBitmap = false;
 
   onAwake?(): void;
   onEnable?(): void;
@@ -510,6 +540,38 @@ export class Node {
   /** Draws the node itself in local coordinates (children are drawn after it by the renderer). */
   drawSelf(ctx: DrawContext): void {
     this._graphics?.draw(ctx);
+  }
+
+  /**
+   * Pushes onto `out` everything the node's own drawing depends on beyond the transform fields the renderer reads
+   * (size, pictures, text, the vector drawing); false when the drawing cannot be told apart from frame to frame
+   * (never drawn from a bitmap then). Subclasses with their own drawing push their state after `super`'s.
+   */
+  paintKey(out: unknown[]): boolean {
+    // A class drawing on its own without saying what its drawing depends on cannot be compared.
+    if (!describesDrawing(this, 'paintKey')) return false;
+    out.push(this.width, this.height, this._graphics?.version ?? 0);
+    return true;
+  }
+
+  /** Local rectangle the node's own drawing stays inside. */
+  paintBounds(): ClipRect {
+    const r = { x: 0, y: 0, w: this.width, h: this.height };
+    const g = this._graphics?.bounds() ?? null;
+    if (g === null) return r;
+    const x0 = Math.min(r.x, g.x);
+    const y0 = Math.min(r.y, g.y);
+    return { x: x0, y: y0, w: Math.max(r.x + r.w, g.x + g.w) - x0, h: Math.max(r.y + r.h, g.y + g.h) - y0 };
+  }
+
+  /** True when the node's own drawing has more than pictures (fills, text): drawn grey through a filter. */
+  vectorPaint(): boolean {
+    return !describesDrawing(this, 'vectorPaint') || this.graphicsFills();
+  }
+
+  /** True when the vector drawing fills shapes. */
+  protected graphicsFills(): boolean {
+    return this._graphics?.hasFills() ?? false;
   }
 
   /** Local rectangle that clips the children's drawing and input; null: none. */

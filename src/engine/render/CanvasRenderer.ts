@@ -2,6 +2,7 @@ import { Errors } from '../core/Errors';
 import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import { Texture } from '../resources/Texture';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
+import { setPictureSwap } from './nineSlice';
 import { appendLocal, identity, multiply, type Transformable } from './nodeMatrix';
 
 /** A glow or drop shadow: colour, blur and offset in stage pixels. */
@@ -27,7 +28,44 @@ export interface RenderNode extends Transformable {
   clipRect(): { x: number; y: number; w: number; h: number } | null;
   /** Offset added to the children's positions (scrolling content: minus the scroll position). */
   contentOffset(): { x: number; y: number };
+  /** Draw the subtree from a bitmap while nothing under it changes. */
+  cacheAsBitmap?: boolean;
+  /** Pushes what the own drawing depends on; false: it cannot be compared (never drawn from a bitmap). */
+  paintKey?(out: unknown[]): boolean;
+  /** Local rectangle the own drawing stays inside (default: the node's box). */
+  paintBounds?(): { x: number; y: number; w: number; h: number };
+  /** True when the own drawing has fills or text (drawn grey through a filter rather than grey pictures). */
+  vectorPaint?(): boolean;
 }
+
+/** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
+interface BitmapCache {
+  surface: DrawSurface | null;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The subtree's state as last compared, and a spare list for the next comparison. */
+  state: unknown[];
+  spare: unknown[];
+  /** The bitmap holds the drawing of `state`. */
+  valid: boolean;
+  /** Frames in a row with the same state. */
+  still: number;
+  /** Comparisons in a row that found a change, and frames left to draw it without comparing. */
+  changes: number;
+  rest: number;
+  /** Last `render` that reached the node. */
+  frame: number;
+}
+
+/** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
+const STILL_FRAMES = 2;
+/** A subtree that changed on this many compared frames in a row is compared less often (up to every 16th frame). */
+const BUSY_CHANGES = 3;
+const MAX_REST = 16;
+/** Pixels around a bitmap's content (antialiased edges). */
+const CACHE_MARGIN = 2;
 
 /** The stage as the renderer sees it. */
 export interface RenderStage extends RenderNode {
@@ -45,10 +83,20 @@ const NO_SHADOW = 'rgba(0,0,0,0)';
  * canvas shadow; over the whole subtree when the node has children), masks (offscreen compose with the mask's
  * alpha), clip rectangles and content offsets, children in z-order. The visible canvas gets the adapter's screen
  * matrix (device pixel ratio, portrait rotation) times the stage scale.
+ *
+ * Grey pictures are drawn from a grey copy of each picture, made the first time it is drawn grey. A subtree
+ * marked `cacheAsBitmap` that has kept still for a few frames is drawn once into a bitmap of its own and from then
+ * on from that bitmap, until anything it draws changes (transforms, alpha, pictures, text, vector drawing, its
+ * place on the target).
  */
 export class CanvasRenderer {
   /** Nodes drawn by the last `render` or `snapshot`. */
   nodesDrawn = 0;
+  /**
+   * Bitmaps of still subtrees and grey copies of pictures; false draws every node on every frame and grey through
+   * the canvas filter (the plain drawing, for comparisons).
+   */
+  useBitmaps = true;
 
   private readonly _adapter: PlatformAdapter;
   private readonly _mats: Matrix2D[] = [];
@@ -58,6 +106,13 @@ export class CanvasRenderer {
   private _th = 1;
   private _base: Matrix2D = identity();
   private _failed = new WeakSet<object>();
+  private readonly _caches = new Map<RenderNode, BitmapCache>();
+  private readonly _boundMats: Matrix2D[] = [];
+  private _frame = 0;
+  /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
+  private _caching = true;
+  private readonly _grey = new WeakMap<object, unknown>();
+  private readonly _greyOf = (source: unknown): unknown => this.greyCopy(source);
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
@@ -69,7 +124,36 @@ export class CanvasRenderer {
     const size = this._adapter.canvasSize();
     const s = stage.screenScale;
     this._base = multiply(this._adapter.screenMatrix(), s, 0, 0, s, 0, 0, identity());
+    this._frame++;
     this._renderInto(ctx, size.width, size.height, stage);
+    // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
+    for (const [node, cache] of this._caches) if (cache.frame !== this._frame) this._caches.delete(node);
+  }
+
+  /** Subtrees drawn from a bitmap by the last `render` (for tests and benchmarks). */
+  get bitmapsDrawn(): number {
+    return this._bitmapsDrawn;
+  }
+  private _bitmapsDrawn = 0;
+
+  /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */
+  greyCopy(source: unknown): unknown {
+    if (source === null || typeof source !== 'object') return source;
+    const known = this._grey.get(source);
+    if (known !== undefined) return known;
+    const s = source as { width?: number; height?: number; naturalWidth?: number; naturalHeight?: number };
+    const w = s.naturalWidth || s.width || 0;
+    const h = s.naturalHeight || s.height || 0;
+    // Not decoded yet: drawn as it is this time.
+    if (!(w > 0 && h > 0)) return source;
+    const copy = this._adapter.createCanvas(w, h);
+    const c = copy.context;
+    c.filter = GRAY;
+    c.drawImage(source as CanvasImageSource, 0, 0);
+    c.filter = 'none';
+    const grey = copy.source ?? source;
+    this._grey.set(source, grey);
+    return grey;
   }
 
   /** The whole stage as drawn, in a new stage-sized texture (1 texture pixel per stage pixel). */
@@ -86,6 +170,7 @@ export class CanvasRenderer {
     this._tw = w;
     this._th = h;
     this.nodesDrawn = 0;
+    this._bitmapsDrawn = 0;
     this._layerTop = 0;
     resetContext(ctx);
     ctx.clearRect(0, 0, w, h);
@@ -108,6 +193,17 @@ export class CanvasRenderer {
     const a = own >= 1 ? alpha : alpha * own;
     if (!(a > 0)) return;
     const m = appendLocal(parent, node, this._mat(depth * 2));
+    if (
+      node.cacheAsBitmap === true &&
+      this._caching &&
+      this.useBitmaps &&
+      this._drawCached(node, ctx, m, a, gray, depth)
+    )
+      return;
+    this._drawNode(node, ctx, m, a, gray, depth);
+  }
+
+  private _drawNode(node: RenderNode, ctx: DrawContext, m: Matrix2D, a: number, gray: boolean, depth: number) {
     const filters = node.filters;
     const glow = filters !== null && filters.length > 0 ? filters[0]! : null;
     const mask = node.mask;
@@ -122,7 +218,11 @@ export class CanvasRenderer {
 
   private _drawContent(node: RenderNode, ctx: DrawContext, m: Matrix2D, a: number, gray: boolean, depth: number) {
     const g = gray || node.gray;
-    if (g && !gray) ctx.filter = GRAY;
+    // Pictures come from their grey copies; fills and text go through the filter.
+    const copies = g && this.useBitmaps;
+    const filtered = g && (!copies || (node.vectorPaint?.() ?? true));
+    if (filtered) ctx.filter = GRAY;
+    if (copies) setPictureSwap(this._greyOf);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     ctx.globalAlpha = a;
     this.nodesDrawn++;
@@ -142,6 +242,8 @@ export class CanvasRenderer {
         Errors.report(err);
       }
     }
+    if (copies) setPictureSwap(null);
+    if (filtered) ctx.filter = 'none';
     const kids = node.renderChildren();
     if (kids.length > 0) {
       const off = node.contentOffset();
@@ -150,7 +252,148 @@ export class CanvasRenderer {
       for (let i = 0; i < kids.length; i++) this._draw(kids[i]!, ctx, cm, a, g, depth + 1);
     }
     if (clip !== null) ctx.restore();
-    if (g && !gray) ctx.filter = 'none';
+  }
+
+  /**
+   * Draws a marked subtree from its bitmap when its state is the same as on the frames before; false when it is
+   * to be drawn as usual this frame (it changed, or has not kept still long enough yet).
+   */
+  private _drawCached(node: RenderNode, ctx: DrawContext, m: Matrix2D, a: number, gray: boolean, depth: number) {
+    let cache = this._caches.get(node);
+    if (cache === undefined) {
+      cache = {
+        surface: null,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        state: [],
+        spare: [],
+        valid: false,
+        still: 0,
+        changes: 0,
+        rest: 0,
+        frame: 0,
+      };
+      this._caches.set(node, cache);
+    }
+    cache.frame = this._frame;
+    // Moving content: drawn as usual without the cost of comparing on every frame.
+    if (cache.rest > 0) {
+      cache.rest--;
+      return false;
+    }
+    const state = cache.spare;
+    state.length = 0;
+    state.push(m.a, m.b, m.c, m.d, m.e, m.f, a, gray, this._tw, this._th, this._base.a, this._base.d);
+    const comparable = pushState(node, state);
+    const same = comparable && sameList(state, cache.state);
+    cache.spare = cache.state;
+    cache.state = state;
+    if (!same) {
+      cache.valid = false;
+      cache.still = 0;
+      cache.changes++;
+      if (cache.changes >= BUSY_CHANGES) cache.rest = Math.min(MAX_REST, cache.changes);
+      if (!comparable) cache.surface = null;
+      return false;
+    }
+    cache.changes = 0;
+    if (!cache.valid) {
+      cache.still++;
+      if (cache.still < STILL_FRAMES) return false;
+      this._fillCache(node, cache, m, a, gray, depth);
+    }
+    this.nodesDrawn++;
+    this._bitmapsDrawn++;
+    if (cache.w <= 0 || cache.h <= 0 || cache.surface === null) return true;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = 'none';
+    clearShadow(ctx);
+    ctx.drawImage(cache.surface.source as CanvasImageSource, cache.x, cache.y);
+    ctx.restore();
+    return true;
+  }
+
+  /** Draws the subtree into its bitmap: the part of the target its drawing covers. */
+  private _fillCache(node: RenderNode, cache: BitmapCache, m: Matrix2D, a: number, gray: boolean, depth: number) {
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    this._bounds(node, m, box, 0, true);
+    const x0 = Math.max(0, Math.floor(box.x0) - CACHE_MARGIN);
+    const y0 = Math.max(0, Math.floor(box.y0) - CACHE_MARGIN);
+    const x1 = Math.min(this._tw, Math.ceil(box.x1) + CACHE_MARGIN);
+    const y1 = Math.min(this._th, Math.ceil(box.y1) + CACHE_MARGIN);
+    cache.valid = true;
+    cache.x = x0;
+    cache.y = y0;
+    cache.w = x1 - x0;
+    cache.h = y1 - y0;
+    if (cache.w <= 0 || cache.h <= 0) return;
+    let surface = cache.surface;
+    if (surface === null) surface = this._adapter.createCanvas(cache.w, cache.h);
+    else if (surface.width !== cache.w || surface.height !== cache.h) surface.resize(cache.w, cache.h);
+    cache.surface = surface;
+    const sc = surface.context;
+    resetContext(sc);
+    sc.clearRect(0, 0, cache.w, cache.h);
+    const tw = this._tw;
+    const th = this._th;
+    this._tw = cache.w;
+    this._th = cache.h;
+    this._caching = false;
+    const drawn = this.nodesDrawn;
+    try {
+      const shifted = { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - x0, f: m.f - y0 };
+      this._drawNode(node, sc, shifted, a, gray, depth);
+    } finally {
+      this._caching = true;
+      this._tw = tw;
+      this._th = th;
+      this.nodesDrawn = drawn;
+    }
+  }
+
+  /** Grows `box` (target pixels) by what `node` and its subtree may draw. */
+  private _bounds(node: RenderNode, parent: Matrix2D, box: Box, depth: number, top: boolean): void {
+    if (!node.visible || !(node.alpha > 0)) return;
+    let m = this._boundMats[depth];
+    if (m === undefined) {
+      m = identity();
+      this._boundMats[depth] = m;
+    }
+    if (top) Object.assign(m, parent);
+    else appendLocal(parent, node, m);
+    const sized = node as RenderNode & { width?: number; height?: number };
+    const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
+    let grow = 0;
+    for (const f of node.filters ?? []) {
+      const s = Math.sqrt(Math.abs(this._base.a * this._base.d - this._base.b * this._base.c));
+      grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s);
+    }
+    const corners = [r.x, r.y, r.x + r.w, r.y, r.x, r.y + r.h, r.x + r.w, r.y + r.h];
+    for (let i = 0; i < 8; i += 2) {
+      const x = m.a * corners[i]! + m.c * corners[i + 1]! + m.e;
+      const y = m.b * corners[i]! + m.d * corners[i + 1]! + m.f;
+      box.x0 = Math.min(box.x0, x - grow);
+      box.y0 = Math.min(box.y0, y - grow);
+      box.x1 = Math.max(box.x1, x + grow);
+      box.y1 = Math.max(box.y1, y + grow);
+    }
+    const kids = node.renderChildren();
+    if (kids.length === 0) return;
+    const off = node.contentOffset();
+    const cm = off.x !== 0 || off.y !== 0 ? multiply(m, 1, 0, 0, 1, off.x, off.y, identity()) : m;
+    // A glow over the subtree reaches past every child.
+    const before = { ...box };
+    for (const k of kids) this._bounds(k, cm, box, depth + 1, false);
+    if (grow > 0) {
+      box.x0 = Math.min(box.x0, before.x0, box.x0 - grow);
+      box.y0 = Math.min(box.y0, before.y0, box.y0 - grow);
+      box.x1 = Math.max(box.x1, before.x1, box.x1 + grow);
+      box.y1 = Math.max(box.y1, before.y1, box.y1 + grow);
+    }
   }
 
   private _drawLayered(
@@ -245,6 +488,46 @@ export class CanvasRenderer {
     ctx.shadowOffsetX = b.a * glow.offsetX + b.c * glow.offsetY;
     ctx.shadowOffsetY = b.b * glow.offsetX + b.d * glow.offsetY;
   }
+}
+
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * Pushes what a subtree draws: for each node its identity, visibility, alpha, grey, transform, glows, mask, clip,
+ * content offset, own drawing and children. False when some node's drawing cannot be compared.
+ */
+function pushState(node: RenderNode, out: unknown[]): boolean {
+  out.push(node, node.visible);
+  if (!node.visible) return true;
+  out.push(node.alpha, node.gray, node.x, node.y, node.scaleX, node.scaleY, node.rotation, node.skewX, node.skewY);
+  out.push(node.pivotX, node.pivotY);
+  const filters = node.filters;
+  out.push(filters?.length ?? 0);
+  for (const f of filters ?? []) out.push(f.color, f.blur, f.offsetX, f.offsetY);
+  const mask = node.mask;
+  out.push(mask);
+  if (mask !== null && !pushState(mask, out)) return false;
+  const clip = node.clipRect();
+  if (clip === null) out.push(null);
+  else out.push(clip.x, clip.y, clip.w, clip.h);
+  const off = node.contentOffset();
+  out.push(off.x, off.y);
+  if (node.paintKey !== undefined && !node.paintKey(out)) return false;
+  const kids = node.renderChildren();
+  out.push(kids.length);
+  for (let i = 0; i < kids.length; i++) if (!pushState(kids[i]!, out)) return false;
+  return true;
+}
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }
 
 /** Whole target pixels. */

@@ -18,10 +18,24 @@ export function parseSizeGrid(text: string | null | undefined): SizeGrid | null 
   return { top, right, bottom, left };
 }
 
+let swap: ((source: unknown) => unknown) | null = null;
+
+/**
+ * While set, every picture is drawn from `fn(source)` in place of its source (the renderer's grey copies); null
+ * restores the sources.
+ */
+export function setPictureSwap(fn: ((source: unknown) => unknown) | null): void {
+  swap = fn;
+}
+
+function sourceOf(t: Texture): CanvasImageSource {
+  return (swap === null ? t.source : swap(t.source)) as CanvasImageSource;
+}
+
 /** Draws texture `t` stretched to `w` x `h` at (x, y). A texture without a source draws nothing. */
 export function drawTexture(ctx: DrawContext, t: Texture, x: number, y: number, w: number, h: number): void {
   if (t.source === null || w <= 0 || h <= 0) return;
-  ctx.drawImage(t.source as CanvasImageSource, t.sx, t.sy, t.sw, t.sh, x, y, w, h);
+  ctx.drawImage(sourceOf(t), t.sx, t.sy, t.sw, t.sh, x, y, w, h);
 }
 
 /**
@@ -80,7 +94,7 @@ export function drawNineSlice(
   const sws = [sl, scw, sr];
   const sys = [t.sy, t.sy + scy, t.sy + t.sh - sb];
   const shs = [st, sch, sb];
-  const src = t.source as CanvasImageSource;
+  const src = sourceOf(t);
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) {
       const sw = sws[c]!;

@@ -21,7 +21,8 @@ export interface ResourceReader {
 }
 
 /** Turns a parsed prefab file (a layout record) into the object kept for it. */
-export type PrefabFactory = (record: unknown) => unknown;
+/** Makes a prefab of a parsed file; `path` names the file in its errors. */
+export type PrefabFactory = (record: unknown, path: string) => unknown;
 
 export interface LoadItem {
   path: string;
@@ -289,7 +290,7 @@ export class AssetLoader {
     }
     if (kind === 'json') return data;
     try {
-      return this.prefabFactory!(data);
+      return this.prefabFactory!(data, path);
     } catch (err) {
       return new LoadFailure(`bad prefab: ${err instanceof Error ? err.message : String(err)}`);
     }

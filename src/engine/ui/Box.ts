@@ -5,6 +5,15 @@ import type { DrawContext } from '../render/DrawContext';
 export class Box extends Node {
   bgColor: string | null = null;
 
+  override paintKey(out: unknown[]): boolean {
+    out.push(this.bgColor);
+    return super.paintKey(out);
+  }
+
+  override vectorPaint(): boolean {
+    return Boolean(this.bgColor) || super.vectorPaint();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     if (this.bgColor) {
       ctx.fillStyle = this.bgColor;

@@ -90,6 +90,15 @@ export class Button extends SkinnedNode {
     return super.event(kind, data);
   }
 
+  /** Its state follows the pointer: never drawn from a bitmap. */
+  override paintKey(_out: unknown[]): boolean {
+    return false;
+  }
+
+  override vectorPaint(): boolean {
+    return this._label !== '' || super.vectorPaint();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const t = this._slot.texture;
     const state = Math.min(this.stateIndex, this._stateNum - 1);

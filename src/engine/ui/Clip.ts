@@ -143,6 +143,15 @@ export class Clip extends SkinnedNode implements Updatable {
     }
   }
 
+  override paintKey(out: unknown[]): boolean {
+    out.push(this._index, this._clipX, this._clipY, this._clipWidth, this._clipHeight, this._grid);
+    return super.paintKey(out);
+  }
+
+  override vectorPaint(): boolean {
+    return this.graphicsFills();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const t = this._slot.texture;
     const g = this.grid();

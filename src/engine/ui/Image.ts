@@ -19,6 +19,15 @@ export class Image extends SkinnedNode {
     this._grid = parseSizeGrid(this._sizeGrid);
   }
 
+  override paintKey(out: unknown[]): boolean {
+    out.push(this._grid);
+    return super.paintKey(out);
+  }
+
+  override vectorPaint(): boolean {
+    return this.graphicsFills();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const t = this._slot.texture;
     if (t !== null) drawNineSlice(ctx, t, 0, 0, this.width, this.height, this._grid);

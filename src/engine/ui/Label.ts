@@ -1,4 +1,4 @@
-import { Node } from '../display/Node';
+import { type ClipRect, Node } from '../display/Node';
 import type { DrawContext } from '../render/DrawContext';
 import { cssFont, layoutText, parsePadding, type TextBlock } from '../render/textLayout';
 import { drawTextBlock, type HAlign, type TextPaint, type VAlign } from './drawText';
@@ -128,6 +128,36 @@ export class Label extends Node {
   }
   get textHeight(): number {
     return this.textBlock.height + this._pad[0] + this._pad[2];
+  }
+
+  override paintKey(out: unknown[]): boolean {
+    out.push(
+      this._text,
+      this._font,
+      this._fontSize,
+      this._bold,
+      this._italic,
+      this._wordWrap,
+      this._leading,
+      this._pad,
+    );
+    out.push(this.color, this.align, this.valign, this.stroke);
+    out.push(this.strokeColor, this.overflow, this.underline, this.underlineColor);
+    return super.paintKey(out);
+  }
+
+  override paintBounds(): ClipRect {
+    const r = super.paintBounds();
+    if (this._text === '') return r;
+    // Text may run past the label on any side (alignment, stroke).
+    const m = this.stroke + this._fontSize;
+    const tw = this.textWidth + 2 * m;
+    const th = this.textHeight + 2 * m;
+    return { x: r.x - tw, y: r.y - th, w: r.w + 2 * tw, h: r.h + 2 * th };
+  }
+
+  override vectorPaint(): boolean {
+    return this._text !== '' || super.vectorPaint();
   }
 
   override drawSelf(ctx: DrawContext): void {

@@ -85,6 +85,15 @@ export class NumberField extends SkinnedNode {
     return this._chars.map((char, i) => ({ char, frame: chars.indexOf(char), x: x + i * (gw + this._spaceX) }));
   }
 
+  override paintKey(out: unknown[]): boolean {
+    out.push(this._value, this._spaceX, this._align);
+    return super.paintKey(out);
+  }
+
+  override vectorPaint(): boolean {
+    return this.graphicsFills();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const t = this._slot.texture;
     const gw = this.glyphWidth;

@@ -42,6 +42,15 @@ export class ProgressBar extends SkinnedNode {
     this._grid = parseSizeGrid(this._sizeGrid);
   }
 
+  override paintKey(out: unknown[]): boolean {
+    out.push(this._bar.texture, this._value, this._grid);
+    return super.paintKey(out);
+  }
+
+  override vectorPaint(): boolean {
+    return this.graphicsFills();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const back = this._slot.texture;
     if (back !== null) drawNineSlice(ctx, back, 0, 0, this.width, this.height, this._grid);

@@ -25,10 +25,19 @@ export class Sprite extends Node {
     this._slot.load(path);
   }
 
+  override vectorPaint(): boolean {
+    return this.graphicsFills();
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const t = this._slot.texture;
     if (t !== null) drawTexture(ctx, t, 0, 0, this.width, this.height);
     super.drawSelf(ctx);
+  }
+
+  override paintKey(out: unknown[]): boolean {
+    out.push(this._slot.texture);
+    return super.paintKey(out);
   }
 
   protected override naturalWidth(): number {

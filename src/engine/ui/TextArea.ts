@@ -38,8 +38,17 @@ export class TextArea extends Label {
     this._scrollY = clamp(value, this.maxScrollY);
   }
 
+  override paintKey(out: unknown[]): boolean {
+    out.push(this.scrollX, this.scrollY);
+    return super.paintKey(out);
+  }
+
   override clipRect() {
     return { x: 0, y: 0, w: this.width, h: this.height };
+  }
+
+  override vectorPaint(): boolean {
+    return this.text !== '' || this.graphicsFills();
   }
 
   override drawSelf(ctx: DrawContext): void {

@@ -222,3 +222,18 @@ describe('the atlas hand-over', () => {
     expect(ctx.driver.errors).toEqual([]);
   });
 });
+
+describe('the place of the shared canvas on the main screen', () => {
+  it.each([
+    ['a rectangle', { x: 100, y: 50, width: 275, height: 250 }, [{ x: 100, y: 50, width: 275, height: 250 }]],
+    ['a zero width', { x: 0, y: 0, width: 0, height: 250 }, []],
+    ['a side that is text', { x: '1', y: 0, width: 10, height: 10 }, []],
+    ['a side that is not finite', { x: 0, y: Number.NaN, width: 10, height: 10 }, []],
+  ])('takes %s only when it is sound', (_label, rect, expected) => {
+    const ctx = boot();
+    const got: unknown[] = [];
+    Object.assign(Services.adapter, { setViewport: (v: unknown) => got.push(v) });
+    ctx.wx.post({ type: 'viewport', ...rect });
+    expect(got).toEqual(expected);
+  });
+});

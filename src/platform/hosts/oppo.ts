@@ -101,8 +101,9 @@ export interface OppoRewardedVideoAd {
   onLoad(fn: () => void): void;
   onError(fn: (err: OppoHostError) => void): void;
   onClose(fn: (res?: OppoVideoCloseResult) => void): void;
-  load(): void;
-  show(): void;
+  /** Newer hosts answer with a promise. */
+  load(): Promise<unknown> | undefined;
+  show(): Promise<unknown> | undefined;
 }
 
 export interface OppoHost {

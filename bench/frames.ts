@@ -1,0 +1,373 @@
+// Frame cost of the six-panel board on a phone-class CPU: Chromium with a 4x CPU slowdown, 1338 x 640 at pixel
+// ratio 1, on the production build. A character is dragged across the board, then the last character is placed
+// and the win sequence runs to the win page. A trace of the page's main thread gives, per animation frame, the
+// time spent running script and the main thread's busy time. Runs with the GPU canvas and with the software canvas
+// (`--disable-gpu`); with BENCH_BASELINE set, the same on that checkout's build.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { ConstData } from '../src/core/ConstData';
+import { DataStruct } from '../src/core/DataStruct';
+import { chromiumPath, serveDir } from '../tests/browser/harness';
+import { stats } from './busyStage';
+
+const LEVEL = 1102;
+const SAVE_KEY = '_qorb_wx_011_';
+const THROTTLE = 4;
+const DRAG_MOVES = 90;
+/** The win sequence of six panels with its photo and the win page's entry, with some margin. */
+const WIN_MS = 6500;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+/** Per-frame figures of one stretch of frames. */
+export interface FrameFigures {
+  frames: number;
+  scriptP95: number;
+  mainP95: number;
+  scriptMax: number;
+  mainMax: number;
+}
+
+/** Script events that hold the page's own work; nested ones are counted once, through the outermost. */
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'TimerFire',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'RunMicrotasks',
+  'V8.Execute',
+]);
+
+/**
+ * Splits the main thread between two time stamps into animation frames (from one animation-frame callback to the
+ * next) and sums, per frame, the outermost script events and the top-level tasks.
+ */
+export function frameFigures(events: readonly TraceEvent[], from: string, to: string): FrameFigures {
+  const main = mainThread(events);
+  const stamp = (m: string) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === m)?.ts;
+  const t0 = stamp(from);
+  const t1 = stamp(to);
+  if (t0 === undefined || t1 === undefined) throw new Error(`bench: no time stamps ${from} / ${to} in the trace`);
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
+  const starts = onMain
+    .filter((e) => e.name === 'FireAnimationFrame' && e.ts >= t0 && e.ts <= t1)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const bounds = [...new Set(starts)];
+  const frames = bounds.length - 1;
+  const script = new Array<number>(Math.max(0, frames)).fill(0);
+  const busy = new Array<number>(Math.max(0, frames)).fill(0);
+  const frameOf = (ts: number) => {
+    let lo = 0;
+    let hi = bounds.length - 1;
+    if (ts < bounds[0]! || ts >= bounds[hi]!) return -1;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (bounds[mid]! <= ts) lo = mid;
+      else hi = mid;
+    }
+    return lo;
+  };
+  const add = (list: readonly TraceEvent[], into: number[]) => {
+    let end = -1;
+    for (const e of [...list].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)) {
+      if (e.ts < end) continue;
+      end = e.ts + e.dur!;
+      const i = frameOf(e.ts);
+      if (i >= 0) into[i]! += e.dur! / 1000;
+    }
+  };
+  add(
+    onMain.filter((e) => SCRIPT_EVENTS.has(e.name)),
+    script,
+  );
+  add(
+    onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+    busy,
+  );
+  return {
+    frames,
+    scriptP95: stats(script).p95,
+    mainP95: stats(busy).p95,
+    scriptMax: Math.max(0, ...script),
+    mainMax: Math.max(0, ...busy),
+  };
+}
+
+function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } {
+  const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // The renderer main thread with the most animation frames is the game's.
+  let best: { pid: number; tid: number } | null = null;
+  let most = -1;
+  for (const n of names) {
+    const count = events.filter((e) => e.pid === n.pid && e.tid === n.tid && e.name === 'FireAnimationFrame').length;
+    if (count > most) {
+      most = count;
+      best = { pid: n.pid, tid: n.tid };
+    }
+  }
+  if (best === null) throw new Error('bench: no renderer main thread in the trace');
+  return best;
+}
+
+/** Page-side helpers, given to the page as one script: positions of the board's nodes in page pixels. */
+function pageHelpers(): void {
+  type N = {
+    width: number;
+    height: number;
+    visible: boolean;
+    name: string;
+    localToGlobal(x: number, y: number): { x: number; y: number };
+    getChildByName(n: string): N | null;
+  };
+  type Board = {
+    elementDramaAll: { data: { id: number }; image: N | null }[];
+    sceneList: { cells: N[] };
+    sceneDataScriptAll: ({
+      myNode: N;
+      downBox: { getChildAt(i: number): N | null } | null;
+      usefigureScript: unknown[];
+    } | null)[];
+  };
+  const g = globalThis as unknown as {
+    g_levelM: { levelScript: Board | null };
+    __bench: Record<string, unknown>;
+  };
+  const mid = (n: N) => n.localToGlobal(n.width / 2, n.height / 2);
+  g.__bench = {
+    frame: () => new Promise((ok) => requestAnimationFrame(() => ok(undefined))),
+    card: (id: number) => {
+      const c = g.g_levelM.levelScript!.elementDramaAll.find((e) => e.data.id === id && e.image?.visible === true);
+      return c === undefined ? null : mid(c.image!);
+    },
+    cell: (i: number) => mid(g.g_levelM.levelScript!.sceneList.cells[i]!),
+    panel: (i: number) => {
+      const p = g.g_levelM.levelScript!.sceneDataScriptAll[i];
+      return p === null || p === undefined ? null : mid(p.myNode);
+    },
+    marker: (i: number, slot: number) => {
+      const p = g.g_levelM.levelScript!.sceneDataScriptAll[i];
+      const m = p?.downBox?.getChildAt(slot) ?? null;
+      return m === null ? null : mid(m);
+    },
+    figures: (i: number) =>
+      g.g_levelM.levelScript!.sceneDataScriptAll[i]?.usefigureScript.filter((f) => f != null).length ?? 0,
+  };
+}
+
+type Pt = { x: number; y: number };
+const call = <T>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([f, a]) => (globalThis as unknown as { __bench: Record<string, Function> }).__bench[f as string]!(...(a as [])),
+    [fn, args] as const,
+  ) as Promise<T>;
+
+async function frames(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await call(page, 'frame');
+}
+
+async function waitUntil(what: string, probe: () => Promise<boolean>, timeout = 30_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await probe())) {
+    if (Date.now() > end) throw new Error(`bench: timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+async function drag(page: Page, from: Pt, to: Pt, moves: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await frames(page, 1);
+  for (let i = 1; i <= moves; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / moves, from.y + ((to.y - from.y) * i) / moves);
+    await frames(page, 1);
+  }
+  await page.mouse.up();
+  await frames(page, 2);
+}
+
+interface Step {
+  scene: number;
+  slots: number[];
+}
+
+/** One run of the level on one build: the drag's and the win sequence's figures. */
+async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigures; win: FrameFigures }> {
+  const server = await serveDir(dist);
+  const profile = mkdtempSync(join(tmpdir(), 'zenthory-frames-'));
+  const args = ['--headless', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+  if (!gpu) args.push('--disable-gpu');
+  // No GPU on a bench machine: the GPU canvas runs on the GPU process's software GL.
+  else args.push('--use-angle=swiftshader', '--enable-unsafe-swiftshader');
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    viewport: { width: 1338, height: 640 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    ConstData.Instance ??= new ConstData();
+    await page.addInitScript(([key, record]) => localStorage.setItem(key, record), [
+      SAVE_KEY,
+      JSON.stringify({ ...new DataStruct(), dealstate: true }),
+    ] as const);
+    await page.goto(server.url);
+    await waitUntil('the game', () =>
+      page.evaluate(() => {
+        const g = globalThis as unknown as { g_sceneM?: { mainView?: { onStage?: boolean } } };
+        return g.g_sceneM?.mainView?.onStage === true;
+      }),
+    );
+    // Code compiled for Node may wrap named functions in a naming helper the page lacks.
+    await page.evaluate(`globalThis.__name ??= (f) => f; (${pageHelpers.toString()})()`);
+    await page.waitForTimeout(2500);
+    await page.evaluate((id) => {
+      const g = globalThis as unknown as {
+        g_gameM: { gameReset(): void };
+        g_constD: { UIVIEW: Record<string, number> };
+        g_sceneM: { openUI(id: number, open?: boolean): void };
+        g_levelM: { createLevel(id: number): void };
+      };
+      g.g_gameM.gameReset();
+      const v = g.g_constD.UIVIEW;
+      for (const k of ['MAINVIEW', 'PICKVIEW', 'WINVIEW']) g.g_sceneM.openUI(v[k]!, false);
+      g.g_levelM.createLevel(id);
+    }, LEVEL);
+    const row = (await page.evaluate(async (id) => {
+      const res = await fetch('gameData/dramaData.json');
+      return ((await res.json()) as { id: number; answer: string }[]).find((r) => r.id === id);
+    }, LEVEL))!;
+    const steps: Step[] = row.answer.split('/').map((s) => {
+      const [scene, ...slots] = s.split(',').map(Number);
+      return { scene: scene!, slots };
+    });
+    await waitUntil(
+      'the cards of the bar',
+      async () => (await call<Pt | null>(page, 'card', steps[0]!.scene)) !== null,
+    );
+    await page.waitForTimeout(2000);
+    const place = async (cell: number, id: number, slot: number | null, moves = 8) => {
+      const from = (await call<Pt | null>(page, 'card', id))!;
+      if (from === null) throw new Error(`bench: no card ${id}`);
+      let to: Pt;
+      if (slot === null) to = await call<Pt>(page, 'cell', cell);
+      else {
+        const m = (await call<Pt | null>(page, 'marker', cell, slot))!;
+        const p = (await call<Pt | null>(page, 'panel', cell))!;
+        to = { x: m.x, y: p.y };
+      }
+      await drag(page, from, to, moves);
+    };
+    // Every step but the last character of the last panel, with time for each panel to land.
+    const last = steps.length - 1;
+    for (const [cell, step] of steps.entries()) {
+      await place(cell, step.scene, null);
+      await waitUntil(`a panel in cell ${cell}`, async () => (await call(page, 'panel', cell)) !== null);
+      await frames(page, 40);
+      const slots = step.slots.flatMap((id, slot) => (id >= 0 ? [{ id, slot }] : []));
+      for (const [k, { id, slot }] of slots.entries()) {
+        if (cell === last && k === slots.length - 1) break;
+        const before = await call<number>(page, 'figures', cell);
+        await place(cell, id, slot);
+        await waitUntil(
+          `a character in cell ${cell}`,
+          async () => (await call<number>(page, 'figures', cell)) > before,
+        );
+        await frames(page, 20);
+      }
+    }
+    await frames(page, 60);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+    const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8'],
+      },
+    });
+    await frames(page, 10);
+    // The drag: a character from the bar across the board and back, never dropped on a slot.
+    const lastStep = steps[last]!;
+    const lastSlot = lastStep.slots.length - 1;
+    const from = (await call<Pt>(page, 'card', lastStep.slots[lastSlot]!))!;
+    const far = await call<Pt>(page, 'cell', 0);
+    await page.evaluate(() => console.timeStamp('bench-drag-start'));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await frames(page, 1);
+    for (let i = 1; i <= DRAG_MOVES; i++) {
+      const f = i <= DRAG_MOVES / 2 ? (2 * i) / DRAG_MOVES : 2 - (2 * i) / DRAG_MOVES;
+      await page.mouse.move(from.x + (far.x - from.x) * f, from.y + (far.y - from.y) * f);
+      await frames(page, 1);
+    }
+    await page.evaluate(() => console.timeStamp('bench-drag-end'));
+    await page.mouse.up();
+    await frames(page, 30);
+    // The last character: the level is won.
+    const m = (await call<Pt>(page, 'marker', last, lastSlot))!;
+    const p = (await call<Pt>(page, 'panel', last))!;
+    await drag(page, from, { x: m.x, y: p.y }, 8);
+    await page.evaluate(() => console.timeStamp('bench-win-start'));
+    await page.waitForTimeout(WIN_MS);
+    await page.evaluate(() => console.timeStamp('bench-win-end'));
+    await cdp.send('Tracing.end');
+    await done;
+    const won = await page.evaluate(() => {
+      const g = globalThis as unknown as { g_sceneM: { winView?: { onStage?: boolean; visible?: boolean } } };
+      return g.g_sceneM.winView?.onStage === true && g.g_sceneM.winView.visible !== false;
+    });
+    if (!won) throw new Error('bench: the win page did not open');
+    if (problems.length > 0) throw new Error(`bench: page errors: ${problems.join('; ')}`);
+    return {
+      drag: frameFigures(events, 'bench-drag-start', 'bench-drag-end'),
+      win: frameFigures(events, 'bench-win-start', 'bench-win-end'),
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await server.close();
+  }
+}
+
+async function measure(dist: string, prefix: string): Promise<void> {
+  const gpu = await runLevel(dist, true);
+  const soft = await runLevel(dist, false);
+  const line = (name: string, v: number) => console.log(`${prefix}${name} ${v.toFixed(2)} ms`);
+  line('frame.drag.script.p95', gpu.drag.scriptP95);
+  line('frame.drag.main.p95', gpu.drag.mainP95);
+  line('frame.win.script.p95', gpu.win.scriptP95);
+  line('frame.win.main.p95', gpu.win.mainP95);
+  line('frame.win.script.max', gpu.win.scriptMax);
+  line('frame.soft.drag.main.p95', soft.drag.mainP95);
+  line('frame.soft.win.main.p95', soft.win.mainP95);
+  line('frame.soft.win.script.max', soft.win.scriptMax);
+  console.log(`${prefix}frame.drag.frames ${gpu.drag.frames} frames`);
+  console.log(`${prefix}frame.win.frames ${gpu.win.frames} frames`);
+}
+
+/** Figures of `dist` (this checkout's build) and, with BENCH_BASELINE, of the baseline's build. */
+export async function benchFrames(dist: string): Promise<void> {
+  await measure(dist, '');
+  const base = process.env.BENCH_BASELINE;
+  if (base) await measure(join(base, 'dist'), 'baseline.');
+}
