@@ -167,6 +167,26 @@ function pageHelpers(): void {
   };
 }
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Top functions by self time of a CPU profile (BENCH_PROFILE=1). */
+function printProfile(p: CpuProfile): void {
+  const self = new Map<number, number>();
+  p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const n of p.nodes) {
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    byName.set(key, (byName.get(key) ?? 0) + (self.get(n.id) ?? 0));
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [k, us] of top) console.log(`  profile ${(us / 1000).toFixed(1)} ms ${k}`);
+}
+
 type Pt = { x: number; y: number };
 const call = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(
@@ -228,7 +248,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
       SAVE_KEY,
       JSON.stringify({ ...new DataStruct(), dealstate: true }),
     ] as const);
-    await page.goto(server.url);
+    await page.goto(process.env.BENCH_PROFILE === '1' ? `${server.url}?debug=true` : server.url);
     await waitUntil('the game', () =>
       page.evaluate(() => {
         const g = globalThis as unknown as { g_sceneM?: { mainView?: { onStage?: boolean } } };
@@ -311,6 +331,41 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     const lastSlot = lastStep.slots.length - 1;
     const from = (await call<Pt>(page, 'card', lastStep.slots[lastSlot]!))!;
     const far = await call<Pt>(page, 'cell', 0);
+    const profile = process.env.BENCH_PROFILE === '1';
+    if (profile) {
+      await page.evaluate(() => {
+        const counts: Record<string, number> = {};
+        (globalThis as unknown as { __calls: Record<string, number> }).__calls = counts;
+        const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, Function>;
+        for (const k of ['drawImage', 'fillText', 'strokeText', 'fillRect', 'fill', 'save', 'clip']) {
+          const f = proto[k]!;
+          proto[k] = function (this: unknown, ...a: unknown[]) {
+            counts[k] = (counts[k] ?? 0) + 1;
+            return f.apply(this, a);
+          };
+        }
+        let frames = 0;
+        const tick = () => {
+          counts.frames = ++frames;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await page.evaluate(() => {
+        const counts = (globalThis as unknown as { __calls: Record<string, number> }).__calls;
+        const r = (window as unknown as { debugPanel: { engine: { renderer: Record<string, Function> } } }).debugPanel
+          .engine.renderer;
+        for (const k of ['_fillCache', '_drawCached', 'greyCopy']) {
+          const f = r[k]!;
+          r[k] = function (this: unknown, ...a: unknown[]) {
+            counts[k] = (counts[k] ?? 0) + 1;
+            return f.apply(this, a);
+          };
+        }
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(() => console.timeStamp('bench-drag-start'));
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
@@ -321,6 +376,51 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
       await frames(page, 1);
     }
     await page.evaluate(() => console.timeStamp('bench-drag-end'));
+    if (profile) {
+      printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile);
+      console.log(
+        '  calls',
+        JSON.stringify(await page.evaluate(() => (globalThis as unknown as { __calls: unknown }).__calls)),
+      );
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(from.x + ((far.x - from.x) * i) / 20, from.y + ((far.y - from.y) * i) / 20);
+        await frames(page, 1);
+      }
+      console.log(
+        '  by node',
+        await page.evaluate(() => {
+          type N = { name: string; constructor: { name: string }; parent: N | null };
+          const e = (
+            window as unknown as { debugPanel: { engine: { stage: unknown; renderer: Record<string, Function> } } }
+          ).debugPanel.engine;
+          const r = e.renderer;
+          const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, Function>;
+          const di = proto.drawImage!;
+          let current = '';
+          const counts = new Map<string, number>();
+          proto.drawImage = function (this: unknown, ...a: unknown[]) {
+            counts.set(current, (counts.get(current) ?? 0) + 1);
+            return di.apply(this, a);
+          };
+          const dc = r._drawContent!;
+          r._drawContent = function (this: unknown, node: N, ...rest: unknown[]) {
+            const path = (n: N | null): string =>
+              n === null ? '' : `${path(n.parent)}/${n.constructor.name}:${n.name}`;
+            const was = current;
+            current = `${path(node).split('/').slice(-3).join('/')}#${(node as unknown as { numChildren: number }).numChildren}`;
+            dc.call(this, node, ...rest);
+            current = was;
+          };
+          r.render!(e.stage);
+          r._drawContent = dc;
+          proto.drawImage = di;
+          return JSON.stringify([...counts].sort((a, b) => b[1] - a[1]));
+        }),
+      );
+      await page.mouse.up();
+    }
     await page.mouse.up();
     await frames(page, 30);
     // The last character: the level is won.
@@ -371,3 +471,6 @@ export async function benchFrames(dist: string): Promise<void> {
   const base = process.env.BENCH_BASELINE;
   if (base) await measure(join(base, 'dist'), 'baseline.');
 }
+
+/** One run (for looking into a build). */
+export const runOnce = runLevel;

@@ -37,11 +37,17 @@ function shareRankingCanvas(host: MiniGameHost, adapter: MiniGameAdapter): void 
   };
   OpenDataViewer.sharedHost = {
     canvas: () => open()?.canvas ?? null,
-    viewport: (rect) => open()?.postMessage({ type: 'viewport', ...rect }),
+    // On a turned portrait screen the context needs the window's width to turn touches back.
+    viewport: (rect) =>
+      open()?.postMessage({
+        type: 'viewport',
+        ...rect,
+        turnedWidth: adapter.rotated ? adapter.screenSize().height : 0,
+      }),
   };
-  OpenDataViewer.toWindow = (x, y) => {
+  OpenDataViewer.toScreen = (x, y) => {
     const s = Services.stage.screenScale;
-    return adapter.screenToClient(x * s, y * s);
+    return { x: x * s, y: y * s };
   };
 }
 

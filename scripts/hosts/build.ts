@@ -12,7 +12,8 @@ import { FIRST_SCREEN_LAYOUTS, type Placement, picturesNamedIn, placeFiles } fro
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const OUT = join(ROOT, 'dist-hosts');
 
-function listFiles(dir: string, base = dir): string[] {
+/** Files under `dir`, as paths relative to it with forward slashes, sorted. */
+export function listFiles(dir: string, base = dir): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir).sort()) {
     const full = join(dir, name);

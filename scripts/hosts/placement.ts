@@ -10,7 +10,14 @@ export const FIRST_SCREEN_LAYOUTS = [
 
 /** Folders read outside the game's own subpackage order: tables, prefabs, the ranking context's pictures. */
 const MAIN_FOLDERS = ['gameData/', 'prefab/', 'wx/', 'wx2/'];
-const MAIN_FILES = new Set(['fileconfig.json', 'version.json', 'res/atlas/wx2.atlas', 'res/atlas/wx2.png']);
+// The share picture is read by the host itself (share menus, the ranking's share), not through the game's loads.
+const MAIN_FILES = new Set([
+  'fileconfig.json',
+  'version.json',
+  'res/atlas/wx2.atlas',
+  'res/atlas/wx2.png',
+  'ui/share/shareImg.png',
+]);
 
 /** Web stand-ins for subpackage entries: a package gets entries of its own. */
 const STAND_IN = /^[^/]+\/(game|main)\.js$/;

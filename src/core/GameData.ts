@@ -3,7 +3,6 @@ import { Services } from '../engine/core/Services';
 import { DataStruct } from './DataStruct';
 import { PlatformManager } from './PlatformManager';
 import { PlatformType } from './PlatformType';
-
 import { copyRecord, mergeRecord, readRecord } from './saveFields';
 
 /** Where the save record is kept: text in, text out. A read or write that throws means the storage failed. */

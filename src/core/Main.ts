@@ -1,6 +1,7 @@
 import { type ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
 import { installLayoutRecords, LAYOUT_FILE } from '../runtime/layoutRecords';
 import { LoadView } from '../runtime/page/LoadView';
+import { ScreenPictures } from '../runtime/ScreenPictures';
 import { GameConfig } from './GameConfig';
 import { PlatformManager } from './PlatformManager';
 
@@ -23,6 +24,7 @@ export class Main {
       classes: Main.classes,
     });
     PlatformManager.init(PlatformManager.detect());
+    ScreenPictures.holdLater();
     Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
   }
 

@@ -79,6 +79,8 @@ export class elementDramaData {
     drag.anchorX = 0.5;
     drag.anchorY = 0.5;
     drag.filters = [shadow];
+    // Drawn with its shadow from a bitmap as it follows the pointer.
+    drag.cacheAsBitmap = true;
     this.dragImage = drag;
     return drag;
   }

@@ -1,9 +1,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildHosts, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
+import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
-import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
+import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
 import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
@@ -19,8 +19,10 @@ import { HostSimulator } from './hostSimulator';
 
 const SAVE_KEY = '_qorb_wx_011_';
 const SHOTS = join(ROOT, 'test-output');
-const W = 1338;
-const H = 640;
+/** A landscape phone window, and a portrait one that shows the stage turned. */
+const LANDSCAPE = { width: 1338, height: 640 };
+const PORTRAIT = { width: 390, height: 844 };
+type Window = typeof LANDSCAPE;
 
 interface LevelRow {
   id: number;
@@ -93,13 +95,15 @@ function panelAnswer(host: MiniGameHostName) {
 class Run {
   readonly sim: HostSimulator;
   readonly closeAds: () => void;
-  readonly fit = fitOf(W, H, 1);
+  readonly fit: ReturnType<typeof fitOf>;
 
   constructor(
     readonly host: MiniGameHostName,
     storage: Map<string, string>,
     prepare?: (sim: HostSimulator) => void,
+    readonly window: Window = LANDSCAPE,
   ) {
+    this.fit = fitOf(window.width, window.height, 1);
     const { base, extra, closeAds } = BASES[host]();
     this.closeAds = closeAds ?? (() => {});
     this.sim = new HostSimulator({
@@ -108,8 +112,8 @@ class Run {
       storage,
       base,
       extraGlobals: extra,
-      width: W,
-      height: H,
+      width: window.width,
+      height: window.height,
       answer: panelAnswer(host),
     });
     prepare?.(this.sim);
@@ -140,8 +144,15 @@ class Run {
     await this.sim.until('the agreement to close', () => !this.rows().some((r) => r.kind === 'DealView' && r.visible));
   }
 
+  /** Names the entry and the game added to the host's global scope. */
+  added: string[] = [];
+
   async boot(): Promise<void> {
+    const before = new Set(Object.keys(this.sim.context));
+    const hostObject = this.sim.host;
     this.sim.start(PACKAGE_FORMS[this.host].entry);
+    this.added = Object.keys(this.sim.context).filter((k) => !before.has(k));
+    expect((this.sim.context as Record<string, unknown>)[MINI_GAME_TRAITS[this.host].global]).toBe(hostObject);
     await this.sim.until('the main page', () => {
       if (this.main?.onStage !== true) return false;
       const all = this.rows();
@@ -219,8 +230,8 @@ class Run {
     const bg = ctx.getImageData(0, 0, 1, 1).data;
     const x = Math.max(0, Math.floor(r.left));
     const y = Math.max(0, Math.floor(r.top));
-    const w = Math.max(1, Math.min(W - x, Math.floor(r.width)));
-    const h = Math.max(1, Math.min(H - y, Math.floor(r.height)));
+    const w = Math.max(1, Math.min(this.window.width - x, Math.floor(r.width)));
+    const h = Math.max(1, Math.min(this.window.height - y, Math.floor(r.height)));
     const px = ctx.getImageData(x, y, w, h).data;
     let differ = 0;
     for (let i = 0; i < px.length; i += 4) {
@@ -230,6 +241,21 @@ class Run {
   }
 }
 
+/** Globals start-up sets on purpose: the single instances' aliases and the Android reply entry. */
+const GAME_ALIASES = [
+  'g_constD',
+  'g_dataM',
+  'g_levelM',
+  'g_gameM',
+  'g_platformsData',
+  'g_eventM',
+  'g_sceneM',
+  'onHostReply',
+];
+
+/** Hosts whose bridge asks the host for each subpackage of the loading screen. */
+const BRIDGE_LOADS = new Set<MiniGameHostName>(['wx', 'qq', 'tt', 'oppo', 'vivo']);
+
 let sizes: PackageSizes[] = [];
 
 beforeAll(() => {
@@ -237,6 +263,19 @@ beforeAll(() => {
 }, 120_000);
 
 describe('the host packages', () => {
+  it('hold no file that only tests need', () => {
+    for (const host of PACKAGE_HOSTS) {
+      const files = listFiles(join(OUT, host));
+      expect(
+        files.filter((f) => /__tests__|\.test\.|\.map$|\.ts$/.test(f)),
+        host,
+      ).toEqual([]);
+      const entry = readFileSync(join(OUT, host, PACKAGE_FORMS[host].entry), 'utf8');
+      expect(entry.startsWith('(function'), host).toBe(true);
+      expect(entry).not.toMatch(/HostSimulator|vitest|__tests__/);
+    }
+  });
+
   it('each fits its host caps', () => {
     expect(sizes.map((s) => s.host)).toEqual([...PACKAGE_HOSTS]);
     for (const s of sizes) {
@@ -283,6 +322,14 @@ describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
     run.shot('win');
     expect(JSON.parse(storage.get(SAVE_KEY) ?? '{}').passLevel).toContain(1001);
     expect(run.sim.refused).toEqual([]);
+    // The entry declares nothing; only the game's own aliases appear in the host's scope.
+    expect(run.added.filter((k) => !GAME_ALIASES.includes(k))).toEqual([]);
+    // The package declares the loading screen's subpackages; where the bridge loads them, all of them load, and
+    // elsewhere the adapter loads the ones read.
+    const declared = run.sim.declared.map((d) => d.name);
+    expect(declared).toEqual(PACKAGE_FORMS[host].subpackages);
+    if (BRIDGE_LOADS.has(host)) expect([...run.sim.loaded].sort()).toEqual([...declared].sort());
+    else expect([...run.sim.loaded].filter((n) => !declared.includes(n))).toEqual([]);
 
     const again = new Run(host, storage);
     await again.boot();
@@ -291,7 +338,10 @@ describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
   }, 120_000);
 });
 
-describe('the WeChat friend ranking on a simulated host', () => {
+describe.each([
+  ['landscape', LANDSCAPE],
+  ['portrait (stage turned)', PORTRAIT],
+])('the WeChat friend ranking on a simulated %s window', (label, window) => {
   it('shows the rows the open-data context drew, and a tap on a row reaches that row', async () => {
     const friends = new OpenDataWxFake();
     friends.potential = [
@@ -301,12 +351,23 @@ describe('the WeChat friend ranking on a simulated host', () => {
       { nickname: 42, openid: 'o-3' },
       { nickname: '小红', openid: 'o-2', avatarUrl: '' },
     ];
-    const run = new Run('wx', new Map(), (sim) => sim.startOpenData('openDataContext', friends as never));
+    const run = new Run('wx', new Map(), (sim) => sim.startOpenData('openDataContext', friends as never), window);
     await run.bootAccepted();
     await run.tapNode('main_rank');
     const viewer = await run.waitStill('ranking_wx');
     await run.sim.frames(120);
-    run.shot('ranking');
+    run.shot(`ranking-${label.split(' ')[0]}`);
+
+    // The viewer's rectangle on the landscape screen; a point of it in window pixels.
+    const corners = [
+      run.fit.toScreen(viewer.left, viewer.top),
+      run.fit.toScreen(viewer.left + viewer.width, viewer.top + viewer.height),
+    ];
+    const left = Math.min(corners[0]!.x, corners[1]!.x);
+    const top = Math.min(corners[0]!.y, corners[1]!.y);
+    const width = Math.abs(corners[1]!.x - corners[0]!.x);
+    const height = Math.abs(corners[1]!.y - corners[0]!.y);
+    const at = (fx: number, fy: number) => run.fit.toWindow(left + width * fx, top + height * fy);
 
     // Where the context drew opaque pixels, the dialog shows the same colours.
     const shared = run.sim.shared!.getContext('2d');
@@ -320,23 +381,16 @@ describe('the WeChat friend ranking on a simulated host', () => {
         const src = shared.getImageData(Math.floor((sw * i) / 40), Math.floor((sh * j) / 40), 1, 1).data;
         if (src[3] !== 255) continue;
         opaque++;
-        const at = screen.getImageData(
-          Math.floor(viewer.left + (viewer.width * i) / 40),
-          Math.floor(viewer.top + (viewer.height * j) / 40),
-          1,
-          1,
-        ).data;
-        if (Math.abs(at[0]! - src[0]!) + Math.abs(at[1]! - src[1]!) + Math.abs(at[2]! - src[2]!) < 60) same++;
+        const p = at(i / 40, j / 40);
+        const got = screen.getImageData(Math.floor(p.x), Math.floor(p.y), 1, 1).data;
+        if (Math.abs(got[0]! - src[0]!) + Math.abs(got[1]! - src[1]!) + Math.abs(got[2]! - src[2]!) < 60) same++;
       }
     }
     expect(opaque).toBeGreaterThan(200);
     expect(same / opaque).toBeGreaterThan(0.8);
 
     // Down the middle of the viewer, the first row hit is the first friend's.
-    const x = viewer.left + viewer.width / 2;
-    for (let y = viewer.top + 10; y < viewer.top + viewer.height && friends.shares.length === 0; y += 8) {
-      await run.sim.tap({ x, y });
-    }
+    for (let f = 0.02; f < 1 && friends.shares.length === 0; f += 0.015) await run.sim.tap(at(0.5, f));
     expect(friends.shares.map((s) => s.openId)).toEqual(['o-1']);
   }, 60_000);
 });

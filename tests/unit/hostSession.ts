@@ -64,8 +64,10 @@ export class HostSession {
   readonly d: HeadlessDriver;
   readonly player: BoardPlayer;
   game: ReturnType<typeof startGame> | undefined;
-  /** Answers the game gave per video request: paid (true) or not (false). */
+  /** Per video request: whether the stamina went up. */
   readonly paid: boolean[] = [];
+  /** Per video request: every answer the bridge gave it. */
+  readonly answers: boolean[][] = [];
 
   /** `stored`: a save record already in storage when the game starts. */
   constructor(
@@ -104,12 +106,22 @@ export class HostSession {
     for (let i = 0; i < n; i++) await this.frame();
   }
 
-  /** Start-up until the main page stands and the loading screen is gone. */
+  /** Start-up until the main page stands and the loading screen is gone; video answers are recorded from then. */
   async boot(): Promise<void> {
     await this.until(
       () => this.game?.main.loadView?.destroyed === true && SceneManager.Instance?.mainView?.onStage === true,
       'the main page',
     );
+    const bridge = PlatformManager.bridge;
+    const show = bridge.showVideo.bind(bridge);
+    bridge.showVideo = (callback) => {
+      const got: boolean[] = [];
+      this.answers.push(got);
+      show((watched: boolean) => {
+        got.push(watched);
+        callback(watched);
+      });
+    };
   }
 
   /** A new player accepts the agreement on the prompt. */

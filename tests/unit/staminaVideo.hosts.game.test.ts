@@ -52,6 +52,7 @@ describe('a new player on each host: agreement, level 1001, and the stamina vide
     }
     const bgm = ConstData.Instance.SOUNDURL.BGM;
     expect(after).toEqual(WAYS.map((way) => ({ way, timeMoves: true, music: bgm, volume: 1 })));
+    expect(s.answers).toEqual([[false], [false], [true]]);
     expect(s.paid).toEqual([false, false, true]);
     // The win page's video pays three stamina, once.
     expect(GameData.Instance.currency).toBe(stamina + 3);

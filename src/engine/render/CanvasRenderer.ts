@@ -45,6 +45,15 @@ interface BitmapCache {
   y: number;
   w: number;
   h: number;
+  /** The node's translation on the target when the bitmap was drawn. */
+  e: number;
+  f: number;
+  /** Frames in a row at the same translation. */
+  stillAt: number;
+  lastE: number;
+  lastF: number;
+  /** The bitmap was cut at the target's edge: a move would show the cut. */
+  clamped: boolean;
   /** The subtree's state as last compared, and a spare list for the next comparison. */
   state: unknown[];
   spare: unknown[];
@@ -52,6 +61,10 @@ interface BitmapCache {
   valid: boolean;
   /** Frames in a row with the same state. */
   still: number;
+  /** Frames of keeping still asked before the next fill; grows when bitmaps go stale soon after their fill. */
+  patience: number;
+  /** Frames drawn from the bitmap since its fill. */
+  uses: number;
   /** Comparisons in a row that found a change, and frames left to draw it without comparing. */
   changes: number;
   rest: number;
@@ -61,6 +74,8 @@ interface BitmapCache {
 
 /** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
 const STILL_FRAMES = 2;
+/** Most frames of keeping still asked before a fill (content that changes every few frames is not cached). */
+const MAX_PATIENCE = 64;
 /** A subtree that changed on this many compared frames in a row is compared less often (up to every 16th frame). */
 const BUSY_CHANGES = 3;
 const MAX_REST = 16;
@@ -267,10 +282,18 @@ export class CanvasRenderer {
         y: 0,
         w: 0,
         h: 0,
+        e: 0,
+        f: 0,
+        clamped: false,
+        stillAt: 0,
+        lastE: 0,
+        lastF: 0,
         state: [],
         spare: [],
         valid: false,
         still: 0,
+        patience: STILL_FRAMES,
+        uses: 0,
         changes: 0,
         rest: 0,
         frame: 0,
@@ -285,12 +308,19 @@ export class CanvasRenderer {
     }
     const state = cache.spare;
     state.length = 0;
-    state.push(m.a, m.b, m.c, m.d, m.e, m.f, a, gray, this._tw, this._th, this._base.a, this._base.d);
-    const comparable = pushState(node, state);
+    // A subtree that only moves is drawn from its bitmap at the new place (to the nearest whole pixel).
+    const e = cache.clamped ? m.e : 0;
+    const f = cache.clamped ? m.f : 0;
+    state.push(m.a, m.b, m.c, m.d, e, f, a, gray, this._tw, this._th, this._base.a, this._base.d);
+    const comparable = pushState(node, state, true);
     const same = comparable && sameList(state, cache.state);
     cache.spare = cache.state;
     cache.state = state;
     if (!same) {
+      // A bitmap that went stale before it paid for its fill: wait longer before the next one.
+      if (cache.valid) {
+        cache.patience = cache.uses < cache.patience ? Math.min(MAX_PATIENCE, cache.patience * 2) : STILL_FRAMES;
+      }
       cache.valid = false;
       cache.still = 0;
       cache.changes++;
@@ -299,11 +329,24 @@ export class CanvasRenderer {
       return false;
     }
     cache.changes = 0;
+    if (m.e === cache.lastE && m.f === cache.lastF) cache.stillAt++;
+    else cache.stillAt = 0;
+    cache.lastE = m.e;
+    cache.lastF = m.f;
+    // Come to rest at a place between whole pixels of where the bitmap was drawn: drawn again there.
+    const dx = m.e - cache.e;
+    const dy = m.f - cache.f;
+    if (cache.valid && cache.stillAt >= STILL_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
+      cache.valid = false;
+      cache.still = cache.patience;
+    }
     if (!cache.valid) {
       cache.still++;
-      if (cache.still < STILL_FRAMES) return false;
+      if (cache.still < cache.patience) return false;
       this._fillCache(node, cache, m, a, gray, depth);
+      cache.uses = 0;
     }
+    cache.uses++;
     this.nodesDrawn++;
     this._bitmapsDrawn++;
     if (cache.w <= 0 || cache.h <= 0 || cache.surface === null) return true;
@@ -312,7 +355,9 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.filter = 'none';
     clearShadow(ctx);
-    ctx.drawImage(cache.surface.source as CanvasImageSource, cache.x, cache.y);
+    const ox = Math.round(m.e - cache.e);
+    const oy = Math.round(m.f - cache.f);
+    ctx.drawImage(cache.surface.source as CanvasImageSource, cache.x + ox, cache.y + oy);
     ctx.restore();
     return true;
   }
@@ -326,6 +371,13 @@ export class CanvasRenderer {
     const x1 = Math.min(this._tw, Math.ceil(box.x1) + CACHE_MARGIN);
     const y1 = Math.min(this._th, Math.ceil(box.y1) + CACHE_MARGIN);
     cache.valid = true;
+    cache.e = m.e;
+    cache.f = m.f;
+    cache.clamped =
+      x0 > Math.floor(box.x0) - CACHE_MARGIN ||
+      y0 > Math.floor(box.y0) - CACHE_MARGIN ||
+      x1 < Math.ceil(box.x1) + CACHE_MARGIN ||
+      y1 < Math.ceil(box.y1) + CACHE_MARGIN;
     cache.x = x0;
     cache.y = y0;
     cache.w = x1 - x0;
@@ -501,11 +553,15 @@ interface Box {
  * Pushes what a subtree draws: for each node its identity, visibility, alpha, grey, transform, glows, mask, clip,
  * content offset, own drawing and children. False when some node's drawing cannot be compared.
  */
-function pushState(node: RenderNode, out: unknown[]): boolean {
+function pushState(node: RenderNode, out: unknown[], top = false): boolean {
   out.push(node, node.visible);
   if (!node.visible) return true;
-  out.push(node.alpha, node.gray, node.x, node.y, node.scaleX, node.scaleY, node.rotation, node.skewX, node.skewY);
-  out.push(node.pivotX, node.pivotY);
+  out.push(node.gray);
+  // The top node's transform and alpha are in its matrix and alpha product.
+  if (!top) {
+    out.push(node.alpha, node.x, node.y, node.scaleX, node.scaleY, node.rotation, node.skewX, node.skewY);
+    out.push(node.pivotX, node.pivotY);
+  }
   const filters = node.filters;
   out.push(filters?.length ?? 0);
   for (const f of filters ?? []) out.push(f.color, f.blur, f.offsetX, f.offsetY);

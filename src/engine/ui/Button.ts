@@ -90,9 +90,12 @@ export class Button extends SkinnedNode {
     return super.event(kind, data);
   }
 
-  /** Its state follows the pointer: never drawn from a bitmap. */
-  override paintKey(_out: unknown[]): boolean {
-    return false;
+  /** With a label, never drawn from a bitmap (text comes out lighter offscreen than on the screen). */
+  override paintKey(out: unknown[]): boolean {
+    if (this._label !== '') return false;
+    out.push(this.stateIndex, this._stateNum, this._grid, this._label, this._labelSize, this._pad, this.labelColors);
+    out.push(this.labelFont, this.labelBold, this.labelStroke, this.strokeColors, this.labelAlign);
+    return super.paintKey(out);
   }
 
   override vectorPaint(): boolean {

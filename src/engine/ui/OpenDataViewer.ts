@@ -7,12 +7,12 @@ import type { Texture } from '../resources/Texture';
 export interface SharedCanvasHost {
   /** The shared canvas of the open-data context, or null while the host gives none. */
   canvas(): { width: number; height: number } | null;
-  /** The viewer's rectangle on the screen, in the host's window pixels. */
+  /** The viewer's rectangle on the landscape screen, in screen pixels (a turned portrait screen is not undone). */
   viewport(rect: { x: number; y: number; width: number; height: number }): void;
 }
 
-/** Window pixels of a point of the stage (set by the adapter's owner; default: stage pixels). */
-export type StageToWindow = (x: number, y: number) => { x: number; y: number };
+/** Landscape screen pixels of a point of the stage (set by the host's start-up; default: stage pixels). */
+export type StageToScreen = (x: number, y: number) => { x: number; y: number };
 
 /**
  * Shows a host's shared canvas (a friend-ranking picture) stretched to the node; draws nothing while the host
@@ -22,7 +22,7 @@ export type StageToWindow = (x: number, y: number) => { x: number; y: number };
 export class OpenDataViewer extends Node {
   /** The host's shared canvas, where the host has one (set by the host's start-up). */
   static sharedHost: SharedCanvasHost | null = null;
-  static toWindow: StageToWindow = (x, y) => ({ x, y });
+  static toScreen: StageToScreen = (x, y) => ({ x, y });
 
   /** Which host the viewer is for ("wx"). */
   iconSign = '';
@@ -60,8 +60,8 @@ export class OpenDataViewer extends Node {
       return;
     }
     ctx.drawImage(canvas as CanvasImageSource, 0, 0, canvas.width, canvas.height, 0, 0, this.width, this.height);
-    const a = OpenDataViewer.toWindow(...xy(this.localToGlobal(0, 0)));
-    const b = OpenDataViewer.toWindow(...xy(this.localToGlobal(this.width, this.height)));
+    const a = OpenDataViewer.toScreen(...xy(this.localToGlobal(0, 0)));
+    const b = OpenDataViewer.toScreen(...xy(this.localToGlobal(this.width, this.height)));
     const rect = {
       x: Math.min(a.x, b.x),
       y: Math.min(a.y, b.y),

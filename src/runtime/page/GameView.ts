@@ -38,6 +38,8 @@ export class GameView extends GameViewUI {
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
     this.bindButtons();
+    // Title, buttons and hint box are drawn from bitmaps while they keep still; the board marks its own parts.
+    for (const c of this.children) if (c !== this.game_scene) c.cacheAsBitmap = true;
   }
 
   onEnable(): void {

@@ -164,6 +164,8 @@ export class PickLevelView extends PickLevelUI {
       this.view = VIEW.DRAMA;
       this.pick_dramaBox.visible = true;
       this.pick_dramaList.selectedIndex = -1;
+      // Locks may have changed since the cards were last drawn (a win opens the next chapter).
+      this.pick_dramaList.refresh();
       clock.frameOnce(2, this, this.focusFirstChapter);
       this.levelZuangTime?.pause();
       this.pick_ani1.pos(0, 120);

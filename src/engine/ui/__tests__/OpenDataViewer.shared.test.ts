@@ -4,7 +4,7 @@ import { OpenDataViewer } from '../OpenDataViewer';
 
 afterEach(() => {
   OpenDataViewer.sharedHost = null;
-  OpenDataViewer.toWindow = (x, y) => ({ x, y });
+  OpenDataViewer.toScreen = (x, y) => ({ x, y });
 });
 
 function viewerWithHost(canvas: { width: number; height: number } | null) {
@@ -20,7 +20,7 @@ describe('the ranking viewer over a shared canvas', () => {
   it('sizes the canvas to itself, draws it on every frame, and reports its place only when it moves', () => {
     const canvas = { width: 1338, height: 640 };
     const { v, places } = viewerWithHost(canvas);
-    OpenDataViewer.toWindow = (x, y) => ({ x: x / 2, y: y / 2 });
+    OpenDataViewer.toScreen = (x, y) => ({ x: x / 2, y: y / 2 });
     const ctx = new NullContext(true);
     v.drawSelf(ctx);
     expect(canvas).toEqual({ width: 550, height: 500 });
