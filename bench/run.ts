@@ -11,6 +11,7 @@ import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
 import { benchFrames } from './frames';
+import { benchHostPackages } from './hostPackages';
 import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
@@ -211,6 +212,7 @@ async function chromiumDrag(): Promise<void> {
 const SECTIONS: Record<string, () => Promise<void>> = {
   sizes,
   hosts: benchHostScripts,
+  packages: benchHostPackages,
   node: nodeFrames,
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
