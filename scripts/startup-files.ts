@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { renamedPictures } from './assets/encode.ts';
 
 /** Subpackage folders; each carries the entry scripts "game" and "main". */
 export const SUBPACKAGES = ['audio', 'game', 'program', 'res', 'ui', 'ui/gameRes'] as const;
@@ -45,12 +46,17 @@ export function atlasIndex(root: string): Record<string, string[]> {
 }
 
 /**
- * The files by path below the root. Files are served under their own names, so the version map holds no
- * renamed file.
+ * Version map entries: each picture the asset build stores under another name (a JPEG background keeps its
+ * `.png` path in the layouts) whose stored file is below the root. Every other file is served under its own name.
  */
+export function versionMap(root: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(renamedPictures()).filter(([, stored]) => existsSync(join(root, stored))));
+}
+
+/** The files by path below the root. */
 export function startupFiles(root: string): Record<string, string> {
   const files: Record<string, string> = {
-    'version.json': json({ files: {} }),
+    'version.json': json({ files: versionMap(root) }),
     'fileconfig.json': json({ atlases: atlasIndex(root) }),
   };
   for (const folder of SUBPACKAGES) {

@@ -1,7 +1,7 @@
 // Builds the mini-game and quick-game packages into dist-hosts/<host>/:
 //   node --import tsx scripts/hosts/build.ts <host>...   (or --all)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
@@ -161,6 +161,9 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
     HOST_OUT_DIR: entryDir,
   });
   copyFileSync(join(entryDir, 'game.js'), join(dir, form.entry));
+  // The screens' layout data file the entry build writes beside the script, read at start-up from the main part.
+  if (existsSync(join(entryDir, 'layouts.json')))
+    copyFileSync(join(entryDir, 'layouts.json'), join(dir, 'layouts.json'));
   const copy = (from: string, to: string) => {
     mkdirSync(dirname(join(dir, to)), { recursive: true });
     copyFileSync(join(publicDir, from), join(dir, to));

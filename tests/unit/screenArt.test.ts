@@ -1,14 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { renamedPictures } from '../../scripts/assets/encode';
+import { storedPicture } from './storedPicture';
 
 const root = resolve(import.meta.dirname, '../../public');
 
 function pngSize(path: string): { w: number; h: number } {
-  const b = readFileSync(resolve(root, path));
-  expect(b.subarray(0, 8).toString('hex'), `${path} is not a PNG`).toBe('89504e470d0a1a0a');
-  expect(b.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+  const { w, h, format } = storedPicture(root, path);
+  // Backgrounds the version map names are JPEG; every other screen picture is a PNG.
+  expect(format, `${path} is not a PNG`).toBe(path in renamedPictures() ? 'jpeg' : 'png');
+  return { w, h };
 }
 
 // [path, width, height]: the size the layouts draw the picture at; two-state skins hold both states side by side.
