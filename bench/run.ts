@@ -12,6 +12,7 @@ import { launchChromium, serveDir } from '../tests/browser/harness';
 import { benchAssets } from './assets';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
 import { benchFrames } from './frames';
+import { benchHostPackages } from './hostPackages';
 import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
@@ -212,6 +213,7 @@ async function chromiumDrag(): Promise<void> {
 const SECTIONS: Record<string, () => Promise<void>> = {
   sizes,
   hosts: benchHostScripts,
+  packages: benchHostPackages,
   node: nodeFrames,
   chromium: chromiumFrames,
   puzzle: benchPuzzle,

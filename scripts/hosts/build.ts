@@ -147,11 +147,13 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const publicDir = join(ROOT, 'public');
-  const placement: Placement = placeFiles(
-    listFiles(publicDir),
-    picturesNamedIn(ROOT, FIRST_SCREEN_LAYOUTS),
-    form.subpackages,
-  );
+  const files = listFiles(publicDir);
+  const firstScreen = picturesNamedIn(ROOT, FIRST_SCREEN_LAYOUTS);
+  // A layout naming a picture that is not there (an extension changed) would leave the first screen waiting on
+  // a subpackage: said once per build.
+  const absent = [...firstScreen].filter((p) => !files.includes(p));
+  if (absent.length > 0) console.warn(`${host}: first-screen pictures not under public/: ${absent.join(', ')}`);
+  const placement: Placement = placeFiles(files, firstScreen, form.subpackages);
   const entryDir = join(OUT, '.entry', host);
   runVite('vite.host.config.ts', {
     VITE_HOST: host,
