@@ -24,7 +24,6 @@ export class Main {
       classes: Main.classes,
     });
     PlatformManager.init(PlatformManager.detect());
-    ScreenPictures.holdLater();
     Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
   }
 
@@ -56,7 +55,9 @@ export class Main {
     );
   }
 
+  /** The other screens' pictures are held back (their lists come from the layouts), then the loading screen shows. */
   private showLoading(): void {
+    ScreenPictures.holdLater();
     const view = new LoadView();
     Services.stage.addChild(view);
     view.zOrder = 1100;
