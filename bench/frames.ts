@@ -122,6 +122,36 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
   return best;
 }
 
+/** Draw calls per node of one frame drawn now (debug build). */
+function byNode(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type N = { name: string; constructor: { name: string }; parent: N | null };
+    const e = (window as unknown as { debugPanel: { engine: { stage: unknown; renderer: Record<string, Function> } } })
+      .debugPanel.engine;
+    const r = e.renderer;
+    const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, Function>;
+    const di = proto.drawImage!;
+    let current = '';
+    const counts = new Map<string, number>();
+    proto.drawImage = function (this: unknown, ...a: unknown[]) {
+      counts.set(current, (counts.get(current) ?? 0) + 1);
+      return di.apply(this, a);
+    };
+    const dc = r._drawContent!;
+    r._drawContent = function (this: unknown, node: N, ...rest: unknown[]) {
+      const path = (n: N | null): string => (n === null ? '' : `${path(n.parent)}/${n.constructor.name}:${n.name}`);
+      const was = current;
+      current = `${path(node).split('/').slice(-3).join('/')}#${(node as unknown as { numChildren: number }).numChildren}`;
+      dc.call(this, node, ...rest);
+      current = was;
+    };
+    r.render!(e.stage);
+    r._drawContent = dc;
+    proto.drawImage = di;
+    return JSON.stringify([...counts].sort((a, b) => b[1] - a[1]));
+  });
+}
+
 /** Page-side helpers, given to the page as one script: positions of the board's nodes in page pixels. */
 function pageHelpers(): void {
   type N = {
@@ -388,37 +418,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
         await page.mouse.move(from.x + ((far.x - from.x) * i) / 20, from.y + ((far.y - from.y) * i) / 20);
         await frames(page, 1);
       }
-      console.log(
-        '  by node',
-        await page.evaluate(() => {
-          type N = { name: string; constructor: { name: string }; parent: N | null };
-          const e = (
-            window as unknown as { debugPanel: { engine: { stage: unknown; renderer: Record<string, Function> } } }
-          ).debugPanel.engine;
-          const r = e.renderer;
-          const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, Function>;
-          const di = proto.drawImage!;
-          let current = '';
-          const counts = new Map<string, number>();
-          proto.drawImage = function (this: unknown, ...a: unknown[]) {
-            counts.set(current, (counts.get(current) ?? 0) + 1);
-            return di.apply(this, a);
-          };
-          const dc = r._drawContent!;
-          r._drawContent = function (this: unknown, node: N, ...rest: unknown[]) {
-            const path = (n: N | null): string =>
-              n === null ? '' : `${path(n.parent)}/${n.constructor.name}:${n.name}`;
-            const was = current;
-            current = `${path(node).split('/').slice(-3).join('/')}#${(node as unknown as { numChildren: number }).numChildren}`;
-            dc.call(this, node, ...rest);
-            current = was;
-          };
-          r.render!(e.stage);
-          r._drawContent = dc;
-          proto.drawImage = di;
-          return JSON.stringify([...counts].sort((a, b) => b[1] - a[1]));
-        }),
-      );
+      console.log('  by node', await byNode(page));
       await page.mouse.up();
     }
     await page.mouse.up();
@@ -427,9 +427,48 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     const m = (await call<Pt>(page, 'marker', last, lastSlot))!;
     const p = (await call<Pt>(page, 'panel', last))!;
     await drag(page, from, { x: m.x, y: p.y }, 8);
+    if (profile) {
+      await page.evaluate(() => {
+        type E = {
+          runFrame(ms: number): void;
+          clock: { tick(ms: number): void };
+          renderer: { render(s: unknown): void };
+        };
+        const e = (window as unknown as { debugPanel: { engine: E } }).debugPanel.engine;
+        const log: [number, number, number][] = [];
+        (globalThis as unknown as { __frames: unknown }).__frames = log;
+        const t0 = performance.now();
+        const tick = e.clock.tick.bind(e.clock);
+        let tickMs = 0;
+        e.clock.tick = (ms: number) => {
+          const a = performance.now();
+          tick(ms);
+          tickMs = performance.now() - a;
+        };
+        const rf = e.runFrame.bind(e);
+        e.runFrame = (ms: number) => {
+          const a = performance.now();
+          rf(ms);
+          log.push([Math.round(a - t0), +(performance.now() - a).toFixed(2), +tickMs.toFixed(2)]);
+        };
+      });
+    }
     await page.evaluate(() => console.timeStamp('bench-win-start'));
-    await page.waitForTimeout(WIN_MS);
+    if (profile) {
+      for (const at of [1500, 2600]) {
+        await page.waitForTimeout(at === 1500 ? 1500 : 1100);
+        console.log(`  by node at ${at} ms`, await byNode(page));
+      }
+      await page.waitForTimeout(WIN_MS - 2600);
+    } else await page.waitForTimeout(WIN_MS);
     await page.evaluate(() => console.timeStamp('bench-win-end'));
+    if (profile) {
+      const log = await page.evaluate(
+        () => (globalThis as unknown as { __frames: [number, number, number][] }).__frames,
+      );
+      const top = [...log].sort((a, b) => b[1] - a[1]).slice(0, 12);
+      console.log('  win frames (at ms, frame ms, tick ms):', JSON.stringify(top));
+    }
     await cdp.send('Tracing.end');
     await done;
     const won = await page.evaluate(() => {
@@ -449,27 +488,52 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
   }
 }
 
-async function measure(dist: string, prefix: string): Promise<void> {
-  const gpu = await runLevel(dist, true);
-  const soft = await runLevel(dist, false);
-  const line = (name: string, v: number) => console.log(`${prefix}${name} ${v.toFixed(2)} ms`);
-  line('frame.drag.script.p95', gpu.drag.scriptP95);
-  line('frame.drag.main.p95', gpu.drag.mainP95);
-  line('frame.win.script.p95', gpu.win.scriptP95);
-  line('frame.win.main.p95', gpu.win.mainP95);
-  line('frame.win.script.max', gpu.win.scriptMax);
-  line('frame.soft.drag.main.p95', soft.drag.mainP95);
-  line('frame.soft.win.main.p95', soft.win.mainP95);
-  line('frame.soft.win.script.max', soft.win.scriptMax);
-  console.log(`${prefix}frame.drag.frames ${gpu.drag.frames} frames`);
-  console.log(`${prefix}frame.win.frames ${gpu.win.frames} frames`);
+/** Runs of each build and canvas; each figure is the median over the runs (the bench machine is shared). */
+const RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
+
+type Figures = Record<string, number>;
+
+function figuresOf(gpu: { drag: FrameFigures; win: FrameFigures }, soft: { drag: FrameFigures; win: FrameFigures }) {
+  return {
+    'frame.drag.script.p95': gpu.drag.scriptP95,
+    'frame.drag.main.p95': gpu.drag.mainP95,
+    'frame.win.script.p95': gpu.win.scriptP95,
+    'frame.win.main.p95': gpu.win.mainP95,
+    'frame.win.script.max': gpu.win.scriptMax,
+    'frame.soft.drag.main.p95': soft.drag.mainP95,
+    'frame.soft.win.main.p95': soft.win.mainP95,
+    'frame.soft.win.script.max': soft.win.scriptMax,
+  };
 }
 
-/** Figures of `dist` (this checkout's build) and, with BENCH_BASELINE, of the baseline's build. */
+function median(list: readonly number[]): number {
+  const s = [...list].sort((a, b) => a - b);
+  return s[Math.floor((s.length - 1) / 2)]!;
+}
+
+/**
+ * Figures of `dist` (this checkout's build) and, with BENCH_BASELINE, of the baseline's build, measured in turns
+ * so that both see the same load.
+ */
 export async function benchFrames(dist: string): Promise<void> {
-  await measure(dist, '');
   const base = process.env.BENCH_BASELINE;
-  if (base) await measure(join(base, 'dist'), 'baseline.');
+  const builds: [string, string][] = [[dist, '']];
+  if (base) builds.push([join(base, 'dist'), 'baseline.']);
+  const runs = new Map<string, Figures[]>(builds.map(([, p]) => [p, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const [d, prefix] of builds) {
+      const gpu = await runLevel(d, true);
+      const soft = await runLevel(d, false);
+      runs.get(prefix)!.push(figuresOf(gpu, soft));
+    }
+  }
+  for (const name of Object.keys(runs.get('')![0]!)) {
+    for (const [, prefix] of builds) {
+      const values = runs.get(prefix)!.map((f) => f[name]!);
+      console.log(`${prefix}${name} ${median(values).toFixed(2)} ms`);
+    }
+  }
+  console.log(`frame.runs ${RUNS} runs`);
 }
 
 /** One run (for looking into a build). */
