@@ -10,7 +10,7 @@ import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
 import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
-import { benchFrames } from './frames';
+import { benchFrames, benchMemory } from './frames';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
 import { benchStartup } from './startup';
@@ -216,6 +216,7 @@ const SECTIONS: Record<string, () => Promise<void>> = {
   frames: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
     await benchFrames(join(ROOT, 'dist'));
+    await benchMemory(join(ROOT, 'dist'));
   },
   startup: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
