@@ -7,7 +7,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   build: {
-    outDir: 'dist-opendata',
+    outDir: process.env.OPENDATA_OUT_DIR ?? 'dist-opendata',
     emptyOutDir: true,
     target: 'es2020',
     assetsInlineLimit: 0,

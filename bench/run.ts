@@ -9,8 +9,11 @@ import { build } from 'vite';
 import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
 import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
+import { benchAssets } from './assets';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
 import { benchFrames, benchMemory } from './frames';
+import { benchHostPackages } from './hostPackages';
+import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
 import { benchStartup } from './startup';
@@ -209,6 +212,8 @@ async function chromiumDrag(): Promise<void> {
 /** Sections in run order; `npm run bench -- drag startup` runs only the ones named. */
 const SECTIONS: Record<string, () => Promise<void>> = {
   sizes,
+  hosts: benchHostScripts,
+  packages: benchHostPackages,
   node: nodeFrames,
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
@@ -221,6 +226,10 @@ const SECTIONS: Record<string, () => Promise<void>> = {
   startup: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
     await benchStartup(join(ROOT, 'dist'));
+  },
+  assets: async () => {
+    if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
+    await benchAssets(join(ROOT, 'dist'));
   },
 };
 const asked = process.argv.slice(2);

@@ -30,6 +30,8 @@ export class DataStruct {
   FirstMouth!: number;
   /** First-day counters indexed by `BEHAVIORTYPE`. */
   curOcpx!: number[];
+  /** Full year of `FirstDay`; -1 = not known. Last, so the older fields keep their places. */
+  FirstYear!: number;
 
   constructor() {
     this.ResetData();
@@ -58,5 +60,6 @@ export class DataStruct {
     this.FirstDay = -1;
     this.FirstMouth = -1;
     this.curOcpx = [0, 0, 0];
+    this.FirstYear = -1;
   }
 }

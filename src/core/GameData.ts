@@ -3,11 +3,9 @@ import { Services } from '../engine/core/Services';
 import { DataStruct } from './DataStruct';
 import { PlatformManager } from './PlatformManager';
 import { PlatformType } from './PlatformType';
+import { copyRecord, mergeRecord, readRecord } from './saveFields';
 
-/** What `loadStored` answers when the storage itself failed (not: nothing stored). */
-const UNAVAILABLE = Symbol('unavailable');
-
-/** Where the save record is kept: text in, text out; a read that throws means the storage failed. */
+/** Where the save record is kept: text in, text out. A read or write that throws means the storage failed. */
 export interface SaveStore {
   /** The stored value under key: text, or nothing (null, undefined or ""). */
   read(key: string): unknown;
@@ -16,140 +14,152 @@ export interface SaveStore {
 
 type Field = keyof DataStruct;
 
-/** Fields that code indexes or walks; a stored record without a usable one gets its default. */
-const INDEXED: readonly Field[] = ['passLevel', 'passlock', 'curOcpx'];
-
 function isRecordObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** What a read of the stored value gave: the record to use (null: none), and the text to keep before any write. */
+interface StoredRead {
+  record: DataStruct | null;
+  keep: string | null;
+}
+
 /**
- * The save record of the process: one JSON object under one storage key, read once by `ReadData`
- * and written whole by `SaveData`. A stored record replaces the defaults whole and keeps every field
- * it has. One property per field; a property write reaches storage with the next `SaveData`.
+ * The save record of the process: one JSON object under one storage key, read by `ReadData` and written whole by
+ * `SaveData`. One property per field; a property write reaches storage with the next `SaveData`.
  *
- * Recovery: changes made before `ReadData` are carried into the stored record instead of the defaults
- * overwriting it; stored text that cannot be read is kept under `unreadableKey` before the game starts
- * from the defaults; a stored record without `passLevel`, `passlock` or `curOcpx` (or with one that is
- * not a list) gets that field's default.
+ * Every field is read as its type (see `SAVE_FIELDS`); a field that cannot be read takes its default and fields
+ * the table does not know are kept. Stored text that had to be changed is first kept under `unreadableKey`, once
+ * per run; while that copy cannot be written the stored text is left alone and the game plays from memory.
+ *
+ * Until a read of storage has worked (a save before `ReadData`, or a read that failed), the record in memory is
+ * the defaults plus the run's changes; the first read that works joins those changes into the stored record
+ * (`mergeRecord`) instead of the defaults replacing it. A write that fails is logged and made again by the next
+ * save; `SaveData` answers whether the record is stored.
  */
 export class GameData {
   /** The single instance; set by the constructor. */
   static Instance: GameData;
 
-  /** The current record: the defaults until `ReadData`, afterwards what was stored. */
+  /** The current record: the defaults until storage has been read, afterwards the stored record. */
   _gameData_: DataStruct;
   /** The storage key of the record. */
   readonly dataKey = '_qorb_wx_011_';
-  /** Where stored text that could not be read is kept. */
+  /** Where stored text that had to be changed is kept. */
   readonly unreadableKey = '_qorb_wx_011_unreadable';
   /** Storage to use instead of the platform's (tests, tools). */
   store: SaveStore | null = null;
 
-  private _read = false;
-  /** Fields set before `ReadData`; they win over the stored record. */
-  private readonly _early = new Set<Field>();
+  /** The record as storage last gave it (the defaults before any read): the run's changes are counted from it. */
+  private _base: DataStruct;
+  /** True once a read of storage has worked: saves write the record in memory. */
+  private _synced = false;
+  /** The copy of changed stored text has been written in this run. */
+  private _kept = false;
+  /** The failure last logged, so a lasting failure logs one line. */
+  private _failing: 'read' | 'keep' | 'write' | null = null;
 
   constructor() {
     this._gameData_ = new DataStruct();
+    this._base = copyRecord(this._gameData_);
     GameData.Instance = this;
   }
 
-  /** True once `ReadData` has run. */
+  /** True once the stored record has been read. */
   get isRead(): boolean {
-    return this._read;
+    return this._synced;
   }
 
-  /** Loads the stored record (once per run) and saves at once, so a first run stores the defaults. */
+  /** Loads the stored record and saves at once, so a first run stores the defaults. */
   ReadData(): void {
-    const stored = this.loadStored();
-    if (stored === UNAVAILABLE) {
-      // Storage could not be read: play on with the defaults, but treat every save like an early one, so the
-      // stored record is never replaced by the defaults.
-      Logger.error(`GameData: the record under "${this.dataKey}" cannot be read now; it is left as it is`);
-      return;
-    }
-    if (stored) {
-      this.carryEarly(stored);
-      this._gameData_ = stored as unknown as DataStruct;
-    }
-    this._read = true;
-    this._early.clear();
     this.SaveData();
   }
 
   /**
-   * Writes the whole record under `dataKey`. Before `ReadData` the stored record is kept: the
-   * changes made so far are written into it, and the record in memory stays as it is.
+   * Writes the whole record under `dataKey`; answers whether it is stored. Until storage has been read, it is
+   * read first and the run's changes are joined into it; while it cannot be read nothing is written.
    */
-  SaveData(): void {
-    let record: object = this._gameData_;
-    if (!this._read) {
-      const stored = this.loadStored();
-      if (stored === UNAVAILABLE) return;
-      if (stored) {
-        this.carryEarly(stored);
-        record = stored;
-      }
+  SaveData(): boolean {
+    if (!this._synced && !this.sync()) return false;
+    return this.put(this.dataKey, JSON.stringify(this._gameData_), 'write');
+  }
+
+  /**
+   * One field of the record as storage holds it now, without taking the record in (usable before `ReadData`);
+   * undefined when nothing is stored or it cannot be read. Changes nothing, logs nothing.
+   */
+  peekStored(field: Field): unknown {
+    try {
+      const raw = this.storage().read(this.dataKey);
+      const value: unknown = typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw;
+      return isRecordObject(value) ? value[field] : undefined;
+    } catch {
+      return undefined;
     }
-    this.storage().write(this.dataKey, JSON.stringify(record));
   }
 
-  private carryEarly(target: Record<string, unknown>): void {
-    const current = this._gameData_ as unknown as Record<string, unknown>;
-    for (const f of this._early) target[f] = current[f];
-  }
-
-  /** The stored record, repaired where code would index a missing field; null when there is none to use. */
-  private loadStored(): Record<string, unknown> | null | typeof UNAVAILABLE {
+  /** Reads storage and joins the run's changes into what it holds; false while the stored record must be left alone. */
+  private sync(): boolean {
     let raw: unknown;
     try {
       raw = this.storage().read(this.dataKey);
     } catch {
-      return UNAVAILABLE;
+      this.fail('read', `GameData: the record under "${this.dataKey}" cannot be read now; it is left as it is`);
+      return false;
     }
-    if (raw === null || raw === undefined || raw === '') return null;
+    const got = this.parse(raw);
+    const stored = got.record ?? new DataStruct();
+    this._gameData_ = mergeRecord(stored, this._base, this._gameData_);
+    this._base = copyRecord(stored);
+    if (got.keep !== null && !this._kept) {
+      if (!this.put(this.unreadableKey, got.keep, 'keep')) return false;
+      this._kept = true;
+      Logger.error(
+        `GameData: the record under "${this.dataKey}" was changed on reading; kept under "${this.unreadableKey}"`,
+      );
+    }
+    this._synced = true;
+    return true;
+  }
+
+  private parse(raw: unknown): StoredRead {
+    if (raw === null || raw === undefined || raw === '') return { record: null, keep: null };
+    const text = typeof raw === 'string' ? raw : safeText(raw);
     let value: unknown = raw;
     if (typeof raw === 'string') {
       try {
         value = JSON.parse(raw);
       } catch {
-        this.keepUnreadable(raw);
-        return null;
+        return { record: null, keep: text };
       }
     }
-    if (!isRecordObject(value)) {
-      this.keepUnreadable(typeof raw === 'string' ? raw : JSON.stringify(raw));
-      return null;
-    }
-    this.repair(value);
-    return value;
+    if (!isRecordObject(value)) return { record: null, keep: text };
+    const { record, repaired } = readRecord(value);
+    if (repaired.length === 0) return { record, keep: null };
+    Logger.warn(`GameData: the stored record had unreadable ${repaired.join(', ')}; defaults taken`);
+    return { record, keep: text };
   }
 
-  private keepUnreadable(text: string): void {
-    this.storage().write(this.unreadableKey, text);
-    Logger.error(
-      `GameData: the record under "${this.dataKey}" is unreadable; kept under "${this.unreadableKey}", starting from the defaults`,
-    );
+  /** Writes one key; a failure is logged once while it lasts. */
+  private put(key: string, text: string, what: 'keep' | 'write'): boolean {
+    try {
+      this.storage().write(key, text);
+    } catch {
+      this.fail(
+        what,
+        what === 'keep'
+          ? `GameData: no room to keep a copy under "${key}"; the stored record is left as it is and the game plays from memory`
+          : `GameData: the record under "${key}" cannot be written now; it is written again at the next save`,
+      );
+      return false;
+    }
+    if (this._failing === what) this._failing = null;
+    return true;
   }
 
-  private repair(record: Record<string, unknown>): void {
-    const defaults = new DataStruct() as unknown as Record<string, unknown>;
-    const filled: string[] = [];
-    for (const f of INDEXED) {
-      if (!Array.isArray(record[f])) {
-        record[f] = defaults[f];
-        filled.push(f);
-      }
-    }
-    const counters = record.curOcpx as unknown[];
-    for (let i = 0; i < 3; i++) {
-      if (typeof counters[i] !== 'number' || Number.isNaN(counters[i])) {
-        counters[i] = 0;
-        if (!filled.includes('curOcpx')) filled.push('curOcpx');
-      }
-    }
-    if (filled.length > 0) Logger.warn(`GameData: the stored record lacked ${filled.join(', ')}; defaults filled in`);
+  private fail(what: 'read' | 'keep' | 'write', line: string): void {
+    if (this._failing !== what) Logger.error(line);
+    this._failing = what;
   }
 
   /** The platform's storage: the host's on WeChat, the engine's local storage elsewhere. */
@@ -170,13 +180,14 @@ export class GameData {
         if (local.readFailed) throw new Error(`cannot read "${key}"`);
         return text;
       },
-      write: (key, text) => local.setItem(key, text),
+      write: (key, text) => {
+        if (!local.setItem(key, text)) throw new Error(`cannot write "${key}"`);
+      },
     };
   }
 
   private assign<K extends Field>(field: K, value: DataStruct[K]): void {
     this._gameData_[field] = value;
-    if (!this._read) this._early.add(field);
   }
 
   get musicState(): boolean {
@@ -283,10 +294,27 @@ export class GameData {
   set FirstMouth(v: number) {
     this.assign('FirstMouth', v);
   }
+  /** -1 when unknown, a stored record without the field included. */
+  get FirstYear(): number {
+    const v = this._gameData_.FirstYear;
+    return typeof v === 'number' ? v : -1;
+  }
+  set FirstYear(v: number) {
+    this.assign('FirstYear', v);
+  }
   get curOcpx(): number[] {
     return this._gameData_.curOcpx;
   }
   set curOcpx(v: number[]) {
     this.assign('curOcpx', v);
+  }
+}
+
+/** JSON text of a stored value that is not text; "" when it has none. */
+function safeText(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
   }
 }

@@ -2,9 +2,59 @@ import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
+import type { GameData } from './GameData';
 
 /** Answer of a rewarded video: true when it was watched to the end. */
 export type VideoCallback = (watched: boolean) => void;
+
+/** Game nodes a bridge draws native ads into. */
+export type AdSlot = 'moneyIcon' | 'moneyNative' | 'nativeBox';
+
+/**
+ * The game calls a bridge may make: the bridges' only door into the game. Start-up fills it; until then
+ * each call does nothing, the switches read off and no record or node is found.
+ */
+export interface GameHooks {
+  /** Stops timers and drawing (the host hid the game). */
+  pauseGame(): void;
+  /** Restarts timers and drawing (the host shows the game again). */
+  resumeGame(): void;
+  /** Pauses or resumes after the page's visibility. */
+  followVisibility(): void;
+  pauseMusic(): void;
+  resumeMusic(): void;
+  /** The game's own toast. */
+  toast(text: string): void;
+  openDialog(id: number, isOpen?: boolean): void;
+  /** The player's sound switch. */
+  soundOn(): boolean;
+  /** The player's vibration switch. */
+  vibrationOn(): boolean;
+  /** The save record, once loaded. */
+  record(): GameData | undefined;
+  /** Id of the screen whose ads are shown. */
+  shownAd(): number | undefined;
+  adSlot(slot: AdSlot): Node | undefined;
+}
+
+/** Hooks that do nothing: the state before start-up. */
+export function idleHooks(): GameHooks {
+  const none = () => {};
+  return {
+    pauseGame: none,
+    resumeGame: none,
+    followVisibility: none,
+    pauseMusic: none,
+    resumeMusic: none,
+    toast: none,
+    openDialog: none,
+    soundOn: () => false,
+    vibrationOn: () => false,
+    record: () => undefined,
+    shownAd: () => undefined,
+    adSlot: () => undefined,
+  };
+}
 
 /**
  * Everything a host provides, with neutral defaults: nothing happens, a rewarded video counts as
@@ -18,6 +68,9 @@ export class PlatformBridge {
    * Until then no row is found.
    */
   static placementRow: (id: number) => unknown = () => undefined;
+
+  /** The game calls bridges make; start-up installs them. */
+  static hooks: GameHooks = idleHooks();
 
   /** Banners may be shown. */
   bannerInit = false;
@@ -43,7 +96,8 @@ export class PlatformBridge {
   /** state: "start", "stop" or "destroy". */
   autoRecordVideo(_state: string): void {}
 
-  sendDesktop(_func?: (ok: boolean) => void): void {}
+  /** Adds the desktop shortcut where the host can; `func` gets 1 when added, 0 when not. */
+  sendDesktop(_func?: (answer: number) => void): void {}
 
   hasShortcutInstalled(_callback: ((installed: boolean) => void) | null = null): void {}
 
@@ -135,8 +189,11 @@ export class PlatformBridge {
 
   navigateToVideo(_videoId: string): void {}
 
-  /** Runs callback once when the subpackage is loaded; the neutral bridge runs it at once. */
-  loadSubpackage(_name: string, callback: Handler): void {
+  /**
+   * Runs callback once when the subpackage is loaded; the neutral bridge runs it at once. A bridge whose host
+   * keeps failing runs gaveUp after its retries instead, and the caller may ask again.
+   */
+  loadSubpackage(_name: string, callback: Handler, _gaveUp?: () => void): void {
     callback.run();
   }
 

@@ -1,23 +1,4 @@
 import { Logger } from '../engine/core/Logger';
-import { AndroidBridge } from '../platform/AndroidBridge';
-import { BaiDuBridge } from '../platform/BaiDuBridge';
-import { HuaweiBridge } from '../platform/HuaweiBridge';
-import type { HuaweiScope } from '../platform/hosts/huawei';
-import type { OppoHost } from '../platform/hosts/oppo';
-import type { QQHost } from '../platform/hosts/qq';
-import type { SwanScope } from '../platform/hosts/swan';
-import type { TTHost } from '../platform/hosts/tt';
-import type { UCScope } from '../platform/hosts/uc';
-import type { VivoHost } from '../platform/hosts/vivo';
-import type { WxHost } from '../platform/hosts/wx';
-import type { XiaomiScope } from '../platform/hosts/xiaomi';
-import { OppoBridge } from '../platform/OppoBridge';
-import { QQBridge } from '../platform/QQBridge';
-import { TouTiaoBridge } from '../platform/TouTiaoBridge';
-import { UCBridge } from '../platform/UCBridge';
-import { VivoBridge } from '../platform/VivoBridge';
-import { WXBridge } from '../platform/WXBridge';
-import { XiaomiBridge } from '../platform/XiaomiBridge';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformType } from './PlatformType';
@@ -43,55 +24,11 @@ export interface PlacementStarters {
   panel(): void;
 }
 
-const neutral = (): PlatformBridge => new PlatformBridge();
+/** The factory table: one row per platform with a bridge; the platform layer hands it in at start-up. */
+export type PlatformRows = Readonly<Partial<Record<PlatformType, PlatformRow>>>;
 
 /** The bridge and source of any platform value without a row. */
-const FALLBACK: PlatformRow = { bridge: neutral, source: 'local', panel: 'none' };
-
-/**
- * The factory table. A host's bridge takes its row's factory when it is written; until then the row
- * builds the neutral bridge.
- */
-const ROWS: Readonly<Partial<Record<PlatformType, PlatformRow>>> = {
-  [PlatformType.Android]: { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' },
-  [PlatformType.OppoMinGame]: {
-    bridge: (host) => new OppoBridge(host.qg as OppoHost | undefined),
-    source: 'panel',
-    panel: 'httpId',
-  },
-  // TouTiaoBridge only when the host offers rewarded videos
-  [PlatformType.TTMinGame]: {
-    bridge: (host) => (host.tt?.createRewardedVideoAd ? new TouTiaoBridge(host.tt as unknown as TTHost) : neutral()),
-    source: 'local',
-    panel: 'none',
-  },
-  [PlatformType.VivoMinGame]: {
-    bridge: (host) => new VivoBridge((host.qg ?? {}) as VivoHost),
-    source: 'panel',
-    panel: 'now',
-  },
-  [PlatformType.QQMinGame]: { bridge: (host) => new QQBridge(host.qq as QQHost), source: 'both', panel: 'now' },
-  [PlatformType.WXMinGame]: {
-    bridge: (host) => new WXBridge(host.wx as WxHost | undefined),
-    source: 'local',
-    panel: 'none',
-  },
-  // the local files of the OPPO family, so that start-up completes
-  [PlatformType.BaiDuMinGame]: { bridge: (host) => new BaiDuBridge(host as SwanScope), source: 'local', panel: 'none' },
-  // local files as on Baidu
-  [PlatformType.XiaomiMiniGame]: {
-    bridge: (host) => new XiaomiBridge(host as XiaomiScope),
-    source: 'local',
-    panel: 'none',
-  },
-  [PlatformType.UCMiniGame]: { bridge: (host) => new UCBridge(host as UCScope), source: 'local', panel: 'none' },
-  // local files as on Baidu
-  [PlatformType.HWMiniGame]: {
-    bridge: (host) => new HuaweiBridge(host as HuaweiScope),
-    source: 'local',
-    panel: 'none',
-  },
-};
+const FALLBACK: PlatformRow = { bridge: () => new PlatformBridge(), source: 'local', panel: 'none' };
 
 const QUICK_GAME: Readonly<Record<string, PlatformType>> = {
   vivo: PlatformType.VivoMinGame,
@@ -129,6 +66,8 @@ export class PlatformManager {
   static host: HostScope = globalThis as HostScope;
   /** Starters of the placement sources, installed by the placement table and the panel client. */
   static starters: PlacementStarters = noStart;
+  /** The factory table, handed in by start-up; until then every platform gets the neutral bridge. */
+  static rows: PlatformRows = {};
 
   /**
    * The platform of this run: Android when isDebug is set; otherwise the first host object present,
@@ -157,7 +96,7 @@ export class PlatformManager {
    */
   static init(platform: PlatformType): void {
     PlatformManager.platform = platform;
-    const row = ROWS[platform] ?? FALLBACK;
+    const row = PlatformManager.rows[platform] ?? FALLBACK;
     const bridge = row.bridge(PlatformManager.host);
     PlatformManager.bridge = bridge;
     if (row.panel === 'now') PlatformManager.starters.panel();
@@ -169,7 +108,7 @@ export class PlatformManager {
 
   /** The row of a platform in the factory table (the fallback row for a value without one). */
   static row(platform: PlatformType): PlatformRow {
-    return ROWS[platform] ?? FALLBACK;
+    return PlatformManager.rows[platform] ?? FALLBACK;
   }
 
   /** Name of a platform's placement files and panel entries: "vivo", "tt", else "oppo". */

@@ -60,10 +60,10 @@ function flag(env: BuildEnv, name: string): boolean {
   return v !== undefined && ['1', 'true', 'yes', 'on'].includes(String(v).trim().toLowerCase());
 }
 
-function isWebAddress(v: string): boolean {
+/** The panel's requests carry the access token and the user id, so only a secure address is taken. */
+function isSecureWebAddress(v: string): boolean {
   try {
-    const u = new URL(v);
-    return u.protocol === 'https:' || u.protocol === 'http:';
+    return new URL(v).protocol === 'https:';
   } catch {
     return false;
   }
@@ -85,7 +85,12 @@ export function readSettings(env: BuildEnv): { settings: GameSettings; problems:
     problems.push(`${name} has the wrong form; the default is used`);
     return fallback;
   };
-  const base = pick('VITE_PANEL_BASE', DEFAULT_SETTINGS.panelBase, isWebAddress).replace(/\/+$/, '');
+  const givenBase = text(env, 'VITE_PANEL_BASE');
+  let base: string = DEFAULT_SETTINGS.panelBase;
+  if (givenBase !== undefined && isSecureWebAddress(givenBase)) base = givenBase.replace(/\/+$/, '');
+  else if (givenBase !== undefined && /^http:/i.test(givenBase)) {
+    problems.push('VITE_PANEL_BASE is not a secure (https:) address; the default is used');
+  } else if (givenBase !== undefined) problems.push('VITE_PANEL_BASE has the wrong form; the default is used');
   const settings: GameSettings = {
     isDebug: flag(env, 'VITE_IS_DEBUG'),
     APPID: pick('VITE_PANEL_APPID', DEFAULT_SETTINGS.APPID, (v) => TOKEN_FORM.test(v)),

@@ -1,27 +1,29 @@
 import { requireFields } from './rowFields';
 
-const FIELDS = [
-  'id',
-  'normal',
-  'love',
-  'ghost',
-  'terrified',
-  'heart_broken',
-  'Sad',
-  'miss',
-  'doubt',
-  'resurrection',
-  'Shake_your_head',
-  'Ghost_Love',
-  'Ghost_Anger',
-  'die',
-  'vicious',
-  'Anger',
-  'drink',
-  'noDrinking',
-  'drinkDie',
-  'poison',
-] as const;
+const FIELDS = Object.fromEntries(
+  [
+    'id',
+    'normal',
+    'love',
+    'ghost',
+    'terrified',
+    'heart_broken',
+    'Sad',
+    'miss',
+    'doubt',
+    'resurrection',
+    'Shake_your_head',
+    'Ghost_Love',
+    'Ghost_Anger',
+    'die',
+    'vicious',
+    'Anger',
+    'drink',
+    'noDrinking',
+    'drinkDie',
+    'poison',
+  ].map((f) => [f, f === 'id' ? 'number' : 'string']),
+) as Readonly<Record<string, 'number' | 'string'>>;
 
 /**
  * One character's animation strips, one field per shown state: "path,frameCount" with the path under
@@ -51,7 +53,7 @@ export class atlasData {
   readonly drinkDie: string;
   readonly poison: string;
 
-  /** @throws Error naming the row id and the first missing field */
+  /** @throws Error naming the row id and the first field that is missing or of another type */
   constructor(json: unknown) {
     const r = requireFields('atlasData', json, FIELDS);
     this.id = r.id as number;

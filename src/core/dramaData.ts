@@ -1,18 +1,18 @@
 import { requireFields } from './rowFields';
 
-const FIELDS = [
-  'id',
-  'levelName',
-  'chaptersName',
-  'taskIntroduce',
-  'dramaNum',
-  'element',
-  'winType',
-  'winCondition',
-  'answer',
-  'imageUsl',
-  'locking',
-] as const;
+const FIELDS = {
+  id: 'number',
+  levelName: 'string',
+  chaptersName: 'string',
+  taskIntroduce: 'string',
+  dramaNum: 'number',
+  element: 'string',
+  winType: 'number',
+  winCondition: 'string',
+  answer: 'string',
+  imageUsl: 'string',
+  locking: 'boolean',
+} as const;
 
 /**
  * One level. `id` = (10 + chapter) * 100 + position. `element`: card ids joined by "/".
@@ -33,7 +33,7 @@ export class dramaData {
   readonly imageUsl: string;
   readonly locking: boolean;
 
-  /** @throws Error naming the row id and the first missing field */
+  /** @throws Error naming the row id and the first field that is missing or of another type */
   constructor(json: unknown) {
     const r = requireFields('dramaData', json, FIELDS);
     this.id = r.id as number;

@@ -1,6 +1,14 @@
 import { requireFields } from './rowFields';
 
-const FIELDS = ['id', 'playName', 'person', 'location', 'atlasName', 'thumbnail', 'initialVicious'] as const;
+const FIELDS = {
+  id: 'number',
+  playName: 'string',
+  person: 'number',
+  location: 'string',
+  atlasName: 'string',
+  thumbnail: 'string',
+  initialVicious: 'number',
+} as const;
 
 /**
  * One card: a scene (ids 1000-1006) or a character (2000 and up).
@@ -16,7 +24,7 @@ export class playerData {
   readonly thumbnail: string;
   readonly initialVicious: number;
 
-  /** @throws Error naming the row id and the first missing field */
+  /** @throws Error naming the row id and the first field that is missing or of another type */
   constructor(json: unknown) {
     const r = requireFields('playerData', json, FIELDS);
     this.id = r.id as number;

@@ -1,6 +1,8 @@
 import { ClassRegistry, type PlatformAdapter } from '../engine';
+import { Logger } from '../engine/core/Logger';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
+import { PLATFORM_ROWS } from '../platform/platformRows';
 import { VornSDK } from '../platform/VornSDK';
 import { controlScript } from '../puzzle/controlScript';
 import { createEffect } from '../puzzle/createEffect';
@@ -10,6 +12,7 @@ import { promptScript } from '../puzzle/promptScript';
 import { SceneDataHandling } from '../puzzle/SceneDataHandling';
 import { SceneManager } from '../runtime/SceneManager';
 import { registerLayouts } from '../runtime/ui';
+import { Consent } from './Consent';
 import { ConstData } from './ConstData';
 import { EventManager } from './EventManager';
 import { GameConfig } from './GameConfig';
@@ -17,6 +20,7 @@ import { GameData } from './GameData';
 import { Main } from './Main';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformManager } from './PlatformManager';
+import { settingsProblems } from './Settings';
 
 /** The single instances, in creation order. */
 export interface GameInstances {
@@ -46,6 +50,9 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   const gameData = new GameData();
   g.g_dataM = gameData;
+  // The agreement's acceptance: taken in with the record, or read from storage while the record is not yet in.
+  Consent.reset();
+  Consent.stored = () => (gameData.isRead ? gameData.dealstate : gameData.peekStored('dealstate') === true);
 
   controlScript.instance = new controlScript();
   createEffect.cEffect ??= new createEffect();
@@ -62,6 +69,8 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   // Usage events go to the panel client, which sends them while the panel's reporting switch is on.
   GameManager.reporter = Http;
+  // A setting of the wrong form was replaced by its default; say so once, naming only the setting.
+  for (const problem of settingsProblems) Logger.warn(`Settings: ${problem}`);
 
   const platformsData = PlatformsDataAd.Instance;
   g.g_platformsData = platformsData;
@@ -70,6 +79,7 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
     panel: () => void Http.pull(),
   };
   PlatformBridge.placementRow = (id) => platformsData.viewAdData?.get(id);
+  PlatformManager.rows = PLATFORM_ROWS;
   // The Android host reports rewarded videos through the global onHostReply.
   VornSDK.install();
 
@@ -78,6 +88,27 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   const sceneManager = new SceneManager();
   g.g_sceneM = sceneManager;
+
+  // The bridges' door into the game.
+  PlatformBridge.hooks = {
+    pauseGame: () => gameManager.gameHide(),
+    resumeGame: () => gameManager.gameShow(),
+    followVisibility: () => gameManager.stageVisible(),
+    pauseMusic: () => sceneManager.pauseMusic(),
+    resumeMusic: () => sceneManager.resumeMusic(),
+    toast: (text) => sceneManager.showAlert(text),
+    openDialog: (id, isOpen) => sceneManager.openDialog(id, isOpen),
+    soundOn: () => gameData.soundState === true,
+    vibrationOn: () => gameData.shakeState === true,
+    record: () => gameData,
+    shownAd: () => sceneManager.currentShowAd,
+    adSlot: (slot) =>
+      slot === 'nativeBox'
+        ? sceneManager.nativeView?.native_box
+        : slot === 'moneyIcon'
+          ? sceneManager.moneyView?.money_icon
+          : sceneManager.moneyView?.money_native,
+  };
 
   GameConfig.init(classes);
   Main.adapter = adapter;

@@ -1,11 +1,11 @@
-import { ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
+import { ClassRegistry, Engine, Handler, Logger, normalizePath, type PlatformAdapter, Services } from '../engine';
 import { GameConfig } from './GameConfig';
 import type { OpenDataWx } from './hosts';
+import { HANDED_ATLAS, type Viewport } from './OpenDataAdapter';
 import { scoreRecordText } from './rankRows';
 import { BigRank } from './view/BigRank';
 
-/** Path of the atlas the main game hands over. */
-export const HANDED_ATLAS = 'res/atlas/wx2.atlas';
+export { HANDED_ATLAS };
 
 /** Start-up inputs of the context. */
 export interface MainOptions {
@@ -39,9 +39,11 @@ export class Main {
   rank: BigRank | null = null;
 
   private readonly _host: OpenDataWx | null;
+  private readonly _adapter: PlatformAdapter;
 
   constructor(options: MainOptions) {
     this._host = options.host;
+    this._adapter = options.adapter;
     const classes = new ClassRegistry();
     GameConfig.init(classes);
     Engine.start({
@@ -82,12 +84,26 @@ export class Main {
       case 'close':
         this.closeComplete();
         break;
+      case 'viewport':
+        this.setViewport(data);
+        break;
     }
   }
 
-  /** Loads the atlas `altaspath` when `url` names it; its pictures then come from its sheet. */
+  /** Where the main game shows the shared canvas: touches on it are mapped through it. A bad rectangle is ignored. */
+  setViewport(data: object): void {
+    const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((k) => field(data, k));
+    const turned = field(data, 'turnedWidth') ?? 0;
+    const ok = [x, y, width, height, turned].every((v) => typeof v === 'number' && Number.isFinite(v));
+    if (!ok || !((width as number) > 0 && (height as number) > 0) || (turned as number) < 0) return;
+    const adapter = this._adapter as { setViewport?: (v: Viewport) => void };
+    const rect = { x: x as number, y: y as number, width: width as number, height: height as number };
+    adapter.setViewport?.((turned as number) > 0 ? { ...rect, turnedWidth: turned as number } : rect);
+  }
+
+  /** Loads the atlas `altaspath` when `url` is exactly its path; its pictures then come from its sheet. */
   onLoadUrl(altaspath: string, url: string): void {
-    if (!url.includes(altaspath)) return;
+    if (normalizePath(url) !== altaspath) return;
     Services.loader.load(
       altaspath,
       'json',

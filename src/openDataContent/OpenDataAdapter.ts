@@ -25,16 +25,23 @@ export interface Viewport {
   y: number;
   width: number;
   height: number;
+  /** The host window's width while the main game shows a landscape stage turned on a portrait window; else 0. */
+  turnedWidth?: number;
 }
 
 export interface OpenDataAdapterOptions {
   /** Stage height in canvas pixels (the stage is always the engine's design width wide). */
   stageHeight: number;
+  /** The only paths a hand-over may fill (default: the ranking atlas). */
+  readable?: readonly string[];
 }
 
+/** Path of the atlas the main game hands over. */
+export const HANDED_ATLAS = 'res/atlas/wx2.atlas';
+
 /** Most files a hand-over may leave, and the longest text kept. */
-const MAX_FILES = 16;
-const MAX_FILE_CHARS = 2_000_000;
+/** Longest handed-over text kept (the atlas index is well under 1 KB). */
+const MAX_FILE_CHARS = 256 * 1024;
 
 /** The context plays no sound. */
 class SilentSound implements SoundBackend {
@@ -113,8 +120,8 @@ export class OpenDataAdapter implements PlatformAdapter {
   }
 
   /**
-   * Keeps the file a message hands over: `url` names it, `data` is its text or a JSON value. Anything else is
-   * not a hand-over and is left alone.
+   * Keeps the file a message hands over: `url` names it, `data` is its text or a JSON value. Only the paths the
+   * context reads are kept, up to a size; anything else is not a hand-over and is left alone.
    */
   takeHandOver(message: unknown): void {
     if (typeof message !== 'object' || message === null) return;
@@ -128,9 +135,8 @@ export class OpenDataAdapter implements PlatformAdapter {
     }
     if (typeof text !== 'string' || text.length > MAX_FILE_CHARS) return;
     const key = normalizePath(url);
-    this._files.delete(key);
+    if (!(this._options.readable ?? [HANDED_ATLAS]).includes(key)) return;
     this._files.set(key, text);
-    if (this._files.size > MAX_FILES) this._files.delete(this._files.keys().next().value!);
   }
 
   /** Where the shared canvas is shown on the host's screen (touches are mapped through it); null: at 0,0, 1:1. */
@@ -141,13 +147,9 @@ export class OpenDataAdapter implements PlatformAdapter {
     this._viewport = viewport;
   }
 
-  /** A handed-over file whose url is `url` or ends with "/" + `url`. */
+  /** The handed-over file at `url`, or null. */
   async readText(url: string): Promise<string | null> {
-    const key = normalizePath(url);
-    const exact = this._files.get(key);
-    if (exact !== undefined) return exact;
-    for (const [name, text] of this._files) if (name.endsWith(`/${key}`)) return text;
-    return null;
+    return this._files.get(normalizePath(url)) ?? null;
   }
 
   loadPicture(url: string): Promise<PictureData | null> {
@@ -261,6 +263,10 @@ export class OpenDataAdapter implements PlatformAdapter {
     const v = this._viewport;
     if (v === null) return { x: t.clientX, y: t.clientY };
     const c = this.canvasSize();
-    return { x: ((t.clientX - v.x) * c.width) / v.width, y: ((t.clientY - v.y) * c.height) / v.height };
+    // The viewport is in landscape screen pixels: a touch on a turned window is turned back first.
+    const turned = v.turnedWidth !== undefined && v.turnedWidth > 0;
+    const sx = turned ? t.clientY : t.clientX;
+    const sy = turned ? v.turnedWidth! - t.clientX : t.clientY;
+    return { x: ((sx - v.x) * c.width) / v.width, y: ((sy - v.y) * c.height) / v.height };
   }
 }

@@ -2,6 +2,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { bridgeLocks, clearShakeLock } from './bridgeLocks';
+import { VideoAnswer } from './VideoAnswer';
 import { VornSDK } from './VornSDK';
 
 /** Game ms an interstitial request locks out the next one. */
@@ -10,7 +11,7 @@ const INSERT_LOCK_MS = 60_000;
 const SHAKE_LOCK_MS = 100;
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /**
@@ -20,6 +21,8 @@ function toast(text: string): void {
 export class AndroidBridge extends PlatformBridge {
   /** The interstitial lock. */
   insertLimit = false;
+  /** The request the host's next reply answers. */
+  private videoRequest: VideoAnswer | null = null;
 
   /** Preloads a rewarded video and an interstitial, then an interstitial again. */
   init(): void {
@@ -29,7 +32,7 @@ export class AndroidBridge extends PlatformBridge {
 
   /** Only with vibration switched on, and once per 100 game ms. */
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     VornSDK.openVibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -48,20 +51,23 @@ export class AndroidBridge extends PlatformBridge {
 
   /**
    * Watched: the answer true, then the toast "领取奖励". Closed early: the toast "与奖励擦肩而过啦！",
-   * then the answer false. No video: the toast "没有广告可播放啦" and no answer.
+   * then the answer false. No video (the host's reply, or a host that cannot be asked): the toast
+   * "没有广告可播放啦" and false. A new request answers false to one still waiting.
    */
   showVideo(callback: VideoCallback): void {
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
     VornSDK.showVideo(
       (watched) => {
         if (watched) {
-          callback(true);
+          reply.send(true);
           toast('领取奖励');
         } else {
           toast('与奖励擦肩而过啦！');
-          callback(false);
+          reply.send(false);
         }
       },
-      () => toast('没有广告可播放啦'),
+      () => reply.refuse(toast),
     );
   }
 

@@ -3,7 +3,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { BAIDU_AD_IDS, type BaiduAdIds } from './hostAdIds';
-import { jsonText } from './hostLog';
+import { callIf, jsonText } from './hostLog';
 import type {
   SwanBannerAd,
   SwanHost,
@@ -12,6 +12,7 @@ import type {
   SwanSystemInfo,
   SwanVideoCloseResult,
 } from './hosts/swan';
+import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms after `init` before banners may show. */
 const BANNER_DELAY_MS = 15_000;
@@ -19,7 +20,7 @@ const BANNER_DELAY_MS = 15_000;
 const SHAKE_LOCK_MS = 100;
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /**
@@ -32,6 +33,9 @@ export class BaiDuBridge extends PlatformBridge {
   _banner: SwanBannerAd | null = null;
   /** Created at the first request and kept. */
   _video: SwanRewardedVideoAd | null = null;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
 
   constructor(
     private readonly scope: SwanScope = globalThis as SwanScope,
@@ -54,7 +58,7 @@ export class BaiDuBridge extends PlatformBridge {
   }
 
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     this.swan.vibrateShort();
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
@@ -78,11 +82,12 @@ export class BaiDuBridge extends PlatformBridge {
     }
     if (!isShow) return;
     const { banner_id, app_id } = this.ids;
-    const banner = this.swan.createBannerAd({
+    const banner = callIf('BaiDuBridge', this.swan, 'createBannerAd', {
       adUnitId: banner_id,
       appSid: app_id,
       style: { width: info.windowWidth, top: info.windowHeight - 10, left: 0 },
     });
+    if (!banner) return;
     banner.style.height = (banner.style.width * 50) / 300;
     this._banner = banner;
     banner.onLoad(() => {
@@ -96,49 +101,54 @@ export class BaiDuBridge extends PlatformBridge {
 
   /**
    * Loads and plays the rewarded video. Watched, or closed without a result: true. Closed early: the
-   * toast "与奖励擦肩而过啦！" and false. No video: the toast "没有广告可播放啦" and false. The handlers
-   * of every request stay on the one video object; a request's own callback is emptied after its close.
+   * toast "与奖励擦肩而过啦！" and false. No video (a failed load, a refused show, an error): the toast
+   * "没有广告可播放啦" and false. One request waits on the video object at a time (a new one answers false to
+   * the old); a close pays only the request whose show it ended.
    */
   showVideo(callback?: VideoCallback | null): void {
-    const swan = this.swan;
-    if (typeof swan.createRewardedVideoAd !== 'function') {
-      toast('没有广告可播放啦');
-      callback?.(false);
+    const reply = VideoAnswer.replace(this.videoRequest, (watched) => callback?.(watched));
+    this.videoRequest = reply;
+    const video = this.rewardedVideo();
+    if (video === null) {
+      reply.refuse(toast);
       return;
     }
-    const { video_id, app_id } = this.ids;
-    this._video ??= swan.createRewardedVideoAd({ adUnitId: video_id, appSid: app_id });
-    const video = this._video;
-    let answer: VideoCallback = (watched) => callback?.(watched);
-    const failed = (): void => {
-      toast('没有广告可播放啦');
-      answer(false);
-      globalThis.g_sceneM.resumeMusic();
-      Services.clock.scale = 1;
-    };
     video
       .load()
       .then(() => {
-        globalThis.g_sceneM.pauseMusic();
-        Services.clock.scale = 0;
+        if (reply.answered) return;
+        reply.freeze();
+        this.videoShown = reply;
         // A refused show would leave the game frozen; it ends the request like a failed load.
-        Promise.resolve(video.show()).catch((err: unknown) => {
+        VideoAnswer.onRefused(video.show(), (err: unknown) => {
           Logger.log('BaiDuBridge: the video did not show', err);
-          failed();
+          reply.refuse(toast);
         });
       })
-      .catch(failed);
-    video.onError(failed);
+      .catch(() => reply.refuse(toast));
+  }
+
+  /** The one video object, its notices bound to the waiting request; null when the host has none. */
+  private rewardedVideo(): SwanRewardedVideoAd | null {
+    if (this._video !== null) return this._video;
+    const swan = this.swan;
+    if (typeof swan.createRewardedVideoAd !== 'function') return null;
+    const { video_id, app_id } = this.ids;
+    const video = swan.createRewardedVideoAd({ adUnitId: video_id, appSid: app_id });
+    this._video = video;
+    video.onError(() => this.videoRequest?.refuse(toast));
     video.onClose((res?: SwanVideoCloseResult) => {
-      globalThis.g_sceneM.resumeMusic();
-      Services.clock.scale = 1;
-      if (!res || res.isEnded === undefined || res.isEnded === true) answer(true);
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) reply.send(true);
       else {
         toast('与奖励擦肩而过啦！');
-        answer(false);
+        reply.send(false);
       }
-      answer = () => {};
     });
+    return video;
   }
 
   private allowBanner(): void {

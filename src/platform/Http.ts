@@ -6,7 +6,13 @@ import { PubUtils } from '../core/PubUtils';
 import { Settings } from '../core/Settings';
 import { Logger } from '../engine/core/Logger';
 import { PlatformsDataAd } from './PlatformsDataAd';
-import { fetchTransport, type PanelOutcome, type PanelRequest, type PanelTransport } from './panelTransport';
+import {
+  fetchTransport,
+  isRedirect,
+  type PanelOutcome,
+  type PanelRequest,
+  type PanelTransport,
+} from './panelTransport';
 
 type Json = Record<string, unknown>;
 
@@ -17,11 +23,30 @@ function isObject(v: unknown): v is Json {
 /** A value that may go into a request header: visible ASCII, at most 128 characters. */
 const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/;
 
+/** Switches whose values the log shows; any other key appears by name only. */
+const LOGGED_SWITCHES = new Set([
+  'Examine',
+  'Report',
+  'isRemoveLoading',
+  'Block',
+  'Banner',
+  'Insert',
+  'loadingTime',
+  'ocpxType',
+]);
+
 /** Longest answer text quoted in a log line. */
 const QUOTE_LIMIT = 200;
 
 function quote(text: string): string {
   return text.length > QUOTE_LIMIT ? `${text.slice(0, QUOTE_LIMIT)}…` : text;
+}
+
+/** The text with every occurrence of the given values (request data an answer may echo) cut out. */
+function without(text: string, values: readonly string[]): string {
+  let out = text;
+  for (const v of values) if (v !== '') out = out.split(v).join('(…)');
+  return out;
 }
 
 /** Conversion text groups: text or number, read as text; anything else counts as missing. */
@@ -46,9 +71,11 @@ function targetNumber(piece: string | undefined): number {
  * Failure and recovery: every request ends within `timeoutMs`. A pull that fails (no connection, time out,
  * a status other than 200, an answer that is not JSON or has no `data` object) changes no switch and logs one
  * error; on a platform whose placement rows come only from the panel, the local placement files are loaded
- * instead, so that start-up does not wait for ever. Nothing is retried. Usage-event and upload failures are
- * logged as warnings only. The token is never logged, and the whole answer is not logged either: only its
- * status, its switches and which placement entries it carried.
+ * instead, so that start-up does not wait for ever. A redirect is never followed and an answer longer than
+ * `maxAnswerBytes` is not read: both are failures like the others. Nothing is retried. Usage-event and upload failures are
+ * logged as warnings only. The token, the user id and the device id are never logged, and the whole answer
+ * is not logged either: only its status, its switches and which placement entries it carried; the answers to
+ * the upload and the call-back are logged with whatever they echo of the request cut out.
  */
 export class Http {
   /** Access token sent as the TOKEN header; never logged. */
@@ -68,6 +95,8 @@ export class Http {
 
   /** Time allowed for one whole request (connect, status and body). */
   static timeoutMs = 10000;
+  /** Longest answer body read, in bytes; a longer answer is a failure. */
+  static maxAnswerBytes = 1024 * 1024;
   /** How requests go out; tests and other hosts may put their own here. */
   static transport: PanelTransport = fetchTransport;
 
@@ -121,9 +150,13 @@ export class Http {
     if (Http.latitude !== 1024 && Http.longitude !== 1024) {
       headers.push(['latitude', String(Http.latitude)], ['longitude', String(Http.longitude)]);
     }
-    return Http.send({ method: 'GET', url: Http.url1, headers, timeoutMs: Http.timeoutMs }).then((outcome) =>
-      Http.pullDone(outcome),
-    );
+    return Http.send({
+      method: 'GET',
+      url: Http.url1,
+      headers,
+      timeoutMs: Http.timeoutMs,
+      maxBytes: Http.maxAnswerBytes,
+    }).then((outcome) => Http.pullDone(outcome));
   }
 
   /** Sends one usage event (`jsonstr` as the body) while the reporting switch is on; the key is not sent. */
@@ -135,11 +168,15 @@ export class Http {
       headers: Http.headers(true, true),
       body: jsonstr,
       timeoutMs: Http.timeoutMs,
+      maxBytes: Http.maxAnswerBytes,
     }).then((outcome) => Http.warnFailure('Http.Reported', outcome));
   }
 
-  /** Uploads one conversion: the device id, the package name and the ad id; the type is only logged. */
-  static ocpxReported2(adType: number, _imei: string, reportedId: string): Promise<void> {
+  /**
+   * Uploads one conversion: the device id, the package name and the ad id; the type is only logged.
+   * Resolves true when the panel took it (status 200), false when it did not.
+   */
+  static ocpxReported2(adType: number, _imei: string, reportedId: string): Promise<boolean> {
     Logger.log(`ocpx ${reportedId} ${adType}`);
     const body = JSON.stringify({ imei: _imei, pkg: Http.pkgName, adId: reportedId });
     return Http.send({
@@ -148,9 +185,14 @@ export class Http {
       headers: Http.headers(true, true),
       body,
       timeoutMs: Http.timeoutMs,
+      maxBytes: Http.maxAnswerBytes,
     }).then((outcome) => {
-      if (outcome.ok && outcome.status === 200) Logger.log(`ocpxReported2 ${quote(outcome.text)}`);
-      else Http.warnFailure('Http.ocpxReported2', outcome);
+      if (outcome.ok && outcome.status === 200) {
+        Logger.log(`ocpxReported2 ${quote(without(outcome.text, [_imei, Http.APPID, Http.userID]))}`);
+        return true;
+      }
+      Http.warnFailure('Http.ocpxReported2', outcome);
+      return false;
     });
   }
 
@@ -162,9 +204,11 @@ export class Http {
       headers: [['TOKEN', Http.APPID], ...Http.jsonHeader()],
       body: JSON.stringify({ key: 'All' }),
       timeoutMs: Http.timeoutMs,
+      maxBytes: Http.maxAnswerBytes,
     }).then((outcome) => {
-      if (outcome.ok && outcome.status === 200) Logger.log(`callBack ${quote(outcome.text)}`);
-      else Http.warnFailure('Http.callBack', outcome);
+      if (outcome.ok && outcome.status === 200) {
+        Logger.log(`callBack ${quote(without(outcome.text, [Http.APPID, Http.userID]))}`);
+      } else Http.warnFailure('Http.callBack', outcome);
     });
   }
 
@@ -258,6 +302,7 @@ export class Http {
     Http.qqAPPID = Settings.qqAPPID;
     Http.latitude = 1024;
     Http.longitude = 1024;
+    Http.maxAnswerBytes = 1024 * 1024;
   }
 
   private static switch(key: string): unknown {
@@ -288,12 +333,22 @@ export class Http {
     return sent;
   }
 
+  /** Runs the transport; whatever transport is in use, a redirect or an answer over the cap is a failure. */
   private static async run(request: PanelRequest): Promise<PanelOutcome> {
+    let outcome: PanelOutcome;
     try {
-      return await Http.transport(request);
+      outcome = await Http.transport(request);
     } catch (err) {
       return { ok: false, reason: 'network', detail: err instanceof Error ? err.message : String(err) };
     }
+    if (!outcome.ok) return outcome;
+    if (isRedirect(outcome.status)) {
+      return { ok: false, reason: 'redirect', detail: `the panel answered with a redirect (status ${outcome.status})` };
+    }
+    if (outcome.text.length > request.maxBytes || new TextEncoder().encode(outcome.text).length > request.maxBytes) {
+      return { ok: false, reason: 'too-large', detail: `the answer is longer than ${request.maxBytes} bytes` };
+    }
+    return outcome;
   }
 
   private static warnFailure(what: string, outcome: PanelOutcome): void {
@@ -304,6 +359,8 @@ export class Http {
   private static failureText(outcome: PanelOutcome): string {
     if (outcome.ok) return `the panel answered with status ${outcome.status}`;
     if (outcome.reason === 'timeout') return `the panel did not answer in time (${outcome.detail})`;
+    if (outcome.reason === 'redirect') return `${outcome.detail}, which is not followed`;
+    if (outcome.reason === 'too-large') return `${outcome.detail}; it is not read`;
     return `the panel cannot be reached (${outcome.detail})`;
   }
 
@@ -388,12 +445,12 @@ export class Http {
     const switches = isObject(data.callBack) ? data.callBack : {};
     const shown: Json = {};
     for (const key of Object.keys(switches)) {
-      // Conversion ids are account data; their presence is enough in the log.
-      shown[key] = key === 'ocpxID' ? '(set)' : switches[key];
+      // Only the switches the client reads are shown, and conversion ids are account data: for those and for
+      // anything else the panel sends, their presence is enough in the log.
+      shown[key] = LOGGED_SWITCHES.has(key) ? switches[key] : '(set)';
     }
-    Logger.log(
-      `panel answer: status ${JSON.stringify(answer.status)}, switches ${quote(JSON.stringify(shown))}, jsonFile [${entries.join(', ')}]`,
-    );
+    const text = `panel answer: status ${JSON.stringify(answer.status)}, switches ${quote(JSON.stringify(shown))}, jsonFile [${entries.join(', ')}]`;
+    Logger.log(without(text, [Http.APPID, Http.userID]));
   }
 
   private static pullFailed(reason: string): void {

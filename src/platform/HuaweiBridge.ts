@@ -1,10 +1,11 @@
+import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
-import { jsonText } from './hostLog';
+import { callIf, jsonText } from './hostLog';
 import type {
   HuaweiBannerAd,
   HuaweiNativeAd,
@@ -16,6 +17,7 @@ import type {
   HuaweiSystemInfo,
   HuaweiVideoCloseResult,
 } from './hosts/huawei';
+import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
 const VIDEO_LOCK_MS = 3000;
@@ -25,6 +27,19 @@ const SHAKE_LOCK_MS = 100;
 const BANNER_REBUILD_MS = 60_000;
 const SHARE_TEXT = '谁来救救我~ ~ ~T_T';
 
+/** Game time stands still while a video plays; the music plays on. */
+/** A service object without any call. */
+const NO_SERVICES: HuaweiServices = {};
+
+const TIME_ONLY: VideoFreeze = {
+  stop: () => {
+    Services.clock.scale = 0;
+  },
+  start: () => {
+    Services.clock.scale = 1;
+  },
+};
+
 /**
  * The bridge of the Huawei quick game: a forced login, a rewarded video rebuilt after every close, the
  * desktop shortcut and host toasts. Login, ads and vibration go to the service object `hbs`; the rest
@@ -33,6 +48,8 @@ const SHARE_TEXT = '谁来救救我~ ~ ~T_T';
 export class HuaweiBridge extends PlatformBridge {
   /** The current rewarded video. */
   videoAd: HuaweiRewardedVideoAd | null = null;
+  /** The request the video answers. */
+  private videoRequest: VideoAnswer | null = null;
   systemInfo: HuaweiSystemInfo | null = null;
   bannerAd: HuaweiBannerAd | null = null;
   /** The banner's rebuild is not yet scheduled. */
@@ -58,10 +75,12 @@ export class HuaweiBridge extends PlatformBridge {
     return host;
   }
 
+  /** The service object; a host without one offers none of its calls (each is skipped with its log line). */
   private get hbs(): HuaweiServices {
     const host = this.scope.hbs;
-    if (!host) throw new Error('HuaweiBridge: the hbs host object is missing');
-    return host;
+    if (host) return host;
+    Logger.warnOnce('HuaweiBridge: the host has no hbs service object; its calls are skipped');
+    return NO_SERVICES;
   }
 
   init(): void {
@@ -84,23 +103,23 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
-    this.hbs.vibrateShort();
+    callIf('HuaweiBridge', this.hbs, 'vibrateShort');
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
-    this.hbs.vibrateLong({ success: () => {}, fail: () => {}, complete: () => {} });
+    callIf('HuaweiBridge', this.hbs, 'vibrateLong', { success: () => {}, fail: () => {}, complete: () => {} });
   }
 
   /** Installs the desktop shortcut when the host says it is missing. */
   hasShortcutInstalled(_callback: ((installed: boolean) => void) | null = null): void {
     const qg = this.qg;
-    qg.hasInstalled({
+    callIf('HuaweiBridge', qg, 'hasInstalled', {
       success: (res) => {
         if (res !== false) return;
-        qg.install({
+        callIf('HuaweiBridge', qg, 'install', {
           message: '创建图标',
           success: () => Logger.log('handling install success'),
           fail: (message, code) => Logger.log(`handling install fail: ${String(message)}, errocode: ${String(code)}`),
@@ -113,7 +132,7 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   showToast(context = ''): void {
-    this.qg.showToast({ title: context });
+    callIf('HuaweiBridge', this.qg, 'showToast', { title: context });
   }
 
   /** Replaces the banner in a narrow window, and from the first showing rebuilds it every 60 game seconds. */
@@ -128,10 +147,11 @@ export class HuaweiBridge extends PlatformBridge {
     this.systemInfo ??= qg.getSystemInfoSync();
     const info = this.systemInfo;
     if (!info || !(info.windowHeight > 0) || info.windowWidth / info.windowHeight > 0.5) return;
-    const banner = qg.createBannerAd({
+    const banner = callIf('HuaweiBridge', qg, 'createBannerAd', {
       adUnitId: this.ids.BannerId,
       style: { top: 700, left: 0, height: 57, width: 360 },
     });
+    if (!banner) return;
     this.bannerAd = banner;
     banner.onError((err) => Logger.log(`Banner广告加载失败${jsonText(err)}`));
     banner.onLoad(() => Logger.log('Banner广告加载成功'));
@@ -143,31 +163,37 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   /**
-   * At most one request per 3000 game ms (a repeat gets the host toast "请勿频繁点击" and no answer).
-   * Without a ready video: a rebuild, the toast "没有广告可播放啦!请稍后尝试!" and no answer. Only a close
-   * with `isEnded` true answers true; every close rebuilds the video; an error answers nothing.
+   * At most one request per 3000 game ms (a repeat gets the host toast "请勿频繁点击" and false). Without a
+   * ready video: a rebuild, the toast "没有广告可播放啦!请稍后尝试!" and false. Only a close with `isEnded` true
+   * answers true; every close rebuilds the video; an error or a refused show answers false and frees the lock.
    */
   showVideo(callback?: VideoCallback | null): void {
+    const answer = (watched: boolean) => callback?.(watched);
     if (bridgeLocks.videoAd) {
       this.showToast('请勿频繁点击');
+      answer(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
+    const reply = VideoAnswer.replace(this.videoRequest, answer);
+    this.videoRequest = reply;
     const video = this.videoAd;
     if (!video) {
       this.loadVideoAd();
-      this.showToast('没有广告可播放啦!请稍后尝试!');
+      reply.refuse(this.toast, '没有广告可播放啦!请稍后尝试!');
       return;
     }
     this.showToast('看完广告可获取奖励');
-    Services.clock.scale = 0;
+    reply.freeze(TIME_ONLY);
     video.onClose((res?: HuaweiVideoCloseResult) => {
-      Services.clock.scale = 1;
-      if (res && res.isEnded === true) callback?.(true);
-      else {
-        this.showToast('与奖励擦肩而过啦！');
-        callback?.(false);
+      reply.thaw();
+      if (!reply.answered) {
+        if (res && res.isEnded === true) reply.send(true);
+        else {
+          this.showToast('与奖励擦肩而过啦！');
+          reply.send(false);
+        }
       }
       video.offLoad();
       video.offError();
@@ -178,13 +204,15 @@ export class HuaweiBridge extends PlatformBridge {
     });
     const shown = video.show();
     // A refused show would leave the game frozen; it ends the request like a video error.
-    if (shown instanceof Promise) shown.catch((err: unknown) => this.videoFailed(video, err));
+    VideoAnswer.onRefused(shown, (err: unknown) => this.videoFailed(video, err));
     video.offLoad();
   }
 
+  private readonly toast = (text: string): void => this.showToast(text);
+
   /** Closes the native-ad dialog, then loads a native ad into the native-ad data. */
   showNativeInsert(_box?: Node, _uiIndex = 0): boolean {
-    globalThis.g_sceneM.openDialog(globalThis.g_constD.UIVIEW.NATIVEVIEW, false);
+    PlatformBridge.hooks.openDialog(ConstData.Instance.UIVIEW.NATIVEVIEW, false);
     const hbs = this.hbs;
     if (typeof hbs.createNativeAd !== 'function') return true;
     const ad = hbs.createNativeAd({ adUnitId: this.ids.NativeId });
@@ -206,11 +234,12 @@ export class HuaweiBridge extends PlatformBridge {
   loadVideoAd(): void {
     this.videoAd?.destroy();
     this.videoAd = null;
-    const video = this.hbs.createRewardedVideoAd({
+    const video = callIf('HuaweiBridge', this.hbs, 'createRewardedVideoAd', {
       adUnitId: this.ids.RewardedVideoId,
       success: () => Logger.log('视频广告加载成功'),
       fail: (err) => Logger.log('视频广告加载失败', err),
     });
+    if (!video) return;
     this.videoAd = video;
     video.load();
     video.onError((err) => this.videoFailed(video, err));
@@ -218,7 +247,7 @@ export class HuaweiBridge extends PlatformBridge {
 
   /** Forced login; nothing waits for it. */
   gameLogin(): void {
-    this.hbs.gameLogin({
+    callIf('HuaweiBridge', this.hbs, 'gameLogin', {
       forceLogin: 1,
       appid: this.ids.AppId,
       success: () => Logger.log('强制登录，未登录时会弹出登录对话框'),
@@ -228,20 +257,27 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   share(): void {
-    this.qg.systemShare({ type: 'text', data: SHARE_TEXT, success: () => {}, fail: () => {}, complete: () => {} });
+    callIf('HuaweiBridge', this.qg, 'systemShare', {
+      type: 'text',
+      data: SHARE_TEXT,
+      success: () => {},
+      fail: () => {},
+      complete: () => {},
+    });
   }
 
   getIsCachedVideo(): boolean {
     return true;
   }
 
-  /** Frees the video and the lock; the request gets no answer. */
+  /** Frees the video and the lock; a waiting request answers false. */
   private videoFailed(video: HuaweiRewardedVideoAd, err: unknown): void {
     Logger.log(`视频广告加载失败${jsonText(err)}`);
     Services.clock.scale = 1;
     video.destroy();
     if (this.videoAd === video) this.videoAd = null;
     bridgeLocks.videoAd = false;
+    this.videoRequest?.refuse(this.toast, '');
   }
 
   private rebuildBanner(): void {

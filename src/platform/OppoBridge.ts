@@ -1,16 +1,15 @@
+import { Consent } from '../core/Consent';
 import { ConstData } from '../core/ConstData';
 import { CustomType } from '../core/CustomType';
 import { EventManager } from '../core/EventManager';
-import { GameData } from '../core/GameData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { PubUtils } from '../core/PubUtils';
 import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } from '../engine';
-import { GameManager } from '../puzzle/GameManager';
-import { SceneManager } from '../runtime/SceneManager';
 import { Banner } from './Banner';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
+import { callIf } from './hostLog';
 import type {
   OppoBannerAd,
   OppoCustomAd,
@@ -19,6 +18,7 @@ import type {
   OppoGamePortalAd,
   OppoHost,
   OppoHostError,
+  OppoNativeAd,
   OppoNativeLoadAnswer,
   OppoRewardedVideoAd,
 } from './hosts/oppo';
@@ -29,6 +29,7 @@ import { nativeAdObject } from './nativeAdObject';
 import { OcpxCounter } from './OcpxCounter';
 import type { positionUI } from './positionUI';
 import { drainHandlers, runOnce } from './runHandlers';
+import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
 import { VideoAnswer } from './VideoAnswer';
@@ -71,6 +72,8 @@ const TEMPLATE_ERROR_LOCK_MS = 10_000;
 
 /** Host versions from which a feature exists. */
 const DEVICE_ID_ABOVE = 1095;
+/** Longest wait for the host's device id before the pull goes out without it. */
+const DEVICE_ID_WAIT_MS = 3000;
 const GAME_BANNER_FROM = 1090;
 const PORTAL_FROM = 1076;
 const MI_GAME_FROM = 1044;
@@ -127,8 +130,15 @@ export class OppoBridge extends PlatformBridge {
   playBannerAd: OppoGameBannerAd | null = null;
   customInsertAd: OppoCustomAd | null = null;
   customBannerAd: OppoCustomAd | null = null;
+  /** Screen hides so far; an ad whose show ends after a hide belongs to a screen that is gone. */
+  private hideRounds = 0;
+  /** The template interstitial that opened the dim layer, until it is closed or hidden. */
+  private insertDimmed: OppoCustomAd | null = null;
   bannerAd: OppoBannerAd | undefined = undefined;
   videoAd: OppoRewardedVideoAd | undefined = undefined;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
 
   nativeLimit = false;
   gameBannerLimit = false;
@@ -191,16 +201,22 @@ export class OppoBridge extends PlatformBridge {
     this.timeData = new Date(Services.wall.now());
     bridgeLocks.shakeScreen = false;
     const qg = this.qg;
-    qg.onHide(() => GameManager.Instance.gameHide());
-    qg.onShow(() => GameManager.Instance.gameShow());
-    qg.initAdService({ appId: this.AppId, isDebug: false, success: () => {}, fail: () => {} });
+    qg.onHide(() => PlatformBridge.hooks.pauseGame());
+    qg.onShow(() => PlatformBridge.hooks.resumeGame());
+    callIf('OppoBridge', qg, 'initAdService', { appId: this.AppId, isDebug: false, success: () => {}, fail: () => {} });
     this.bannerInit = true;
     this.nativeInit = true;
     this.initNativeAd(this);
     Services.clock.loop(DURATION_MS, this, this.countMinute);
   }
 
-  /** Fetches the device id (hosts above 1095), then pulls the panel's configuration. */
+  /**
+   * Pulls the panel's configuration; on hosts above 1095 the device id goes first, as the user id of the pull,
+   * but only once the player has accepted the agreement (stored from an earlier run). Before that the pull
+   * goes out at once without it, and the id is read at the acceptance, for conversion counting only. A host
+   * that throws, fails or does not answer within `DEVICE_ID_WAIT_MS` leaves the id unset: the pull still
+   * goes out, so start-up never waits for it. The id is never logged.
+   */
   override getHttpId(): void {
     if (!this.host) {
       Logger.warn('OppoBridge.getHttpId: no quick-game host object; the panel is not asked');
@@ -212,50 +228,92 @@ export class OppoBridge extends PlatformBridge {
       void Http.pull();
       return;
     }
-    this.host.getDeviceId({
-      success: (res) => {
-        const id = res?.deviceId;
-        if (typeof id === 'string' && HEADER_SAFE.test(id)) {
-          this.deviceId = id;
-          Http.userID = id;
-        } else {
-          Logger.error('OppoBridge.getHttpId: the device id is not visible ASCII of 1 to 128 characters; ignored');
-        }
-        void Http.pull();
-      },
-      fail: (err) => {
-        Logger.log(`getDeviceId fail ${err?.code}`);
-        void Http.pull();
-      },
-    });
+    if (Consent.given()) {
+      this.readDeviceId(true, () => void Http.pull());
+      return;
+    }
+    Logger.log('OppoBridge.getHttpId: the agreement is not accepted yet; the panel is asked without the device id');
+    void Http.pull();
+    Consent.whenGiven(() => this.readDeviceId(false, () => {}));
+  }
+
+  /**
+   * Asks the host for the device id once; `then` runs once, at the answer or when the wait is over. With
+   * `asUser` an id that comes in time also becomes the panel's user id; a late one only counts conversions.
+   */
+  private readDeviceId(asUser: boolean, then: () => void): void {
+    const host = this.host;
+    if (!host) return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      Services.clock.clear(this, timeUp);
+      then();
+    };
+    const timeUp = () => {
+      if (done) return;
+      Logger.warn(`OppoBridge.getHttpId: no device id within ${DEVICE_ID_WAIT_MS} ms; going on without it`);
+      finish();
+    };
+    const take = (id: unknown) => {
+      if (typeof id !== 'string' || !HEADER_SAFE.test(id)) {
+        Logger.error('OppoBridge.getHttpId: the device id is not visible ASCII of 1 to 128 characters; ignored');
+        return;
+      }
+      this.deviceId = id;
+      if (asUser && !done) Http.userID = id;
+    };
+    Services.clock.once(DEVICE_ID_WAIT_MS, this, timeUp);
+    try {
+      host.getDeviceId({
+        success: (res) => {
+          take(res?.deviceId);
+          finish();
+        },
+        fail: (err) => {
+          Logger.log(`getDeviceId fail ${err?.code}`);
+          finish();
+        },
+      });
+    } catch (err) {
+      Logger.warn(`OppoBridge.getHttpId: getDeviceId failed (${err instanceof Error ? err.name : typeof err})`);
+      finish();
+    }
   }
 
   // ---- small host services ----
 
   override openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || GameData.Instance?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
-    this.qg.vibrateShort();
+    callIf('OppoBridge', this.qg, 'vibrateShort');
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
-    this.qg.vibrateLong();
+    callIf('OppoBridge', this.qg, 'vibrateLong');
   }
 
-  override sendDesktop(func?: (ok: boolean) => void): void {
-    this.qg.installShortcut({ success: () => func?.(true), fail: () => func?.(false) });
+  /** Answers 1 when the shortcut was added, 0 when not (a host without the call included). */
+  override sendDesktop(func?: (answer: number) => void): void {
+    if (typeof this.qg.installShortcut !== 'function') {
+      Logger.log('OppoBridge.sendDesktop: the host cannot add a shortcut');
+      func?.(0);
+      return;
+    }
+    this.qg.installShortcut({ success: () => func?.(1), fail: () => func?.(0) });
   }
 
   override hasShortcutInstalled(callback: ((installed: boolean) => void) | null = null): void {
-    const alert = (text: string) => SceneManager.Instance.showAlert(text);
-    this.qg.hasShortcutInstalled({
+    const alert = (text: string) => PlatformBridge.hooks.toast(text);
+    callIf('OppoBridge', this.qg, 'hasShortcutInstalled', {
       success: (exists) => {
         if (exists) {
           alert('添加桌面失败');
           return;
         }
-        this.qg.installShortcut({
+        callIf('OppoBridge', this.qg, 'installShortcut', {
           success: () => {
             callback?.(true);
             alert('添加桌面成功');
@@ -281,66 +339,88 @@ export class OppoBridge extends PlatformBridge {
     this.qg.showToast({ title: context, icon: 'none', duration: 1500 });
   }
 
-  override loadSubpackage(name: string, callback: Handler): void {
-    this.qg.loadSubpackage({
-      name,
-      success: () => {
-        Logger.log(`${name} 子包加载成功`);
-        callback.run();
-      },
-      fail: (err) => Logger.log(`oppo加载分包失败了 ${errorText(err)}`),
-    });
+  /** Host `loadSubpackage`; a failure is logged and tried again (twice, a second apart), then gaveUp runs. */
+  override loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    loadSubpackageRetrying(
+      (loaded, failed) =>
+        this.qg.loadSubpackage({
+          name,
+          success: () => {
+            Logger.log(`${name} 子包加载成功`);
+            loaded();
+          },
+          fail: (err) => {
+            Logger.log(`oppo加载分包失败了 ${errorText(err)}`);
+            failed();
+          },
+        }),
+      callback,
+      gaveUp,
+    );
   }
 
   // ---- rewarded video ----
 
   /**
-   * Plays a rewarded video; the game's timers stand still from its load to its close. A request inside the
-   * 3000 ms lock shows a toast and never answers. Each request answers at most once.
+   * Plays a rewarded video; the game's timers and music stand still from its load to its close. A request
+   * inside the 3000 ms lock shows a toast and answers false. One request waits on the video object at a time
+   * (a new one answers false to the old); a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       this.showToast('请勿频繁点击');
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    this.videoAd ??= this.qg.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
-    const ad = this.videoAd;
-    const reply = new VideoAnswer(callback);
-    const resume = () => {
-      SceneManager.Instance.resumeMusic();
-      Services.clock.scale = 1;
-    };
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
+    const ad = this.rewardedVideo();
+    if (!ad) {
+      reply.refuse(this.toast);
+      return;
+    }
+    VideoAnswer.onRefused(ad.load(), () => reply.refuse(this.toast));
+  }
+
+  /** The one video object, its notices bound to the waiting request; undefined when the host has none. */
+  private rewardedVideo(): OppoRewardedVideoAd | undefined {
+    if (this.videoAd) return this.videoAd;
+    const ad = callIf('OppoBridge', this.qg, 'createRewardedVideoAd', { adUnitId: this.RewardedVideoId });
+    if (!ad) return undefined;
+    this.videoAd = ad;
     ad.onLoad(() => {
+      const reply = this.videoRequest;
+      if (reply === null || reply.answered || this.videoShown === reply) return;
       this.showToast('看完广告可获取奖励');
-      SceneManager.Instance.pauseMusic();
-      Services.clock.scale = 0;
-      ad.show();
+      reply.freeze();
+      this.videoShown = reply;
+      VideoAnswer.onRefused(ad.show(), () => reply.refuse(this.toast));
     });
-    ad.onError(() => {
-      this.showToast('没有广告可播放啦');
-      reply.send(false);
-      resume();
-    });
+    ad.onError(() => this.videoRequest?.refuse(this.toast));
     ad.onClose((res) => {
-      resume();
-      if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
-        reply.send(true);
-      } else {
-        if (!reply.answered) this.showToast('与奖励擦肩而过啦！');
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) reply.send(true);
+      else {
+        this.showToast('与奖励擦肩而过啦！');
         reply.send(false);
       }
     });
-    ad.load();
+    return ad;
   }
+
+  private readonly toast = (text: string): void => this.showToast(text);
 
   // ---- game portal and banners ----
 
   /** Opens the game portal (hosts from 1076); while one exists a further request does nothing. */
   override showElectPortalAd(_isShow = true): void {
     if (this.version < PORTAL_FROM || this.electPortalAd) return;
-    const portal = this.qg.createGamePortalAd({ adUnitId: this.electPortalId });
+    const portal = callIf('OppoBridge', this.qg, 'createGamePortalAd', { adUnitId: this.electPortalId });
     if (!portal) return;
     this.electPortalAd = portal;
     const forget = () => {
@@ -357,7 +437,7 @@ export class OppoBridge extends PlatformBridge {
     portal.load().then(
       () => {
         Logger.log('加载成功');
-        this.adPlatformHide(SceneManager.Instance.currentShowAd ?? -1);
+        this.adPlatformHide(PlatformBridge.hooks.shownAd() ?? -1);
       },
       (err: OppoHostError) => {
         Logger.log(`加载失败 ${errorText(err)}`);
@@ -383,10 +463,14 @@ export class OppoBridge extends PlatformBridge {
       }
       this.gameBannerLimit = true;
       Services.clock.once(GAME_BANNER_LOCK_MS, this, this.clearGameBannerLimit);
-      const created = this.qg.createGameBannerAd({
+      const created = callIf('OppoBridge', this.qg, 'createGameBannerAd', {
         adUnitId: this.playBannerId,
         style: { orientation: data?.orientation === 'vertical' ? 'vertical' : 'horizontal' },
       });
+      if (!created) {
+        runOnce(endEvent);
+        return false;
+      }
       this.playBannerAd = created;
       created.onLoad(() => Logger.log('横幅拉取成功'));
       created.onError((err) => {
@@ -421,7 +505,7 @@ export class OppoBridge extends PlatformBridge {
     this.bannerLimit = true;
     Services.clock.once(BANNER_LOCK_MS, this, this.closeBannerLimit);
     if (!this.bannerAd) {
-      const banner = this.qg.createBannerAd({
+      const banner = callIf('OppoBridge', this.qg, 'createBannerAd', {
         posId: this.BannerId,
         style: {
           top: data?.top ?? null,
@@ -430,6 +514,10 @@ export class OppoBridge extends PlatformBridge {
           height: data?.height ?? null,
         },
       });
+      if (!banner) {
+        runOnce(endEvent);
+        return false;
+      }
       this.bannerAd = banner;
       banner.onLoad(() => Logger.log('Banner广告加载成功'));
       banner.onError((err) => {
@@ -465,7 +553,8 @@ export class OppoBridge extends PlatformBridge {
   fillGameAd(group: Group, endEvent?: Handler | null, icon?: NativeICON | null): void {
     if (icon) {
       const show = icon.firstShow !== undefined && icon.firstShow !== 0 && !Number.isNaN(icon.firstShow);
-      this.showNativeIcon(show, SceneManager.Instance.moneyView.money_icon, icon);
+      const slot = PlatformBridge.hooks.adSlot('moneyIcon');
+      if (slot) this.showNativeIcon(show, slot, icon);
     }
     let pick = -1;
     for (let i = 0; i < group.length; i++) {
@@ -485,7 +574,8 @@ export class OppoBridge extends PlatformBridge {
         EventManager.ins.event(CustomType.SHOWNATIVE, false);
         runOnce(endEvent);
       });
-      if (this.showNativeBox(SceneManager.Instance.nativeView.native_box, member, h)) {
+      const slot = PlatformBridge.hooks.adSlot('nativeBox');
+      if (slot && this.showNativeBox(slot, member, h)) {
         EventManager.ins.event(CustomType.SHOWNATIVE, true);
         this.addHideAd(h);
       } else {
@@ -502,8 +592,8 @@ export class OppoBridge extends PlatformBridge {
       this.showPlayBanner(true, member, rest());
     } else if (member instanceof NativeEmbedded) {
       Logger.log('原生内嵌banner');
-      const box = SceneManager.Instance.moneyView.money_native;
-      if (this.showNativeBox(box, member, endEvent ?? null)) {
+      const box = PlatformBridge.hooks.adSlot('moneyNative');
+      if (box && this.showNativeBox(box, member, endEvent ?? null)) {
         this.addHideAd(
           Handler.create(this, () => {
             box.visible = false;
@@ -532,8 +622,9 @@ export class OppoBridge extends PlatformBridge {
   override adPlatformHide(_id: number): boolean {
     if (this.hiding) return true;
     this.hiding = true;
+    this.hideRounds++;
     try {
-      const icon = SceneManager.Instance?.moneyView?.money_icon;
+      const icon = PlatformBridge.hooks.adSlot('moneyIcon');
       if (icon) this.showNativeIcon(false, icon, null);
       drainHandlers(this.showAdIng);
     } finally {
@@ -565,7 +656,7 @@ export class OppoBridge extends PlatformBridge {
     if (slot === undefined) return;
     this.nativeLimit = true;
     Services.clock.once(NATIVE_LOCK_MS, this, this.clearNativeLimit);
-    const ad = this.qg.createNativeAd({ adUnitId: slot.id });
+    const ad = callIf('OppoBridge', this.qg, 'createNativeAd', { adUnitId: slot.id });
     if (!ad) return;
     const onLoad = (res?: OppoNativeLoadAnswer) => {
       ad.offLoad(onLoad);
@@ -630,9 +721,13 @@ export class OppoBridge extends PlatformBridge {
     return slot;
   }
 
-  /** A click on a drawn native ad: reports it, empties the slot, clears the box and loads again. */
-  nativeClick(_bridge: OppoBridge, box: Node, slot: nativeAdObject): void {
-    if (slot.adState) {
+  /**
+   * A click on a drawn native ad: reports it, empties the slot, clears the box and loads again. The click is
+   * reported (and counted) only for the ad that was drawn and whose impression was reported: a slot reloaded
+   * under its drawing holds an ad the player never saw.
+   */
+  nativeClick(_bridge: OppoBridge, box: Node, slot: nativeAdObject, drawn?: OppoNativeAd | null): void {
+    if (slot.adState && slot.shown && (drawn === undefined || slot.nativeAd === drawn)) {
       slot.adClickEvent?.();
       this.behavior(ConstData.Instance.BEHAVIORTYPE.CLICK);
     }
@@ -659,8 +754,8 @@ export class OppoBridge extends PlatformBridge {
     if (given(data.top)) box.top = data.top;
     if (given(data.bottom)) box.bottom = data.bottom;
     if (given(data.centerY)) box.centerY = data.centerY;
-    const picture = this.drawSlot(box, slot, data.clickMethod, () => {
-      this.nativeClick(this, box, slot);
+    const picture = this.drawSlot(box, slot, data.clickMethod, (drawn) => {
+      this.nativeClick(this, box, slot, drawn);
       runOnce(closeEvent);
     });
     this.addDecorations(box, picture, 45, 0.6, () => {
@@ -689,7 +784,7 @@ export class OppoBridge extends PlatformBridge {
     else if (data.top !== null) [box.bottom, box.centerY, box.top] = [null, null, data.top];
     else if (data.bottom !== null) [box.top, box.centerY, box.bottom] = [null, null, data.bottom];
     box.size(data.width ?? box.width, data.height ?? box.height);
-    const picture = this.drawSlot(box, slot, data.clickMethod, () => this.nativeClick(this, box, slot));
+    const picture = this.drawSlot(box, slot, data.clickMethod, (drawn) => this.nativeClick(this, box, slot, drawn));
     this.addDecorations(box, picture, 25, 0.3, () => {
       box.visible = false;
       Services.clock.once(ICON_RESHOW_MS, this, this.reshowIcon, [box]);
@@ -717,7 +812,7 @@ export class OppoBridge extends PlatformBridge {
     data: TemplateInsert | TemplateBanner,
     runSuccess: (ad: OppoCustomAd) => void,
     runFail: () => void,
-    runClose: () => void,
+    runClose: (ad: OppoCustomAd) => void,
   ): void {
     const qg = this.qg;
     if (typeof qg.createCustomAd !== 'function' || this.templateLimit) {
@@ -750,12 +845,17 @@ export class OppoBridge extends PlatformBridge {
     });
     ad.onHide(() => {
       Logger.log('模板广告隐藏or用户关闭');
-      runClose();
+      runClose(ad);
     });
     runSuccess(ad);
   }
 
-  /** The template interstitial; false when refused by its lock (endEvent then runs at once). */
+  /**
+   * The template interstitial; false when refused by its lock (endEvent then runs at once). Each request's
+   * handlers act only while its ad is the one held: one hidden by a screen change closes the dim layer it
+   * opened and never runs its end handler (the old screen's next ads) on the new screen, and the notices of a
+   * replaced one touch nothing.
+   */
   showTemplateInsertAd(data: TemplateInsert | null, endEvent: Handler | null, isShow = true): boolean {
     if (!isShow) {
       const held = this.customInsertAd;
@@ -763,6 +863,10 @@ export class OppoBridge extends PlatformBridge {
         Logger.log('隐藏模板广告');
         this.customInsertAd = null;
         held.hide();
+        if (this.insertDimmed === held) {
+          this.insertDimmed = null;
+          EventManager.ins.event(CustomType.SHOWNATIVE, false);
+        }
       }
       return true;
     }
@@ -785,8 +889,10 @@ export class OppoBridge extends PlatformBridge {
         this.addHideAd(Handler.create(this, this.showTemplateInsertAd, [null, null, false]));
       },
       () => runOnce(endEvent),
-      () => {
+      (ad) => {
+        if (this.customInsertAd !== ad) return;
         this.customInsertAd = null;
+        if (this.insertDimmed === ad) this.insertDimmed = null;
         EventManager.ins.event(CustomType.SHOWNATIVE, false);
         runOnce(endEvent);
       },
@@ -794,7 +900,10 @@ export class OppoBridge extends PlatformBridge {
     return true;
   }
 
-  /** The template banner; endEvent runs when it cannot be had. */
+  /**
+   * The template banner; endEvent runs when it cannot be had. The hidden notice of a banner acts only while it
+   * is the one held, so an earlier screen's banner never hides the new screen's.
+   */
   showTemplateBannerAd(data: TemplateBanner | null, endEvent: Handler | null, isShow = true): void {
     if (!isShow) {
       const held = this.customBannerAd;
@@ -820,8 +929,15 @@ export class OppoBridge extends PlatformBridge {
           old.destroy();
         }
         this.customBannerAd = ad;
+        const round = this.hideRounds;
         ad.show().then(
           () => {
+            if (this.customBannerAd !== ad || this.hideRounds !== round) {
+              // Its screen was hidden, or it was replaced, while its show was on its way.
+              if (this.customBannerAd === ad) this.customBannerAd = null;
+              ad.hide();
+              return;
+            }
             Logger.log('模板banner展示完成');
             this.addHideAd(Handler.create(this, this.showTemplateBannerAd, [null, null, false]));
           },
@@ -832,10 +948,10 @@ export class OppoBridge extends PlatformBridge {
         Logger.log('模板banner拉取失败');
         runOnce(endEvent);
       },
-      () => {
-        const held = this.customBannerAd;
+      (ad) => {
+        if (this.customBannerAd !== ad) return;
         this.customBannerAd = null;
-        held?.hide();
+        ad.hide();
       },
     );
   }
@@ -847,32 +963,40 @@ export class OppoBridge extends PlatformBridge {
   // ---- private ----
 
   /**
-   * Draws the slot's picture into box and wires its clicks: a completed click, a press, and the move and release
-   * phases that clickMethod lists, the last two only for a pointer that went down on the picture. The action
-   * runs at most once per drawing. The impression is reported at the first drawing of a loaded ad.
+   * Draws the slot's picture into box and wires its clicks: a tap on the picture (press and release on it), and
+   * the move and release phases that clickMethod lists, both only for a pointer that went down on the picture
+   * and has not left it. A press alone is not a click: a press that ends elsewhere counts for nothing. The
+   * action runs at most once per drawing, with the host ad that was drawn. The impression is reported at the
+   * first drawing of a loaded ad.
    */
-  private drawSlot(box: Node, slot: nativeAdObject, clickMethod: readonly number[], action: () => void): Sprite {
+  private drawSlot(
+    box: Node,
+    slot: nativeAdObject,
+    clickMethod: readonly number[],
+    action: (drawn: OppoNativeAd | null) => void,
+  ): Sprite {
     const picture = this.fillBoxTexture(box, slot.nativeAdImg?.texture ?? slot.pictureUrl);
     if (!slot.shown && slot.nativeAd && slot.nativeAdList) {
       slot.shown = true;
       slot.nativeAd.reportAdShow({ adId: String(slot.nativeAdList.adId) });
     }
+    const drawn = slot.nativeAd;
     let done = false;
     let pressed = false;
     const once = () => {
       if (done) return;
       done = true;
-      action();
+      action(drawn);
     };
-    picture.on('click', this, once);
     picture.on('press', this, () => {
       pressed = true;
     });
+    // Phase 0 (press) is the tap itself: the completed click below.
     for (const phase of new Set(clickMethod)) {
       const kind = PHASE_KINDS[phase];
-      if (kind === 'press') picture.on('press', this, once);
-      else if (kind !== undefined) picture.on(kind, this, () => pressed && once());
+      if (kind === 'move' || kind === 'release') picture.on(kind, this, () => pressed && once());
     }
+    picture.on('click', this, once);
     const lift = () => {
       pressed = false;
     };
@@ -907,7 +1031,13 @@ export class OppoBridge extends PlatformBridge {
     if (this.customInsertAd !== ad) return;
     ad.show().then(
       () => {
+        if (this.customInsertAd !== ad) {
+          // Hidden by a screen change while its show was on its way: no dim layer on the new screen.
+          ad.hide();
+          return;
+        }
         Logger.log('展示插屏成功');
+        this.insertDimmed = ad;
         EventManager.ins.event(CustomType.SHOWNATIVE, true);
       },
       (err: OppoHostError) => {

@@ -5,7 +5,7 @@ import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
-import { logRejected } from './hostLog';
+import { callIf, logRejected } from './hostLog';
 import type {
   QQAppBox,
   QQBannerAd,
@@ -19,6 +19,8 @@ import type {
   QQSystemInfo,
 } from './hosts/qq';
 import { QQ_AD_IDS, type QQAdIds, qqAdIdProblems } from './qqAdIds';
+import { loadSubpackageRetrying } from './subpackageRetry';
+import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
 const VIDEO_LOCK_MS = 3000;
@@ -47,7 +49,7 @@ export const BLOCK_STYLES: readonly QQBlockStyle[] = [
 export const QQ_SHARE: QQShareMessage = { title: '跟着我来体验不同人生吧!', imageUrl: 'ui/share/shareImg.png' };
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /** Runs a host answer under the engine's error alert. */
@@ -79,9 +81,14 @@ export class QQBridge extends PlatformBridge {
   bannerAd: QQBannerAd | null = null;
   InterstitialAd: QQInterstitialAd | null = null;
   videoAd: QQRewardedVideoAd | null = null;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
   appboxAd: QQAppBox | null = null;
   /** The music object. */
   audio: QQInnerAudioContext | null = null;
+  /** The effects' audio objects by file. */
+  private readonly effects = new Map<string, QQInnerAudioContext>();
 
   /** A banner asked for before the screen size was known: its success step (null: none). */
   private pendingBanner: { success: (() => void) | null } | null = null;
@@ -102,8 +109,10 @@ export class QQBridge extends PlatformBridge {
   /** Screen size, share menu and handler, the six block slots, the interstitial, then the banner. */
   init(): void {
     this.readSystemInfo();
-    this.host.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
-    this.host.onShareAppMessage(() => ({ ...QQ_SHARE }));
+    callIf('QQBridge', this.host, 'showShareMenu', {
+      showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'],
+    });
+    callIf('QQBridge', this.host, 'onShareAppMessage', () => ({ ...QQ_SHARE }));
     for (let i = 0; i < BLOCK_STYLES.length; i++) this.initBlockAd(i);
     this.loadInsertAd();
     this.loadBanner(() => this.showBanner(true));
@@ -111,14 +120,14 @@ export class QQBridge extends PlatformBridge {
 
   /** No lock and no test of the vibration switch. */
   openVibrateShort(): void {
-    this.host.vibrateShort({ success() {}, fail() {}, complete() {} });
+    callIf('QQBridge', this.host, 'vibrateShort', { success() {}, fail() {}, complete() {} });
   }
 
   /** A short vibration; a long one only when that fails. */
   openVibrateLong(): void {
-    this.host.vibrateShort({
+    callIf('QQBridge', this.host, 'vibrateShort', {
       success() {},
-      fail: answer(() => this.host.vibrateLong({ success() {}, fail() {}, complete() {} })),
+      fail: answer(() => callIf('QQBridge', this.host, 'vibrateLong', { success() {}, fail() {}, complete() {} })),
       complete() {},
     });
   }
@@ -136,10 +145,20 @@ export class QQBridge extends PlatformBridge {
     this.audio?.pause();
   }
 
-  /** A new host audio object per effect, played once; nothing while sound is off. */
+  /**
+   * One host audio object per effect file, made at its first play and played from the start again at each later
+   * one; nothing while sound is off.
+   */
   playSound(url: string): void {
-    if (globalThis.g_dataM?.soundState !== true) return;
-    this.newAudio(url, false);
+    if (!PlatformBridge.hooks.soundOn()) return;
+    const kept = this.effects.get(url);
+    if (kept !== undefined) {
+      kept.seek?.(0);
+      kept.play();
+      return;
+    }
+    const audio = this.newAudio(url, false);
+    if (audio !== null) this.effects.set(url, audio);
   }
 
   showBanner(isShow = true): void {
@@ -159,53 +178,69 @@ export class QQBridge extends PlatformBridge {
   }
 
   /**
-   * Inside the 3 s lock: the toast "请勿频繁点击" and no answer. Otherwise loads the one video object and
-   * shows it with music paused and game time stopped. Watched (or no result): true; closed early: the toast
-   * "与奖励擦肩而过啦！" then false; an error: the toast "没有广告可播放啦" then false. The handlers of every
-   * request stay on the object, so a later close answers earlier callers again.
+   * Inside the 3 s lock: the toast "请勿频繁点击" and false. Otherwise loads the one video object and shows it
+   * with music paused and game time stopped. Watched (or no result): true; closed early: the toast
+   * "与奖励擦肩而过啦！" then false; an error or a refused load or show: the toast "没有广告可播放啦" then false.
+   * One request waits on the video object at a time (a new one answers false to the old); a close pays only
+   * the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       toast('请勿频繁点击');
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    if (this.videoAd === null) {
-      this.videoAd = this.host.createRewardedVideoAd?.({ adUnitId: this.RewardedVideoId }) ?? null;
-      if (this.videoAd === null) {
-        Logger.log('QQBridge.showVideo: the host gave no video object');
-        return;
-      }
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
+    const video = this.rewardedVideo();
+    if (video === null) {
+      Logger.log('QQBridge.showVideo: the host gave no video object');
+      reply.refuse(toast);
+      return;
     }
-    const video = this.videoAd;
+    video.load().then(
+      answer(() => {
+        if (reply.answered || this.videoRequest !== reply) return;
+        reply.freeze();
+        this.videoShown = reply;
+        VideoAnswer.onRefused(video.show(), (err) => {
+          Logger.log('video show', err);
+          reply.refuse(toast);
+        });
+      }),
+      answer(() => reply.refuse(toast)),
+    );
+  }
+
+  /** The one video object, its notices bound to the waiting request; null when the host gives none. */
+  private rewardedVideo(): QQRewardedVideoAd | null {
+    if (this.videoAd !== null) return this.videoAd;
+    const video = this.host.createRewardedVideoAd?.({ adUnitId: this.RewardedVideoId }) ?? null;
+    if (video === null) return null;
+    this.videoAd = video;
     video.onLoad(answer(() => Logger.log('视频加载成功')));
     video.onError(
       answer((err?: unknown) => {
         Logger.log('视频错误', err);
-        toast('没有广告可播放啦');
-        callback(false);
-        this.restoreGame();
+        this.videoRequest?.refuse(toast);
       }),
     );
     video.onClose(
       answer((res?: { isEnded?: boolean }) => {
-        this.restoreGame();
-        if (res == null || res.isEnded === undefined || res.isEnded === true) callback(true);
+        const reply = this.videoShown;
+        this.videoShown = null;
+        if (reply === null || reply.answered) return;
+        reply.thaw();
+        if (VideoAnswer.paid(res)) reply.send(true);
         else {
           toast('与奖励擦肩而过啦！');
-          callback(false);
+          reply.send(false);
         }
       }),
     );
-    video.load().then(
-      answer(() => {
-        globalThis.g_sceneM.pauseMusic();
-        Services.clock.scale = 0;
-        logRejected(video.show(), 'video show');
-      }),
-      () => {},
-    );
+    return video;
   }
 
   /** While `Block` is on: shows or hides slot index, or only creates it when it is still empty. */
@@ -254,14 +289,21 @@ export class QQBridge extends PlatformBridge {
   }
 
   /** Success runs the handler; a failure leaves start-up waiting. */
-  loadSubpackage(name: string, callback: Handler): void {
-    this.host.loadSubpackage({
-      name,
-      success: answer(() => {
-        callback.run();
-      }),
-      fail: (err?: unknown) => Logger.error(`QQBridge.loadSubpackage: "${name}" failed`, err),
-    });
+  /** Host `loadSubpackage`; a failure is logged and tried again (twice, a second apart), then gaveUp runs. */
+  loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    loadSubpackageRetrying(
+      (loaded, failed) =>
+        this.host.loadSubpackage({
+          name,
+          success: answer(loaded),
+          fail: (err?: unknown) => {
+            Logger.error(`QQBridge.loadSubpackage: "${name}" failed`, err);
+            failed();
+          },
+        }),
+      callback,
+      gaveUp,
+    );
   }
 
   /** The app box: created and loaded at the first call, shown once loaded; later calls show it. */
@@ -379,8 +421,9 @@ export class QQBridge extends PlatformBridge {
     }
   }
 
-  private newAudio(url: string, loop: boolean): QQInnerAudioContext {
-    const audio = this.host.createInnerAudioContext();
+  private newAudio(url: string, loop: boolean): QQInnerAudioContext | null {
+    const audio = callIf('QQBridge', this.host, 'createInnerAudioContext');
+    if (!audio) return null;
     audio.src = `${Services.loader.basePath.replace(/\/+$/, '')}/${url}`;
     audio.autoplay = false;
     if (loop) audio.loop = true;
@@ -406,11 +449,6 @@ export class QQBridge extends PlatformBridge {
   private insertLoadFailed(err?: unknown): void {
     Logger.log('插屏加载错误', err);
     Services.clock.once(INSERT_RETRY_MS, this, this.requestInsert);
-  }
-
-  private restoreGame(): void {
-    globalThis.g_sceneM.resumeMusic();
-    Services.clock.scale = 1;
   }
 
   private clearInsertLimit(): void {

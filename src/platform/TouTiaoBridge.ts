@@ -5,6 +5,7 @@ import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { Banner } from './Banner';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
+import { callIf } from './hostLog';
 import type {
   TTBannerAd,
   TTError,
@@ -18,7 +19,8 @@ import type {
 } from './hosts/tt';
 import { InsertAd } from './InsertAd';
 import { drainHandlers } from './runHandlers';
-import { VideoAnswer } from './VideoAnswer';
+import { loadSubpackageRetrying } from './subpackageRetry';
+import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 import type { ViewAdData } from './ViewAdData';
 
 /** Game ms of the interstitial-creation lock (also right after start-up). */
@@ -49,7 +51,7 @@ function settle(p: unknown, ok: () => void, fail: (err: unknown) => void): void 
 }
 
 function gameToast(text: string): void {
-  globalThis.g_sceneM?.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 function errMsg(err: unknown): unknown {
@@ -62,9 +64,24 @@ function errMsg(err: unknown): unknown {
  * login with the host's monthly ranking, an add-to-desktop shortcut offered by touch, the more-games button,
  * subpackages and host toasts.
  */
+/** The game stops (timers and drawing) while a video plays. */
+const GAME_PAUSE: VideoFreeze = {
+  stop: () => PlatformBridge.hooks.pauseGame(),
+  start: () => PlatformBridge.hooks.resumeGame(),
+};
+
+// Kept outside the class so that a build without this bridge can leave the class out.
+let insertLock = false;
+
 export class TouTiaoBridge extends PlatformBridge {
   /** The interstitial-creation lock; only this bridge uses it. */
-  static insert = false;
+  static get insert(): boolean {
+    return insertLock;
+  }
+
+  static set insert(locked: boolean) {
+    insertLock = locked;
+  }
 
   AppId = 'tt0a1b2c3d4e5f607182';
   BannerId = '0a1b2c3d4e5f6g7h8i';
@@ -80,10 +97,15 @@ export class TouTiaoBridge extends PlatformBridge {
   bannerAd: TTBannerAd | null = null;
   interstitialAd: TTInterstitialAd | null = null;
   videoAd: TTRewardedVideoAd | null = null;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
   recorder: TTGameRecorderManager | null = null;
   isRecording = false;
   recordDone = false;
   videoPath: string | null = null;
+  /** Counts the recordings started and dropped; a stop notice of an older one is ignored. */
+  private recordTake = 0;
   playLogin = false;
 
   /** Add-to-desktop images the touch check looks at, in binding order. */
@@ -116,7 +138,7 @@ export class TouTiaoBridge extends PlatformBridge {
   override init(): void {
     bridgeLocks.videoAd = false;
     this.lockInsert();
-    const visible = () => globalThis.g_gameM.stageVisible();
+    const visible = () => PlatformBridge.hooks.followVisibility();
     this.tt.onHide(visible);
     this.tt.onShow(visible);
     this.isRecording = false;
@@ -127,14 +149,14 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   override openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
-    this.tt.vibrateShort();
+    callIf('TouTiaoBridge', this.tt, 'vibrateShort');
     Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
-    this.tt.vibrateLong({ fail: () => Logger.log('vibrateShort调用失败') });
+    callIf('TouTiaoBridge', this.tt, 'vibrateLong', { fail: () => Logger.log('vibrateShort调用失败') });
   }
 
   /** state: "start" (a fresh recording), "stop" (its path arrives with the host's stop notice) or "destroy". */
@@ -144,7 +166,12 @@ export class TouTiaoBridge extends PlatformBridge {
     clock.clear(this, this.completeRecording);
     clock.clear(this, this.pauseRecording);
     if (state === 'start') {
+      if (typeof this.tt.getGameRecorderManager !== 'function') {
+        Logger.warnOnce('TouTiaoBridge: the host has no getGameRecorderManager; nothing is recorded');
+        return;
+      }
       const recorder = this.tt.getGameRecorderManager();
+      this.recordTake++;
       this.recorder = recorder;
       this.isRecording = true;
       this.recordDone = false;
@@ -155,7 +182,10 @@ export class TouTiaoBridge extends PlatformBridge {
       const recorder = this.recorder;
       if (recorder !== null) {
         if (this.isRecording) recorder.pause();
+        const take = this.recordTake;
         recorder.onStop((res) => {
+          // A recording dropped ("destroy") or replaced since this stop keeps no path.
+          if (take !== this.recordTake) return;
           const path = res?.videoPath;
           this.videoPath = typeof path === 'string' && path !== '' ? path : null;
           Logger.log('录屏路径赋值完成');
@@ -164,6 +194,7 @@ export class TouTiaoBridge extends PlatformBridge {
       }
       this.isRecording = false;
     } else if (state === 'destroy') {
+      this.recordTake++;
       this.isRecording = false;
       this.recordDone = false;
       this.recorder = null;
@@ -206,39 +237,44 @@ export class TouTiaoBridge extends PlatformBridge {
 
   /**
    * Rewarded video; the game is frozen from the show to the close. Watched (or no close result): true and
-   * "领取奖励"; closed early: "与奖励擦肩而过啦！" and false; an error: "没有广告可播放啦" and false. Each request
-   * answers at most once; repeats within 2500 game ms and requests before a video object exists get no answer.
+   * "领取奖励"; closed early: "与奖励擦肩而过啦！" and false; an error, a refused show or no video object yet:
+   * "没有广告可播放啦" and false; a repeat within 2500 game ms: "请勿频繁点击" and false. One request waits on
+   * the video object at a time; a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       this.showToast('请勿频繁点击');
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    if (typeof this.tt.createRewardedVideoAd !== 'function') return;
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
     const video = this.videoAd;
     if (video === null) {
       this.loadVideo();
+      reply.refuse(this.toast);
       return;
     }
-    const reply = new VideoAnswer(callback);
-    let failed = false;
-    const fail = (err?: unknown) => {
-      if (failed) return;
-      failed = true;
-      if (err !== undefined) Logger.log('video error', err);
-      this.showToast('没有广告可播放啦');
-      reply.send(false);
-      this.loadVideo();
-      globalThis.g_gameM.gameShow();
-    };
-    globalThis.g_gameM.gameHide();
-    settle(video.show(), () => {}, fail);
-    video.onError(fail);
+    reply.freeze(GAME_PAUSE);
+    this.videoShown = reply;
+    settle(
+      video.show(),
+      () => {},
+      (err) => this.videoFailed(err),
+    );
+  }
+
+  /** Binds the one video object's notices to the waiting request. */
+  private bindVideo(video: TTRewardedVideoAd): void {
+    video.onError((err) => this.videoFailed(err));
     video.onClose((res?: TTVideoCloseResult) => {
-      globalThis.g_gameM.gameShow();
-      if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) {
         reply.send(true);
         this.loadVideo();
         this.showToast('领取奖励');
@@ -249,6 +285,16 @@ export class TouTiaoBridge extends PlatformBridge {
       }
     });
   }
+
+  private videoFailed(err?: unknown): void {
+    const reply = this.videoRequest;
+    if (reply === null || reply.answered) return;
+    if (err !== undefined) Logger.log('video error', err);
+    reply.refuse(this.toast);
+    this.loadVideo();
+  }
+
+  private readonly toast = (text: string): void => this.showToast(text);
 
   /** Shows the interstitial after the component's delay, or starts creating it; false without the host's call. */
   override showInsertAd(component?: unknown): boolean {
@@ -280,7 +326,7 @@ export class TouTiaoBridge extends PlatformBridge {
     }
     const music = this.default_music;
     const defaultBgm = music[Math.floor(Services.random() * (music.length - 0.01))] ?? '';
-    this.tt.shareAppMessage({
+    callIf('TouTiaoBridge', this.tt, 'shareAppMessage', {
       channel: 'video',
       extra: { videoPath: path, videoTag: 'shareVideo', defaultBgm, hashtag_list: [this.gameName, '抖音小游戏'] },
       success: () => callback?.(true),
@@ -321,20 +367,39 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   /** Runs callback when the subpackage is in; a failure leaves it waiting; a throwing host runs it at once. */
-  override loadSubpackage(name: string, callback: Handler): void {
-    try {
-      this.tt.loadSubpackage({
-        name,
-        success: () => {
-          Logger.log(`${name}子包加载成功`);
-          callback.run();
-        },
-        fail: (res) => Logger.log('头条加载分包失败了', { errCode: res?.errCode, errMsg: res?.errMsg }),
-      });
-    } catch (err) {
-      Logger.log('头条加载分包失败了', err);
+  /**
+   * Host `loadSubpackage`; a failure is logged and tried again (twice, a second apart), then gaveUp runs. A host
+   * call that throws counts as loaded.
+   */
+  override loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    if (typeof this.tt.loadSubpackage !== 'function') {
+      // A host without subpackages carries every file in the main package.
+      Logger.warnOnce('TouTiaoBridge: the host has no loadSubpackage; skipped');
       callback.run();
+      return;
     }
+    loadSubpackageRetrying(
+      (loaded, failed) => {
+        try {
+          this.tt.loadSubpackage?.({
+            name,
+            success: () => {
+              Logger.log(`${name}子包加载成功`);
+              loaded();
+            },
+            fail: (res) => {
+              Logger.log('头条加载分包失败了', { errCode: res?.errCode, errMsg: res?.errMsg });
+              failed();
+            },
+          });
+        } catch (err) {
+          Logger.log('头条加载分包失败了', err);
+          loaded();
+        }
+      },
+      callback,
+      gaveUp,
+    );
   }
 
   /**
@@ -346,11 +411,11 @@ export class TouTiaoBridge extends PlatformBridge {
     node.anchorX = 0;
     node.anchorY = 0;
     if (!this.shortcutImages.includes(node)) this.shortcutImages.push(node);
-    this.tt.checkShortcut({
+    callIf('TouTiaoBridge', this.tt, 'checkShortcut', {
       success: (res: TTShortcutStatus) => {
         if (res?.exist !== true || res.needUpdate !== true) {
-          this.tt.offTouchEnd(this.touchCheck);
-          this.tt.onTouchEnd(this.touchCheck);
+          callIf('TouTiaoBridge', this.tt, 'offTouchEnd', this.touchCheck);
+          callIf('TouTiaoBridge', this.tt, 'onTouchEnd', this.touchCheck);
           return;
         }
         gameToast('已成功添加图标');
@@ -405,10 +470,11 @@ export class TouTiaoBridge extends PlatformBridge {
     }
     Logger.log(`banner展示:${this.BannerId}`);
     const info = tt.getSystemInfoSync();
-    const banner = tt.createBannerAd({
+    const banner = callIf('TouTiaoBridge', tt, 'createBannerAd', {
       adUnitId: this.BannerId,
       style: { width: BANNER_WIDTH, top: info.windowHeight - BANNER_HEIGHT, left: info.windowWidth / 2 - 100 },
     });
+    if (!banner) return;
     this.bannerAd = banner;
     banner.style.left = (info.windowWidth - BANNER_WIDTH) / 2;
     banner.onResize((size) => {
@@ -431,7 +497,10 @@ export class TouTiaoBridge extends PlatformBridge {
   loadVideo(): void {
     const create = this.tt.createRewardedVideoAd;
     if (typeof create !== 'function') return;
-    if (this.videoAd === null) this.videoAd = create.call(this.tt, { adUnitId: this.RewardedVideoId }) ?? null;
+    if (this.videoAd === null) {
+      this.videoAd = create.call(this.tt, { adUnitId: this.RewardedVideoId }) ?? null;
+      if (this.videoAd !== null) this.bindVideo(this.videoAd);
+    }
     const video = this.videoAd;
     if (video === null) return;
     settle(
@@ -460,7 +529,7 @@ export class TouTiaoBridge extends PlatformBridge {
 
   /** Forced login; the ranking needs it. */
   onlogin(): void {
-    this.tt.login({
+    callIf('TouTiaoBridge', this.tt, 'login', {
       force: true,
       success: () => {
         this.playLogin = true;
@@ -487,7 +556,7 @@ export class TouTiaoBridge extends PlatformBridge {
     const y = stage.pointerY;
     const hit = this.shortcutImages.find((image) => image.visible && image.onStage && contains(image, x, y));
     if (hit === undefined) return;
-    this.tt.addShortcut({
+    callIf('TouTiaoBridge', this.tt, 'addShortcut', {
       success: () => {
         gameToast('添加桌面图标成功');
         this.dropShortcutImages([...this.shortcutImages]);
@@ -506,7 +575,7 @@ export class TouTiaoBridge extends PlatformBridge {
       const i = this.shortcutImages.indexOf(image);
       if (i >= 0) this.shortcutImages.splice(i, 1);
     }
-    if (this.shortcutImages.length === 0) this.tt.offTouchEnd(this.touchCheck);
+    if (this.shortcutImages.length === 0) callIf('TouTiaoBridge', this.tt, 'offTouchEnd', this.touchCheck);
   }
 
   private showInterstitialNow(): void {

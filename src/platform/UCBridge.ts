@@ -3,8 +3,9 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
 import { compareVersions } from './compareVersions';
-import { logRejected } from './hostLog';
+import { callIf, logRejected } from './hostLog';
 import type { UCBannerAd, UCHost, UCInterstitialAd, UCScope, UCSystemInfo, UCVideoCloseResult } from './hosts/uc';
+import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
 const VIDEO_LOCK_MS = 3000;
@@ -21,6 +22,8 @@ const BOTTOM_CENTRE = 7;
  * unit id. A video leaves the game running.
  */
 export class UCBridge extends PlatformBridge {
+  /** The request the newest video answers. */
+  private videoRequest: VideoAnswer | null = null;
   /** The host's system information as read at `init`. */
   system_info: UCSystemInfo | null = null;
   /** Created once, at the first `showBanner`. */
@@ -41,7 +44,7 @@ export class UCBridge extends PlatformBridge {
   init(): void {
     this.system_info = this.readSystemInfo();
     Services.stage.onVisibility(this, this.onPageVisibility);
-    this.uc.setScreenOrientation({
+    callIf('UCBridge', this.uc, 'setScreenOrientation', {
       orientaiton: LANDSCAPE,
       success: (res) => Logger.log('setScreenOrientation', res),
       fail: (err) => Logger.error('setScreenOrientation failed', err),
@@ -60,44 +63,59 @@ export class UCBridge extends PlatformBridge {
         return;
       }
       const width = side / 2;
-      this.bannerAd = this.uc.createBannerAd({
-        style: { width, height: (width * 194) / 345, gravity: BOTTOM_CENTRE },
-      });
+      this.bannerAd =
+        callIf('UCBridge', this.uc, 'createBannerAd', {
+          style: { width, height: (width * 194) / 345, gravity: BOTTOM_CENTRE },
+        }) ?? null;
     }
     const banner = this.bannerAd;
+    if (banner === null) return;
     banner.onLoad(() => logRejected(isShow ? banner.show() : banner.hide(), 'banner show failed'));
     banner.onError((err) => Logger.log('banner onerr:', err));
     logRejected(isShow ? banner.show() : banner.hide(), 'banner show failed');
   }
 
   /**
-   * A new rewarded video per request, at most one per 3000 game ms (a repeat gets the toast
-   * "请勿频繁点击" and no answer). Only a close with `isEnded` true answers true; an error answers nothing.
+   * A new rewarded video per request, at most one per 3000 game ms (a repeat gets the toast "请勿频繁点击"
+   * and false). Only a close with `isEnded` true answers true; an error or a refused show answers false and
+   * frees the lock. A new request answers false to one still waiting.
    */
   showVideo(callback?: VideoCallback | null): void {
     Logger.log('视频');
+    const answer = (watched: boolean) => callback?.(watched);
     if (bridgeLocks.videoAd) {
-      globalThis.g_sceneM.showAlert('请勿频繁点击');
+      PlatformBridge.hooks.toast('请勿频繁点击');
+      answer(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
+    const reply = VideoAnswer.replace(this.videoRequest, answer);
+    this.videoRequest = reply;
+    const quiet = () => {};
     const uc = this.uc;
     if (typeof uc.createRewardVideoAd !== 'function') {
       Logger.log('激励视频-广告加载失败', 'the host offers no rewarded video');
+      reply.refuse(quiet, '');
       return;
     }
     const video = uc.createRewardVideoAd();
-    logRejected(video.show(), '激励视频-广告显示失败');
+    VideoAnswer.onRefused(video.show(), (err) => {
+      Logger.log('激励视频-广告显示失败', err);
+      reply.refuse(quiet, '');
+    });
     video.onLoad(() => Logger.log('激励视频-广告加载成功'));
-    video.onError((err) => Logger.log('激励视频-广告加载失败', err));
+    video.onError((err) => {
+      Logger.log('激励视频-广告加载失败', err);
+      reply.refuse(quiet, '');
+    });
     video.onClose((res?: UCVideoCloseResult) => {
       if (res && res.isEnded === true) {
         Logger.log('正常播放结束，可以下发游戏奖励 res: ', res);
-        callback?.(true);
+        reply.send(true);
       } else {
         Logger.log('播放中途退出，不下发游戏奖励 res : ', res);
-        callback?.(false);
+        reply.send(false);
       }
     });
   }

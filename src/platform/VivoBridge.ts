@@ -21,6 +21,7 @@ import type {
 import { InsertAd } from './InsertAd';
 import type { positionUI } from './positionUI';
 import { drainHandlers } from './runHandlers';
+import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
 import { VideoAnswer } from './VideoAnswer';
@@ -146,6 +147,9 @@ export class VivoBridge extends PlatformBridge {
   sysInfo = 0;
 
   videoAd: VivoRewardedVideoAd | undefined;
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
   bannerAd: VivoBannerAd | undefined;
   insertAd: VivoInterstitialAd | undefined;
   /** The one template ad: the template interstitial or the template banner, whichever came last. */
@@ -176,15 +180,15 @@ export class VivoBridge extends PlatformBridge {
 
   init(): void {
     bridgeLocks.shakeScreen = false;
-    this.qg.onHide?.(() => globalThis.g_gameM.gameHide());
-    this.qg.onShow?.(() => globalThis.g_gameM.gameShow());
+    this.qg.onHide?.(() => PlatformBridge.hooks.pauseGame());
+    this.qg.onShow?.(() => PlatformBridge.hooks.resumeGame());
     this.sysInfo = asNumber(this.systemInfo().platformVersionCode);
     this.hasShortcutInstalledBtn();
   }
 
   /** Three short vibrations, with vibration switched on and at most once per 100 game ms. */
   openVibrateShort(): void {
-    if (bridgeLocks.shakeScreen || globalThis.g_dataM?.shakeState !== true) return;
+    if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
     bridgeLocks.shakeScreen = true;
     for (let i = 0; i < 3; i++) this.qg.vibrateShort?.();
     Services.clock.once(MS.shake, this, clearShakeLock);
@@ -197,7 +201,8 @@ export class VivoBridge extends PlatformBridge {
     });
   }
 
-  sendDesktop(func?: (ok: boolean) => void): void {
+  /** Answers 1 when the shortcut was added; a failure and a host without the call are only logged. */
+  sendDesktop(func?: (answer: number) => void): void {
     if (!this.qg.installShortcut) {
       Logger.log('创建桌面图标失败');
       return;
@@ -205,7 +210,7 @@ export class VivoBridge extends PlatformBridge {
     this.qg.installShortcut({
       success: (res) => {
         Logger.log('创建桌面图标成功', res);
-        func?.(true);
+        func?.(1);
       },
       fail: (err) => Logger.log('创建桌面图标失败', err),
     });
@@ -218,61 +223,70 @@ export class VivoBridge extends PlatformBridge {
 
   /**
    * Answers once: true when the video was watched to the end (a close without a result counts as watched).
-   * A request within the repeat lock shows "广告正在准备中" and never answers. Game time stands still from
-   * the video's load to its close.
+   * A request within the repeat lock shows "广告正在准备中" and answers false. Game time and music stand still
+   * from the video's load to its close. One request waits on the video object at a time (a new one answers
+   * false to the old); a close pays only the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
     const clock = Services.clock;
     if (bridgeLocks.videoAd) {
       this.showToast('广告正在准备中');
       clock.once(MS.videoRepeat, this, clearVideoLock);
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     clock.once(MS.video, this, clearVideoLock);
-    if (!this.videoAd) {
-      if (!this.qg.createRewardedVideoAd) {
-        this.missing('createRewardedVideoAd');
-        this.showToast('没有广告可播放啦');
-        this.clearVideoLockNow();
-        callback(false);
-        return;
-      }
-      this.videoAd = this.qg.createRewardedVideoAd({ posId: this.RewardedVideoId });
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
+    const ad = this.rewardedVideo();
+    if (!ad) {
+      this.missing('createRewardedVideoAd');
+      reply.refuse(this.toast);
+      return;
     }
-    const ad = this.videoAd;
-    const reply = new VideoAnswer(callback);
-    let closed = false;
+    settle(ad.load(), 'video load', undefined, (err) => {
+      Logger.log('video load', err);
+      reply.refuse(this.toast);
+    });
+  }
+
+  /** The one video object, its notices bound to the waiting request; undefined when the host has none. */
+  private rewardedVideo(): VivoRewardedVideoAd | undefined {
+    if (this.videoAd) return this.videoAd;
+    if (!this.qg.createRewardedVideoAd) return undefined;
+    const ad = this.qg.createRewardedVideoAd({ posId: this.RewardedVideoId });
+    this.videoAd = ad;
     ad.onLoad(() => {
-      if (closed) return;
+      const reply = this.videoRequest;
+      if (reply === null || reply.answered || this.videoShown === reply) return;
       this.showToast('看完广告可获取奖励');
-      globalThis.g_sceneM.pauseMusic();
-      Services.clock.scale = 0;
-      settle(ad.show(), 'video show');
+      reply.freeze();
+      this.videoShown = reply;
+      settle(ad.show(), 'video show', undefined, (err) => {
+        Logger.log('video show', err);
+        reply.refuse(this.toast);
+      });
     });
     ad.onError((err) => {
-      if (closed) return;
       Logger.log('video error', err);
-      this.showToast('没有广告可播放啦');
-      this.clearVideoLockNow();
-      reply.send(false);
-      globalThis.g_sceneM.resumeMusic();
-      Services.clock.scale = 1;
+      this.videoRequest?.refuse(this.toast);
     });
     ad.onClose((res) => {
-      if (closed) return;
-      closed = true;
-      globalThis.g_sceneM.resumeMusic();
-      Services.clock.scale = 1;
-      if (res === undefined || res === null || res.isEnded === undefined || res.isEnded === true) {
-        reply.send(true);
-      } else {
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) reply.send(true);
+      else {
         this.showToast('与奖励擦肩而过啦！');
         reply.send(false);
       }
     });
-    settle(ad.load(), 'video load', undefined, (err) => Logger.log('video load', err));
+    return ad;
   }
+
+  private readonly toast = (text: string): void => this.showToast(text);
 
   /** The platform interstitial, shown after the component's delay (1 ms when it has none); true when asked for. */
   showInsertAd(count?: unknown, endEvent?: Handler | null): boolean {
@@ -304,8 +318,8 @@ export class VivoBridge extends PlatformBridge {
    * Loads a subpackage; handler runs once it is in. A failed load is logged and tried again a few times, 2 s
    * of game time apart; after the last failure the handler is not run.
    */
-  loadSubpackage(name: string, callback: Handler): void {
-    this.tryLoadSubpackage(name, callback, SUBPACKAGE_RETRIES);
+  loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    this.tryLoadSubpackage(name, callback, gaveUp);
   }
 
   /** Shows or hides the box portal; a show within 10 s of the last one is ignored. */
@@ -646,27 +660,34 @@ export class VivoBridge extends PlatformBridge {
     EventManager.ins.event(CustomType.SHOWNATIVE, false);
   }
 
-  private tryLoadSubpackage(name: string, callback: Handler, retries: number): void {
-    if (!this.qg.loadSubpackage) {
+  private tryLoadSubpackage(name: string, callback: Handler, gaveUp: (() => void) | undefined): void {
+    const qg = this.qg;
+    if (!qg.loadSubpackage) {
       this.missing('loadSubpackage');
       callback.run();
       return;
     }
-    this.qg.loadSubpackage({
-      name,
-      success: () => {
-        Logger.log(`${name}子包加载成功`);
-        callback.run();
+    loadSubpackageRetrying(
+      (loaded, failed) =>
+        qg.loadSubpackage?.({
+          name,
+          success: () => {
+            Logger.log(`${name}子包加载成功`);
+            loaded();
+          },
+          fail: (err: VivoError, code?: number | string) => {
+            Logger.log('oppo加载分包失败了', { code: code ?? err?.code ?? err?.errCode, message: errText(err) });
+            failed();
+          },
+        }),
+      callback,
+      () => {
+        Logger.error(`VivoBridge.loadSubpackage: the subpackage "${name}" could not be loaded`);
+        gaveUp?.();
       },
-      fail: (err: VivoError, code?: number | string) => {
-        Logger.log('oppo加载分包失败了', { code: code ?? err?.code ?? err?.errCode, message: errText(err) });
-        if (retries > 0) {
-          Services.clock.once(MS.subpackageRetry, this, this.tryLoadSubpackage, [name, callback, retries - 1], false);
-        } else {
-          Logger.error(`VivoBridge.loadSubpackage: the subpackage "${name}" could not be loaded`);
-        }
-      },
-    });
+      SUBPACKAGE_RETRIES,
+      MS.subpackageRetry,
+    );
   }
 
   private systemInfo(): { platformVersionCode?: unknown; screenHeight?: unknown } {
@@ -676,11 +697,6 @@ export class VivoBridge extends PlatformBridge {
 
   private missing(name: string): void {
     Logger.warnOnce(`VivoBridge: the host has no ${name}`);
-  }
-
-  private clearVideoLockNow(): void {
-    Services.clock.clear(this, clearVideoLock);
-    bridgeLocks.videoAd = false;
   }
 
   private clearTemplateLimit(): void {

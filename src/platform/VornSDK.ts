@@ -56,12 +56,16 @@ export class VornSDK {
 
   /**
    * Asks the host for a rewarded video. The host's reply calls callback with true or false, or
-   * Logcallback when it had no video. An earlier request that is still unanswered gets no answer.
+   * Logcallback when it had no video; Logcallback runs at once when the host cannot be asked. An earlier
+   * request that is still unanswered gets no answer from here.
    */
   static showVideo(callback: (watched: boolean) => void, Logcallback: () => void): void {
     // A reply given during the call itself belongs to no request.
     VornSDK.request = null;
-    VornSDK.call('showVide');
+    if (!VornSDK.call('showVide')) {
+      Logcallback();
+      return;
+    }
     VornSDK.request = { result: callback, none: Logcallback };
   }
 
@@ -126,23 +130,26 @@ export class VornSDK {
     VornSDK.bannerLimit = false;
   }
 
-  private static call(method: HostMethod): void {
-    if (!HOST_METHODS.includes(method)) return;
+  /** Calls one host method; true when the host took the call. */
+  private static call(method: HostMethod): boolean {
+    if (!HOST_METHODS.includes(method)) return false;
     const runtime = VornSDK.scope.androidRuntime;
     if (runtime == null || typeof runtime.findClass !== 'function') {
       Logger.warnOnce('VornSDK: no native runtime; host calls are skipped');
-      return;
+      return false;
     }
     try {
       const host = runtime.findClass(Settings.hostBridgeClass);
       if (host == null || typeof host.callMethod !== 'function') {
         Logger.warnOnce('VornSDK: the host bridge class is missing; host calls are skipped');
-        return;
+        return false;
       }
       host.callMethod(method, done);
+      return true;
     } catch (e) {
       // A failing host call changes nothing in the game.
       Logger.warn(`VornSDK: host call ${method} failed`, e instanceof Error ? e.message : String(e));
+      return false;
     }
   }
 

@@ -2,6 +2,7 @@ import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, type Node, Services } from '../engine';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
+import { WX_AD_IDS, type WxAdIds } from './hostAdIds';
 import type {
   FriendRankingMessage,
   WxBannerAd,
@@ -12,18 +13,14 @@ import type {
   WxSystemInfo,
   WxVideoCloseResult,
 } from './hosts/wx';
+import { loadSubpackageRetrying } from './subpackageRetry';
+import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** One custom-ad slot: where it stands (host window pixels) and its newest loaded ad. */
 export interface WxCustomSlot {
   left: number;
   top: number;
   adObject: WxCustomAd | null;
-}
-
-/** A rewarded-video request: its callback becomes a no-op once a close has answered it. */
-interface VideoRequest {
-  callback: VideoCallback;
-  answered: boolean;
 }
 
 const SHARE_TITLE = '跟着我来体验不同人生吧!';
@@ -40,7 +37,7 @@ const LOOP_BANNER_GAP_MS = 400;
 const noop = (): void => {};
 
 function toast(text: string): void {
-  globalThis.g_sceneM.showAlert(text);
+  PlatformBridge.hooks.toast(text);
 }
 
 /** Swallows a rejected host promise (or a host that returns none). */
@@ -54,23 +51,26 @@ function ignore(result: Promise<void> | undefined): void {
  * notices, subpackages, and the friend-ranking messages to the open-data context.
  */
 export class WXBridge extends PlatformBridge {
-  readonly RewardedVideoId = 'adunit-5a1c0e7f3b2d9460';
-  readonly InsertId = 'adunit-8e2f4b6a1c9d0357';
-  readonly BannerId = 'adunit-3d7b9f1e5c2a6048';
-  readonly BoxId = 'adunit-6c0a2e8f4d1b9573';
+  get RewardedVideoId(): string {
+    return this.ids.RewardedVideoId;
+  }
+  get InsertId(): string {
+    return this.ids.InsertId;
+  }
+  get BannerId(): string {
+    return this.ids.BannerId;
+  }
+  get BoxId(): string {
+    return this.ids.BoxId;
+  }
   /** Ad unit of the banner that `loadBanner` creates. */
-  readonly bannerUnitId = 'adunit-1f9d3b5e7a0c2864';
+  get bannerUnitId(): string {
+    return this.ids.bannerUnitId;
+  }
   /** Ad units of the custom-ad slots 0 to 7. */
-  readonly customId: readonly string[] = [
-    'adunit-0b4e8a2c6f1d9735',
-    'adunit-2d6f0b4e8a3c1957',
-    'adunit-4f8b2d6a0c5e3179',
-    'adunit-6a0d4f8c2e7b5391',
-    'adunit-8c2f6b0e4a9d7513',
-    'adunit-ae4b8d2f6c1a9735',
-    'adunit-c06d0f4b8e3c1957',
-    'adunit-e28f2b6d0a5e3179',
-  ];
+  get customId(): readonly string[] {
+    return this.ids.customId;
+  }
 
   systemInfo: WxSystemInfo = { windowWidth: 0, windowHeight: 0 };
   wxCustom: WxCustomSlot[] = [];
@@ -88,10 +88,15 @@ export class WXBridge extends PlatformBridge {
   private bannerView: Node | null = null;
   private bannerTimer = 1000;
   /** Video requests that no close has answered yet, oldest first. */
-  private readonly waiting: VideoRequest[] = [];
+  /** The request the video object answers, and the one whose show is open. */
+  private videoRequest: VideoAnswer | null = null;
+  private videoShown: VideoAnswer | null = null;
 
   /** host: the `wx` object; without one every host call is skipped. */
-  constructor(readonly wx: WxHost = {}) {
+  constructor(
+    readonly wx: WxHost = {},
+    readonly ids: WxAdIds = WX_AD_IDS,
+  ) {
     super();
   }
 
@@ -104,8 +109,8 @@ export class WXBridge extends PlatformBridge {
     this.initCustomAd();
     Services.clock.once(FIRST_CUSTOM_LOAD_MS, this, this.loadAllCustomAds);
     this.loadInsertAd();
-    wx.onHide?.(() => globalThis.g_gameM.gameHide());
-    wx.onShow?.(() => globalThis.g_gameM.gameShow());
+    wx.onHide?.(() => PlatformBridge.hooks.pauseGame());
+    wx.onShow?.(() => PlatformBridge.hooks.resumeGame());
     Services.clock.loop(ConstData.Instance.CustomRefreshTime * 1000, this, this.RefreshCustomAd);
   }
 
@@ -116,7 +121,7 @@ export class WXBridge extends PlatformBridge {
 
   /** Only with vibration switched on: the host's short vibration. */
   openVibrateLong(): void {
-    if (globalThis.g_dataM?.shakeState !== true) return;
+    if (!PlatformBridge.hooks.vibrationOn()) return;
     this.wx.vibrateShort?.({ success: noop, fail: noop, complete: noop });
   }
 
@@ -193,34 +198,64 @@ export class WXBridge extends PlatformBridge {
     return true;
   }
 
-  /** Rewarded video: paused game while it plays; the answer comes from the close (or false on a failure). */
+  /**
+   * Rewarded video: paused game while it plays; the answer comes from the close (or false on a failure or a
+   * repeat inside the lock). One request waits on the video object at a time (a new one answers false to the
+   * old); a close pays only the request whose show it ended.
+   */
   showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       toast('请勿频繁点击');
       Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
+      callback(false);
       return;
     }
     bridgeLocks.videoAd = true;
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const wx = this.wx;
-    if (typeof wx.createRewardedVideoAd !== 'function') return;
-    this.videoAd ??= wx.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
-    const video = this.videoAd;
-    const request: VideoRequest = { callback, answered: false };
-    this.waiting.push(request);
-    const fail = (): void => {
-      toast('没有广告可播放啦');
-      this.answer(request, false);
-      this.gameShow();
-    };
-    video.load().then(() => {
-      this.gameHide();
-      // A video that cannot show would leave the game paused for good.
-      Promise.resolve(video.show()).catch(fail);
-    }, fail);
-    video.onError(fail);
-    video.onClose((res?: WxVideoCloseResult) => this.closeVideo(request, res));
+    const reply = VideoAnswer.replace(this.videoRequest, callback);
+    this.videoRequest = reply;
+    const video = this.rewardedVideo();
+    if (video === null) {
+      reply.refuse(toast);
+      return;
+    }
+    video.load().then(
+      () => {
+        if (reply.answered) return;
+        reply.freeze(this.pause);
+        this.videoShown = reply;
+        // A video that cannot show would leave the game paused for good.
+        VideoAnswer.onRefused(video.show(), () => reply.refuse(toast));
+      },
+      () => reply.refuse(toast),
+    );
   }
+
+  /** The one video object, its notices bound to the waiting request; null when the host has none. */
+  private rewardedVideo(): WxRewardedVideoAd | null {
+    if (this.videoAd !== null) return this.videoAd;
+    const wx = this.wx;
+    if (typeof wx.createRewardedVideoAd !== 'function') return null;
+    const video = wx.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
+    this.videoAd = video;
+    video.onError(() => this.videoRequest?.refuse(toast));
+    video.onClose((res?: WxVideoCloseResult) => {
+      const reply = this.videoShown;
+      this.videoShown = null;
+      if (reply === null || reply.answered) return;
+      reply.thaw();
+      if (VideoAnswer.paid(res)) {
+        reply.send(true);
+        toast('领取奖励');
+      } else {
+        toast('与奖励擦肩而过啦！');
+        reply.send(false);
+      }
+    });
+    return video;
+  }
+
+  private readonly pause: VideoFreeze = { stop: () => this.gameHide(), start: () => this.gameShow() };
 
   /** Shows the interstitial at most once per `InsertInterval` seconds; true when one was asked to show. */
   showInsertAd(): boolean {
@@ -242,13 +277,29 @@ export class WXBridge extends PlatformBridge {
   }
 
   /** Runs callback when the package has loaded; a failure never runs it, a host call that throws runs it at once. */
-  loadSubpackage(name: string, callback: Handler): void {
-    try {
-      this.wx.loadSubpackage?.({ name, success: () => callback.run(), fail: noop });
-    } catch (err) {
-      Logger.warn(`WXBridge.loadSubpackage: "${name}"`, err);
+  /**
+   * Host `loadSubpackage`; a failure is tried again (twice, a second apart), then gaveUp runs. A host call that
+   * throws counts as loaded.
+   */
+  loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
+    if (typeof this.wx.loadSubpackage !== 'function') {
+      // A host without subpackages carries every file in the main package.
+      Logger.warnOnce('WXBridge: the host has no loadSubpackage; skipped');
       callback.run();
+      return;
     }
+    loadSubpackageRetrying(
+      (loaded, failed) => {
+        try {
+          this.wx.loadSubpackage?.({ name, success: loaded, fail: failed });
+        } catch (err) {
+          Logger.warn(`WXBridge.loadSubpackage: "${name}"`, err);
+          loaded();
+        }
+      },
+      callback,
+      gaveUp,
+    );
   }
 
   /** Builds the eight slot records at their places; loaded ads stay. */
@@ -356,7 +407,7 @@ export class WXBridge extends PlatformBridge {
   gameShow(): void {
     Services.clock.resume();
     Services.engine.renderingEnabled = true;
-    globalThis.g_sceneM.resumeMusic();
+    PlatformBridge.hooks.resumeMusic();
   }
 
   /** Rotating banner: true starts it (the plain banner in review mode), false stops it and hides the banner. */
@@ -455,33 +506,6 @@ export class WXBridge extends PlatformBridge {
   }
 
   /** Settles a video request after its close. */
-  private closeVideo(request: VideoRequest, res?: WxVideoCloseResult): void {
-    this.gameShow();
-    const watched = res === undefined || res === null || res.isEnded === undefined || res.isEnded === true;
-    const newest = this.waiting[this.waiting.length - 1];
-    if (!request.answered && newest !== undefined && newest !== request) {
-      // One watch pays one request: the newest waiting one. An older one still waiting gets false, quietly.
-      this.answer(request, false);
-    } else if (watched) {
-      this.answer(request, true);
-      toast('领取奖励');
-    } else {
-      toast('与奖励擦肩而过啦！');
-      this.answer(request, false);
-    }
-    request.callback = noop;
-    const at = this.waiting.indexOf(request);
-    if (at >= 0) this.waiting.splice(at, 1);
-  }
-
-  private answer(request: VideoRequest, watched: boolean): void {
-    if (!request.answered) {
-      request.answered = true;
-      const at = this.waiting.indexOf(request);
-      if (at >= 0) this.waiting.splice(at, 1);
-    }
-    request.callback(watched);
-  }
 
   private post(message: FriendRankingMessage): void {
     const context = this.wx.getOpenDataContext?.();

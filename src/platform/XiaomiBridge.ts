@@ -6,8 +6,9 @@ import { Button } from '../engine/ui/Button';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { XIAOMI_AD_IDS, type XiaomiAdIds } from './hostAdIds';
-import { jsonText, logRejected } from './hostLog';
+import { callIf, jsonText, logRejected } from './hostLog';
 import type { XiaomiHost, XiaomiInsertAd, XiaomiNativeAd, XiaomiNativeAdItem, XiaomiScope } from './hosts/xiaomi';
+import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms after `init` before banners may show. */
 const INIT_AD_DELAY_MS = 5000;
@@ -54,7 +55,7 @@ export class XiaomiBridge extends PlatformBridge {
 
   /** No lock and no test of the vibration switch. */
   openVibrateShort(): void {
-    this.qg.vibrateShort({
+    callIf('XiaomiBridge', this.qg, 'vibrateShort', {
       success: () => Logger.log('openVibrateShort   success'),
       fail: () => Logger.log('openVibrateShort   fail'),
       complete: () => Logger.log('openVibrateShort   complete'),
@@ -62,7 +63,7 @@ export class XiaomiBridge extends PlatformBridge {
   }
 
   openVibrateLong(): void {
-    this.qg.vibrateLong({
+    callIf('XiaomiBridge', this.qg, 'vibrateLong', {
       success: (res) => Logger.log(`openVibrateLong   success${jsonText(res)}`),
       fail: (err) => Logger.log(`openVibrateLong   fail${jsonText(err)}`),
       complete: (res) => Logger.log(`openVibrateLong   complete${jsonText(res)}`),
@@ -70,16 +71,17 @@ export class XiaomiBridge extends PlatformBridge {
   }
 
   /** Installs the desktop shortcut: func(true) on success, func(false) on failure. */
-  sendDesktop(func?: (ok: boolean) => void): void {
+  /** Answers 1 when the shortcut was added, 0 when not. */
+  sendDesktop(func?: (answer: number) => void): void {
     Logger.log('-sendDesktop-------------------');
-    this.qg.installShortcut({
+    callIf('XiaomiBridge', this.qg, 'installShortcut', {
       success: (res) => {
         Logger.log(`sendDesktop   success${jsonText(res)}`);
-        func?.(true);
+        func?.(1);
       },
       fail: (err) => {
         Logger.log(`sendDesktop   err${jsonText(err)}`);
-        func?.(false);
+        func?.(0);
       },
       complete: (res) => Logger.log('sendDesktop   complete', res),
     });
@@ -94,7 +96,10 @@ export class XiaomiBridge extends PlatformBridge {
     qg.getSystemInfo({
       success: (res) => {
         if (!(Number(res?.platformVersion) >= SHORTCUT_VERSION)) return;
-        qg.hasShortcutInstalled({ success: (answer) => callback?.(answer === true), fail: () => {} });
+        callIf('XiaomiBridge', qg, 'hasShortcutInstalled', {
+          success: (answer) => callback?.(answer === true),
+          fail: () => {},
+        });
       },
       fail: () => {},
     });
@@ -110,8 +115,10 @@ export class XiaomiBridge extends PlatformBridge {
 
   showBanner(_isShow: boolean): void {}
 
-  /** Never answers. */
-  showVideo(_callback?: VideoCallback | null): void {}
+  /** The host plays no rewarded video here: the toast "没有广告可播放啦" and false at once. */
+  showVideo(callback?: VideoCallback | null): void {
+    new VideoAnswer((watched) => callback?.(watched)).refuse((text) => PlatformBridge.hooks.toast(text));
+  }
 
   /** A new interstitial per request, shown when it has loaded; no lock. */
   showInsertAd(): boolean {

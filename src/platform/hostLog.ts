@@ -13,3 +13,24 @@ export function jsonText(value: unknown): string {
 export function logRejected(result: unknown, what: string): void {
   if (result instanceof Promise) result.catch((err: unknown) => Logger.log(what, err));
 }
+
+type Args<F> = NonNullable<F> extends (...args: infer A) => unknown ? A : never;
+type Result<F> = NonNullable<F> extends (...args: never[]) => infer R ? R : never;
+
+/**
+ * Calls the host's call name with args when the host has it. A host without it (an older or smaller host) gets
+ * one log line per bridge and call, the call is skipped and undefined comes back, so the game goes on.
+ */
+export function callIf<H extends object, K extends keyof H & string>(
+  bridge: string,
+  host: H,
+  name: K,
+  ...args: Args<H[K]>
+): Result<H[K]> | undefined {
+  const fn = host[name];
+  if (typeof fn !== 'function') {
+    Logger.warnOnce(`${bridge}: the host has no ${name}; skipped`);
+    return undefined;
+  }
+  return (fn as (...a: unknown[]) => Result<H[K]>).apply(host, args);
+}

@@ -57,25 +57,38 @@ export class LevelManager {
     });
   }
 
+  /**
+   * The strip prefab a level of `dramaNum` panels is built on, and its index.
+   * @throws Error naming the prefab file when it is not loaded (missing, empty or broken)
+   */
+  stripOf(levelId: number, dramaNum: number): { prefab: Prefab; index: number } {
+    const index = STRIP_OF_COUNT[dramaNum];
+    if (index === undefined) throw new Error(`LevelManager: no strip for level ${levelId} of ${dramaNum} panels`);
+    const prefab = this.resPrefab[index];
+    if (prefab === undefined) {
+      const file = `prefab/${this.resPrefabName[index]}.prefab`;
+      throw new Error(
+        `LevelManager: level ${levelId} cannot start: "${file}" is not loaded (missing, empty or broken)`,
+      );
+    }
+    return { prefab, index };
+  }
+
   /** Builds a level onto the game page; the caller has removed the previous one. */
   createLevel(levelId: number): void {
     const scene = SceneManager.Instance;
     const view = scene.gameView;
-    const board = view.game_scene.addComponent(levelScript);
-    board.init();
-    this.levelScript = board;
     const table = scene.tbData.TbdramaData;
     const row = table.get(levelId);
     if (row === undefined) throw new Error(`LevelManager.createLevel: no level ${levelId}`);
+    const { prefab, index } = this.stripOf(levelId, row.dramaNum);
+    const board = view.game_scene.addComponent(levelScript);
+    board.init();
+    this.levelScript = board;
     GameManager.Instance.GameReported(UserBehavior.level_enter_X, String(levelId));
     const title = view.game_titleLabel;
     title.scale(1, 1);
     title.top = 40;
-    const index = STRIP_OF_COUNT[row.dramaNum];
-    const prefab = index === undefined ? undefined : this.resPrefab[index];
-    if (index === undefined || prefab === undefined) {
-      throw new Error(`LevelManager.createLevel: no strip for level ${levelId} of ${row.dramaNum} panels`);
-    }
     if (row.dramaNum >= 4) {
       title.top = 15;
       title.scale(0.8, 0.8);
@@ -100,6 +113,7 @@ export class LevelManager {
     const scene = SceneManager.Instance;
     const next = scene.tbData.TbdramaData.getDataList()[this.currentLevelNumber + 1];
     if (next === undefined || next.locking) return false;
+    this.stripOf(next.id, next.dramaNum);
     GameData.Instance.currency -= 1;
     scene.moneyView.loadSwitch1(
       Handler.create(this, () => {
@@ -121,6 +135,7 @@ export class LevelManager {
     this.levelScript = null;
     this.promptScript?.removeLevel();
     const view = SceneManager.Instance.gameView;
+    view.stopGuide();
     view.game_scene.destroyChildren();
     view.game_tipShow.destroyChildren();
   }

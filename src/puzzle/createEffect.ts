@@ -15,15 +15,18 @@ const SMOKE2 = 'ui/game/mh_tex_smoke.png';
 export class createEffect {
   static cEffect: createEffect = new createEffect();
 
-  /** A clip of `picture` from the pool (a new one when the pool has none). */
+  /** A clip of `picture` from the pool (a new one when the pool has none); destroyed clips are never handed out. */
   create(picture: string): Clip {
-    const clip = Services.pool.take<Clip>(picture) ?? new Clip();
+    let clip = Services.pool.take<Clip>(picture);
+    while (clip?.destroyed) clip = Services.pool.take<Clip>(picture);
+    clip ??= new Clip();
     clip.skin = picture;
     return clip;
   }
 
-  /** Takes the clip off its parent, stops it and pools it under its picture path. */
+  /** Takes the clip off its parent, stops it and pools it under its picture path; a destroyed clip is dropped. */
   recoveryEffect(clip: Clip): void {
+    if (clip.destroyed) return;
     clip.removeSelf();
     clip.stop();
     Services.pool.give(clip.skin, clip);

@@ -45,6 +45,8 @@ export class figureScript extends Component {
   useSceneDataIndex: number | null = null;
   /** Frame count of the current strip. */
   currentAnimationZ = 0;
+  /** True while the figure shrinks away before going back to the pool: it takes no input. */
+  leaving = false;
   readonly heightRatio = 0.45;
 
   /** Once per prefab instance: takes the nodes and binds the pick-up press. */
@@ -252,6 +254,7 @@ export class figureScript extends Component {
 
   /** Pick-up: the drag of this character's card begins and the figure hides until it is placed again. */
   click(): void {
+    if (this.leaving) return;
     const board = currentBoard();
     const id = this.figureData.id;
     const card = board.elementDramaAll.find((c) => c.data.id === id);
@@ -272,6 +275,8 @@ export class figureScript extends Component {
     if (panel !== null && i !== null && panel.usefigureScript[i] === this) panel.usefigureScript[i] = null;
     this.useSceneData = null;
     this.useSceneDataIndex = null;
+    this.leaving = false;
+    this.downBox.mouseEnabled = true;
     const n = this.myNode;
     n.visible = true;
     n.removeSelf();

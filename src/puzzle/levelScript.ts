@@ -170,6 +170,8 @@ export class levelScript extends Component implements PuzzleBoard {
     node.size(base?.width ?? 0, base?.height ?? 0);
     node.pivotX = node.width / 2;
     node.pivotY = node.height / 2;
+    const s = this.cellScale();
+    node.scale(s, s);
     const panel = node.addComponent(sceneDataScript);
     panel.init(sceneId);
     panel.useKuang = cell;
@@ -306,6 +308,8 @@ export class levelScript extends Component implements PuzzleBoard {
     node.size(base?.width ?? node.width, base?.height ?? node.height);
     node.pivotX = node.width / 2;
     node.pivotY = node.height / 2;
+    const s = this.cellScale();
+    node.scale(s, s);
     node.filters = null;
     TT.TT_Tool.bezierTween(node, start, target, control, FLIGHT_FRAMES, () => {
       if (node.destroyed) return;
@@ -404,16 +408,17 @@ export class levelScript extends Component implements PuzzleBoard {
     const node = panel.myNode;
     if (node.destroyed) return;
     const tweens = Services.tweens;
+    const s = this.cellScale();
     node.filters = [this.glowFilter];
     tweens.to(
       node,
-      { scaleX: 1.2, scaleY: 1.2 },
+      { scaleX: 1.2 * s, scaleY: 1.2 * s },
       250,
       Ease.backOut,
       Handler.create(null, () => {
         tweens.to(
           node,
-          { scaleX: 1, scaleY: 1 },
+          { scaleX: s, scaleY: s },
           200,
           undefined,
           Handler.create(null, () => {
@@ -446,17 +451,20 @@ export class levelScript extends Component implements PuzzleBoard {
 
   /** The first cell, in cell order, whose rectangle holds the pointer strictly inside. */
   private cellAtPointer(): { cell: Node; index: number } | null {
-    const list = this.sceneList;
-    if (list === null) return null;
-    const p = this.pointer();
+    if (this.sceneList === null) return null;
+    const stage = Services.stage;
     const cells = this.cells();
     for (let index = 0; index < cells.length; index++) {
       const cell = cells[index]!;
-      const x = cell.x + list.x;
-      const y = cell.y + list.y;
-      if (p.x > x && p.x < x + cell.width && p.y > y && p.y < y + cell.height) return { cell, index };
+      const p = cell.globalToLocal(stage.pointerX, stage.pointerY);
+      if (p.x > 0 && p.x < cell.width && p.y > 0 && p.y < cell.height) return { cell, index };
     }
     return null;
+  }
+
+  /** Scale at which the strip shows its cells; panels on it are drawn at the same scale. */
+  private cellScale(): number {
+    return (this.sceneList?.scaleX ?? 1) * (this.sceneObjcek?.scaleX ?? 1);
   }
 
   private baseOf(cell: Node): Node | null {
@@ -465,12 +473,9 @@ export class levelScript extends Component implements PuzzleBoard {
 
   /** Where a panel's centre stands on a cell: on its base. */
   private basePoint(cell: Node): Point {
-    const list = this.sceneList;
     const base = this.baseOf(cell);
-    return {
-      x: cell.x + (list?.x ?? 0) + (base?.x ?? 0),
-      y: cell.y + (list?.y ?? 0) + (base?.y ?? 0),
-    };
+    const at = cell.localToGlobal(base?.x ?? 0, base?.y ?? 0);
+    return this.myNode.globalToLocal(at.x, at.y);
   }
 
   /** The pointer in board coordinates. */

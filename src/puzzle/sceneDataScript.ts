@@ -160,15 +160,17 @@ export class sceneDataScript extends Component {
    */
   usePlay(figure: figureScript, point: Point): void {
     const n = this.myNode;
-    const left = n.x - n.width / 2;
-    const top = n.y - n.height / 2;
+    // The point in the panel's own coordinates, where its markers stand (the panel may be drawn scaled).
+    const board = n.parent;
+    const g = board === null ? point : board.localToGlobal(point.x, point.y);
+    const local = n.globalToLocal(g.x, g.y);
     let picked = 0;
     let target: StandPoint = { x: 0, y: 0 };
     let best = 999;
     const box = this.downBox;
     if (box !== null) {
       box.children.forEach((marker, i) => {
-        const d = TT.TT_Tool.onjudgeXYDistance({ x: marker.x + box.x + left, y: marker.y + box.y + top }, point);
+        const d = TT.TT_Tool.onjudgeXYDistance({ x: marker.x + box.x, y: marker.y + box.y }, local);
         if (d < best) {
           best = d;
           picked = i;
@@ -206,9 +208,11 @@ export class sceneDataScript extends Component {
     if (guide !== null) guide.visible = false;
   }
 
-  /** The character shrinks away in 250 ms, then goes back to the pool. */
+  /** The character shrinks away in 250 ms, taking no input meanwhile, then goes back to the pool. */
   startAniRemove(figure: figureScript): void {
     const node = figure.myNode;
+    figure.leaving = true;
+    figure.downBox.mouseEnabled = false;
     const done = (): void => {
       node.scale(1, 1);
       figure.remove();

@@ -88,10 +88,14 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
     ['win sequence', steps.length, 100],
   ])('%s', async (label, played, settle) => {
     const page = await browser.context.newPage();
+    // Pages of one context share storage: each case starts as a new player, with the agreement to accept.
+    await page.addInitScript(() => localStorage.clear());
     const problems = watchProblems(page);
     // Each run starts as a first start.
     await page.addInitScript(() => localStorage.clear());
     try {
+      // Each case is a first start: the earlier case's page shares this context's storage.
+      await page.addInitScript(() => localStorage.clear());
       await openGame(page, server.url);
       await acceptAgreement(page);
       await page.evaluate((id) => {

@@ -264,7 +264,11 @@ export interface BoardView {
 
 /** Reads the board of the game page. */
 export async function boardView(page: Page): Promise<BoardView> {
-  const all = await rows(page);
+  return boardOf(await rows(page));
+}
+
+/** The board of the game page in a list of rows. */
+export function boardOf(all: readonly Row[]): BoardView {
   const scene = all.find((r) => r.name === 'game_scene');
   const list = all.find((r) => r.name === 'sceneList');
   if (scene === undefined || list === undefined) throw new Error('boardView: the game page is not on the stage');

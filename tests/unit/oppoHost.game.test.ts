@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
+import { DataStruct } from '../../src/core/DataStruct';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
 import { startGame } from '../../src/core/startGame';
@@ -51,14 +52,19 @@ afterEach(async () => {
   bridgeLocks.videoAd = false;
 });
 
-/** The whole game on a headless adapter over the shipped files, as an OPPO quick game. */
+const SAVE_KEY = '_qorb_wx_011_';
+
+/** The whole game on a headless adapter over the shipped files, as an OPPO quick game; `stored`: a saved record. */
 class Run {
   readonly logs: string[] = [];
   readonly adapter = new HeadlessAdapter({ files: new DiskFiles(resolve(process.cwd(), 'public')) });
-  readonly game = (() => {
+  readonly game: ReturnType<typeof startGame>;
+
+  constructor(stored?: Partial<DataStruct>) {
+    if (stored) this.adapter.storage.set(SAVE_KEY, JSON.stringify({ ...new DataStruct(), ...stored }));
     Logger.sink = (_level, message) => this.logs.push(message);
-    return startGame(this.adapter);
-  })();
+    this.game = startGame(this.adapter);
+  }
 
   async until(done: () => boolean, maxFrames = 3000): Promise<void> {
     for (let i = 0; i < maxFrames; i++) {
@@ -86,9 +92,9 @@ class Run {
 }
 
 describe('the whole game on the OPPO host', () => {
-  it('pulls the panel with the device id, starts the ads from its answer and fills the main page', async () => {
+  it('a returning player: pulls the panel with the device id, starts the ads from its answer and fills the main page', async () => {
     server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
-    const run = new Run();
+    const run = new Run({ dealstate: true });
     await run.until(() => run.loadingOver());
     await Http.settled();
     expect(PlatformManager.bridge).toBeInstanceOf(OppoBridge);
@@ -105,6 +111,41 @@ describe('the whole game on the OPPO host', () => {
     expect(host.of('custom').map((a) => a.arg)).toEqual([{ posId: 'custom-banner-1', style: { top: null } }]);
     expect(host.calls).toContain('reportMonitor game_scene 0');
     expect(Errors.caught).toEqual([]);
+  });
+
+  it('a new player: the device id is not read before the accept; the panel is asked without it and start-up reaches the agreement', async () => {
+    server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
+    const run = new Run();
+    await run.until(() => run.loadingOver() && SceneManager.Instance.dealView.onStage);
+    expect(server.on('/api/project/index')[0]?.headers.userid).toBeUndefined();
+    expect(host.calls.some((c) => c.startsWith('getDeviceId'))).toBe(false);
+    expect(SceneManager.Instance.mainView.onStage).toBe(true);
+    SceneManager.Instance.dealView.deal_image_agree.event('click');
+    await run.frames(2);
+    expect(SceneManager.Instance.dealView.onStage).toBe(false);
+    expect((PlatformManager.bridge as OppoBridge).deviceId).toBe(DEVICE);
+    expect(run.logs.join('\n')).not.toContain(DEVICE);
+    expect(Errors.caught).toEqual([]);
+  });
+
+  it.each<[string, (h: OppoHostFake) => void]>([
+    ['never answers', (h) => h.autoSucceed.delete('getDeviceId')],
+    [
+      'throws',
+      (h) => {
+        h.getDeviceId = () => {
+          throw new Error('no id');
+        };
+      },
+    ],
+  ])('a returning player whose host %s for the device id still gets through loading', async (_n, breakIt) => {
+    breakIt(host);
+    server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
+    const run = new Run({ dealstate: true });
+    await run.until(() => run.loadingOver() && SceneManager.Instance.mainView.onStage);
+    expect(server.on('/api/project/index')).toHaveLength(1);
+    expect(server.on('/api/project/index')[0]?.headers.userid).toBeUndefined();
+    expect((PlatformManager.bridge as OppoBridge).deviceId).toBeNull();
   });
 
   it('the host hiding the game stops its timers and drawing until it shows it again', async () => {

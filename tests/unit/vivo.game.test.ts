@@ -73,6 +73,24 @@ describe('the whole game as a vivo quick game', () => {
     expect(Errors.caught).toEqual([]);
   });
 
+  it('a new player: nothing reads a device id, the panel is asked without a user id, and start-up reaches the agreement', async () => {
+    const asked: string[] = [];
+    const spy = host as unknown as Record<string, unknown>;
+    for (const name of ['getDeviceId', 'getOAID', 'getUserInfo']) spy[name] = () => void asked.push(name);
+    const sent: (readonly [string, string])[][] = [];
+    Http.transport = async (request) => {
+      sent.push([...request.headers]);
+      return { ok: false, reason: 'network', detail: 'offline' };
+    };
+    const run = new Run();
+    await run.until(() => run.game.main.loadView?.destroyed === true && SceneManager.Instance.dealView.onStage);
+    expect(sent.map((headers) => headers.map(([name]) => name))).toEqual([['TOKEN']]);
+    SceneManager.Instance.dealView.deal_image_agree.event('click');
+    await run.until(() => !SceneManager.Instance.dealView.onStage);
+    expect(asked).toEqual([]);
+    expect(Errors.caught).toEqual([]);
+  });
+
   it('the host hiding the game stops its timers until it shows it again', async () => {
     const run = new Run();
     await run.until(() => run.game.main.loadView?.destroyed === true);

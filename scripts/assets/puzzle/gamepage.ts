@@ -577,7 +577,7 @@ export function buildGamePage(outDir: string): void {
     put('ui/game/win.png', c);
   }
   put('ui/game/dian.png', decoration());
-  put('ui/game/jiemina2.png', photoFrame(270, 178, 25, false));
+  put('ui/game/jiemina2.png', photoFrame(270, 178, 25, true));
   {
     const { c, g } = makeCanvas(327, 58);
     caption(g, '请好友帮帮忙', 163, 29, { size: 42, color: '#ffffff', stroke: '#c2185b', strokeWidth: 8 });

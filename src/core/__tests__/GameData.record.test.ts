@@ -53,6 +53,7 @@ describe('DataStruct defaults', () => {
       'FirstDay',
       'FirstMouth',
       'curOcpx',
+      'FirstYear',
     ]);
   });
 });
@@ -69,19 +70,19 @@ describe('GameData read and save', () => {
     expect(stored()).toMatchObject({ currency: 5, passlock: [[true]], signinDay: -1, curOcpx: [0, 0, 0], userID: '' });
   });
 
-  it('takes a stored record whole: a missing plain field stays missing, an extra field survives saves', () => {
+  it('takes a stored record: a missing field gets its default, an extra field survives saves', () => {
     const { money: _drop, ...rest } = JSON.parse(JSON.stringify(new DataStruct()));
     mem.map.set(KEY, JSON.stringify({ ...rest, currency: 2, passLevel: [1101], skin: 'red' }));
     const data = new GameData();
     data.ReadData();
     expect(data.currency).toBe(2);
     expect(data.passLevel).toEqual([1101]);
-    expect(data.money).toBeUndefined();
+    expect(data.money).toBe(0);
     data.currency = 1;
     data.SaveData();
     const after = stored();
     expect(after.skin).toBe('red');
-    expect('money' in after).toBe(false);
+    expect(after.money).toBe(0);
     expect(after.currency).toBe(1);
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../engine/core/Logger';
 import { Services } from '../../engine/core/Services';
+import { LocalStorageBackend } from '../../engine/platform/LocalStorageBackend';
 import { LocalStore } from '../../engine/storage/LocalStore';
 import { MemoryStorage } from '../../engine/storage/MemoryStorage';
 import { ConstData } from '../ConstData';
@@ -114,12 +115,14 @@ describe('a stored record without a field that code indexes', () => {
     expect(stored()).toMatchObject({ money: 300, currency: 1, extra: 1, [field]: expected });
   });
 
-  it('a plain field that is missing is not filled', () => {
+  it('a plain field that is missing gets its default; the original text is kept first', () => {
     const { signinDay: _drop, ...rest } = progress();
-    mem.map.set(KEY, JSON.stringify(rest));
+    const text = JSON.stringify(rest);
+    mem.map.set(KEY, text);
     const data = new GameData();
     data.ReadData();
-    expect('signinDay' in stored()).toBe(false);
+    expect(stored()).toMatchObject({ signinDay: -1, money: 300 });
+    expect(mem.map.get(BAD_KEY)).toBe(text);
   });
 });
 
@@ -155,4 +158,82 @@ describe('a storage that cannot be read', () => {
     data.SaveData();
     expect(stored()).toMatchObject({ guide: true, money: 300, passLevel: [1101, 1102] });
   });
+});
+
+describe('host storages that throw', () => {
+  const progressText = (): string => JSON.stringify(progress());
+
+  /** A WeChat host storage, or the browser's local storage, whose calls throw while a switch is on. */
+  function hosts(): Record<string, () => { map: Map<string, string>; broken: { read: boolean; write: boolean } }> {
+    return {
+      'the WeChat host': () => {
+        const map = new Map<string, string>();
+        const broken = { read: false, write: false };
+        PlatformManager.platform = PlatformType.WXMinGame;
+        PlatformManager.host = {
+          wx: {
+            getStorageSync: (k: string) => {
+              if (broken.read) throw new Error('getStorageSync:fail');
+              return map.get(k) ?? '';
+            },
+            setStorageSync: (k: string, v: string) => {
+              if (broken.write) throw new Error('setStorageSync:fail exceed storage max size');
+              map.set(k, v);
+            },
+          },
+        };
+        return { map, broken };
+      },
+      'the browser local storage': () => {
+        const map = new Map<string, string>();
+        const broken = { read: false, write: false };
+        const host = {
+          getItem: (k: string) => {
+            if (broken.read) throw new DOMException('denied', 'SecurityError');
+            return map.get(k) ?? null;
+          },
+          setItem: (k: string, v: string) => {
+            if (broken.write) throw new DOMException('full', 'QuotaExceededError');
+            map.set(k, v);
+          },
+          removeItem: (k: string) => void map.delete(k),
+        } as unknown as Storage;
+        Services.store = new LocalStore(new LocalStorageBackend(host));
+        return { map, broken };
+      },
+    };
+  }
+
+  const cases = Object.keys(hosts()).flatMap((host) =>
+    (
+      [
+        // fault, healed before the second save, coins stored at the end
+        ['read', false, 300],
+        ['read', true, 305],
+        ['write', false, 300],
+        ['write', true, 305],
+      ] as const
+    ).map(([fault, healed, money]) => [host, fault, healed, money] as const),
+  );
+
+  it.each(cases)(
+    '%s: a %s that throws (healed: %s) is logged, play goes on, nothing stored is lost',
+    (host, fault, healed, money) => {
+      const { map, broken } = hosts()[host]!();
+      map.set(KEY, progressText());
+      broken[fault] = true;
+      const data = new GameData();
+      expect(() => data.ReadData()).not.toThrow();
+      data.money += 5;
+      expect(data.SaveData()).toBe(false);
+      if (healed) broken[fault] = false;
+      expect(data.SaveData()).toBe(healed);
+      broken[fault] = false;
+      expect(JSON.parse(map.get(KEY)!)).toMatchObject({ money, passLevel: [1101, 1102], currency: 1 });
+      const mine = lines.filter((l) => l.startsWith('GameData'));
+      expect(mine).toHaveLength(1);
+      expect(mine[0]).toContain(KEY);
+      expect(lines.join('\n')).not.toContain('"money"');
+    },
+  );
 });

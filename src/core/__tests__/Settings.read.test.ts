@@ -24,13 +24,13 @@ describe('readSettings', () => {
   });
 
   it('builds the five panel addresses from one base', () => {
-    const { settings } = readSettings({ VITE_PANEL_BASE: 'http://127.0.0.1:8123/', VITE_PANEL_APPID: TOKEN });
+    const { settings } = readSettings({ VITE_PANEL_BASE: 'https://127.0.0.1:8123/', VITE_PANEL_APPID: TOKEN });
     expect([settings.url, settings.url1, settings.url2, settings.url3, settings.url6]).toEqual([
-      'http://127.0.0.1:8123/api/index',
-      'http://127.0.0.1:8123/api/project/index',
-      'http://127.0.0.1:8123/api/statistics/index',
-      'http://127.0.0.1:8123/api/callBack/index',
-      'http://127.0.0.1:8123/api/oppoUpload/index',
+      'https://127.0.0.1:8123/api/index',
+      'https://127.0.0.1:8123/api/project/index',
+      'https://127.0.0.1:8123/api/statistics/index',
+      'https://127.0.0.1:8123/api/callBack/index',
+      'https://127.0.0.1:8123/api/oppoUpload/index',
     ]);
     expect(settings.APPID).toBe(TOKEN);
   });
@@ -49,4 +49,15 @@ describe('readSettings', () => {
     expect(problems).toEqual([`${name} has the wrong form; the default is used`]);
     expect(problems.join()).not.toContain(value);
   });
+
+  it.each(['http://127.0.0.1:8123', 'HTTP://panel.example.test/'])(
+    'an insecure panel base (%s) is refused with one line naming the setting; no request would carry the token there',
+    (value) => {
+      const { settings, problems } = readSettings({ VITE_PANEL_BASE: value });
+      expect(settings.panelBase).toBe(DEFAULT_SETTINGS.panelBase);
+      expect([settings.url1, settings.url2, settings.url6].every((u) => u.startsWith('https:'))).toBe(true);
+      expect(problems).toEqual(['VITE_PANEL_BASE is not a secure (https:) address; the default is used']);
+      expect(problems.join()).not.toContain(value);
+    },
+  );
 });

@@ -159,13 +159,27 @@ describe('Tables failures', () => {
     expect(() => new Tables(files({ playerData: content }))).toThrow(message);
   });
 
-  it('accepts null values and keeps a repeated id in the list only', () => {
+  it.each([
+    ['dramaData', 0, { answer: null }, 'dramaData row 1001: field answer is null, not a string'],
+    ['dramaData', 0, { id: null }, 'dramaData row null: field id is null, not a number'],
+    ['dramaData', 1, { id: '1002' }, 'dramaData row 1002: field id is a string, not a number'],
+    ['dramaData', 0, { dramaNum: {} }, 'dramaData row 1001: field dramaNum is an object, not a number'],
+    ['dramaData', 0, { locking: 0 }, 'dramaData row 1001: field locking is a number, not a boolean'],
+    ['playerData', 0, { location: [] }, 'playerData row 1000: field location is a list, not a string'],
+    ['atlasData', 0, { normal: 5 }, 'atlasData row 2000: field normal is a number, not a string'],
+  ])('a %s row with a field of another type stops the build: %j', (name, at, change, message) => {
+    const rows = (readTable(name) as Record<string, unknown>[]).map((r) => ({ ...r }));
+    Object.assign(rows[at]!, change);
+    expect(() => new Tables(files({ [name]: rows }))).toThrow(message);
+  });
+
+  it('keeps a repeated id in the list only', () => {
     const rows = readTable('playerData') as Record<string, unknown>[];
-    const first = { ...rows[0], playName: null };
+    const first = { ...rows[0], playName: 'first' };
     const again = { ...rows[0], playName: 'again' };
     const t = new Tables(files({ playerData: [first, rows[1], again] })).TbplayerData;
     expect(t.getDataList().map((r) => [r.id, r.playName])).toEqual([
-      [1000, null],
+      [1000, 'first'],
       [1001, rows[1].playName],
       [1000, 'again'],
     ]);

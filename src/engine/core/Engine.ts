@@ -77,7 +77,7 @@ export class Engine {
     this.tweens = new Tweener();
     this.clock.add(this.tweens);
     this.loader = new AssetLoader(adapter);
-    this.loader.prefabFactory = (record) => new Prefab(record as LayoutRecord);
+    this.loader.prefabFactory = (record, path) => new Prefab(record as LayoutRecord, path);
     this.pool = new ObjectPool();
     this.sound = new SoundManager(adapter.sound);
     this.store = new LocalStore(adapter.storage);

@@ -4,6 +4,7 @@ import type { KeyValueBackend } from '../storage/KeyValueBackend';
 import type { WallClock } from '../time/WallClock';
 import { LocalStorageBackend } from './LocalStorageBackend';
 import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
+import { ScreenFit } from './ScreenFit';
 import { SystemWallClock } from './SystemWallClock';
 import { WebSoundBackend } from './WebSoundBackend';
 
@@ -56,10 +57,7 @@ export class BrowserAdapter implements PlatformAdapter {
 
   private readonly _ctx: CanvasRenderingContext2D;
   private _measure: CanvasRenderingContext2D | null = null;
-  private _cssW = 1;
-  private _cssH = 1;
-  private _dpr = 1;
-  private _rotated = false;
+  private readonly _fit = new ScreenFit();
   private _activePointer: number | null = null;
   private readonly _resize: (() => void)[] = [];
   private readonly _params: URLSearchParams;
@@ -85,21 +83,18 @@ export class BrowserAdapter implements PlatformAdapter {
 
   /** True while a portrait window shows the landscape stage turned. */
   get rotated(): boolean {
-    return this._rotated;
+    return this._fit.rotated;
   }
 
   private _layout(): void {
-    const w = Math.max(1, window.innerWidth);
-    const h = Math.max(1, window.innerHeight);
-    this._cssW = w;
-    this._cssH = h;
-    this._dpr = window.devicePixelRatio || 1;
-    this._rotated = h > w;
+    const fit = this._fit;
+    fit.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     const c = this.canvas;
-    c.style.width = `${w}px`;
-    c.style.height = `${h}px`;
-    c.width = Math.round(w * this._dpr);
-    c.height = Math.round(h * this._dpr);
+    c.style.width = `${fit.cssWidth}px`;
+    c.style.height = `${fit.cssHeight}px`;
+    const size = fit.canvasSize();
+    c.width = size.width;
+    c.height = size.height;
   }
 
   readText(url: string): Promise<string | null> {
@@ -133,10 +128,7 @@ export class BrowserAdapter implements PlatformAdapter {
   }
 
   screenMatrix(): Matrix2D {
-    const r = this._dpr;
-    // Portrait: landscape (x, y) appears at (cssWidth - y, x).
-    if (this._rotated) return { a: 0, b: r, c: -r, d: 0, e: this._cssW * r, f: 0 };
-    return { a: r, b: 0, c: 0, d: r, e: 0, f: 0 };
+    return this._fit.screenMatrix();
   }
 
   canvasSize(): ScreenSize {
@@ -144,23 +136,20 @@ export class BrowserAdapter implements PlatformAdapter {
   }
 
   screenSize(): ScreenSize {
-    return this._rotated ? { width: this._cssH, height: this._cssW } : { width: this._cssW, height: this._cssH };
+    return this._fit.screenSize();
   }
 
   /** Landscape screen pixels to page (client) pixels. */
   screenToClient(x: number, y: number): { x: number; y: number } {
     const rect = this.canvas.getBoundingClientRect();
-    if (this._rotated) return { x: rect.left + this._cssW - y, y: rect.top + x };
-    return { x: rect.left + x, y: rect.top + y };
+    const p = this._fit.toWindow(x, y);
+    return { x: rect.left + p.x, y: rect.top + p.y };
   }
 
   /** Page (client) pixels to landscape screen pixels. */
   clientToScreen(x: number, y: number): { x: number; y: number } {
     const rect = this.canvas.getBoundingClientRect();
-    const px = x - rect.left;
-    const py = y - rect.top;
-    if (this._rotated) return { x: py, y: this._cssW - px };
-    return { x: px, y: py };
+    return this._fit.toScreen(x - rect.left, y - rect.top);
   }
 
   requestFrame(cb: (timeMs: number) => void): void {

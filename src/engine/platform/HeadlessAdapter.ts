@@ -23,6 +23,8 @@ export interface HeadlessAdapterOptions {
   query?: Record<string, string>;
   /** Keep every drawing call of the screen context (see `NullContext.log`). */
   recordDrawing?: boolean;
+  /** Storage to use (default: a fresh one); a second adapter on the same storage is a restart. */
+  storage?: MemoryStorage;
 }
 
 class NullSurface implements DrawSurface {
@@ -51,7 +53,7 @@ class NullSurface implements DrawSurface {
 export class HeadlessAdapter implements PlatformAdapter {
   readonly headless: boolean = true;
   readonly files: FileSource;
-  readonly storage = new MemoryStorage();
+  readonly storage: MemoryStorage;
   readonly sound = new RecordingSoundBackend(() => (Services.clock === undefined ? 0 : Services.clock.now));
   readonly wall: FakeWallClock;
   /** Messages shown through `alert`. */
@@ -71,6 +73,7 @@ export class HeadlessAdapter implements PlatformAdapter {
 
   constructor(options: HeadlessAdapterOptions = {}) {
     this.files = options.files ?? new MemoryFiles();
+    this.storage = options.storage ?? new MemoryStorage();
     this._size = { width: options.screenWidth ?? 1338, height: options.screenHeight ?? 640 };
     this.wall = new FakeWallClock(options.wallStartMs);
     this._query = new Map(Object.entries(options.query ?? {}));

@@ -1,55 +1,50 @@
 import type { KeyValueBackend } from '../storage/KeyValueBackend';
 
 /**
- * `window.localStorage` as a key-value backend. Where the host refuses storage (private mode, quota), values live
- * in memory for the session and the refusal is reported by `failed`.
+ * `window.localStorage` as a key-value backend. `get` answers null only when nothing is stored; where the host
+ * refuses storage (private mode, quota, storage switched off) reads and writes throw, so callers can tell a
+ * failure from an empty storage.
  */
 export class LocalStorageBackend implements KeyValueBackend {
   /** True once the host storage refused a read or write. */
   failed = false;
   private readonly _store: Storage | null;
-  private readonly _memory = new Map<string, string>();
 
-  constructor() {
-    let store: Storage | null = null;
-    try {
-      store = window.localStorage;
-    } catch {
-      this.failed = true;
-    }
-    this._store = store;
-  }
-
-  get(key: string): string | null {
-    if (this._memory.has(key)) return this._memory.get(key)!;
-    if (this._store === null) return null;
-    try {
-      return this._store.getItem(key);
-    } catch {
-      this.failed = true;
-      return null;
-    }
-  }
-
-  set(key: string, value: string): void {
-    if (this._store !== null) {
+  constructor(store?: Storage | null) {
+    let found: Storage | null = store ?? null;
+    if (store === undefined) {
       try {
-        this._store.setItem(key, value);
-        this._memory.delete(key);
-        return;
+        found = window.localStorage;
       } catch {
         this.failed = true;
       }
     }
-    this._memory.set(key, value);
+    this._store = found;
+  }
+
+  get(key: string): string | null {
+    return this.host('read', key, (s) => s.getItem(key));
+  }
+
+  set(key: string, value: string): void {
+    this.host('write', key, (s) => s.setItem(key, value));
   }
 
   remove(key: string): void {
-    this._memory.delete(key);
-    try {
-      this._store?.removeItem(key);
-    } catch {
+    this.host('remove', key, (s) => s.removeItem(key));
+  }
+
+  private host<T>(what: string, key: string, act: (s: Storage) => T): T {
+    const store = this._store;
+    if (store === null) {
       this.failed = true;
+      throw new Error(`LocalStorageBackend: no local storage to ${what} "${key}"`);
+    }
+    try {
+      return act(store);
+    } catch (err) {
+      this.failed = true;
+      throw new Error(`LocalStorageBackend: cannot ${what} "${key}" (${err instanceof Error ? err.name : 'error'})`);
     }
   }
 }

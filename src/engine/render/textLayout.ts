@@ -64,7 +64,13 @@ export function lineRuns(font: string, fontSize: number, text: string): { runs: 
   return { runs, width: x };
 }
 
-/** Wide characters break anywhere; other text breaks at spaces (a word longer than the line breaks anywhere). */
+/** Marks that may not begin a line of Chinese text: pauses, stops and closing brackets and quotes. */
+const NO_LINE_START = /^[、。，；：？！）》」』】〕〉”’,.;:?!)\]}]$/u;
+
+/**
+ * Wide characters break anywhere, except before a closing mark; other text breaks at spaces (a word longer than
+ * the line breaks anywhere).
+ */
 const TOKEN = /[ \t]+|[\u2e80-\uffff]|[^ \t\u2e80-\uffff]+/gu;
 
 /** Lays out `text`: hard breaks at "\n", greedy wrapping by measured width when `wordWrap` and a width are set. */
@@ -106,6 +112,18 @@ function wrapParagraph(style: TextStyle, para: string, limit: number, out: TextL
       // Spaces at a break are dropped.
       out.push(makeLine(style, line));
       line = '';
+      continue;
+    }
+    if (NO_LINE_START.test(token)) {
+      // A closing mark never starts a line: the character before it goes down with it.
+      const chars = Array.from(line);
+      const last = chars.pop();
+      if (last !== undefined && chars.length > 0 && !/[ \t]/.test(last) && !NO_LINE_START.test(last)) {
+        out.push(makeLine(style, chars.join('').replace(/ +$/, '')));
+        line = last + token;
+      } else {
+        line = next;
+      }
       continue;
     }
     out.push(makeLine(style, line.replace(/ +$/, '')));

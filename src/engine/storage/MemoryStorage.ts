@@ -5,8 +5,11 @@ export class MemoryStorage implements KeyValueBackend {
   readonly map = new Map<string, string>();
   /** When true, `set` throws like a full host storage. */
   failWrites = false;
+  /** When true, `get` throws like a host storage that cannot be read. */
+  failReads = false;
 
   get(key: string): string | null {
+    if (this.failReads) throw new Error('MemoryStorage.get: storage cannot be read');
     return this.map.get(key) ?? null;
   }
 

@@ -10,6 +10,7 @@ import type { FileSource } from '../platform/FileSource';
 import { HeadlessAdapter } from '../platform/HeadlessAdapter';
 import { MemoryFiles } from '../platform/MemoryFiles';
 import type { SoundLogEntry } from '../sound/RecordingSoundBackend';
+import type { MemoryStorage } from '../storage/MemoryStorage';
 import type { FakeWallClock } from '../time/FakeWallClock';
 import { DiskFiles } from './DiskFiles';
 
@@ -25,6 +26,8 @@ export interface HeadlessDriverOptions {
   root?: string | false;
   /** Files in memory by path; they win over disk files of the same path. */
   files?: Record<string, string | Uint8Array>;
+  /** Paths that read as not found, whatever the disk holds. */
+  missing?: readonly string[];
   /** Screen size in pixels (default 1338 x 640). */
   screenWidth?: number;
   screenHeight?: number;
@@ -32,6 +35,8 @@ export interface HeadlessDriverOptions {
   wallStartMs?: number;
   /** Query parameters of the pretend page address. */
   query?: Record<string, string>;
+  /** Storage of the adapter (default: a fresh one); a second driver on the same storage is a restart. */
+  storage?: MemoryStorage;
   random?: () => number;
   /** Keep every drawing call (see `NullContext.log`). */
   recordDrawing?: boolean;
@@ -54,13 +59,16 @@ class LayeredFiles implements FileSource {
   constructor(
     private readonly _top: MemoryFiles,
     private readonly _below: FileSource | null,
+    private readonly _missing: ReadonlySet<string>,
   ) {}
 
   async readText(path: string): Promise<string | null> {
+    if (this._missing.has(path)) return null;
     return (await this._top.readText(path)) ?? (this._below ? this._below.readText(path) : null);
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
+    if (this._missing.has(path)) return null;
     return (await this._top.readBytes(path)) ?? (this._below ? this._below.readBytes(path) : null);
   }
 }
@@ -99,12 +107,13 @@ export class HeadlessDriver {
       if (options.root !== undefined || existsSync(root)) disk = new DiskFiles(root);
     }
     const adapter = new HeadlessAdapter({
-      files: new LayeredFiles(memory, disk),
+      files: new LayeredFiles(memory, disk, new Set(options.missing ?? [])),
       screenWidth: options.screenWidth,
       screenHeight: options.screenHeight,
       wallStartMs: options.wallStartMs,
       query: options.query,
       recordDrawing: options.recordDrawing,
+      storage: options.storage,
     });
     Errors.reset();
     Logger.reset();

@@ -168,9 +168,11 @@ describe('messages that change nothing', () => {
 });
 
 describe('the atlas hand-over', () => {
-  const sheet = readFileSync(resolve(process.cwd(), 'public/wx2/gb.png'));
+  const sheet = readFileSync(resolve(process.cwd(), 'public/res/atlas/wx2.png'));
   const atlas = JSON.stringify({ frames: { 'wx2/gb.png': { x: 0, y: 0, w: 7, h: 9 } } });
-  const files = { 'res/atlas/wx2.atlas': atlas, 'res/atlas/wx2.png': new Uint8Array(sheet) };
+  // A loose copy of the picture, read when the atlas cannot give it.
+  const loose = { 'wx2/gb.png': new Uint8Array(sheet) };
+  const files = { 'res/atlas/wx2.atlas': atlas, 'res/atlas/wx2.png': new Uint8Array(sheet), ...loose };
 
   async function gbTexture(ctx: ReturnType<typeof boot>): Promise<Texture | null> {
     await ctx.driver.load();
@@ -182,7 +184,7 @@ describe('the atlas hand-over', () => {
 
   it.each([
     ['the atlas path', 'res/atlas/wx2.atlas'],
-    ['an address holding the atlas path', 'https://cdn.example/game/res/atlas/wx2.atlas?v=3'],
+    ['the atlas path with a leading "./"', './res/atlas/wx2.atlas'],
   ])('a url naming %s loads the atlas; its pictures then come from the sheet', async (_case, url) => {
     const ctx = boot({ files });
     ctx.wx.post({ url });
@@ -191,9 +193,14 @@ describe('the atlas hand-over', () => {
     expect([t!.width, t!.height]).toEqual([7, 9]);
   });
 
-  it('a url naming another atlas loads nothing', async () => {
+  it.each([
+    ['another atlas', 'res/atlas/other.atlas'],
+    ['an address holding the atlas path', 'https://cdn.example/game/res/atlas/wx2.atlas?v=3'],
+    ['a path ending in the atlas path', 'x/res/atlas/wx2.atlas'],
+    ['a path starting with the atlas path', 'res/atlas/wx2.atlas.bak'],
+  ])('a url naming %s loads nothing', async (_case, url) => {
     const ctx = boot({ files });
-    ctx.wx.post({ url: 'res/atlas/other.atlas' });
+    ctx.wx.post({ url });
     await ctx.driver.load();
     expect(Services.loader.cached('res/atlas/wx2.atlas')).toBeUndefined();
     const t = await gbTexture(ctx);
@@ -212,11 +219,32 @@ describe('the atlas hand-over', () => {
   });
 
   it('an atlas that cannot be read is logged and the pictures load as loose files', async () => {
-    const ctx = boot({ files: { 'res/atlas/wx2.atlas': 'not an atlas' } });
+    const ctx = boot({ files: { 'res/atlas/wx2.atlas': 'not an atlas', ...loose } });
     ctx.wx.post({ url: 'res/atlas/wx2.atlas' });
     const t = await gbTexture(ctx);
     expect(ctx.driver.logged('error').some((l) => l.includes('res/atlas/wx2.atlas'))).toBe(true);
     expect(t).toBeInstanceOf(Texture);
     expect(ctx.driver.errors).toEqual([]);
+  });
+});
+
+describe('the place of the shared canvas on the main screen', () => {
+  it.each([
+    ['a rectangle', { x: 100, y: 50, width: 275, height: 250 }, [{ x: 100, y: 50, width: 275, height: 250 }]],
+    [
+      'a rectangle on a turned window',
+      { x: 100, y: 50, width: 275, height: 250, turnedWidth: 390 },
+      [{ x: 100, y: 50, width: 275, height: 250, turnedWidth: 390 }],
+    ],
+    ['a zero width', { x: 0, y: 0, width: 0, height: 250 }, []],
+    ['a negative turned width', { x: 0, y: 0, width: 10, height: 10, turnedWidth: -1 }, []],
+    ['a side that is text', { x: '1', y: 0, width: 10, height: 10 }, []],
+    ['a side that is not finite', { x: 0, y: Number.NaN, width: 10, height: 10 }, []],
+  ])('takes %s only when it is sound', (_label, rect, expected) => {
+    const ctx = boot();
+    const got: unknown[] = [];
+    Object.assign(Services.adapter, { setViewport: (v: unknown) => got.push(v) });
+    ctx.wx.post({ type: 'viewport', ...rect });
+    expect(got).toEqual(expected);
   });
 });

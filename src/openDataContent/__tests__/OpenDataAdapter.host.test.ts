@@ -31,7 +31,14 @@ describe('handed-over files', () => {
       'an address ending in the path',
       { url: 'https://cdn/g/res/atlas/wx2.atlas', data: ATLAS },
       'res/atlas/wx2.atlas',
-      ATLAS,
+      null,
+    ],
+    ['a path the context never reads', { url: 'res/other.json', data: ATLAS }, 'res/other.json', null],
+    [
+      'text over the size cap',
+      { url: 'res/atlas/wx2.atlas', data: 'x'.repeat(256 * 1024 + 1) },
+      'res/atlas/wx2.atlas',
+      null,
     ],
     ['a message without data', { url: 'res/atlas/wx2.atlas' }, 'res/atlas/wx2.atlas', null],
     ['a message with null data', { url: 'res/atlas/wx2.atlas', data: null }, 'res/atlas/wx2.atlas', null],
@@ -51,12 +58,16 @@ describe('handed-over files', () => {
     expect(await a.readText('a.json')).toBeNull();
   });
 
-  it('keeps the newest sixteen files', async () => {
-    const { a } = adapter();
-    for (let i = 0; i < 17; i++) a.takeHandOver({ url: `f${i}.json`, data: String(i) });
+  it('keeps only the paths it reads, the newest hand-over of each', async () => {
+    const a = new OpenDataAdapter(new OpenDataWxFake(), { stageHeight: 640, readable: ['a.json', 'b.json'] });
+    for (let i = 0; i < 20; i++) a.takeHandOver({ url: `f${i}.json`, data: String(i) });
+    a.takeHandOver({ url: 'a.json', data: 'old' });
+    a.takeHandOver({ url: 'a.json', data: 'new' });
+    a.takeHandOver({ url: 'res/atlas/wx2.atlas', data: ATLAS });
+    expect(await a.readText('a.json')).toBe('new');
+    expect(await a.readText('b.json')).toBeNull();
     expect(await a.readText('f0.json')).toBeNull();
-    expect(await a.readText('f1.json')).toBe('1');
-    expect(await a.readText('f16.json')).toBe('16');
+    expect(await a.readText('res/atlas/wx2.atlas')).toBeNull();
   });
 });
 
@@ -135,6 +146,16 @@ describe('touches', () => {
     wx.touch('end', 1, 375, 300);
     expect(seen).toEqual(['press 0,0', 'release 550,500']);
     expect(() => a.setViewport({ x: 0, y: 0, width: 0, height: 1 })).toThrow(/width and height/);
+  });
+
+  it('turns touches back first when the main game shows its stage turned on a portrait window', () => {
+    const { wx, a } = adapter();
+    const seen = sinkOf(a);
+    // A 390 px wide portrait window: landscape (x, y) is at window (390 - y, x).
+    a.setViewport({ x: 100, y: 50, width: 275, height: 250, turnedWidth: 390 });
+    wx.touch('start', 1, 390 - 50, 100);
+    wx.touch('end', 1, 390 - 300, 375);
+    expect(seen).toEqual(['press 0,0', 'release 550,500']);
   });
 });
 

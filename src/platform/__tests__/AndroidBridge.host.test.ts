@@ -72,7 +72,7 @@ describe('AndroidBridge rewarded video', () => {
   it.each<[string, string[]]>([
     ['true', ['answer true', 'toast 领取奖励']],
     ['false', ['toast 与奖励擦肩而过啦！', 'answer false']],
-    ['nonePlay', ['toast 没有广告可播放啦']],
+    ['nonePlay', ['toast 没有广告可播放啦', 'answer false']],
   ])('reply "%s" settles the request once; a second reply is ignored', async (data, expected) => {
     bridge.showVideo(answer());
     expect(host.calls).toEqual(['showVide']);
@@ -104,13 +104,13 @@ describe('AndroidBridge rewarded video', () => {
     expect(events).toEqual(['answer true', 'toast 领取奖励']);
   });
 
-  it('two requests before the reply: only the second hears it, and the first never does', async () => {
+  it('two requests before the reply: the second answers false to the first, and only the second is paid', async () => {
     bridge.showVideo(answer('1'));
     bridge.showVideo(answer('2'));
     expect(host.calls).toEqual(['showVide', 'showVide']);
     await host.reply('true');
     await host.reply('true');
-    expect(events).toEqual(['answer2 true', 'toast 领取奖励']);
+    expect(events).toEqual(['answer1 false', 'answer2 true', 'toast 领取奖励']);
   });
 
   it('a reply before any request reaches nothing', async () => {
@@ -125,7 +125,7 @@ describe('AndroidBridge rewarded video', () => {
     bridge.showVideo(answer());
     await host.reply('nonePlay');
     await host.reply('true');
-    expect(events).toEqual(['toast 没有广告可播放啦']);
+    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false']);
   });
 
   const cyclic: Record<string, unknown> = { data: 'true?' };
@@ -278,11 +278,12 @@ describe('VornSDK without a working host', () => {
     expect(() => bridge.init()).not.toThrow();
     expect(() => bridge.showInsertAd()).not.toThrow();
     expect(lines.some((l) => l.startsWith('warn') && l.includes(warning))).toBe(true);
-    // The reply entry still works when the host is only half there.
+    // A video the host could not be asked for answers false at once; a stray reply later pays nothing.
     bridge.showVideo(answer());
+    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false']);
     await Promise.resolve();
     scope.onHostReply?.({ data: 'true' });
-    expect(events).toEqual(['answer true', 'toast 领取奖励']);
+    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false']);
   });
 });
 

@@ -120,12 +120,12 @@ describe('BaiDuBridge rewarded video', () => {
     expect(env.events).toEqual(['pauseMusic', 'resumeMusic', 'answer true']);
   });
 
-  // The second close re-runs the handler: its toast shows again, but the emptied callback stays silent.
+  // A second close belongs to no request: no toast, no answer.
   it.each<[string, unknown, string[]]>([
     ['watched', { isEnded: true }, ['answer true']],
     ['no result', undefined, ['answer true']],
     ['a result without isEnded', {}, ['answer true']],
-    ['closed early', { isEnded: false }, ['toast 与奖励擦肩而过啦！', 'answer false', 'toast 与奖励擦肩而过啦！']],
+    ['closed early', { isEnded: false }, ['toast 与奖励擦肩而过啦！', 'answer false']],
   ])('a close %s answers once', async (_name, res, expected) => {
     bridge.showVideo(answerer(env.events));
     const [video] = host.ads('createRewardedVideoAd');
@@ -137,22 +137,21 @@ describe('BaiDuBridge rewarded video', () => {
     expect(env.events.filter((e) => !e.endsWith('Music'))).toEqual(expected);
   });
 
-  it('a failed load: the toast, false, the music back and the time scale 1', async () => {
-    Services.clock.scale = 0;
+  it('a failed load: the toast and false; the game, never stopped, runs on', async () => {
     bridge.showVideo(answerer(env.events));
     host.ads('createRewardedVideoAd')[0].settle('load', false, new Error('no fill'));
     await flush();
-    expect(env.events).toEqual(['toast 没有广告可播放啦', 'answer false', 'resumeMusic']);
+    expect(env.events).toEqual(['toast 没有广告可播放啦', 'answer false']);
     expect(Services.clock.scale).toBe(1);
   });
 
-  it('one failure reported by the load and by the error notice answers false twice', async () => {
+  it('one failure reported by the load and by the error notice answers false once', async () => {
     bridge.showVideo(answerer(env.events));
     const [video] = host.ads('createRewardedVideoAd');
     video.emit('error', { errCode: 103010 });
     video.settle('load', false);
     await flush();
-    expect(env.events.filter((e) => e.startsWith('answer'))).toEqual(['answer false', 'answer false']);
+    expect(env.events.filter((e) => e.startsWith('answer'))).toEqual(['answer false']);
   });
 
   it('a refused show unfreezes the game and answers false', async () => {
@@ -166,21 +165,21 @@ describe('BaiDuBridge rewarded video', () => {
     expect(env.events).toEqual(['pauseMusic', 'toast 没有广告可播放啦', 'answer false', 'resumeMusic']);
   });
 
-  it('has no repeat lock: every tap loads, and the next close answers every waiting request once', async () => {
+  it('has no repeat lock: a second tap answers false to the first, and one view pays only the second', async () => {
     bridge.showVideo(answerer(env.events, 'A'));
     bridge.showVideo(answerer(env.events, 'B'));
     const videos = host.ads('createRewardedVideoAd');
     expect(videos).toHaveLength(1);
     expect(videos[0].calls).toEqual(['load', 'load']);
-    expect(videos[0].count('close')).toBe(2);
+    expect(videos[0].count('close')).toBe(1);
+    videos[0].settle('load', true);
+    videos[0].settle('load', true);
+    await flush();
     videos[0].emit('close', { isEnded: true });
-    expect(env.events.filter((e) => e.startsWith('answer'))).toEqual(['answerA true', 'answerB true']);
-    // A later request's close runs the earlier handlers again; their callbacks are empty by now.
-    env.events.length = 0;
-    bridge.showVideo(answerer(env.events, 'C'));
-    videos[0].emit('close', { isEnded: false });
-    expect(env.events.filter((e) => e.startsWith('answer'))).toEqual(['answerC false']);
-    expect(env.events.filter((e) => e === 'resumeMusic')).toHaveLength(3);
+    videos[0].emit('close', { isEnded: true });
+    expect(env.events.filter((e) => e.startsWith('answer'))).toEqual(['answerA false', 'answerB true']);
+    expect(Services.clock.scale).toBe(1);
+    expect(env.events.filter((e) => e === 'resumeMusic')).toHaveLength(1);
     expect(bridgeLocks.videoAd).toBe(false);
   });
 

@@ -6,6 +6,8 @@ import { answer, endRun, PanelRun, ROWS_TEXT } from './panelFixture';
 import { type PanelReply, PanelServer } from './panelServer';
 
 const PULL = '/api/project/index';
+/** A well-formed answer that turns reporting on, padded past the 1 MB cap. */
+const OVER_CAP = JSON.stringify(answer({ Report: '1' }, { pad: 'x'.repeat(1024 * 1024) }));
 let server: PanelServer;
 
 beforeAll(async () => {
@@ -212,6 +214,10 @@ describe('a panel that fails', () => {
     ['answers a JSON array', { status: 200, body: '[1,2]' }, /no data object/],
     ['answers data that is not an object', { status: 200, body: '{"data":"x"}' }, /no data object/],
     ['answers an empty body', { status: 200, body: '' }, /not JSON/],
+    ['redirects', { status: 302, body: '', headers: { Location: 'http://127.0.0.1:9/api/project/index' } }, /redirect/],
+    ['redirects for good', { status: 308, body: '', headers: { Location: '/elsewhere' } }, /redirect/],
+    ['answers a good answer over 1 MB', { status: 200, body: OVER_CAP }, /longer than 1048576 bytes/],
+    ['streams a good answer over 1 MB', { status: 200, body: OVER_CAP, chunked: true }, /longer than 1048576 bytes/],
   ];
 
   it.each(cases)(
@@ -256,6 +262,51 @@ describe('a panel that fails', () => {
     await Http.pull();
     expect(run.localLoads).toEqual(['vivo']);
     expect(run.constData.isReported).toBe(true);
+  });
+
+  it('an answer just under the cap is read', async () => {
+    const run = new PanelRun(PlatformType.OppoMinGame, server.base);
+    const pad = 1024 * 1024 - JSON.stringify(answer({ Report: '1' }, { pad: '' })).length;
+    server.reply(PULL, {
+      status: 200,
+      body: JSON.stringify(answer({ Report: '1' }, { pad: 'x'.repeat(pad) })),
+      chunked: true,
+    });
+    await Http.pull();
+    expect(run.errors()).toEqual([]);
+    expect(run.constData.isReported).toBe(true);
+  });
+
+  it('a redirect to another host is not followed: the token and the user id never reach it', async () => {
+    const elsewhere = await PanelServer.start();
+    try {
+      const run = new PanelRun(PlatformType.OppoMinGame, server.base);
+      Http.userID = '861234567890123';
+      for (const path of [PULL, '/api/oppoUpload/index']) {
+        server.reply(path, { status: 307, body: '', headers: { Location: `${elsewhere.base}${path}` } });
+      }
+      await Http.pull();
+      expect(await Http.ocpxReported2(0, '861234567890123', 'a')).toBe(false);
+      expect(elsewhere.seen).toEqual([]);
+      expect(run.localLoads).toEqual(['oppo']);
+    } finally {
+      await elsewhere.stop();
+    }
+  });
+
+  it('another transport that hands over a redirect or an answer over the cap fails the same way', async () => {
+    const run = new PanelRun(PlatformType.VivoMinGame, server.base);
+    const big = JSON.stringify(answer({ Report: '1' }, { pad: '字'.repeat(400 * 1024) }));
+    Http.transport = async () => ({ ok: true, status: 200, text: big });
+    await Http.pull();
+    Http.reset();
+    Http.transport = async () => ({ ok: true, status: 301, text: '' });
+    await Http.pull();
+    expect(run.errors()).toEqual([
+      expect.stringMatching(/longer than 1048576 bytes/),
+      expect.stringMatching(/redirect \(status 301\), which is not followed/),
+    ]);
+    expect(run.constData.isReported).toBe(false);
   });
 
   it('a server that is down', async () => {

@@ -107,13 +107,24 @@ describe('conversion uploads', () => {
     expect(run.logs.map((l) => l.message)).toEqual(['ocpx ad-7 1', 'ocpxReported2 {"code":0}']);
   });
 
+  it('an answer that echoes the request is logged without the device id, the user id or the token', async () => {
+    const run = new PanelRun(PlatformType.OppoMinGame, server.base);
+    Http.userID = 'u-77';
+    const echo = { code: 0, got: { imei: '861234567890123', user: 'u-77', token: Http.APPID } };
+    server.reply(UPLOAD, { status: 200, body: JSON.stringify(echo) });
+    expect(await Http.ocpxReported2(1, '861234567890123', 'ad-7')).toBe(true);
+    const logged = run.logs.map((l) => l.message).join('\n');
+    for (const secret of ['861234567890123', 'u-77', Http.APPID]) expect(logged).not.toContain(secret);
+    expect(logged).toContain('ocpxReported2 {"code":0');
+  });
+
   it.each([
     ['a 500', { status: 500, body: 'x' } as const, /status 500/],
     ['a dropped connection', 'drop' as const, /cannot be reached/],
   ])('%s is a warning only', async (_n, reply, why) => {
     const run = new PanelRun(PlatformType.OppoMinGame, server.base);
     server.reply(UPLOAD, reply);
-    await Http.ocpxReported2(0, '861234567890123', 'a');
+    expect(await Http.ocpxReported2(0, '861234567890123', 'a')).toBe(false);
     expect(run.logs.at(-1)).toMatchObject({ level: 'warn', message: expect.stringMatching(why) });
   });
 });

@@ -105,7 +105,7 @@ describe('HuaweiBridge rewarded video', () => {
     expect(host.ads('createRewardedVideoAd')).toHaveLength(3);
   });
 
-  it('a second tap within 3000 game ms gets the host toast and no answer; the lock stands still during play', () => {
+  it('a second tap within 3000 game ms gets the host toast and false; the lock stands still during play', () => {
     started();
     bridge.showVideo(answerer(env.events, 'A'));
     env.clock.tick(10_000);
@@ -117,10 +117,10 @@ describe('HuaweiBridge rewarded video', () => {
     expect(host.toasts.at(-1)).toBe('请勿频繁点击');
     env.clock.tick(1);
     expect(bridgeLocks.videoAd).toBe(false);
-    expect(env.events).toEqual(['answerA true']);
+    expect(env.events).toEqual(['answerB false', 'answerA true', 'answerC false']);
   });
 
-  it('an error frees the video and the lock without an answer; the next tap rebuilds, the one after plays', () => {
+  it('an error frees the video and the lock and answers false; the next tap rebuilds, the one after plays', () => {
     started();
     bridge.showVideo(answerer(env.events, 'A'));
     const [first] = host.ads('createRewardedVideoAd');
@@ -137,7 +137,7 @@ describe('HuaweiBridge rewarded video', () => {
     env.clock.tick(3000);
     bridge.showVideo(answerer(env.events, 'C'));
     second.emit('close', { isEnded: true });
-    expect(env.events).toEqual(['answerC true']);
+    expect(env.events).toEqual(['answerA false', 'answerB false', 'answerC true']);
   });
 
   it('a refused show unfreezes the game and frees the lock', async () => {

@@ -100,15 +100,28 @@ describe('counting on the first day', () => {
   });
 
   it.each([
-    ['the next day', new Date(2024, 4, 8), 0],
-    ['the same day of another month', new Date(2024, 5, 7), 0],
-    ['the same day and month a year later', new Date(2025, 4, 7), 1],
-  ])('a level on %s', async (_n, later, count) => {
+    ['the first day itself', 2024, new Date(2024, 4, 7, 23, 59), 1],
+    ['the next day', 2024, new Date(2024, 4, 8), 0],
+    ['the same day of another month', 2024, new Date(2024, 5, 7), 0],
+    ['the same day and month a year later', 2024, new Date(2025, 4, 7), 0],
+    ['the same day and month a year earlier (clock set back)', 2024, new Date(2023, 4, 7), 0],
+    ['the first day, in a record that never kept the year', undefined, new Date(2024, 4, 7), 0],
+  ])('a level on %s', async (_n, year, later, count) => {
     const run = await pulled({ ocpxID: 'a', ocpxType: '1' });
-    run.gameData.FirstDay = 7;
-    run.gameData.FirstMouth = 4;
+    run.stored.set(
+      run.gameData.dataKey,
+      JSON.stringify({ ...run.gameData._gameData_, FirstDay: 7, FirstMouth: 4, FirstYear: year }),
+    );
+    run.gameData.ReadData();
     new OcpxCounter().behavior(LEVEL, DEVICE, later);
     expect(run.gameData.curOcpx).toEqual([count, 0, 0]);
+    expect(await uploads()).toEqual(count ? ['a'] : []);
+  });
+
+  it('the first count keeps the full date of the first day', async () => {
+    const run = await pulled({ ocpxID: 'a', ocpxType: '9' });
+    new OcpxCounter().behavior(DURATION, DEVICE, FIRST_DAY);
+    expect(run.record()).toMatchObject({ FirstDay: 7, FirstMouth: 4, FirstYear: 2024 });
   });
 
   it.each([
@@ -141,6 +154,40 @@ describe('counting on the first day', () => {
     run.gameData.ReadData();
     expect(run.gameData.curOcpx).toEqual([0, 0, 1]);
     expect(run.gameData.money).toBe(40);
+  });
+
+  it('an upload the panel did not take is not counted as sent and goes again at the next count, once', async () => {
+    await pulled({ ocpxID: 'a;b,,', ocpxType: '1;3,,' });
+    const counter = new OcpxCounter();
+    server.reply('/api/oppoUpload/index', { status: 503, body: '' });
+    expect(counter.behavior(LEVEL, DEVICE, FIRST_DAY)).toEqual(['a']);
+    await counter.settled();
+    server.reply('/api/oppoUpload/index', 'drop');
+    expect(counter.behavior(DURATION, DEVICE, FIRST_DAY)).toEqual(['a']);
+    await counter.settled();
+    server.reply('/api/oppoUpload/index', { status: 200, body: '{}' });
+    expect(counter.behavior(LEVEL, DEVICE, FIRST_DAY)).toEqual(['a']);
+    await counter.settled();
+    expect(counter.behavior(LEVEL, DEVICE, FIRST_DAY)).toEqual(['b']);
+    expect(counter.behavior(LEVEL, DEVICE, FIRST_DAY)).toEqual([]);
+    await counter.settled();
+    const sent = server.on('/api/oppoUpload/index').map((r) => JSON.parse(r.body) as { adId: string; imei: string });
+    expect(sent.map((r) => r.adId)).toEqual(['a', 'a', 'a', 'b']);
+    expect(sent.every((r) => r.imei === DEVICE)).toBe(true);
+  });
+
+  it('an upload still on its way is not sent again by the next count', async () => {
+    await pulled({ ocpxID: 'a', ocpxType: '1' });
+    const counter = new OcpxCounter();
+    server.reply('/api/oppoUpload/index', 'hang');
+    Http.timeoutMs = 200;
+    counter.behavior(LEVEL, DEVICE, FIRST_DAY);
+    expect(counter.behavior(LEVEL, DEVICE, FIRST_DAY)).toEqual([]);
+    await counter.settled();
+    server.reply('/api/oppoUpload/index', { status: 200, body: '{}' });
+    expect(counter.behavior(CLICK, DEVICE, FIRST_DAY)).toEqual(['a']);
+    await counter.settled();
+    expect(server.on('/api/oppoUpload/index')).toHaveLength(2);
   });
 
   it('an unknown type is a programming error', async () => {

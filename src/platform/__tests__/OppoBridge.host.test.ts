@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Consent } from '../../core/Consent';
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Handler, Services } from '../../engine';
@@ -22,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   Http.reset();
+  Consent.reset();
   r.end();
 });
 
@@ -107,23 +109,71 @@ describe('OppoBridge init', () => {
 });
 
 describe('OppoBridge getHttpId', () => {
-  it.each<[string, number, 'ok' | 'fail' | 'bad' | null, string | null]>([
-    ['above 1095, the id arrives', 1096, 'ok', '864000000000001'],
-    ['above 1095, the host refuses', 1100, 'fail', null],
-    ['above 1095, an id unfit for a header', 1100, 'bad', null],
-    ['exactly 1095', 1095, null, null],
-    ['below', 1080, null, null],
-  ])('%s: pulls once, with the device id as user id only when it came', (_n, version, answer, id) => {
-    r.host.info.platformVersionCode = version;
-    r.bridge.getHttpId();
-    if (answer === null) expect(r.host.pendingCount('getDeviceId')).toBe(0);
-    else {
+  const DEVICE = '864000000000001';
+  const consents: [string, () => void][] = [
+    ['accepted in an earlier run', () => (Consent.stored = () => true)],
+    ['accepted in this run', () => Consent.accept()],
+  ];
+
+  describe.each(consents)('with the agreement %s', (_c, consent) => {
+    beforeEach(consent);
+
+    it.each<[string, number, 'ok' | 'fail' | 'bad' | null, string | null]>([
+      ['above 1095, the id arrives', 1096, 'ok', DEVICE],
+      ['above 1095, the host refuses', 1100, 'fail', null],
+      ['above 1095, an id unfit for a header', 1100, 'bad', null],
+      ['exactly 1095', 1095, null, null],
+      ['below', 1080, null, null],
+    ])('%s: pulls once, with the device id as user id only when it came', (_n, version, answer, id) => {
+      r.host.info.platformVersionCode = version;
+      r.bridge.getHttpId();
+      if (answer === null) expect(r.host.pendingCount('getDeviceId')).toBe(0);
+      else {
+        expect(pulls).toEqual([]);
+        if (answer === 'fail') r.host.fail('getDeviceId');
+        else r.host.succeed('getDeviceId', { deviceId: answer === 'ok' ? id : 'id\r\nX-Evil: 1' });
+      }
+      expect(pulls).toEqual([id ?? '']);
+      expect(r.bridge.deviceId).toBe(id);
+      r.run(5000);
+      expect(pulls).toHaveLength(1);
+    });
+
+    it('a host that never answers: the pull goes without the id after 3 s; a late id counts conversions only', () => {
+      r.bridge.getHttpId();
+      r.run(2900);
       expect(pulls).toEqual([]);
-      if (answer === 'fail') r.host.fail('getDeviceId');
-      else r.host.succeed('getDeviceId', { deviceId: answer === 'ok' ? id : 'id\r\nX-Evil: 1' });
-    }
-    expect(pulls).toEqual([id ?? '']);
-    expect(r.bridge.deviceId).toBe(id);
+      r.run(200);
+      expect(pulls).toEqual(['']);
+      r.host.succeed('getDeviceId', { deviceId: DEVICE });
+      expect([r.bridge.deviceId, Http.userID, pulls]).toEqual([DEVICE, '', ['']]);
+    });
+
+    it('a host whose getDeviceId throws: the pull goes at once without the id', () => {
+      r.host.getDeviceId = () => {
+        throw new Error(`no ${DEVICE}`);
+      };
+      r.bridge.getHttpId();
+      expect(pulls).toEqual(['']);
+      r.run(5000);
+      expect(pulls).toEqual(['']);
+      expect(r.bridge.deviceId).toBeNull();
+      expect(r.d.logs.map((l) => l.message).join('\n')).not.toContain(DEVICE);
+    });
+  });
+
+  it('before the agreement is accepted: the pull goes at once without the id, which is read only at the accept', () => {
+    r.bridge.getHttpId();
+    expect(pulls).toEqual(['']);
+    expect(r.host.pendingCount('getDeviceId')).toBe(0);
+    r.run(10_000);
+    expect(r.host.pendingCount('getDeviceId')).toBe(0);
+    Consent.accept();
+    expect(r.host.pendingCount('getDeviceId')).toBe(1);
+    r.host.succeed('getDeviceId', { deviceId: DEVICE });
+    // The id counts conversions; the pull already went, and the user id is not replaced by it.
+    expect([r.bridge.deviceId, Http.userID, pulls]).toEqual([DEVICE, '', ['']]);
+    expect(r.d.logs.map((l) => l.message).join('\n')).not.toContain(DEVICE);
   });
 
   it('without a host object it asks nothing', () => {
@@ -182,13 +232,16 @@ describe('OppoBridge small host services', () => {
     expect(r.alerts).toEqual(seen);
   });
 
-  it('sendDesktop reports whether the shortcut was added', () => {
-    const seen: boolean[] = [];
-    r.bridge.sendDesktop((ok) => seen.push(ok));
-    r.bridge.sendDesktop((ok) => seen.push(ok));
+  it('sendDesktop answers 1 when the shortcut was added and 0 when not, a host without the call included', () => {
+    const seen: number[] = [];
+    r.bridge.sendDesktop((answer) => seen.push(answer));
+    r.bridge.sendDesktop((answer) => seen.push(answer));
     r.host.succeed('installShortcut');
     r.host.fail('installShortcut');
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([1, 0]);
+    (r.host as { installShortcut?: unknown }).installShortcut = undefined;
+    r.bridge.sendDesktop((answer) => seen.push(answer));
+    expect(seen).toEqual([1, 0, 0]);
   });
 
   it.each<[string, number[], number | null]>([
@@ -223,10 +276,11 @@ describe('OppoBridge small host services', () => {
 
 describe('OppoBridge first-day conversion counting', () => {
   it('counts levels with the device id and init time, and uploads the id of a reached target', () => {
-    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue();
+    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue(true);
     const c = ConstData.Instance;
     c.tagetLevelArr = [2];
     c.LevelOcpxArr = ['lv2'];
+    Consent.accept();
     r.bridge.getHttpId();
     r.host.succeed('getDeviceId', { deviceId: '864000000000001' });
     r.bridge.init();
@@ -237,7 +291,7 @@ describe('OppoBridge first-day conversion counting', () => {
   });
 
   it('without a device id only the first day is recorded', () => {
-    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue();
+    const uploads = vi.spyOn(Http, 'ocpxReported2').mockResolvedValue(true);
     r.bridge.init();
     r.bridge.behavior(ConstData.Instance.BEHAVIORTYPE.CLICK);
     expect(uploads).not.toHaveBeenCalled();

@@ -173,8 +173,46 @@ describe('OppoBridge native box ad', () => {
   });
 
   it.each<[string, string, (picture: Sprite) => void, boolean]>([
-    ['a press', '1', (p) => r.d.pressNode(p), true],
+    ['a press alone does not', '1', (p) => r.d.pressNode(p), false],
     ['a tap counts once', '1', (p) => r.d.tapNode(p), true],
+    [
+      'a press released on the ad tag, inside the ad, counts',
+      '1',
+      (p) => {
+        r.d.pressNode(p);
+        r.d.releaseNode(p.getChildAt(0) as Image);
+      },
+      true,
+    ],
+    [
+      'a press on the ad that ends beside it does not',
+      '1',
+      (p) => {
+        r.d.pressNode(p);
+        r.d.move(5, 630);
+        r.d.release(5, 630);
+      },
+      false,
+    ],
+    [
+      'with [0, 2], a press on the ad that ends beside it does not',
+      '1/2',
+      (p) => {
+        r.d.pressNode(p);
+        r.d.release(5, 630);
+      },
+      false,
+    ],
+    [
+      'with [0, 1], a press on the ad that moves over it counts before the release',
+      '1/1',
+      (p) => {
+        r.d.pressNode(p);
+        const c = r.d.pointOf(p);
+        r.d.move(c.x + 1, c.y);
+      },
+      true,
+    ],
     [
       'with [0, 1], a drag that starts beside the ad and moves over it does not',
       '1/1',
@@ -218,7 +256,7 @@ describe('OppoBridge native box ad', () => {
       data,
       Handler.create(null, () => closes.push('clicked')),
     );
-    r.d.pressNode(drawing(r.native).picture);
+    r.d.tapNode(drawing(r.native).picture);
     r.bridge.showNativeBox(
       r.nativeBox,
       data,
@@ -236,10 +274,28 @@ describe('OppoBridge native box ad', () => {
     start();
     r.bridge.showNativeBox(r.native, component(NativeEmbedded, '1/0/0/600,300'), null);
     slot().remove();
-    r.d.pressNode(drawing(r.native).picture);
+    r.d.tapNode(drawing(r.native).picture);
     expect(r.host.of('video')).toEqual([]);
     expect(r.native.numChildren).toBe(0);
     expect(natives()).toHaveLength(2);
+  });
+
+  it('a click on a drawing whose slot was reloaded under it reports nothing for the ad never shown', () => {
+    start();
+    const counted = vi.spyOn(r.bridge, 'behavior');
+    r.bridge.showNativeBox(r.native, component(NativeEmbedded, '1/0/0/600,300'), null);
+    r.bridge.nativeRefresh();
+    natives()[1]!.emit('load', nativeAnswer(202));
+    expect(slot().nativeBox).toBe(r.native);
+    r.d.tapNode(drawing(r.native).picture);
+    const clicks = natives().flatMap((a) => a.calls.filter((c) => c.startsWith('reportAdClick')));
+    expect(clicks).toEqual([]);
+    expect(counted).not.toHaveBeenCalled();
+    expect([r.native.visible, r.native.numChildren]).toEqual([false, 0]);
+    // Drawn again, the new ad has its impression reported first, and then its click counts.
+    r.bridge.showNativeBox(r.native, component(NativeEmbedded, '1/0/0/600,300'), null);
+    r.d.tapNode(drawing(r.native).picture);
+    expect(natives()[1]!.calls).toEqual(['load', 'reportAdShow 202', 'reportAdClick 202']);
   });
 });
 
@@ -328,10 +384,10 @@ describe('OppoBridge native icon', () => {
     expect(r.icon.visible).toBe(false);
   });
 
-  it('a press on the icon is a click: reported, the slot emptied, the icon cleared', () => {
+  it('a tap on the icon is a click: reported, the slot emptied, the icon cleared', () => {
     start();
     r.bridge.showNativeIcon(true, r.icon, component(NativeICON, '1/0/105,105'));
-    r.d.pressNode(drawing(r.icon).picture);
+    r.d.tapNode(drawing(r.icon).picture);
     expect(natives()[0]!.calls).toEqual(['load', 'reportAdShow 101', 'reportAdClick 101']);
     expect([r.icon.visible, r.icon.numChildren, slot().adState, slot().nativeBox]).toEqual([false, 0, false, null]);
   });

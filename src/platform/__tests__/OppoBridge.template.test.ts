@@ -66,7 +66,7 @@ describe('OppoBridge template interstitial', () => {
     custom().emit('hide');
     custom().emit('hide');
     expect(r.bridge.customInsertAd).toBeNull();
-    expect(r.shown).toEqual([false, false]);
+    expect(r.shown).toEqual([false]);
     expect(ends).toBe(1);
   });
 
@@ -89,20 +89,55 @@ describe('OppoBridge template interstitial', () => {
     expect(r.bridge.customInsertAd).toBe(custom());
   });
 
-  it.each<[string, boolean, number, unknown[]]>([
-    ['a host that reports nothing', false, 0, []],
-    ['a host that reports the hide, which lets the old row go on', true, 1, [false]],
-  ])('the screen hide hides and forgets it: %s', async (_n, reports, endsAfter, shown) => {
-    r.host.hideFiresOnHide = reports;
+  it.each<[string, boolean, boolean, unknown[]]>([
+    ['a host that reports nothing, before the show', false, false, []],
+    ['a host that reports the hide, before the show', true, false, []],
+    ['a host that reports nothing, after a show that dimmed the screen', false, true, [true, false]],
+    ['a host that reports the hide, after a show that dimmed the screen', true, true, [true, false]],
+  ])(
+    'the screen hide: %s; the dim layer ends closed and the old row never goes on',
+    async (_n, reports, showFirst, shown) => {
+      r.host.hideFiresOnHide = reports;
+      r.bridge.showTemplateInsertAd(insert(), endEvent());
+      if (showFirst) {
+        r.run(150);
+        await custom().settleShow(true);
+      }
+      r.bridge.adPlatformHide(2);
+      expect(custom().calls.filter((c) => c === 'hide')).toEqual(['hide']);
+      expect(r.bridge.customInsertAd).toBeNull();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect([ends, r.shown]).toEqual([0, shown]);
+      // The delayed show finds nothing held.
+      r.run(200);
+      expect(custom().calls.filter((c) => c === 'show')).toHaveLength(showFirst ? 1 : 0);
+    },
+  );
+
+  it('a show that succeeds after the screen hid it opens no dim layer and hides the ad again', async () => {
     r.bridge.showTemplateInsertAd(insert(), endEvent());
+    r.run(150);
     r.bridge.adPlatformHide(2);
-    expect(custom().calls).toEqual(['hide']);
-    expect(r.bridge.customInsertAd).toBeNull();
-    await Promise.resolve();
-    expect([ends, r.shown]).toEqual([endsAfter, shown]);
-    // The delayed show finds nothing held.
-    r.run(200);
-    expect(custom().calls).toEqual(['hide']);
+    await custom().settleShow(true);
+    expect(r.shown).toEqual([]);
+    expect(custom().calls).toEqual(['show', 'hide', 'hide']);
+  });
+
+  it("a replaced interstitial's late hidden notice leaves the new one, its dim layer and its end handler alone", async () => {
+    r.bridge.showTemplateInsertAd(insert(), endEvent());
+    const first = custom();
+    r.run(8100);
+    let secondEnds = 0;
+    r.bridge.showTemplateInsertAd(
+      insert(),
+      Handler.create(null, () => secondEnds++),
+    );
+    r.run(150);
+    await custom().settleShow(true);
+    first.emit('hide');
+    expect(r.bridge.customInsertAd).toBe(custom());
+    expect([ends, secondEnds, r.shown]).toEqual([0, 0, [true]]);
   });
 });
 
@@ -186,6 +221,30 @@ describe('OppoBridge template banner', () => {
     custom().emit('hide');
     expect(custom().calls).toEqual(['show', 'hide']);
     expect(r.bridge.customBannerAd).toBeNull();
+  });
+
+  it("the previous banner's hidden notice never hides the new screen's banner", async () => {
+    r.bridge.showTemplateBannerAd(banner(), endEvent());
+    const first = custom();
+    await first.settleShow(true);
+    r.bridge.adPlatformHide(0);
+    r.run(2100);
+    r.bridge.showTemplateBannerAd(banner(), endEvent());
+    const second = custom();
+    await second.settleShow(true);
+    first.emit('hide');
+    expect(r.bridge.customBannerAd).toBe(second);
+    expect(second.calls).toEqual(['show']);
+    expect(r.bridge.showAdIng).toHaveLength(1);
+  });
+
+  it('a banner whose show succeeds after the screen hid it is hidden again and queues nothing', async () => {
+    r.bridge.showTemplateBannerAd(banner(), endEvent());
+    r.bridge.adPlatformHide(0);
+    await custom().settleShow(true);
+    expect(custom().calls).toEqual(['show', 'hide']);
+    expect(r.bridge.customBannerAd).toBeNull();
+    expect(r.bridge.showAdIng).toHaveLength(0);
   });
 
   it('a new banner hides and destroys one still held, which would otherwise stay up', () => {

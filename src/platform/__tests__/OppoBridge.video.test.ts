@@ -64,7 +64,7 @@ describe('OppoBridge rewarded video', () => {
     expect(r.host.toasts).toEqual(['没有广告可播放啦']);
   });
 
-  it('a second request within 3 s of game time shows "请勿频繁点击" and never answers', () => {
+  it('a second request within 3 s of game time shows "请勿频繁点击" and answers false at once', () => {
     ask('a');
     r.run(2900);
     ask('b');
@@ -72,7 +72,7 @@ describe('OppoBridge rewarded video', () => {
     expect(video().count('load')).toBe(1);
     video().emit('load');
     video().emit('close', { isEnded: true });
-    expect(answers).toEqual(['atrue']);
+    expect(answers).toEqual(['bfalse', 'atrue']);
   });
 
   it('the lock stands still while the video plays, and ends 3 s of game time after the request', () => {
@@ -89,17 +89,17 @@ describe('OppoBridge rewarded video', () => {
     expect(r.host.toasts).not.toContain('请勿频繁点击');
   });
 
-  it('one video object per run; each request adds its own handlers, so a later load shows once per request', () => {
+  it('one video object per run with one set of handlers: a later load shows once, for the waiting request', () => {
     ask('a');
     video().emit('load');
     video().emit('close', { isEnded: false });
     r.run(3100);
     ask('b');
     expect(r.host.of('video')).toHaveLength(1);
-    expect(video().count('load')).toBe(2);
+    expect(video().count('load')).toBe(1);
     video().emit('load');
-    expect(video().calls.filter((c) => c === 'show')).toHaveLength(3);
-    expect(r.host.toasts.filter((t) => t === '看完广告可获取奖励')).toHaveLength(3);
+    expect(video().calls.filter((c) => c === 'show')).toHaveLength(2);
+    expect(r.host.toasts.filter((t) => t === '看完广告可获取奖励')).toHaveLength(2);
     video().emit('close', { isEnded: true });
     // The first request already answered false: it stays at that.
     expect(answers).toEqual(['afalse', 'btrue']);

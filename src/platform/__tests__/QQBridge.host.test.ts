@@ -393,18 +393,19 @@ describe('QQBridge rewarded video', () => {
     expect(clock.scale).toBe(1);
   });
 
-  it('a rejected load gives no answer by itself and does not stop the game; the error notice answers', async () => {
+  it('a rejected load answers false with the toast at once, never stops the game and frees the lock', async () => {
     host.videoLoads = 'fail';
     bridge.showVideo(answer());
     await hostTurn();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false']);
     expect(clock.scale).toBe(1);
     expect(host.videos[0]?.showing.calls).toBe(0);
+    expect(bridgeLocks.videoAd).toBe(false);
     host.videos[0]?.emitError();
-    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false', 'resumeMusic']);
+    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false']);
   });
 
-  it('a second tap within 3000 game ms gets the toast and no answer; the lock stands still while the video plays', async () => {
+  it('a second tap within 3000 game ms gets the toast and false; the lock stands still while the video plays', async () => {
     const video = await playing();
     bridge.showVideo(answer('2'));
     clock.tick(10_000);
@@ -412,28 +413,34 @@ describe('QQBridge rewarded video', () => {
     video.emitClose({ isEnded: true });
     clock.tick(2999);
     bridge.showVideo(answer('3'));
-    expect(events).toEqual(['pauseMusic', 'toast 请勿频繁点击', 'resumeMusic', 'answer true', 'toast 请勿频繁点击']);
+    expect(events).toEqual([
+      'pauseMusic',
+      'toast 请勿频繁点击',
+      'answer2 false',
+      'resumeMusic',
+      'answer true',
+      'toast 请勿频繁点击',
+      'answer3 false',
+    ]);
     clock.tick(1);
     expect(bridgeLocks.videoAd).toBe(false);
     expect(host.videos).toHaveLength(1);
   });
 
-  it('a host that gives no video object: no answer, and the lock still holds 3000 game ms', async () => {
+  it('a host that gives no video object: the toast and false, and the lock is freed', async () => {
     host.refuse.add('createRewardedVideoAd');
     bridge.showVideo(answer());
     await hostTurn();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false']);
     expect(clock.scale).toBe(1);
-    bridge.showVideo(answer('2'));
-    expect(events).toEqual(['toast 请勿频繁点击']);
-    clock.tick(3000);
+    expect(bridgeLocks.videoAd).toBe(false);
     host.refuse.delete('createRewardedVideoAd');
     bridge.showVideo(answer('3'));
     await hostTurn();
     expect(host.videos).toHaveLength(1);
   });
 
-  it('handlers pile up on the one object: a later full watch pays each caller once, on its first answer', async () => {
+  it('one set of handlers on the one object: a later full watch pays only the request it ended', async () => {
     const paid: string[] = [];
     const payOnce = (id: string) => {
       let answered = false;
@@ -454,10 +461,10 @@ describe('QQBridge rewarded video', () => {
     events.length = 0;
     video.emitClose({ isEnded: true });
     expect(host.videos).toHaveLength(1);
-    expect(video.closes.list).toHaveLength(2);
+    expect(video.closes.list).toHaveLength(1);
     expect(paid).toEqual(['second']);
-    // Each handler restores music; no toast on a full watch.
-    expect(events).toEqual(['resumeMusic', 'resumeMusic']);
+    // Music comes back once; no toast on a full watch.
+    expect(events).toEqual(['resumeMusic']);
   });
 });
 
@@ -466,20 +473,28 @@ describe('QQBridge own audio', () => {
     ['res', 'res/audio/clock2.ogg'],
     ['cdn/', 'cdn/audio/clock2.ogg'],
     ['', '/audio/clock2.ogg'],
-  ])('base path "%s": a new host audio object per sound at %s, played once when it can play', (base, src) => {
+  ])('base path "%s": one host audio object per effect file at %s, played when it can play', (base, src) => {
     Services.loader.basePath = base;
     bridge.playSound('audio/clock2.ogg');
-    bridge.playSound('audio/clock2.ogg');
-    expect(host.audios).toHaveLength(2);
-    const [a, b] = host.audios;
+    expect(host.audios).toHaveLength(1);
+    const [a] = host.audios;
     expect(a?.src).toBe(src);
     expect(a?.autoplay).toBe(false);
     expect(a?.loop).toBe(false);
     a?.emitCanplay();
     a?.emitCanplay();
     expect(a?.plays).toBe(1);
-    expect(b?.plays).toBe(0);
     expect(Services.loader.basePath).toBe(base);
+  });
+
+  it('a thousand effects over a few files keep one audio object per file, each played from the start every time', () => {
+    const files = ['audio/clock2.ogg', 'audio/click.ogg', 'audio/win.ogg'];
+    for (let i = 0; i < 1000; i++) bridge.playSound(files[i % files.length] ?? '');
+    expect(host.audios).toHaveLength(files.length);
+    for (const a of host.audios) a.emitCanplay();
+    const plays = host.audios.map((a) => a.plays);
+    // 334, 333 and 333 plays: the first of each file when it can play, every later one at once.
+    expect(plays).toEqual([334, 333, 333]);
   });
 
   it('with sound off nothing is created', () => {

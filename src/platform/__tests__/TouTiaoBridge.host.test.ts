@@ -384,55 +384,56 @@ describe('TouTiaoBridge rewarded video', () => {
     driver.advance(200);
     bridge.showVideo(answer('4'));
     expect(host.video.shows).toHaveLength(2);
-    expect(events).toEqual(['answer true']);
+    expect(events).toEqual(['answer2 false', 'answer true', 'answer3 false']);
   });
 
   it.each([
-    ['within 2500 ms of the last tap', 2400, 1],
-    ['2500 ms after the last tap', 2510, 2],
-  ])('a tap %s', async (_n, wait, shows) => {
+    ['within 2500 ms of a tap whose video was watched', false, 2400, 1, ['answer1 true', 'answer2 false']],
+    ['2500 ms after a tap whose video was watched', false, 2510, 2, ['answer1 true']],
+    ['right after a tap whose video failed (the failure frees the lock)', true, 0, 2, ['answer1 false']],
+  ])('a tap %s', async (_n, failed, wait, shows, answers) => {
     await started();
     bridge.showVideo(answer('1'));
-    await host.video.emitError();
+    if (failed) await host.video.emitError();
+    else await host.video.emitClose({ isEnded: true });
     driver.advance(wait);
     bridge.showVideo(answer('2'));
     expect(host.video.shows).toHaveLength(shows);
     expect(host.toasts.includes('请勿频繁点击')).toBe(shows === 1);
-    expect(events).toEqual(['answer1 false']);
+    expect(events).toEqual(answers);
   });
 
-  it('a tap while no video object exists only starts loading it, and gives no answer', async () => {
+  it('a tap while no video object exists starts loading it and answers false with the toast', async () => {
     bridge.showVideo(answer());
-    expect(host.calls).toEqual([`createRewardedVideoAd ${bridge.RewardedVideoId}`]);
+    expect(host.calls).toEqual([`createRewardedVideoAd ${bridge.RewardedVideoId}`, 'showToast 没有广告可播放啦 none']);
     expect(host.video.loads).toHaveLength(1);
     expect(host.video.shows).toHaveLength(0);
     expect(Services.clock.paused).toBe(false);
     await settled();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['answer false']);
   });
 
-  it('a host without createRewardedVideoAd: no video, no answer, the lock still set', async () => {
+  it('a host without createRewardedVideoAd: no video, false, and the lock freed', async () => {
     make(['createRewardedVideoAd']);
     await started();
     bridge.showVideo(answer());
     await settled();
-    expect(events).toEqual([]);
-    expect(bridgeLocks.videoAd).toBe(true);
+    expect(events).toEqual(['answer false']);
+    expect(bridgeLocks.videoAd).toBe(false);
     expect(Services.clock.paused).toBe(false);
   });
 
-  it('handlers of earlier requests run again at later closes, but every request is answered once', async () => {
+  it('one set of handlers on the video object: each close answers the request it ended, once', async () => {
     await started();
     bridge.showVideo(answer('1'));
     await host.video.emitClose({ isEnded: true });
     driver.advance(2600);
     bridge.showVideo(answer('2'));
     await host.video.emitClose({ isEnded: false });
-    expect(host.video.closeHandlers).toBe(2);
+    expect(host.video.closeHandlers).toBe(1);
     expect(events).toEqual(['answer1 true', 'answer2 false']);
-    // the first request's handler sees the second close too, and toasts its outcome again
-    expect(host.toasts).toEqual(['领取奖励', '与奖励擦肩而过啦！', '与奖励擦肩而过啦！']);
-    expect(host.video.loads).toHaveLength(4);
+    expect(host.toasts).toEqual(['领取奖励', '与奖励擦肩而过啦！']);
+    expect(host.video.loads).toHaveLength(3);
     expect(Services.clock.paused).toBe(false);
   });
 
@@ -492,6 +493,29 @@ describe('TouTiaoBridge screen recording', () => {
     expect(host.recorder.calls).toEqual(['start 300', 'pause', 'stop', 'stop']);
     expect(host.recorder.stopHandlers).toBe(2);
     await host.recorder.emitStop({});
+    expect(bridge.videoPath).toBeNull();
+  });
+
+  it.each([
+    ['"destroy"', ['destroy'], null],
+    ['"destroy" then a new "start"', ['destroy', 'start'], null],
+    ['nothing', [], 'ttfile://late.mp4'],
+  ])(
+    'a stop notice that arrives after %s keeps the old path only when nothing came between',
+    async (_n, between, path) => {
+      bridge.autoRecordVideo('start');
+      bridge.autoRecordVideo('stop');
+      for (const state of between) bridge.autoRecordVideo(state);
+      await host.recorder.emitStop({ videoPath: 'ttfile://late.mp4' });
+      expect(bridge.videoPath).toBe(path);
+    },
+  );
+
+  it('a host without getGameRecorderManager records nothing and goes on', () => {
+    make(['getGameRecorderManager']);
+    expect(() => bridge.autoRecordVideo('start')).not.toThrow();
+    expect(() => bridge.autoRecordVideo('stop')).not.toThrow();
+    expect(bridge.isRecording).toBe(false);
     expect(bridge.videoPath).toBeNull();
   });
 

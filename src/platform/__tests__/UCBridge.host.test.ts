@@ -117,27 +117,28 @@ describe('UCBridge rewarded video', () => {
     expect(env.events).toEqual([expected]);
   });
 
-  it('a second tap within 3000 game ms gets the toast and no answer; later taps get a new video', () => {
+  it('a second tap within 3000 game ms gets the toast and false; a later tap gets a new video and ends the old request', () => {
     bridge.showVideo(answerer(env.events, 'A'));
     env.clock.tick(2999);
     bridge.showVideo(answerer(env.events, 'B'));
-    expect(env.events).toEqual(['toast 请勿频繁点击']);
+    expect(env.events).toEqual(['toast 请勿频繁点击', 'answerB false']);
     expect(host.ads('createRewardVideoAd')).toHaveLength(1);
     env.clock.tick(1);
     expect(bridgeLocks.videoAd).toBe(false);
     bridge.showVideo(answerer(env.events, 'C'));
     expect(host.ads('createRewardVideoAd')).toHaveLength(2);
+    expect(env.events).toEqual(['toast 请勿频繁点击', 'answerB false', 'answerA false']);
+    host.ads('createRewardVideoAd')[0].emit('close', { isEnded: true });
+    expect(env.events).toEqual(['toast 请勿频繁点击', 'answerB false', 'answerA false']);
   });
 
-  it('an error or a refused show gives no answer, and the lock holds for 3000 game ms', async () => {
+  it('an error and a refused show of one video answer false once and free the lock', async () => {
     bridge.showVideo(answerer(env.events));
     const [video] = host.ads('createRewardVideoAd');
     video.emit('error', { code: 1 });
     video.settle('show', false, new Error('refused'));
     await flush();
-    expect(env.events).toEqual([]);
-    expect(bridgeLocks.videoAd).toBe(true);
-    env.clock.tick(3000);
+    expect(env.events).toEqual(['answer false']);
     expect(bridgeLocks.videoAd).toBe(false);
   });
 });

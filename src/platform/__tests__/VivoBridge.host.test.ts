@@ -194,17 +194,17 @@ describe('VivoBridge vibration, toast and desktop shortcut', () => {
     ]);
   });
 
-  it('sendDesktop reports success only; a failure and a missing host call are logged', () => {
-    const got: boolean[] = [];
+  it('sendDesktop answers 1 on success only; a failure and a missing host call are logged', () => {
+    const got: number[] = [];
     h.bridge.sendDesktop((ok) => got.push(ok));
     h.host.shortcutAsks[0].fail?.({ code: 1 });
     h.bridge.sendDesktop((ok) => got.push(ok));
     h.host.shortcutAsks[1].success?.({});
-    expect(got).toEqual([true]);
+    expect(got).toEqual([1]);
     h.host.remove('installShortcut');
     h.bridge.sendDesktop((ok) => got.push(ok));
     expect(h.logged('创建桌面图标失败')).toBe(true);
-    expect(got).toEqual([true]);
+    expect(got).toEqual([1]);
   });
 });
 
@@ -308,7 +308,7 @@ describe('VivoBridge rewarded video', () => {
     expect(bridgeLocks.videoAd).toBe(true);
   });
 
-  it('a repeat inside the lock toasts, never answers, and moves the clearing to 2 s after it', () => {
+  it('a repeat inside the lock toasts, answers false at once, and moves the clearing to 2 s after it', () => {
     h.start();
     const first: boolean[] = [];
     const second: boolean[] = [];
@@ -320,8 +320,10 @@ describe('VivoBridge rewarded video', () => {
     expect(bridgeLocks.videoAd).toBe(true);
     h.tick(1500);
     expect(bridgeLocks.videoAd).toBe(false);
+    expect(second).toEqual([false]);
     h.host.last('createRewardedVideoAd').emit('error', {});
-    expect(second).toEqual([]);
+    expect(second).toEqual([false]);
+    expect(first).toEqual([false]);
   });
 
   it('the lock is game time: it stands still while the video plays', () => {
@@ -335,7 +337,7 @@ describe('VivoBridge rewarded video', () => {
     expect(bridgeLocks.videoAd).toBe(false);
   });
 
-  it('one video object; each request adds its handlers, a closed request stays quiet', () => {
+  it('one video object with one set of handlers; a closed request stays quiet', () => {
     h.start();
     const first: boolean[] = [];
     const second: boolean[] = [];
@@ -344,15 +346,15 @@ describe('VivoBridge rewarded video', () => {
     ad.emit('error', {});
     ask(second);
     expect(h.host.made('createRewardedVideoAd')).toHaveLength(1);
-    expect(ad.count('load')).toBe(2);
+    expect(ad.count('load')).toBe(1);
     ad.emit('load');
-    // Both requests' load handlers run: two shows and two toasts.
-    expect(ad.calls.filter((c) => c === 'show')).toHaveLength(2);
-    expect(toastTexts().filter((t) => t === '看完广告可获取奖励')).toHaveLength(2);
+    // Only the waiting request's show: one show and one toast.
+    expect(ad.calls.filter((c) => c === 'show')).toHaveLength(1);
+    expect(toastTexts().filter((t) => t === '看完广告可获取奖励')).toHaveLength(1);
     ad.emit('close', { isEnded: true });
     expect(first).toEqual([false]);
     expect(second).toEqual([true]);
     ad.emit('load');
-    expect(ad.calls.filter((c) => c === 'show')).toHaveLength(2);
+    expect(ad.calls.filter((c) => c === 'show')).toHaveLength(1);
   });
 });

@@ -63,7 +63,7 @@ describe('WXBridge rewarded video', () => {
   });
 
   it.each<[string, (rig: WxRig) => void, string[], number]>([
-    ['a second tap 50 game ms later', (r) => r.d.advance(50), ['toast 请勿频繁点击'], 1],
+    ['a second tap 50 game ms later', (r) => r.d.advance(50), ['toast 请勿频繁点击', 'answer2 false'], 1],
     [
       'a tap 120 ms after a repeat at 50 (the repeat moves the end of the lock)',
       (r) => {
@@ -71,10 +71,11 @@ describe('WXBridge rewarded video', () => {
         r.bridge.showVideo(r.answer('x'));
         r.d.advance(70);
       },
-      ['toast 请勿频繁点击', 'toast 请勿频繁点击'],
+      ['toast 请勿频繁点击', 'answerx false', 'toast 请勿频繁点击', 'answer2 false'],
       1,
     ],
-    ['a tap after 100 ms, while the first video still loads', (r) => r.d.advance(101), [], 2],
+    // The newer request replaces the one still waiting, which hears false.
+    ['a tap after 100 ms, while the first video still loads', (r) => r.d.advance(101), ['answer1 false'], 2],
   ])('%s', (_name, between, toasts, loads) => {
     const rig = wxRig();
     rig.bridge.showVideo(rig.answer('1'));
@@ -85,15 +86,15 @@ describe('WXBridge rewarded video', () => {
     expect(videoOf(rig).loads).toHaveLength(loads);
   });
 
-  it('a host without rewarded videos gives no answer, and the lock still holds', () => {
+  it('a host without rewarded videos answers each request false with the toast, and frees the lock', () => {
     const rig = wxRig((f) => f.without('createRewardedVideoAd'));
     rig.bridge.showVideo(rig.answer());
     rig.bridge.showVideo(rig.answer());
     rig.d.advance(1000);
-    expect(rig.events).toEqual(['toast 请勿频繁点击']);
+    expect(rig.events).toEqual(['toast 没有广告可播放啦', 'answer false', 'toast 没有广告可播放啦', 'answer false']);
   });
 
-  it('one failure reported by the load and by the error notice answers false twice and resumes the game', async () => {
+  it('one failure reported by the load and by the error notice answers false once; the game never stopped', async () => {
     const rig = wxRig();
     const a = payer(rig, 'A');
     rig.bridge.showVideo(a.cb);
@@ -101,14 +102,7 @@ describe('WXBridge rewarded video', () => {
     video.loads[0]?.reject(new Error('no fill'));
     await flush();
     video.emitError();
-    expect(rig.events).toEqual([
-      'toast 没有广告可播放啦',
-      'answerA false',
-      'music',
-      'toast 没有广告可播放啦',
-      'answerA false',
-      'music',
-    ]);
+    expect(rig.events).toEqual(['toast 没有广告可播放啦', 'answerA false']);
     expect(paused()).toBe(false);
     expect(a.paid()).toBe(0);
   });
@@ -126,7 +120,7 @@ describe('WXBridge rewarded video', () => {
 });
 
 describe('WXBridge rewarded video pays once per full watch', () => {
-  it('a later request reuses the object; the earlier close handler runs again but does not answer again', async () => {
+  it('a later request reuses the object and its one close handler, which answers only the new request', async () => {
     const rig = wxRig();
     const a = payer(rig, 'A');
     const b = payer(rig, 'B');
@@ -140,11 +134,11 @@ describe('WXBridge rewarded video pays once per full watch', () => {
     expect(rig.fake.videos).toHaveLength(1);
     await play(video);
     video.emitClose({ isEnded: true });
-    expect(rig.events).toEqual(['music', 'toast 领取奖励', 'music', 'answerB true', 'toast 领取奖励']);
+    expect(rig.events).toEqual(['music', 'answerB true', 'toast 领取奖励']);
     expect([a.paid(), b.paid()]).toEqual([1, 1]);
   });
 
-  it('two requests waiting at once: one watch pays only the newer one', async () => {
+  it('two requests at once: the newer answers false to the older at once, and one watch pays only the newer', async () => {
     const rig = wxRig();
     const a = payer(rig, 'A');
     const b = payer(rig, 'B');
@@ -155,7 +149,7 @@ describe('WXBridge rewarded video pays once per full watch', () => {
     await play(video, 0);
     await play(video, 1);
     video.emitClose({ isEnded: true });
-    expect(rig.events).toEqual(['music', 'answerA false', 'music', 'answerB true', 'toast 领取奖励']);
+    expect(rig.events).toEqual(['answerA false', 'music', 'answerB true', 'toast 领取奖励']);
     expect(a.paid() + b.paid()).toBe(1);
     expect(paused()).toBe(false);
   });
@@ -171,7 +165,7 @@ describe('WXBridge rewarded video pays once per full watch', () => {
     rig.bridge.showVideo(b.cb);
     await play(video, 1);
     video.emitClose({ isEnded: true });
-    expect(rig.events.filter((e) => e.startsWith('answer'))).toEqual(['answerA false', 'answerA true', 'answerB true']);
+    expect(rig.events.filter((e) => e.startsWith('answer'))).toEqual(['answerA false', 'answerB true']);
     expect([a.paid(), b.paid()]).toEqual([0, 1]);
   });
 
@@ -181,6 +175,6 @@ describe('WXBridge rewarded video pays once per full watch', () => {
     await play(videoOf(rig));
     rig.d.advance(5000);
     rig.bridge.showVideo(rig.answer('2'));
-    expect(rig.events).toEqual(['toast 请勿频繁点击']);
+    expect(rig.events).toEqual(['toast 请勿频繁点击', 'answer2 false']);
   });
 });

@@ -50,11 +50,11 @@ describe('XiaomiBridge init', () => {
 });
 
 describe('XiaomiBridge rewarded video', () => {
-  it('never answers, whatever happens later', () => {
-    bridge.showVideo(answerer(env.events));
-    bridge.showVideo(answerer(env.events));
+  it('answers every request false at once with the no-video toast, and asks the host for nothing', () => {
+    bridge.showVideo(answerer(env.events, '1'));
+    bridge.showVideo(answerer(env.events, '2'));
     env.clock.tick(60_000);
-    expect(env.events).toEqual([]);
+    expect(env.events).toEqual(['toast 没有广告可播放啦', 'answer1 false', 'toast 没有广告可播放啦', 'answer2 false']);
     expect(host.created).toEqual([]);
   });
 });
@@ -99,11 +99,11 @@ describe('XiaomiBridge host version', () => {
 });
 
 describe('XiaomiBridge desktop shortcut', () => {
-  it.each<[string, boolean, boolean, string]>([
-    ['success', true, true, 'log sendDesktop   success{"ok":1}'],
-    ['failure', false, false, 'log sendDesktop   err{"ok":1}'],
+  it.each<[string, boolean, number, string]>([
+    ['success', true, 1, 'log sendDesktop   success{"ok":1}'],
+    ['failure', false, 0, 'log sendDesktop   err{"ok":1}'],
   ])('install %s answers %s', (_name, ok, expected, line) => {
-    const got: boolean[] = [];
+    const got: number[] = [];
     bridge.sendDesktop((r) => void got.push(r));
     const call = host.last('installShortcut');
     if (ok) call.succeed({ ok: 1 });

@@ -1,4 +1,4 @@
-import type { ConstData } from '../../core/ConstData';
+import { ConstData } from '../../core/ConstData';
 import type { GameData } from '../../core/GameData';
 import { Logger } from '../../engine/core/Logger';
 import { Services } from '../../engine/core/Services';
@@ -41,6 +41,7 @@ export function bridgeTestEnv(): BridgeTestEnv {
   } as unknown as SceneManager;
   g.g_dataM = { shakeState: true } as GameData;
   g.g_constD = { UIVIEW: { NATIVEVIEW: 20 } } as unknown as ConstData;
+  if (!ConstData.Instance) new ConstData();
   bridgeLocks.shakeScreen = false;
   bridgeLocks.videoAd = false;
   return {

@@ -9,8 +9,12 @@ export interface SeenRequest {
   readonly body: string;
 }
 
-/** How the server answers a path: a status and text, no answer at all, or a dropped connection. */
-export type PanelReply = { status: number; body: string } | 'hang' | 'drop';
+/**
+ * How the server answers a path: a status and text (with extra headers, or sent in chunks without a length),
+ * no answer at all, or a dropped connection.
+ */
+export type PanelReply =
+  { status: number; body: string; headers?: Record<string, string>; chunked?: boolean } | 'hang' | 'drop';
 
 /** A stand-in for the remote panel on 127.0.0.1 at a random port. */
 export class PanelServer {
@@ -73,8 +77,13 @@ export class PanelServer {
     const reply = this.replies.get(path) ?? { status: 200, body: '{}' };
     if (reply === 'hang') this.hanging.push(res);
     else if (reply === 'drop') res.socket?.destroy();
-    else {
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+    else if (reply.chunked) {
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
+      const piece = 64 * 1024;
+      for (let at = 0; at < reply.body.length; at += piece) res.write(reply.body.slice(at, at + piece));
+      res.end();
+    } else {
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
       res.end(reply.body);
     }
     const ready = this.waiters.filter((w) => this.seen.length >= w.count);

@@ -159,7 +159,18 @@ interface Pending {
 
 /** Optional host functions a test can take away. */
 export type OptionalCall =
-  'createRewardedVideoAd' | 'createInterstitialAd' | 'setImRankData' | 'getImRankList' | 'createMoreGamesButton';
+  | 'createRewardedVideoAd'
+  | 'createInterstitialAd'
+  | 'setImRankData'
+  | 'getImRankList'
+  | 'createMoreGamesButton'
+  | 'getGameRecorderManager'
+  | 'checkShortcut'
+  | 'addShortcut'
+  | 'loadSubpackage'
+  | 'vibrateShort'
+  | 'vibrateLong'
+  | 'login';
 
 /**
  * An in-memory `tt` host. Every call is written to `calls`; created objects are kept with their creation

@@ -37,11 +37,11 @@ export interface HuaweiQuickGame {
   onHide(handler: () => void): void;
   onShow(handler: () => void): void;
   /** Answers whether the desktop shortcut exists. */
-  hasInstalled(options: HuaweiCallbacks<boolean>): void;
-  install(options: HuaweiCallbacks<unknown> & { message: string }): void;
-  showToast(options: { title: string }): void;
-  createBannerAd(options: { adUnitId: string; style: HuaweiBannerStyle }): HuaweiBannerAd;
-  systemShare(options: HuaweiCallbacks<unknown> & { type: 'text'; data: string }): void;
+  hasInstalled?(options: HuaweiCallbacks<boolean>): void;
+  install?(options: HuaweiCallbacks<unknown> & { message: string }): void;
+  showToast?(options: { title: string }): void;
+  createBannerAd?(options: { adUnitId: string; style: HuaweiBannerStyle }): HuaweiBannerAd;
+  systemShare?(options: HuaweiCallbacks<unknown> & { type: 'text'; data: string }): void;
 }
 
 /** Result of closing a rewarded video; only `isEnded` true counts as watched. */
@@ -82,11 +82,11 @@ export interface HuaweiNativeAd {
 }
 
 export interface HuaweiServices {
-  gameLogin(options: HuaweiCallbacks<unknown> & { forceLogin: number; appid: string }): void;
-  createRewardedVideoAd(options: HuaweiVideoAdOptions): HuaweiRewardedVideoAd;
+  gameLogin?(options: HuaweiCallbacks<unknown> & { forceLogin: number; appid: string }): void;
+  createRewardedVideoAd?(options: HuaweiVideoAdOptions): HuaweiRewardedVideoAd;
   createNativeAd?: (options: { adUnitId: string }) => HuaweiNativeAd;
-  vibrateShort(): void;
-  vibrateLong(options: HuaweiCallbacks<unknown>): void;
+  vibrateShort?(): void;
+  vibrateLong?(options: HuaweiCallbacks<unknown>): void;
 }
 
 /** The global names the Huawei bridge reads. */

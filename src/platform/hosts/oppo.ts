@@ -101,8 +101,9 @@ export interface OppoRewardedVideoAd {
   onLoad(fn: () => void): void;
   onError(fn: (err: OppoHostError) => void): void;
   onClose(fn: (res?: OppoVideoCloseResult) => void): void;
-  load(): void;
-  show(): void;
+  /** Newer hosts answer with a promise. */
+  load(): Promise<unknown> | undefined;
+  show(): Promise<unknown> | undefined;
 }
 
 export interface OppoHost {
@@ -112,20 +113,20 @@ export interface OppoHost {
   getDeviceId(arg: OppoCallbacks<{ deviceId: string }>): void;
   onHide(fn: () => void): void;
   onShow(fn: () => void): void;
-  initAdService(arg: { appId: string; isDebug: boolean } & OppoCallbacks): void;
-  createNativeAd(arg: { adUnitId: string }): OppoNativeAd | null;
+  initAdService?(arg: { appId: string; isDebug: boolean } & OppoCallbacks): void;
+  createNativeAd?(arg: { adUnitId: string }): OppoNativeAd | null;
   /** Absent on older hosts. */
   createCustomAd?: (arg: { posId: string; style: OppoCustomStyle }) => OppoCustomAd | null;
-  createBannerAd(arg: { posId: string; style: OppoBannerStyle }): OppoBannerAd;
-  createGameBannerAd(arg: { adUnitId: string; style: { orientation: 'vertical' | 'horizontal' } }): OppoGameBannerAd;
-  createGamePortalAd(arg: { adUnitId: string }): OppoGamePortalAd | null;
-  createRewardedVideoAd(arg: { adUnitId: string }): OppoRewardedVideoAd;
+  createBannerAd?(arg: { posId: string; style: OppoBannerStyle }): OppoBannerAd;
+  createGameBannerAd?(arg: { adUnitId: string; style: { orientation: 'vertical' | 'horizontal' } }): OppoGameBannerAd;
+  createGamePortalAd?(arg: { adUnitId: string }): OppoGamePortalAd | null;
+  createRewardedVideoAd?(arg: { adUnitId: string }): OppoRewardedVideoAd;
   showToast(arg: { title: string; icon: 'none'; duration: number }): void;
   /** success tells whether the shortcut exists. */
-  hasShortcutInstalled(arg: OppoCallbacks<boolean>): void;
-  installShortcut(arg: OppoCallbacks): void;
-  vibrateShort(): void;
-  vibrateLong(): void;
+  hasShortcutInstalled?(arg: OppoCallbacks<boolean>): void;
+  installShortcut?(arg: OppoCallbacks): void;
+  vibrateShort?(): void;
+  vibrateLong?(): void;
   loadSubpackage(arg: { name: string } & OppoCallbacks): void;
-  reportMonitor(name: string, value: number): void;
+  reportMonitor?(name: string, value: number): void;
 }

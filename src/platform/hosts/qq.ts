@@ -92,6 +92,8 @@ export interface QQInnerAudioContext {
   offCanplay(handler: () => void): void;
   play(): void;
   pause(): void;
+  /** Moves to a position in seconds; missing on older hosts. */
+  seek?(position: number): void;
 }
 
 /** Items of the share menu. */
@@ -122,16 +124,16 @@ export interface QQHost {
   /** Throws on some hosts; `getSystemInfo` then answers. */
   getSystemInfoSync(): QQSystemInfo;
   getSystemInfo(options: { success: (info: QQSystemInfo) => void; fail?: (err?: unknown) => void }): void;
-  showShareMenu(options: QQShareMenuOptions): void;
-  onShareAppMessage(build: () => QQShareMessage): void;
+  showShareMenu?(options: QQShareMenuOptions): void;
+  onShareAppMessage?(build: () => QQShareMessage): void;
   createBlockAd?: (options: QQBlockAdOptions) => QQBlockAd | null | undefined;
   createBannerAd?: (options: QQBannerAdOptions) => QQBannerAd | null | undefined;
   createInterstitialAd?: (options: QQAdUnit) => QQInterstitialAd | null | undefined;
   createAppBox?: (options: QQAdUnit) => QQAppBox | null | undefined;
-  createRewardedVideoAd(options: QQAdUnit): QQRewardedVideoAd | null | undefined;
-  createInnerAudioContext(): QQInnerAudioContext;
-  vibrateShort(options: QQCallbacks): void;
-  vibrateLong(options: QQCallbacks): void;
+  createRewardedVideoAd?(options: QQAdUnit): QQRewardedVideoAd | null | undefined;
+  createInnerAudioContext?(): QQInnerAudioContext;
+  vibrateShort?(options: QQCallbacks): void;
+  vibrateLong?(options: QQCallbacks): void;
   loadSubpackage(options: QQSubpackageOptions): unknown;
-  exitMiniProgram(options: QQCallbacks): void;
+  exitMiniProgram?(options: QQCallbacks): void;
 }

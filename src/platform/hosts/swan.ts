@@ -62,7 +62,7 @@ export interface SwanCallbacks {
 
 export interface SwanHost {
   getSystemInfoSync(): SwanSystemInfo;
-  createBannerAd(options: SwanBannerAdOptions): SwanBannerAd;
+  createBannerAd?(options: SwanBannerAdOptions): SwanBannerAd;
   createRewardedVideoAd?: (options: SwanVideoAdOptions) => SwanRewardedVideoAd;
   vibrateShort(options?: SwanCallbacks): void;
   vibrateLong(options?: SwanCallbacks): void;

@@ -150,20 +150,21 @@ export interface TTHost {
   onHide(fn: () => void): void;
   onShow(fn: () => void): void;
   showToast(options: { title: string; icon: 'none' }): void;
-  vibrateShort(options?: TTCallbacks): void;
-  vibrateLong(options?: TTCallbacks): void;
+  vibrateShort?(options?: TTCallbacks): void;
+  vibrateLong?(options?: TTCallbacks): void;
   createRewardedVideoAd?: (options: { adUnitId: string }) => TTRewardedVideoAd;
-  createBannerAd(options: { adUnitId: string; style: TTBannerStyle }): TTBannerAd;
+  createBannerAd?(options: { adUnitId: string; style: TTBannerStyle }): TTBannerAd;
   createInterstitialAd?: (options: { adUnitId: string }) => TTInterstitialAd;
-  getGameRecorderManager(): TTGameRecorderManager;
-  shareAppMessage(options: TTVideoShare): void;
-  login(options: { force: boolean } & TTCallbacks): void;
+  /** Missing on hosts without screen recording. */
+  getGameRecorderManager?(): TTGameRecorderManager;
+  shareAppMessage?(options: TTVideoShare): void;
+  login?(options: { force: boolean } & TTCallbacks): void;
   setImRankData?: (options: { dataType: number; value: string }) => void;
   getImRankList?: (options: TTRankListOptions) => void;
-  checkShortcut(options: TTCallbacks<TTShortcutStatus>): void;
-  addShortcut(options: TTCallbacks): void;
-  onTouchEnd(fn: TTTouchListener): void;
-  offTouchEnd(fn: TTTouchListener): void;
+  checkShortcut?(options: TTCallbacks<TTShortcutStatus>): void;
+  addShortcut?(options: TTCallbacks): void;
+  onTouchEnd?(fn: TTTouchListener): void;
+  offTouchEnd?(fn: TTTouchListener): void;
   createMoreGamesButton?: (options: TTMoreGamesButtonOptions) => TTMoreGamesButton;
-  loadSubpackage(options: { name: string } & TTCallbacks): unknown;
+  loadSubpackage?(options: { name: string } & TTCallbacks): unknown;
 }

@@ -57,11 +57,11 @@ export interface UCInterstitialAd {
 export interface UCHost {
   /** The answer may come as JSON text. */
   getSystemInfoSync(): UCSystemInfo | string;
-  setScreenOrientation(options: UCOrientationOptions): void;
-  createBannerAd(options: { style: UCBannerStyle }): UCBannerAd;
+  setScreenOrientation?(options: UCOrientationOptions): void;
+  createBannerAd?(options: { style: UCBannerStyle }): UCBannerAd;
   /** Spelled "Reward", not "Rewarded". */
-  createRewardVideoAd(): UCRewardVideoAd;
-  createInterstitialAd(): UCInterstitialAd;
+  createRewardVideoAd?(): UCRewardVideoAd;
+  createInterstitialAd?(): UCInterstitialAd;
 }
 
 /** The global names the UC bridge reads. */

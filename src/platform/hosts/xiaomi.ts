@@ -50,10 +50,10 @@ export interface XiaomiNativeAd {
 export interface XiaomiHost {
   getProvider(): string;
   getSystemInfo(options: XiaomiCallbacks<XiaomiSystemInfo>): void;
-  hasShortcutInstalled(options: XiaomiCallbacks<unknown>): void;
-  installShortcut(options: XiaomiCallbacks<unknown>): void;
-  vibrateShort(options: XiaomiCallbacks<unknown>): void;
-  vibrateLong(options: XiaomiCallbacks<unknown>): void;
+  hasShortcutInstalled?(options: XiaomiCallbacks<unknown>): void;
+  installShortcut?(options: XiaomiCallbacks<unknown>): void;
+  vibrateShort?(options: XiaomiCallbacks<unknown>): void;
+  vibrateLong?(options: XiaomiCallbacks<unknown>): void;
   createInsertAd?: (options: XiaomiAdOptions) => XiaomiInsertAd;
   createNativeAd?: (options: XiaomiAdOptions) => XiaomiNativeAd;
 }

@@ -83,7 +83,7 @@ export class BoardPlayer {
     const marker = box?.getChildAt(slot) ?? null;
     if (box === null || marker === null) throw new Error(`BoardPlayer: cell ${index} has no slot ${slot}`);
     const n = panel.myNode;
-    return this.board.myNode.localToGlobal(n.x - n.width / 2 + box.x + marker.x, n.y);
+    return n.localToGlobal(box.x + marker.x, n.height / 2);
   }
 
   /** The panel standing in cell `index`. */

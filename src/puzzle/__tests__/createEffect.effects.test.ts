@@ -57,6 +57,23 @@ describe('createEffect', () => {
     },
   );
 
+  it.each(kinds)('%s destroyed with its host is never handed out again', (op, _picture, ...t) => {
+    const back = t[4];
+    const host = new Box();
+    env.layer.addChild(host);
+    const gone = fx[op]();
+    host.addChild(gone);
+    // The level goes before the clip's return comes.
+    host.destroy();
+    run(back);
+    // A clip destroyed while it waits in the pool is skipped as well.
+    const stale = fx[op]();
+    run(back);
+    stale.destroy();
+    const next = fx[op]();
+    expect([next === gone, next === stale, next.destroyed, next.parent]).toEqual([false, false, false, env.layer]);
+  });
+
   it('two refused drops within 240 ms show two puffs at once, each returned on its own', () => {
     const a = fx.createSmoke();
     run(100);

@@ -290,6 +290,30 @@ describe('levelScript drops', () => {
   });
 });
 
+describe('levelScript on a strip laid out smaller than its panels (six cells)', () => {
+  it('draws each panel at the strip scale on its cell, and drops land in the cell and slot aimed at', async () => {
+    await start(1103);
+    const list = p.board.sceneList!;
+    expect(list.scaleX).toBeLessThan(1);
+    p.dropCard(1001, p.cellPoint(4));
+    p.wait(500);
+    const panel = p.panel(4).myNode;
+    expect(panel.scaleX).toBeCloseTo(list.scaleX);
+    const cell = list.cells[4]!;
+    const a = p.at(panel);
+    const b = p.at(cell);
+    expect([a.x, a.y]).toEqual([expect.closeTo(b.x, 0), expect.closeTo(b.y, 0)]);
+    p.dropCard(2003, p.slotPoint(4, 1));
+    p.dropCard(2000, p.slotPoint(4, 0));
+    expect(standing()[4]).toEqual([2000, 2003]);
+    // A character stands on the panel, drawn at its scale.
+    const figure = p.figure(4, 0).myNode;
+    const top = figure.localToGlobal(0, 0);
+    const bottom = figure.localToGlobal(0, figure.height);
+    expect(bottom.y - top.y).toBeCloseTo(figure.height * list.scaleX);
+  });
+});
+
 describe('levelScript input across levels', () => {
   it('starting many levels leaves one move and one release handler on the game page', async () => {
     for (const id of [1002, 1003, 1101]) await start(id);

@@ -164,6 +164,22 @@ describe('sceneDataScript.usePlay', () => {
     expect(p.usefigureScript[0]).toBe(other);
   });
 
+  it('a figure shrinking away takes no press; back in the pool it takes presses again', () => {
+    const p = env.panel(sceneName.appointment);
+    const old = env.figure(2000);
+    p.usePlay(old, SLOT0);
+    p.usePlay(env.figure(2000), SLOT1);
+    env.driver.advance(100);
+    let picked = 0;
+    old.downBox.on('press', null, () => picked++);
+    expect(old.downBox.onStage).toBe(true);
+    env.driver.pressNode(old.downBox);
+    old.click();
+    expect([old.leaving, old.downBox.mouseEnabled, old.myNode.visible, picked]).toEqual([true, false, true, 0]);
+    env.driver.advance(200);
+    expect([old.leaving, old.downBox.mouseEnabled, old.myNode.parent]).toEqual([false, true, null]);
+  });
+
   it('hides the guide picture once a character stands in the panel', () => {
     const p = env.panel(sceneName.appointmentGuide);
     const guide = new Image();

@@ -9,6 +9,8 @@ export class AwardItem extends AwardItemUI {
   openEnable = false;
   /** The opening under way, if any: its coins are revealed when it ends. */
   private opening: 'none' | 'free' | 'video' = 'none';
+  /** Coins of an opening under way that were already paid (by video, when its success is announced). */
+  private paidCoins: number | null = null;
 
   onAwake(): void {}
 
@@ -35,6 +37,7 @@ export class AwardItem extends AwardItemUI {
   resetAward(): void {
     Services.tweens.clearAll(this.lock);
     this.opening = 'none';
+    this.paidCoins = null;
     const lock = this.lock;
     lock.scaleX = 0.5;
     lock.scaleY = 0.5;
@@ -55,6 +58,7 @@ export class AwardItem extends AwardItemUI {
     this.openEnable = true;
     this.select.visible = true;
     this.opening = kind;
+    this.paidCoins = kind === 'video' ? this.payCoins() : null;
     Services.tweens.to(
       this.lock,
       { scaleX: scale, scaleY: scale, alpha: 0 },
@@ -62,6 +66,13 @@ export class AwardItem extends AwardItemUI {
       Ease.linear,
       Handler.create(this, this.endOpening),
     );
+  }
+
+  /** Draws the chest's coins and pays them at once. */
+  private payCoins(): number {
+    const coins = Math.floor(Services.random() * 200) + 50;
+    SceneManager.Instance.treasureView.addCoins(coins);
+    return coins;
   }
 
   private endOpening(): void {
@@ -73,9 +84,9 @@ export class AwardItem extends AwardItemUI {
     lock.scaleX = 1;
     lock.scaleY = 1;
     lock.alpha = 1;
-    const coins = Math.floor(Services.random() * 200) + 50;
+    const coins = this.paidCoins ?? this.payCoins();
+    this.paidCoins = null;
     this.coin_num.value = String(coins);
-    SceneManager.Instance.treasureView.awardCoin += coins;
     this.coin.visible = true;
     if (byVideo) this.ad.visible = false;
   }

@@ -43,7 +43,7 @@ describe('AssistanceView video', () => {
     [4, 7],
     [0, 3],
     [999, 1002],
-  ])('a watched video at stamina %i gives %i, shown at once, closes, and saves nothing', async (before, after) => {
+  ])('a watched video at stamina %i gives %i, shown at once, closes, and saves it at once', async (before, after) => {
     await start(before);
     open();
     run(s, 500);
@@ -52,7 +52,7 @@ describe('AssistanceView video', () => {
     expect(toasts).toEqual(['助力成功！']);
     expect(isOpen()).toBe(false);
     expect(s.sm.moneyView.money_num.value).toBe(`${after}/5`);
-    expect(storedCurrency()).toBe(before);
+    expect(storedCurrency()).toBe(after);
   });
 
   it('a skipped video leaves everything as it was and the dialog open', async () => {

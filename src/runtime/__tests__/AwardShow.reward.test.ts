@@ -153,15 +153,14 @@ describe('AwardShow taking coins', () => {
     ['plain, long after the tenth gem', 3000, false, 500],
     ['doubled, during the burst', 400, true, 1000],
     ['doubled, long after the tenth gem', 3000, true, 1000],
-  ])('credits 900 ms after a tap: %s', async (_n, wait, doubled, paid) => {
+  ])('stores the coins at the tap, the gems land 900 ms later: %s', async (_n, wait, doubled, paid) => {
     const p = await start(7);
     s.sm.RewardShow(500);
     run(s, wait);
     s.driver.tapNode(doubled ? p.Award_Ad : p.Award_receive);
     expect([isOpen(), toasts]).toEqual([false, ['成功领取奖励']]);
-    run(s, 890);
-    expect(money()).toBe(7);
-    run(s, 10);
+    expect([money(), storedMoney()]).toEqual([7 + paid, 7 + paid]);
+    run(s, 900);
     expect([money(), storedMoney(), p.curMoney]).toEqual([7 + paid, 7 + paid, paid]);
     expect(gems()).toHaveLength(0);
     expect(s.bridge.only('showVideo')).toHaveLength(doubled ? 1 : 0);

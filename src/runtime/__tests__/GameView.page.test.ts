@@ -159,6 +159,31 @@ describe('GameView first-level guide', () => {
   });
 });
 
+describe('GameView first-level guide ends with its level', () => {
+  it.each([[0], [900], [1600], [1900], [2500]])(
+    'level 1001 left %i ms after the guide began: level 1002 shows no guide picture',
+    async (leaveMs) => {
+      const page = await openPage();
+      LevelManager.Instance.createLevel(1001);
+      page.startGuide();
+      run(s, leaveMs);
+      // The back button's way out: the level goes, then the page.
+      LevelManager.Instance.reset();
+      s.sm.openUI(V.GAMEVIEW, false);
+      LevelManager.Instance.createLevel(1002);
+      s.sm.openUI(V.GAMEVIEW);
+      for (let t = 0; t < 3000; t += 100) {
+        run(s, 100);
+        expect([page.game_guide1.visible, page.game_guide2.visible, page.game_guide3.visible]).toEqual([
+          false,
+          false,
+          false,
+        ]);
+      }
+    },
+  );
+});
+
 describe('GameView buttons', () => {
   it('the hint button pops the box in 300 ms and updates the strip at each opening; the close plays the click', async () => {
     const page = await openPage();

@@ -8,7 +8,7 @@ import { type Handler, Services } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
 import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
 import { GameManager } from '../../puzzle/GameManager';
-import { LoadView } from '../page/LoadView';
+import { LoadView, SUBPACKAGE_FAILED_TEXT } from '../page/LoadView';
 import { SceneManager } from '../SceneManager';
 
 const TIPS = ['正在加载中...', '资源正在下载...', '资源过大,请耐心等候...'];
@@ -17,14 +17,19 @@ const TIPS = ['正在加载中...', '资源正在下载...', '资源过大,请�
 class RecordingBridge extends PlatformBridge {
   readonly calls: string[] = [];
   readonly pending: Handler[] = [];
+  /** Requests that will give up before one succeeds ('gaveUp' answers). */
+  failures = 0;
 
-  constructor(private readonly answer: 'now' | 'later' | 'never') {
+  constructor(private readonly answer: 'now' | 'later' | 'never' | 'gaveUp') {
     super();
   }
 
-  override loadSubpackage(name: string, callback: Handler): void {
+  override loadSubpackage(name: string, callback: Handler, gaveUp?: () => void): void {
     this.calls.push(`sub:${name}`);
-    if (this.answer === 'now') callback.run();
+    if (this.answer === 'gaveUp' && this.failures > 0) {
+      this.failures--;
+      gaveUp?.();
+    } else if (this.answer === 'now' || this.answer === 'gaveUp') callback.run();
     else if (this.answer === 'later') this.pending.push(callback);
   }
 
@@ -58,13 +63,20 @@ const savedGameManager = GameManager.Instance;
 const savedScenes = SceneManager.Instance;
 
 function setup(
-  options: { platform?: PlatformType; answer?: 'now' | 'later' | 'never'; complete?: boolean; host?: HostScope } = {},
+  options: {
+    platform?: PlatformType;
+    answer?: 'now' | 'later' | 'never' | 'gaveUp';
+    complete?: boolean;
+    host?: HostScope;
+    failures?: number;
+  } = {},
 ): Fixture {
   const d = HeadlessDriver.create();
   new ConstData();
   PlatformManager.platform = options.platform ?? PlatformType.None;
   PlatformManager.host = options.host ?? {};
   const bridge = new RecordingBridge(options.answer ?? 'now');
+  bridge.failures = options.failures ?? 0;
   PlatformManager.bridge = bridge;
   PlatformsDataAd.Instance.complete = options.complete ?? true;
   const initAt: { t: number | null } = { t: null };
@@ -126,6 +138,26 @@ describe('subpackages and tables', () => {
     const load = vi.spyOn(Services.loader, 'load');
     d.stage.addChild(new LoadView());
     expect(load.mock.calls.filter((c) => c[1] === 'json').map((c) => c[0])).toEqual([...ConstData.Instance.RESURL]);
+  });
+
+  it('a subpackage the bridge gave up on: the message stays, and a tap asks again and goes on', () => {
+    const f = setup({ answer: 'gaveUp', failures: 2 });
+    expect(f.bridge.calls).toEqual(['sub:game']);
+    expect(f.view.load_txt.text).toBe(SUBPACKAGE_FAILED_TEXT);
+    f.d.advance(6000, 50);
+    expect(f.view.load_txt.text).toBe(SUBPACKAGE_FAILED_TEXT);
+    expect(f.bridge.calls).toEqual(['sub:game']);
+    f.d.tapNode(f.view);
+    expect(f.bridge.calls).toEqual(['sub:game', 'sub:game']);
+    expect(f.view.load_txt.text).toBe(SUBPACKAGE_FAILED_TEXT);
+    f.d.tapNode(f.view);
+    expect(f.view.load_txt.text).not.toBe(SUBPACKAGE_FAILED_TEXT);
+    expect(f.bridge.calls).toEqual(['sub:game', 'sub:game', 'sub:game', 'sub:res', 'sub:audio', 'sub:program']);
+    expect(f.tableLoads()).toEqual([...ConstData.Instance.RESURL]);
+    // The tips cycle again.
+    const tip = f.view.load_txt.text;
+    f.d.advance(1600, 50);
+    expect(f.view.load_txt.text).not.toBe(tip);
   });
 
   it('a subpackage that never answers keeps the screen up: tips cycle, the bar runs out and stays', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { dramaData } from '../../core/dramaData';
+import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import type { Image, Label, Node } from '../../engine';
@@ -96,6 +97,16 @@ describe('PickLevelView chapters', () => {
       'blank',
     ]);
     expect((cardOf(view, 2) as Image).skin).toBe('ui/pickMap/huanse.png');
+  });
+
+  it('a chapter opened while the screen was away shows without its lock when the strip shows again', async () => {
+    const view = await openPick();
+    expect(part(cardOf(view, 3), 'lock').visible).toBe(true);
+    s.sm.openUI(V.PICKVIEW, false);
+    GameData.Instance.passlock[1] = [true];
+    s.sm.openUI(V.PICKVIEW);
+    s.driver.step(3);
+    expect([part(cardOf(view, 3), 'lock').visible, part(cardOf(view, 3), 'ad').visible]).toEqual([false, false]);
   });
 
   it('a stored record with an open second chapter shows its card without lock or video mark', async () => {

@@ -91,22 +91,45 @@ describe('PickLevelView snap after a release', () => {
   });
 
   it.each([
-    // card tapped twice, start index before, scroll after, current chapter
-    ['a card a first tap brought into focus', 3, 1, 732, 2],
-    ['the last chapter, brought into focus by a first tap', 5, 3, 976, 3],
-  ])('a second tap on %s reports nothing and settles one card further', async (_what, item, from, to, chapter) => {
+    // card tapped twice, start index before, stored locks, what the second tap does
+    ['a closed chapter', 3, 1, [[true]], 'video'],
+    ['an open chapter', 3, 1, [[true], [true]], 'levels'],
+    ['the coming-soon chapter', 5, 3, [[true]], 'assistance'],
+  ] as const)(
+    'a second tap on %s that a first tap brought into focus acts on it, where the strip rests',
+    async (_what, item, from, passlock, acts) => {
+      const view = await openPick(PlatformType.Android, { passlock: passlock.map((e) => [...e]) });
+      s.bridge.holdVideo = true;
+      view.pick_dramaList.scrollTo(from);
+      s.driver.tapNode(card(view, item));
+      run(s, 400);
+      const focused = (item - 1) * 244;
+      expect(view.pick_dramaList.scrollValue).toBe(focused);
+      expect([s.bridge.only('showVideo'), view.pick_levelBox.visible, s.sm.assistanceView.onStage]).toEqual([
+        [],
+        false,
+        false,
+      ]);
+      s.driver.tapNode(card(view, item));
+      run(s, 400);
+      expect(view.currentPick).toBe(item - 2);
+      expect(s.bridge.only('showVideo')).toHaveLength(acts === 'video' ? 1 : 0);
+      expect(view.pick_levelBox.visible).toBe(acts === 'levels');
+      expect(s.sm.assistanceView.onStage).toBe(acts === 'assistance');
+      if (acts !== 'levels') expect(view.pick_dramaList.scrollValue).toBe(focused);
+    },
+  );
+
+  it('a chapter unlocked by video opens its levels at the next tap, also when the wheel brought it into focus', async () => {
     const view = await openPick();
-    view.pick_dramaList.scrollTo(from);
-    s.driver.tapNode(card(view, item));
-    run(s, 400);
-    expect(view.pick_dramaList.scrollValue).toBe((item - 1) * 244);
-    const alert = vi.spyOn(s.sm, 'showAlert');
-    s.driver.tapNode(card(view, item));
-    run(s, 400);
-    expect(view.pick_dramaList.scrollValue).toBe(to);
-    expect(view.currentPick).toBe(chapter);
-    expect(alert).not.toHaveBeenCalled();
-    expect(s.bridge.only('showVideo')).toEqual([]);
+    // Scrolled without a snap, as the wheel does: the current chapter is still the first.
+    view.pick_dramaList.scrollTo(2);
+    expect(view.currentPick).toBe(0);
+    s.driver.tapNode(card(view, 3));
+    expect(view.isChapterOpen(1)).toBe(true);
+    s.driver.tapNode(card(view, 3));
+    expect(view.pick_levelBox.visible).toBe(true);
+    expect(view.pickData?.levelId).toEqual([1101, 1102, 1103, 1104]);
   });
 
   it('a tap on the strip beside the cards settles one card further', async () => {
@@ -299,28 +322,37 @@ describe('PickLevelView level taps', () => {
     expect(part(rowCell(view, 2), 'lock').visible).toBe(locks[0]!.length === 1);
   });
 
-  it('after an unlock the row stays selected: a further tap reports nothing until the view opens again', async () => {
+  it('after a video unlock one tap on the row starts the level', async () => {
     const view = await openPick();
     openLevels(view);
     s.driver.tapNode(rowCell(view, 1));
-    s.driver.tapNode(rowCell(view, 1));
     expect(s.bridge.only('showVideo')).toHaveLength(1);
     expect(GameData.Instance.currency).toBe(5);
-    view.switchView(1);
-    run(s, 800);
     s.driver.tapNode(rowCell(view, 1));
+    expect(s.bridge.only('showVideo')).toHaveLength(1);
     expect(GameData.Instance.currency).toBe(4);
+    expect(view.mouseEnabled).toBe(false);
   });
 
-  it('on OPPO a closed level answers with a toast only, and the row stays selected', async () => {
+  it('a skipped video leaves the row closed, and the next tap offers the video again', async () => {
+    const view = await openPick();
+    openLevels(view);
+    s.bridge.videoAnswers = [false];
+    s.driver.tapNode(rowCell(view, 1));
+    s.driver.tapNode(rowCell(view, 1));
+    expect(s.bridge.only('showVideo')).toHaveLength(2);
+    expect(view.isLevelOpen(0, 1)).toBe(true);
+  });
+
+  it('on OPPO a closed level answers each tap with a toast only', async () => {
     const view = await openPick(PlatformType.OppoMinGame);
     openLevels(view);
     const alert = vi.spyOn(s.sm, 'showAlert');
     s.driver.tapNode(rowCell(view, 3));
     s.driver.tapNode(rowCell(view, 3));
-    expect(alert.mock.calls).toEqual([['通关前一关解锁']]);
+    expect(alert.mock.calls).toEqual([['通关前一关解锁'], ['通关前一关解锁']]);
     expect(s.bridge.only('showVideo')).toEqual([]);
-    expect(view.pick_levelList.selectedIndex).toBe(3);
+    expect(view.isLevelOpen(0, 3)).toBe(false);
   });
 
   it('with no stamina an open level opens the offer in mode 0, whose close opens mode 1; the row can be tapped again', async () => {

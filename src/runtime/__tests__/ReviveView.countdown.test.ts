@@ -75,6 +75,19 @@ describe('ReviveView countdown', () => {
     expect(Services.clock.has(page, page.loopRevive)).toBe(false);
   });
 
+  it.each([[1000 / 60], [1000 / 30], [10], [45], [120]])(
+    'with frames of %d ms the level is lost 121 x 50 ms of game time after opening',
+    async (frameMs) => {
+      const page = await failLevel();
+      const t0 = Services.clock.now;
+      for (let i = 0; i < 2000 && page.onStage; i++) s.driver.step(1, frameMs);
+      const took = Services.clock.now - t0;
+      expect(took).toBeGreaterThanOrEqual(121 * 50 - 1e-6);
+      expect(took).toBeLessThan(121 * 50 + frameMs);
+      expect([page.progress, lost()]).toEqual([121, true]);
+    },
+  );
+
   it('stands still while the game is hidden and goes on once it is shown', async () => {
     const page = await failLevel();
     run(s, 1000);

@@ -286,12 +286,12 @@ describe('TreasureView buttons', () => {
     expect(GameData.Instance.money).toBe(480);
   });
 
-  it('"再来一次" with a skipped video changes nothing', async () => {
+  it('"再来一次" with a skipped video changes nothing; the coins revealed are already stored', async () => {
     await start(PlatformType.Android, 100);
     spendKeys([120, 80]);
     s.bridge.videoAnswers = [false];
     s.driver.tapNode(dialog().award_ad);
-    expect([GameData.Instance.money, dialog().awardCoin, dialog().keyCount]).toEqual([100, 200, 0]);
+    expect([GameData.Instance.money, storedMoney(), dialog().awardCoin, dialog().keyCount]).toEqual([300, 300, 200, 0]);
     expect(buttonsShown()).toEqual([true, true]);
   });
 

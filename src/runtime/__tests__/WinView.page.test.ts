@@ -271,6 +271,22 @@ describe('WinView buttons', () => {
   });
 
   it.each([
+    ['win_moregame', 'tap', '网页版暂无更多游戏', 'showElectPortalAd'],
+    ['win_add', 'press', '网页版不能添加到桌面', 'hasShortcutInstalled'],
+  ] as const)('on a web page %s answers a %s with the toast "%s" instead of %s', async (node, how, toast, call) => {
+    const page = await openWin(PlatformType.None);
+    const alert = vi.spyOn(s.sm, 'showAlert');
+    s.bridge.calls.length = 0;
+    const button = page[node];
+    expect(button.visible).toBe(true);
+    if (how === 'tap') s.driver.tapNode(button);
+    else s.driver.pressNode(button);
+    expect(alert.mock.calls).toEqual([[toast]]);
+    expect(s.bridge.only(call)).toEqual([]);
+    expect(clickCount(s)).toBe(1);
+  });
+
+  it.each([
     [PlatformType.TTMinGame, ['onHasShortcutInstalled'], []],
     [PlatformType.OppoMinGame, [], ['hasShortcutInstalled']],
   ])('platform %i: shortcut at first show %j, on press %j', async (platform, atShow, onPress) => {

@@ -1,3 +1,4 @@
+import { Consent } from '../../core/Consent';
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
@@ -98,6 +99,7 @@ export class DealView extends DealViewUI {
     const data = GameData.Instance;
     data.dealstate = true;
     data.SaveData();
+    Consent.accept();
   }
 
   private onRefuse(): void {

@@ -9,7 +9,9 @@ import {
 } from '../../engine';
 
 const TABS7 = '\t'.repeat(7);
-const TABS16 = '\t'.repeat(16);
+// Room for a link on the consent line: 14 and 15 tab marks of 0.3 em each.
+const TABS_LINK1 = '\t'.repeat(14);
+const TABS_LINK2 = '\t'.repeat(15);
 
 /** Layout of the screen (registered as "ui.page.DealViewUI"). */
 export class DealViewUI extends View {
@@ -29,7 +31,7 @@ export class DealViewUI extends View {
     child: [
       {
         type: 'Image',
-        props: { var: 'deal', skin: 'ui/mask.png', top: 0, right: 0, left: 0, bottom: 0, scaleX: 0.8, scaleY: 0.8 },
+        props: { var: 'deal', skin: 'ui/mask.png', top: 0, right: 0, left: 0, bottom: 0 },
         child: [
           {
             type: 'Image',
@@ -38,8 +40,11 @@ export class DealViewUI extends View {
               sizeGrid: '35,141,35,35',
               width: 704,
               height: 476,
-              centerX: -3,
-              centerY: -124,
+              // The frame and its button at 0.8, together centred on the stage.
+              scaleX: 0.8,
+              scaleY: 0.8,
+              centerX: 0,
+              centerY: -23,
             },
             child: [
               {
@@ -88,8 +93,10 @@ export class DealViewUI extends View {
               height: 77,
               label: '好的',
               labelSize: 50,
+              scaleX: 0.8,
+              scaleY: 0.8,
               centerX: 0,
-              centerY: 133,
+              centerY: 182,
             },
           },
         ],
@@ -129,14 +136,14 @@ export class DealViewUI extends View {
                   width: 122,
                   height: 29,
                   top: 148,
-                  centerX: -139,
+                  centerX: -141,
                   fontSize: 28,
                 },
               },
               {
                 type: 'Label',
                 props: {
-                  text: `${TABS16}和${TABS16};如您拒绝，将无法进入游戏，感谢您的支持。`,
+                  text: `${TABS_LINK1}和${TABS_LINK2}；如您拒绝，将无法进入游戏，感谢您的支持。`,
                   width: 404,
                   top: 150,
                   centerX: 0,
@@ -156,7 +163,7 @@ export class DealViewUI extends View {
                   width: 122,
                   height: 29,
                   top: 148,
-                  centerX: 27,
+                  centerX: 11,
                   fontSize: 28,
                 },
               },

@@ -81,6 +81,18 @@ export class GameView extends GameViewUI {
     clock.once(2000, this, this.showGuide3);
   }
 
+  /** Ends the first-level guide with its level: pending pictures never come, shown ones go. */
+  stopGuide(): void {
+    const clock = Services.clock;
+    clock.clear(this, this.showGuide1);
+    clock.clear(this, this.showGuide2);
+    clock.clear(this, this.showGuide3);
+    for (const g of [this.game_guide1, this.game_guide2, this.game_guide3]) {
+      Services.tweens.clearAll(g);
+      g.visible = false;
+    }
+  }
+
   private showGuide1(): void {
     const g = this.game_guide1;
     g.visible = true;

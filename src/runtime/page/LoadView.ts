@@ -6,6 +6,7 @@ import { Ease, Errors, Handler, Logger, Services, type Tween } from '../../engin
 import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
+import { ScreenPictures } from '../ScreenPictures';
 import { LoadViewUI } from './LoadViewUI';
 
 /** The three legal lines of a platform: operator, rights holder, software registration number. */
@@ -17,6 +18,9 @@ export interface LegalLines {
 
 /** Full length of the progress fill and of the runner's way. */
 const BAR_LENGTH = 512;
+
+/** Shown when a subpackage still fails after the bridge's retries; a tap on the screen asks again. */
+export const SUBPACKAGE_FAILED_TEXT = '游戏资源加载失败啦，请检查网络后点击屏幕重试';
 
 /**
  * Loading screen: asks the bridge for the subpackages one after another, loads the config tables, waits for
@@ -75,7 +79,22 @@ export class LoadView extends LoadViewUI {
   proload(): void {
     const name = this.subName[this.index];
     if (name === undefined) return;
-    PlatformManager.bridge.loadSubpackage(name, Handler.create(this, this.onSubpackage));
+    PlatformManager.bridge.loadSubpackage(name, Handler.create(this, this.onSubpackage), () =>
+      Errors.guard(() => this.subpackageFailed()),
+    );
+  }
+
+  /** The tips stop and the message asks for a tap, which starts the tips again and asks for the subpackage anew. */
+  private subpackageFailed(): void {
+    Services.clock.clear(this, this.roundTip);
+    this.load_txt.text = SUBPACKAGE_FAILED_TEXT;
+    this.once('click', this, this.retrySubpackage);
+  }
+
+  private retrySubpackage(): void {
+    this.roundTip();
+    Services.clock.loop(1500, this, this.roundTip);
+    this.proload();
   }
 
   onComplete(): void {
@@ -131,6 +150,7 @@ export class LoadView extends LoadViewUI {
 
   private openMain(): void {
     SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.MAINVIEW);
+    ScreenPictures.afterMainPage();
     this.load_progressPlay.x = BAR_LENGTH;
     this.load_progress.width = BAR_LENGTH;
     const reporter = GameManager.Instance as unknown as { GameReported?: (name: string) => unknown };

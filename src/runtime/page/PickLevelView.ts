@@ -164,6 +164,8 @@ export class PickLevelView extends PickLevelUI {
       this.view = VIEW.DRAMA;
       this.pick_dramaBox.visible = true;
       this.pick_dramaList.selectedIndex = -1;
+      // Locks may have changed since the cards were last drawn (a win opens the next chapter).
+      this.pick_dramaList.refresh();
       clock.frameOnce(2, this, this.focusFirstChapter);
       this.levelZuangTime?.pause();
       this.pick_ani1.pos(0, 120);
@@ -288,6 +290,8 @@ export class PickLevelView extends PickLevelUI {
     Services.clock.clear(this, this.scrollNearest);
     this.listDw = false;
     const strip = this.pick_dramaList;
+    // Clear the selection so that the next tap on the same card is reported too.
+    strip.selectedIndex = -1;
     if (strip.startIndex !== i - 1) {
       strip.tweenTo(i - 1, 200);
       this.refreshStatrBtn(i - BLANKS_BEFORE);
@@ -296,6 +300,8 @@ export class PickLevelView extends PickLevelUI {
     const c = i - BLANKS_BEFORE;
     const chapter = this.pickDataAll[c];
     if (chapter === undefined) return;
+    // The tapped card's chapter, also when the strip got here without a snap (wheel scrolling).
+    this.refreshStatrBtn(c);
     const scenes = SceneManager.Instance;
     if (chapter.locking) {
       scenes.openDialog(ConstData.Instance.UIVIEW.ASSISTANCEVIEW, true, false);
@@ -304,6 +310,7 @@ export class PickLevelView extends PickLevelUI {
         showRewardedVideo(() => {
           this.lockEntry(c);
           GameData.Instance.passlock[c] = [true];
+          GameData.Instance.SaveData();
           strip.refresh();
           SceneManager.Instance.showAlert('解锁成功');
         });
@@ -351,11 +358,14 @@ export class PickLevelView extends PickLevelUI {
     const data = GameData.Instance;
     const c = this.currentPick;
     if (!this.isLevelOpen(c, p)) {
+      // The next tap on this row is reported again: after an unlock it starts the level.
+      this.pick_levelList.selectedIndex = -1;
       if (this.adFunction) {
         showRewardedVideo(() => {
           const entry = this.lockEntry(c);
           for (let i = entry.length; i < p; i++) entry[i] = false;
           entry[p] = true;
+          GameData.Instance.SaveData();
           this.pick_levelList.refresh();
           SceneManager.Instance.showAlert('解锁成功');
         });
@@ -375,6 +385,8 @@ export class PickLevelView extends PickLevelUI {
     }
     const row = scenes.tbData.TbdramaData.get(id);
     if (row === undefined) throw new Error(`PickLevelView.levelSelectItem: no level ${id}`);
+    // A level whose strip file is broken stops here, before the stamina point is spent.
+    LevelManager.Instance.stripOf(row.id, row.dramaNum);
     data.currency -= 1;
     scenes.moneyView.refresTime();
     this.mouseEnabled = false;

@@ -20,6 +20,8 @@ export class ReviveView extends ReviveViewUI {
   readonly viewZOrder: number;
   /** Countdown steps taken since the page opened. */
   progress = 0;
+  /** Game time of the countdown's start; the steps are counted from it, whatever the frame rate. */
+  private _startMs = 0;
 
   constructor(zOrder: number) {
     super();
@@ -41,16 +43,21 @@ export class ReviveView extends ReviveViewUI {
     Services.clock.clear(this, this.loopRevive);
   }
 
-  /** Restarts the countdown from an empty ring; the first step comes 50 ms later on game time. */
+  /** Restarts the countdown from an empty ring; step n comes n x 50 ms later on game time. */
   startLoopRevive(): void {
     this.progress = 0;
     this.revive_icon.mask?.graphics.clear();
-    Services.clock.once(STEP_MS, this, this.loopRevive);
+    this._startMs = Services.clock.now;
+    Services.clock.loop(STEP_MS, this, this.loopRevive);
   }
 
-  /** One step: the ring grows by 3 degrees; past a full ring the page closes and the level is lost. */
+  /**
+   * One step: the ring grows by 3 degrees (catching up the steps whose time has passed, so a slow frame rate does
+   * not stretch the countdown); past a full ring the page closes and the level is lost.
+   */
   loopRevive(): void {
-    this.progress++;
+    const due = Math.floor((Services.clock.now - this._startMs) / STEP_MS + 1e-9);
+    this.progress = Math.min(FULL_STEPS + 1, Math.max(this.progress + 1, due));
     const mask = this.revive_icon.mask;
     if (mask !== null) {
       const r = mask.width / 2;
@@ -59,11 +66,10 @@ export class ReviveView extends ReviveViewUI {
       mask.graphics.drawPie(r, mask.height / 2, r, 0, end, '#000000');
     }
     if (this.progress > FULL_STEPS) {
+      Services.clock.clear(this, this.loopRevive);
       SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
       GameManager.Instance.gameLose();
-      return;
     }
-    Services.clock.once(STEP_MS, this, this.loopRevive);
   }
 
   /** Continues the level: this page closes and the game page opens again on the same board. */

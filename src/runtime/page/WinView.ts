@@ -35,6 +35,9 @@ interface Ranking {
  * for a video, and the way back to the level list. Pays no coins.
  */
 export class WinView extends WinViewUI {
+  /** Toasts of the more-games and desktop buttons on a web page, which can offer neither. */
+  static readonly noMoreGames = '网页版暂无更多游戏';
+  static readonly noShortcut = '网页版不能添加到桌面';
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
 
@@ -226,11 +229,15 @@ export class WinView extends WinViewUI {
 
   private onMoreGames(): void {
     playClick();
-    PlatformManager.bridge.showElectPortalAd();
+    // A web page has no game portal to show: say so rather than do nothing.
+    if (PubUtils.isWeb) SceneManager.Instance.showAlert(WinView.noMoreGames);
+    else PlatformManager.bridge.showElectPortalAd();
   }
 
   private onShortcut(): void {
     playClick();
-    PlatformManager.bridge.hasShortcutInstalled();
+    // A web page cannot put an icon on the desktop: say so rather than do nothing.
+    if (PubUtils.isWeb) SceneManager.Instance.showAlert(WinView.noShortcut);
+    else PlatformManager.bridge.hasShortcutInstalled();
   }
 }

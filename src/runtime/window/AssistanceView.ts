@@ -8,7 +8,7 @@ import { AssistanceViewUI } from './AssistanceViewUI';
 
 /**
  * The answer to a tap on a chapter that is not open yet: help with a rewarded video for three stamina.
- * The gift only updates the counter; it is stored by the next save of any screen.
+ * The gift is stored as it is announced.
  */
 export class AssistanceView extends AssistanceViewUI {
   /** Z-order on the stage, used by every opening. */
@@ -56,7 +56,9 @@ export class AssistanceView extends AssistanceViewUI {
     playClick();
     showRewardedVideo(() => {
       SceneManager.Instance.showAlert('助力成功！');
-      GameData.Instance.currency += 3;
+      const data = GameData.Instance;
+      data.currency += 3;
+      data.SaveData();
       this.closeAssistance();
       SceneManager.Instance.updateMoney();
     });

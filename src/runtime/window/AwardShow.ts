@@ -15,7 +15,8 @@ const CREDIT_MS = 900;
 
 /**
  * The reward popup: shows one reward (coins, taken plain or doubled by a video, or a skin) and pays it. Coins
- * burst as gems on the top bar's layer and fly to its counter; the credit comes at the end of that flight.
+ * burst as gems on the top bar's layer and fly to its counter; the coins are stored when the player takes them,
+ * the counter shows them at the end of the flight.
  * The burst, the flights and their credits are timers of the popup and run on after it closes.
  */
 export class AwardShow extends AwardShowUI {
@@ -34,6 +35,8 @@ export class AwardShow extends AwardShowUI {
   private _reward = 0;
   /** True while a reward is on show and not taken yet. */
   private _waiting = false;
+  /** Coins of the reward on show that the caller has already stored. */
+  private _paid = 0;
   /** True once a flight has taken the gems of the current burst. */
   private _flown = true;
 
@@ -71,8 +74,11 @@ export class AwardShow extends AwardShowUI {
     }
   }
 
-  /** Opens the popup for a coin amount (a whole number, 0 or more) or a skin picture path (text). */
-  onGetData(data: number | string): void {
+  /**
+   * Opens the popup for a coin amount (a whole number, 0 or more) or a skin picture path (text). `paid`: the coins
+   * shown are already in the record; taking them adds only the doubling.
+   */
+  onGetData(data: number | string, paid = false): void {
     const coins = typeof data === 'number';
     if (coins && !(Number.isInteger(data) && data >= 0)) {
       throw new Error(`AwardShow.onGetData: coins must be a whole number of 0 or more, not ${data}`);
@@ -83,6 +89,7 @@ export class AwardShow extends AwardShowUI {
     SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.AWARDSHOW);
     this._reward++;
     this._waiting = true;
+    this._paid = paid && typeof data === 'number' ? data : 0;
     if (typeof data === 'number') {
       this.ongetGold(data);
       this.Award_Ad.visible = true;
@@ -138,7 +145,7 @@ export class AwardShow extends AwardShowUI {
 
   /**
    * The flight: every gem out goes to the top bar's counter; 900 ms later they are removed and, when `credit`
-   * (the player's choice), the coins of the reward as they were at the start of the flight are added and saved.
+   * (the player's choice, whose coins are already in the record), the counter shows the new amount.
    */
   onGoldTw2(credit = false): void {
     const layer = SceneManager.Instance.moneyView;
@@ -151,27 +158,26 @@ export class AwardShow extends AwardShowUI {
       tweens.clearAll(gem);
       tweens.to(gem, { x: target.x, y: target.y }, 800, Ease.strongIn);
     }
-    const amount = this.curMoney;
     const land = (): void => {
       for (const gem of gems) gem.destroy();
       gems.length = 0;
-      if (!credit) return;
-      const data = GameData.Instance;
-      data.money += amount;
-      SceneManager.Instance.updateMoney();
-      data.SaveData();
+      if (credit) SceneManager.Instance.updateMoney();
     };
     Services.clock.once(CREDIT_MS, this, land, undefined, false);
   }
 
-  /** The player takes the reward on show: closes, flies and credits coins, runs the caller's handler once. */
+  /**
+   * The player takes the reward on show: closes, flies the coins, runs the caller's handler once, then adds the
+   * coins to the record and saves it with whatever the handler changed, so the reward is stored as it is announced.
+   */
   onAward(double = false): void {
     if (!this._waiting) return;
     this._waiting = false;
     const sm = SceneManager.Instance;
     sm.openDialog(ConstData.Instance.UIVIEW.AWARDSHOW, false);
     sm.moneyView.showHand(false);
-    if (this.Award_gold.visible) {
+    const coins = this.Award_gold.visible;
+    if (coins) {
       if (double) this.curMoney *= 2;
       this.onGoldTw2(true);
       sm.showAlert('成功领取奖励');
@@ -181,6 +187,9 @@ export class AwardShow extends AwardShowUI {
     const done = this.onCallback;
     this.onCallback = null;
     done?.run();
+    const data = GameData.Instance;
+    if (coins) data.money += this.curMoney - this._paid;
+    data.SaveData();
   }
 
   /** Shows the popup with neither the coin nor the skin picture. */

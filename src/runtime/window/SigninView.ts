@@ -117,7 +117,10 @@ export class SigninView extends SigninViewUI {
     this.signin_ad_again.visible = count <= 6;
   }
 
-  /** Pays box `index` through the reward popup; unless `repeat`, counts it as the next in-order claim. */
+  /**
+   * Pays box `index` through the reward popup; unless `repeat`, counts it as the next in-order claim. The coins are
+   * added and saved with the claim, as it is announced; the popup adds only what a doubling there brings.
+   */
   getAward(index: number, isAd = false, repeat = false): void {
     const box = this.boxAt(index);
     if (box === null) throw new Error(`SigninView.getAward: no day box ${index}`);
@@ -131,6 +134,7 @@ export class SigninView extends SigninViewUI {
         sm.updateMoney();
         sm.showAlert('领取成功');
       }),
+      true,
     );
     const stamp = this.part(box, 'qd');
     stamp.scale(3, 3);
@@ -143,6 +147,7 @@ export class SigninView extends SigninViewUI {
       d.signinDay = this.today;
       this.adIndex = index;
     }
+    d.money += coins;
     d.SaveData();
     sm.updateMoney();
     this.refreshSigninBox();

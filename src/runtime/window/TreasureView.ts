@@ -14,8 +14,9 @@ const CHESTS = 9;
 const MAX_KEYS = 3;
 
 /**
- * The treasure dialog after a lost level: keys open chests of coins, then closed chests open by video; the coins
- * found in a turn are paid when the turn ends, by "直接领取" (closing) or by "再来一次" (three new keys).
+ * The treasure dialog after a lost level: keys open chests of coins, then closed chests open by video. Coins are
+ * stored as they are revealed (a chest opened by video: as its success is announced); a turn ends by "直接领取"
+ * (closing) or by "再来一次" (three new keys).
  */
 export class TreasureView extends TreasureViewUI {
   /** Z-order on the stage, used by every opening. */
@@ -26,7 +27,7 @@ export class TreasureView extends TreasureViewUI {
   openCount = 0;
   /** Keys left. */
   keyCount = 0;
-  /** Coins revealed in this turn, paid when the turn ends. */
+  /** Coins revealed in this turn (each stored as it was revealed). */
   awardCoin = 0;
   private readonly cells: AwardItem[] = [];
 
@@ -122,12 +123,17 @@ export class TreasureView extends TreasureViewUI {
     this.useKey();
   }
 
-  /** Adds the turn's coins to the save record, counting openings still under way. */
+  /** Stores the coins of one chest at once. */
+  addCoins(coins: number): void {
+    this.awardCoin += coins;
+    const data = GameData.Instance;
+    data.money += coins;
+    data.SaveData();
+  }
+
+  /** Ends the openings still under way, so their coins are revealed and stored. */
   private payTurn(): void {
     for (const cell of this.cells) cell.finishOpening();
-    const data = GameData.Instance;
-    data.money += this.awardCoin;
-    data.SaveData();
   }
 
   private onClose(): void {

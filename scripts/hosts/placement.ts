@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Layouts whose pictures must be in the main package: the loading screen, the agreement page, the main page. */
+export const FIRST_SCREEN_LAYOUTS = [
+  'src/runtime/page/LoadViewUI.ts',
+  'src/runtime/page/DealViewUI.ts',
+  'src/runtime/page/MainViewUI.ts',
+];
+
+/** Folders read outside the game's own subpackage order: tables, prefabs, the ranking context's pictures. */
+const MAIN_FOLDERS = ['gameData/', 'prefab/', 'wx/', 'wx2/'];
+// The share picture is read by the host itself (share menus, the ranking's share), not through the game's loads.
+const MAIN_FILES = new Set([
+  'fileconfig.json',
+  'version.json',
+  'res/atlas/wx2.atlas',
+  'res/atlas/wx2.png',
+  'ui/share/shareImg.png',
+]);
+
+/** Web stand-ins for subpackage entries: a package gets entries of its own. */
+const STAND_IN = /^[^/]+\/(game|main)\.js$/;
+
+/** Game paths of pictures named in the source of `files` ("ui/....png"). */
+export function picturesNamedIn(root: string, files: readonly string[]): Set<string> {
+  const out = new Set<string>();
+  for (const f of files) {
+    for (const m of readFileSync(join(root, f), 'utf8').matchAll(/['"`](ui\/[\w./-]+\.(?:png|jpe?g|webp))['"`]/g)) {
+      out.add(m[1]!);
+    }
+  }
+  return out;
+}
+
+/** Where each public file goes: the main package (null) or a subpackage by name. */
+export interface Placement {
+  readonly main: string[];
+  readonly subpackages: Record<string, string[]>;
+}
+
+/**
+ * Places the public files of a package. Every file the loading screen reads before its first subpackage has
+ * loaded, and the tables and prefabs, stay in the main package; the rest go to the subpackage of their top
+ * folder, and "ui/" to the first subpackage. A folder whose subpackage this host does not load goes to the
+ * first one too, which the loading screen loads before anything is read from it.
+ */
+export function placeFiles(
+  files: readonly string[],
+  firstScreen: ReadonlySet<string>,
+  subpackages: readonly string[],
+): Placement {
+  const first = subpackages[0];
+  const main: string[] = [];
+  const subs: Record<string, string[]> = {};
+  for (const name of subpackages) subs[name] = [];
+  for (const f of files) {
+    if (STAND_IN.test(f)) continue;
+    const top = f.includes('/') ? f.slice(0, f.indexOf('/')) : '';
+    if (
+      first === undefined ||
+      MAIN_FILES.has(f) ||
+      firstScreen.has(f) ||
+      top === '' ||
+      MAIN_FOLDERS.some((d) => f.startsWith(d))
+    ) {
+      main.push(f);
+      continue;
+    }
+    const own = subs[top];
+    if (own !== undefined) own.push(f);
+    else subs[first]!.push(f);
+  }
+  return { main, subpackages: subs };
+}

@@ -1,0 +1,245 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Logger } from '../../core/Logger';
+import { MiniGameAdapter } from '../MiniGameAdapter';
+import { MINI_GAME_TRAITS, type MiniGameHost, type MiniGameTraits } from '../MiniGameHost';
+import type { PointerSink } from '../PlatformAdapter';
+
+type Touch = (e: { changedTouches: { identifier: number; clientX: number; clientY: number }[] }) => void;
+
+/** A small host of the family: one screen canvas, touch notices, storage in a map, package files in a map. */
+function fakeHost(options: { width?: number; height?: number; ratio?: number; files?: Record<string, string> } = {}) {
+  const touches: Record<string, Touch[]> = { start: [], move: [], end: [], cancel: [] };
+  const storage = new Map<string, unknown>();
+  const loads: string[] = [];
+  const canvases: { width: number; height: number }[] = [];
+  const files = options.files ?? {};
+  const host: MiniGameHost & Record<string, unknown> = {
+    getSystemInfoSync: () => ({
+      windowWidth: options.width ?? 800,
+      windowHeight: options.height ?? 400,
+      pixelRatio: options.ratio ?? 2,
+    }),
+    createCanvas: () => {
+      const c = {
+        width: 300,
+        height: 150,
+        getContext: () => ({ font: '', measureText: (t: string) => ({ width: t.length * 10 }) }),
+      };
+      canvases.push(c);
+      return c;
+    },
+    onTouchStart: (fn: Touch) => void touches.start!.push(fn),
+    onTouchMove: (fn: Touch) => void touches.move!.push(fn),
+    onTouchEnd: (fn: Touch) => void touches.end!.push(fn),
+    onTouchCancel: (fn: Touch) => void touches.cancel!.push(fn),
+    getStorageSync: (k: unknown) => storage.get(k as string) ?? '',
+    setStorageSync: (k: unknown, v?: unknown) => void storage.set(k as string, v),
+    getFileSystemManager: () => ({
+      readFile: (o) =>
+        setImmediate(() =>
+          o.filePath in files ? o.success?.({ data: files[o.filePath]! }) : o.fail?.({ errMsg: 'no such file' }),
+        ),
+    }),
+    loadSubpackage: (o) => {
+      loads.push(o.name);
+      setImmediate(() => (o.name === 'broken' ? o.fail?.({ errMsg: 'fail' }) : o.success?.({})));
+    },
+  };
+  const touch = (kind: string, id: number, x: number, y: number) => {
+    for (const fn of touches[kind]!) fn({ changedTouches: [{ identifier: id, clientX: x, clientY: y }] });
+  };
+  return { host, storage, loads, canvases, touch };
+}
+
+function recordPointer(adapter: MiniGameAdapter): string[] {
+  const seen: string[] = [];
+  const sink: PointerSink = {
+    press: (x, y) => seen.push(`press ${x},${y}`),
+    move: (x, y) => seen.push(`move ${x},${y}`),
+    release: (x, y) => seen.push(`release ${x},${y}`),
+    wheel: () => {},
+  };
+  adapter.attachPointer(sink);
+  return seen;
+}
+
+const traits: MiniGameTraits = MINI_GAME_TRAITS.wx;
+
+const consoleSink = Logger.sink;
+
+afterEach(() => {
+  Logger.reset();
+  Logger.sink = consoleSink;
+});
+
+describe('the screen of a mini-game host', () => {
+  it.each([
+    [
+      'landscape',
+      800,
+      400,
+      { width: 800, height: 400 },
+      { width: 1600, height: 800 },
+      { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 },
+    ],
+    [
+      'portrait (turned)',
+      400,
+      800,
+      { width: 800, height: 400 },
+      { width: 800, height: 1600 },
+      { a: 0, b: 2, c: -2, d: 0, e: 800, f: 0 },
+    ],
+  ])(
+    '%s: the first canvas is the screen at the pixel ratio, seen as landscape',
+    (_l, width, height, screen, canvas, matrix) => {
+      const f = fakeHost({ width, height });
+      const a = new MiniGameAdapter(f.host, { traits });
+      expect(a.screen).toBe(f.canvases[0]);
+      expect(a.screenSize()).toEqual(screen);
+      expect(a.canvasSize()).toEqual(canvas);
+      expect(a.screenMatrix()).toEqual(matrix);
+    },
+  );
+
+  it.each([
+    ['landscape', 800, 400, ['press 10,20', 'move 30,40', 'release 50,60']],
+    // A portrait window shows landscape (x, y) at (400 - y, x).
+    ['portrait (turned)', 400, 800, ['press 20,390', 'move 40,370', 'release 60,350']],
+  ])('%s: one finger is followed and mapped as the browser maps its pointer', (_l, width, height, expected) => {
+    const f = fakeHost({ width, height });
+    const a = new MiniGameAdapter(f.host, { traits });
+    const seen = recordPointer(a);
+    f.touch('start', 1, 10, 20);
+    f.touch('start', 2, 99, 99);
+    f.touch('move', 2, 98, 98);
+    f.touch('move', 1, 30, 40);
+    f.touch('end', 2, 98, 98);
+    f.touch('end', 1, 50, 60);
+    expect(seen).toEqual(expected);
+  });
+
+  it('logs a missing touch call once and keeps going', () => {
+    const f = fakeHost();
+    delete f.host.onTouchMove;
+    const lines: string[] = [];
+    Logger.sink = (_level, m) => lines.push(m);
+    const a = new MiniGameAdapter(f.host, { traits });
+    recordPointer(a);
+    recordPointer(a);
+    expect(lines.filter((l) => l.includes('onTouchMove'))).toHaveLength(1);
+  });
+});
+
+describe('storage over the host synchronous storage', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a stored text', '{"a":1}', '{"a":1}'],
+    ['nothing stored (the host gives "")', undefined, null],
+    ['a stored object', { a: 1 }, '{"a":1}'],
+  ])('%s', (_l, stored, expected) => {
+    const f = fakeHost();
+    if (stored !== undefined) f.storage.set('k', stored);
+    expect(new MiniGameAdapter(f.host, { traits }).storage.get('k')).toBe(expected);
+  });
+
+  it.each(['get', 'set'] as const)('a host that throws on %s throws through', (call) => {
+    const f = fakeHost();
+    f.host.getStorageSync = () => {
+      throw new Error('getStorageSync:fail');
+    };
+    f.host.setStorageSync = () => {
+      throw new Error('setStorageSync:fail');
+    };
+    const s = new MiniGameAdapter(f.host, { traits }).storage;
+    expect(() => (call === 'get' ? s.get('k') : s.set('k', 'v'))).toThrow(/StorageSync:fail/);
+  });
+
+  it('the object form passes { key, value }', () => {
+    const calls: unknown[] = [];
+    const f = fakeHost();
+    f.host.getStorageSync = (k) => {
+      calls.push(k);
+      return '';
+    };
+    f.host.setStorageSync = (k) => void calls.push(k);
+    const s = new MiniGameAdapter(f.host, { traits: MINI_GAME_TRAITS.vivo }).storage;
+    s.set('k', 'v');
+    s.get('k');
+    expect(calls).toEqual([{ key: 'k', value: 'v' }, { key: 'k' }]);
+  });
+});
+
+describe('package files and subpackages', () => {
+  const places = new Map([
+    ['ui/a.json', 'game'],
+    ['ui/b.json', 'broken'],
+  ]);
+
+  it('reads a main-package file as it stands, and a subpackage file once its subpackage has loaded', async () => {
+    const f = fakeHost({ files: { 'gameData/t.json': 'main', 'subpackages/game/ui/a.json': 'sub' } });
+    const a = new MiniGameAdapter(f.host, { traits, places });
+    expect(await a.readText('./gameData/t.json')).toBe('main');
+    expect(f.loads).toEqual([]);
+    expect(await a.readText('ui/a.json')).toBe('sub');
+    expect(await a.readText('ui/a.json?v=2')).toBe('sub');
+    expect(f.loads).toEqual(['game']);
+  });
+
+  it('a file whose subpackage fails to load, or that is missing, reads as null with a log line', async () => {
+    const f = fakeHost();
+    const lines: string[] = [];
+    Logger.sink = (_level, m) => lines.push(m);
+    const a = new MiniGameAdapter(f.host, { traits, places });
+    expect(await a.readText('ui/b.json')).toBeNull();
+    expect(await a.readText('nothing.json')).toBeNull();
+    expect(lines.some((l) => l.includes('"broken"'))).toBe(true);
+    expect(lines.some((l) => l.includes('nothing.json'))).toBe(true);
+    // A failed load is tried again at the next read.
+    await a.readText('ui/b.json');
+    expect(f.loads).toEqual(['broken', 'broken']);
+  });
+});
+
+describe('requests through the host request call', () => {
+  const req = {
+    method: 'GET',
+    url: 'https://panel.test/a',
+    headers: [['TOKEN', 't']] as [string, string][],
+    timeoutMs: 50,
+  };
+
+  it.each([
+    [
+      'an answer',
+      (o: { success?: (r: unknown) => void }) => setImmediate(() => o.success?.({ statusCode: 200, data: 'ok' })),
+      { ok: true, status: 200, text: 'ok' },
+    ],
+    [
+      'a JSON answer',
+      (o: { success?: (r: unknown) => void }) => setImmediate(() => o.success?.({ statusCode: 201, data: { a: 1 } })),
+      { ok: true, status: 201, text: '{"a":1}' },
+    ],
+    [
+      'a failure',
+      (o: { fail?: (e: unknown) => void }) => setImmediate(() => o.fail?.({ errMsg: 'request:fail' })),
+      { ok: false, reason: 'network', detail: 'request:fail' },
+    ],
+    ['no answer in time', () => {}, { ok: false, reason: 'timeout', detail: 'no complete answer within 50 ms' }],
+    [
+      'a call that throws',
+      () => {
+        throw new Error('boom');
+      },
+      { ok: false, reason: 'network', detail: 'boom' },
+    ],
+  ])('%s ends as one outcome', async (_l, answer, outcome) => {
+    const f = fakeHost();
+    const seen: unknown[] = [];
+    f.host.request = (o) => {
+      seen.push(o.header);
+      return (answer as (o: unknown) => void)(o);
+    };
+    expect(await new MiniGameAdapter(f.host, { traits }).request(req)).toEqual(outcome);
+    expect(seen).toEqual([{ TOKEN: 't' }]);
+  });
+});

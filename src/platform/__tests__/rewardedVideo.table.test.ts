@@ -1,0 +1,425 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConstData } from '../../core/ConstData';
+import { type GameHooks, idleHooks, PlatformBridge, type VideoCallback } from '../../core/PlatformBridge';
+import { Logger } from '../../engine/core/Logger';
+import { Services } from '../../engine/core/Services';
+import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { AndroidBridge } from '../AndroidBridge';
+import { BaiDuBridge } from '../BaiDuBridge';
+import { bridgeLocks } from '../bridgeLocks';
+import { HuaweiBridge } from '../HuaweiBridge';
+import { OppoBridge } from '../OppoBridge';
+import { QQBridge } from '../QQBridge';
+import { TouTiaoBridge } from '../TouTiaoBridge';
+import { UCBridge } from '../UCBridge';
+import { VivoBridge } from '../VivoBridge';
+import { VornSDK } from '../VornSDK';
+import { WXBridge } from '../WXBridge';
+import { XiaomiBridge } from '../XiaomiBridge';
+import { flush } from './adObjectFake';
+import { AndroidHostFake } from './androidHostFake';
+import { HuaweiHostFake, SwanHostFake, UCHostFake, XiaomiHostFake } from './hostFakes';
+import { OppoHostFake } from './oppoHostFake';
+import { QQHostFake } from './qqHostFake';
+import { later, TTHostFake } from './ttHostFake';
+import { VivoHostFake } from './vivoHostFake';
+import { WxHostFake } from './wxHostFake';
+
+/** One bridge over its host fake, driven the same way for every host. */
+interface VideoRig {
+  /** Set before the request: the host refuses the next show (or, without a show, the request itself). */
+  refuse: boolean;
+  ask(callback: VideoCallback): void;
+  /** The video loads and its show starts (or is refused). */
+  play(): Promise<void>;
+  /** The host's error notice. */
+  error(): Promise<void>;
+  close(res: { isEnded: boolean }): Promise<void>;
+}
+
+const turns = async (): Promise<void> => {
+  for (let i = 0; i < 4; i++) await later();
+  await flush();
+};
+
+function oppo(): VideoRig {
+  const host = new OppoHostFake();
+  const bridge = new OppoBridge(host);
+  const video = () => host.last('video');
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    async play() {
+      video().emit('load');
+      if (rig.refuse) await video().settleShow(false);
+    },
+    async error() {
+      video().emit('error', { code: 1, msg: 'no fill' });
+    },
+    async close(res) {
+      video().emit('close', res);
+    },
+  };
+  return rig;
+}
+
+function vivo(): VideoRig {
+  const host = new VivoHostFake();
+  const bridge = new VivoBridge(host);
+  const video = () => host.last('createRewardedVideoAd');
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    async play() {
+      video().showFails = rig.refuse;
+      video().emit('load');
+      await turns();
+    },
+    async error() {
+      video().emit('error', { code: 1 });
+    },
+    async close(res) {
+      video().emit('close', res);
+    },
+  };
+  return rig;
+}
+
+function qq(): VideoRig {
+  const host = new QQHostFake();
+  host.videoLoads = 'hold';
+  const bridge = new QQBridge(host);
+  const video = () => {
+    const v = host.videos[0];
+    if (v === undefined) throw new Error('no video object');
+    return v;
+  };
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    async play() {
+      video().showing.mode = rig.refuse ? 'fail' : 'hold';
+      while (video().loading.held.length > 0) video().loading.settle(true);
+      await turns();
+    },
+    async error() {
+      video().emitError();
+    },
+    async close(res) {
+      video().emitClose(res);
+    },
+  };
+  return rig;
+}
+
+async function toutiao(): Promise<VideoRig> {
+  const host = new TTHostFake();
+  const bridge = new TouTiaoBridge(host.tt);
+  bridge.init();
+  await host.succeed('login');
+  await turns();
+  host.video.showSettles = 'hold';
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    async play() {
+      if (rig.refuse) host.video.shows.at(-1)?.reject({ errCode: 1000, errMsg: 'refused' });
+      await turns();
+    },
+    async error() {
+      await host.video.emitError();
+      await turns();
+    },
+    async close(res) {
+      await host.video.emitClose(res);
+      await turns();
+    },
+  };
+  return rig;
+}
+
+function wechat(): VideoRig {
+  const fake = new WxHostFake();
+  const bridge = new WXBridge(fake.host);
+  const video = () => {
+    const v = fake.videos[0];
+    if (v === undefined) throw new Error('no video object');
+    return v;
+  };
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    async play() {
+      for (const load of video().loads) load.resolve();
+      await turns();
+      if (rig.refuse) video().shows.at(-1)?.reject(new Error('refused'));
+      await turns();
+    },
+    async error() {
+      video().error.emit({ errCode: 1004 });
+    },
+    async close(res) {
+      video().emitClose(res);
+    },
+  };
+  return rig;
+}
+
+function baidu(): VideoRig {
+  const host = new SwanHostFake();
+  const bridge = new BaiDuBridge(host.scope, { banner_id: '1', video_id: '2', app_id: '3' });
+  const video = () => host.ads('createRewardedVideoAd')[0];
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    async play() {
+      const v = video();
+      for (let i = v.calls.filter((c) => c === 'load').length; i > 0; i--) v.settle('load', true);
+      await turns();
+      if (rig.refuse) v.settle('show', false, new Error('refused'));
+      await turns();
+    },
+    async error() {
+      video().emit('error', { errCode: 103010 });
+    },
+    async close(res) {
+      video().emit('close', res);
+    },
+  };
+  return rig;
+}
+
+function huawei(): VideoRig {
+  const host = new HuaweiHostFake();
+  const bridge = new HuaweiBridge(host.scope, {
+    AppId: '1',
+    RewardedVideoId: '2',
+    NativeId: '3',
+    BannerId: '4',
+  } as ConstructorParameters<typeof HuaweiBridge>[1]);
+  bridge.init();
+  host.last('getSystemInfo').succeed({ windowWidth: 360, windowHeight: 780 });
+  const video = () => host.ads('createRewardedVideoAd').at(-1);
+  let asked = video();
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => {
+      asked = video();
+      bridge.showVideo(cb);
+    },
+    async play() {
+      if (rig.refuse) asked?.settle('show', false, new Error('refused'));
+      await turns();
+    },
+    async error() {
+      asked?.emit('error', { code: 1003 });
+    },
+    async close(res) {
+      asked?.emit('close', res);
+    },
+  };
+  return rig;
+}
+
+function uc(): VideoRig {
+  const host = new UCHostFake();
+  const bridge = new UCBridge(host.scope);
+  const video = () => host.ads('createRewardVideoAd').at(-1);
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    async play() {
+      if (rig.refuse) video()?.settle('show', false, new Error('refused'));
+      await turns();
+    },
+    async error() {
+      video()?.emit('error', { code: 1 });
+    },
+    async close(res) {
+      video()?.emit('close', res);
+    },
+  };
+  return rig;
+}
+
+function xiaomi(): VideoRig {
+  const host = new XiaomiHostFake();
+  const bridge = new XiaomiBridge(host.scope);
+  return {
+    refuse: false,
+    ask: (cb) => bridge.showVideo(cb),
+    play: async () => {},
+    error: async () => {},
+    close: async () => {},
+  };
+}
+
+function android(): VideoRig {
+  const scope = {};
+  const host = new AndroidHostFake(scope);
+  VornSDK.install(scope);
+  const bridge = new AndroidBridge();
+  const rig: VideoRig = {
+    refuse: false,
+    ask: (cb) => {
+      host.onCall = rig.refuse
+        ? () => {
+            throw new Error('host gone');
+          }
+        : null;
+      bridge.showVideo(cb);
+    },
+    play: async () => {},
+    error: () => host.reply('nonePlay'),
+    close: (res) => host.reply(res.isEnded ? 'true' : 'false'),
+  };
+  return rig;
+}
+
+/** A host whose bridge never plays a video pays nothing; every other pays the completed view. */
+const ROWS: Array<[string, () => VideoRig | Promise<VideoRig>, boolean]> = [
+  ['OPPO', oppo, true],
+  ['vivo', vivo, true],
+  ['QQ', qq, true],
+  ['TouTiao', toutiao, true],
+  ['WeChat', wechat, true],
+  ['Baidu', baidu, true],
+  ['Huawei', huawei, true],
+  ['UC', uc, true],
+  ['Xiaomi', xiaomi, false],
+  ['Android', android, true],
+];
+
+/** Each case makes its requests through ask and says whether a completed view was among them. */
+type Case = (rig: VideoRig, ask: () => void, d: HeadlessDriver) => Promise<void>;
+const CASES: Array<[string, Case, boolean]> = [
+  [
+    'refused show',
+    async (r, ask) => {
+      r.refuse = true;
+      ask();
+      await r.play();
+    },
+    false,
+  ],
+  [
+    'error notice',
+    async (r, ask) => {
+      ask();
+      await r.error();
+    },
+    false,
+  ],
+  [
+    'double tap',
+    async (r, ask) => {
+      ask();
+      ask();
+      await r.play();
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+  [
+    'slow load (past the repeat lock)',
+    async (r, ask, d) => {
+      ask();
+      d.advance(3500);
+      ask();
+      await r.play();
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+  [
+    'close with isEnded false',
+    async (r, ask) => {
+      ask();
+      await r.play();
+      await r.close({ isEnded: false });
+    },
+    false,
+  ],
+  [
+    'close with isEnded true',
+    async (r, ask) => {
+      ask();
+      await r.play();
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+  [
+    'late second close',
+    async (r, ask) => {
+      ask();
+      await r.play();
+      await r.close({ isEnded: true });
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+];
+
+let music: string[];
+
+beforeEach(() => {
+  music = [];
+  Logger.sink = () => {};
+  bridgeLocks.videoAd = false;
+  bridgeLocks.shakeScreen = false;
+  TouTiaoBridge.insert = false;
+});
+
+afterEach(() => {
+  PlatformBridge.hooks = idleHooks();
+  bridgeLocks.videoAd = false;
+  VornSDK.reset();
+  Logger.reset();
+});
+
+/** Hooks that record the music and stop the game clock the way the game does. */
+function recordingHooks(): GameHooks {
+  return {
+    ...idleHooks(),
+    pauseMusic: () => music.push('pause'),
+    resumeMusic: () => music.push('resume'),
+    pauseGame: () => {
+      Services.clock.pause();
+      music.push('pause');
+    },
+    resumeGame: () => {
+      Services.clock.resume();
+      music.push('resume');
+    },
+  };
+}
+
+describe('a rewarded video on every bridge', () => {
+  describe.each(ROWS)('%s', (_host, make, plays) => {
+    it.each(CASES)(
+      '%s: one answer per request, paid at most once, the game and its music back',
+      async (_c, run, completed) => {
+        const d = HeadlessDriver.create({ root: false });
+        new ConstData();
+        PlatformBridge.hooks = recordingHooks();
+        const rig = await make();
+        const answers: boolean[][] = [];
+        const ask = () => {
+          const mine: boolean[] = [];
+          answers.push(mine);
+          rig.ask((watched) => mine.push(watched));
+        };
+        await run(rig, ask, d);
+        await turns();
+
+        expect(answers.map((a) => a.length)).toEqual(answers.map(() => 1));
+        expect(answers.flat().filter(Boolean)).toHaveLength(completed && plays ? 1 : 0);
+        expect(Services.clock.scale).toBe(1);
+        expect(Services.clock.paused).toBe(false);
+        expect(Services.engine.renderingEnabled).toBe(true);
+        expect(music.lastIndexOf('pause') < music.lastIndexOf('resume') || !music.includes('pause')).toBe(true);
+      },
+    );
+  });
+});

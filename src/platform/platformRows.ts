@@ -1,0 +1,74 @@
+import { PlatformBridge } from '../core/PlatformBridge';
+import type { PlatformRow, PlatformRows } from '../core/PlatformManager';
+import { PlatformType } from '../core/PlatformType';
+import { AndroidBridge } from './AndroidBridge';
+import { BaiDuBridge } from './BaiDuBridge';
+import { HuaweiBridge } from './HuaweiBridge';
+import type { HuaweiScope } from './hosts/huawei';
+import type { OppoHost } from './hosts/oppo';
+import type { QQHost } from './hosts/qq';
+import type { SwanScope } from './hosts/swan';
+import type { TTHost } from './hosts/tt';
+import type { UCScope } from './hosts/uc';
+import type { VivoHost } from './hosts/vivo';
+import type { WxHost } from './hosts/wx';
+import type { XiaomiScope } from './hosts/xiaomi';
+import { OppoBridge } from './OppoBridge';
+import { QQBridge } from './QQBridge';
+import { TouTiaoBridge } from './TouTiaoBridge';
+import { UCBridge } from './UCBridge';
+import { VivoBridge } from './VivoBridge';
+import { WXBridge } from './WXBridge';
+import { XiaomiBridge } from './XiaomiBridge';
+
+// The host of this build (VITE_HOST). A build for one host keeps only the rows that host can select, so the
+// other bridges are left out of its script; unset keeps every row.
+const HOST = import.meta.env?.VITE_HOST ?? '';
+
+const neutral = (): PlatformBridge => new PlatformBridge();
+
+const android: PlatformRow = { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' };
+const oppo: PlatformRow = {
+  bridge: (host) => new OppoBridge(host.qg as OppoHost | undefined),
+  source: 'panel',
+  panel: 'httpId',
+};
+// TouTiaoBridge only when the host offers rewarded videos
+const tt: PlatformRow = {
+  bridge: (host) => (host.tt?.createRewardedVideoAd ? new TouTiaoBridge(host.tt as unknown as TTHost) : neutral()),
+  source: 'local',
+  panel: 'none',
+};
+const vivo: PlatformRow = {
+  bridge: (host) => new VivoBridge((host.qg ?? {}) as VivoHost),
+  source: 'panel',
+  panel: 'now',
+};
+const qq: PlatformRow = { bridge: (host) => new QQBridge(host.qq as QQHost), source: 'both', panel: 'now' };
+const wx: PlatformRow = {
+  bridge: (host) => new WXBridge(host.wx as WxHost | undefined),
+  source: 'local',
+  panel: 'none',
+};
+// the local files of the OPPO family, so that start-up completes
+const swan: PlatformRow = { bridge: (host) => new BaiDuBridge(host as SwanScope), source: 'local', panel: 'none' };
+// local files as on Baidu
+const xiaomi: PlatformRow = { bridge: (host) => new XiaomiBridge(host as XiaomiScope), source: 'local', panel: 'none' };
+// UC runs as a web page
+const uc: PlatformRow = { bridge: (host) => new UCBridge(host as UCScope), source: 'local', panel: 'none' };
+// local files as on Baidu
+const huawei: PlatformRow = { bridge: (host) => new HuaweiBridge(host as HuaweiScope), source: 'local', panel: 'none' };
+
+/** The factory table of this build, in the factory's order. */
+export const PLATFORM_ROWS: PlatformRows = {
+  ...(HOST === '' || HOST === 'android' ? { [PlatformType.Android]: android } : {}),
+  ...(HOST === '' || HOST === 'oppo' ? { [PlatformType.OppoMinGame]: oppo } : {}),
+  ...(HOST === '' || HOST === 'tt' ? { [PlatformType.TTMinGame]: tt } : {}),
+  ...(HOST === '' || HOST === 'vivo' ? { [PlatformType.VivoMinGame]: vivo } : {}),
+  ...(HOST === '' || HOST === 'qq' ? { [PlatformType.QQMinGame]: qq } : {}),
+  ...(HOST === '' || HOST === 'wx' ? { [PlatformType.WXMinGame]: wx } : {}),
+  ...(HOST === '' || HOST === 'swan' ? { [PlatformType.BaiDuMinGame]: swan } : {}),
+  ...(HOST === '' || HOST === 'xiaomi' ? { [PlatformType.XiaomiMiniGame]: xiaomi } : {}),
+  ...(HOST === '' || HOST === 'web' ? { [PlatformType.UCMiniGame]: uc } : {}),
+  ...(HOST === '' || HOST === 'huawei' ? { [PlatformType.HWMiniGame]: huawei } : {}),
+};

@@ -1,0 +1,396 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
+import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
+import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
+import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
+import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
+import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
+import { CONFIG } from '../../src/platform/__tests__/oppoRig';
+import { answer } from '../../src/platform/__tests__/panelFixture';
+import { QQHostFake } from '../../src/platform/__tests__/qqHostFake';
+import { TTHostFake } from '../../src/platform/__tests__/ttHostFake';
+import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
+import { WxHostFake } from '../../src/platform/__tests__/wxHostFake';
+import { answerSteps, boardOf, parentOf, pick, pointIn, type Row, type RowQuery } from '../browser/game';
+import { fitOf, hostRows, stageOf } from './hostRows';
+import { HostSimulator } from './hostSimulator';
+
+const SAVE_KEY = '_qorb_wx_011_';
+const SHOTS = join(ROOT, 'test-output');
+/** A landscape phone window, and a portrait one that shows the stage turned. */
+const LANDSCAPE = { width: 1338, height: 640 };
+const PORTRAIT = { width: 390, height: 844 };
+type Window = typeof LANDSCAPE;
+
+interface LevelRow {
+  id: number;
+  levelName: string;
+  chaptersName: string;
+  answer: string;
+}
+
+const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
+const level1001 = (data('dramaData.json') as LevelRow[]).find((r) => r.id === 1001)!;
+const cardNames = new Map(
+  (data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
+
+/** The host object each simulated host starts from: the bridge fake of that host. */
+/** The host object, further globals, and what a player does about ads that cover the game (closes them). */
+type Base = { base: Record<string, unknown>; extra?: Record<string, unknown>; closeAds?: () => void };
+const asBase = (host: object): Record<string, unknown> => host as Record<string, unknown>;
+const BASES: Record<MiniGameHostName, () => Base> = {
+  wx: () => ({ base: asBase(new WxHostFake().host) }),
+  qq: () => ({ base: asBase(new QQHostFake()) }),
+  tt: () => ({ base: asBase(new TTHostFake().tt) }),
+  swan: () => ({ base: asBase(new SwanHostFake().host) }),
+  oppo: () => {
+    const fake = new OppoHostFake();
+    fake.autoSucceed.set('getDeviceId', { deviceId: '864000000000001' });
+    return { base: asBase(fake) };
+  },
+  vivo: () => {
+    const fake = new VivoHostFake();
+    const closed = new Set<unknown>();
+    const closeAds = () => {
+      for (const ad of fake.created) {
+        if (!COVERING.includes(ad.kind) || closed.has(ad) || !ad.calls.includes('show')) continue;
+        closed.add(ad);
+        ad.emit('close');
+      }
+    };
+    return { base: asBase(fake), closeAds };
+  },
+  xiaomi: () => ({ base: asBase(new XiaomiHostFake().host) }),
+  huawei: () => {
+    const fake = new HuaweiHostFake();
+    return { base: asBase(fake.qg), extra: { hbs: fake.hbs } };
+  },
+};
+
+/** vivo ads that cover the game until the player closes them. */
+const COVERING: readonly string[] = ['createInterstitialAd', 'createCustomAd'];
+
+/** The remote panel's answer to the project pull on the hosts that take their placements from it. */
+function panelAnswer(host: MiniGameHostName) {
+  return (url: string): { status: number; text: string } => {
+    if (!url.includes('/api/project/index')) return { status: 200, text: JSON.stringify({ status: 200, data: {} }) };
+    const rows = readFileSync(
+      join(ROOT, 'public/gameData/Platforms', `${host === 'vivo' ? 'vivo' : 'oppo'}Data.json`),
+      'utf8',
+    );
+    const name = host === 'vivo' ? 'vivo' : 'oppo';
+    return {
+      status: 200,
+      text: JSON.stringify(
+        answer({}, { jsonFile: { [`${name}Data`]: rows, [`${name}Config`]: JSON.stringify([CONFIG]) } }),
+      ),
+    };
+  };
+}
+
+/** One simulated run of a package, with the game's tree read through its own aliases. */
+class Run {
+  readonly sim: HostSimulator;
+  readonly closeAds: () => void;
+  readonly fit: ReturnType<typeof fitOf>;
+
+  constructor(
+    readonly host: MiniGameHostName,
+    storage: Map<string, string>,
+    prepare?: (sim: HostSimulator) => void,
+    readonly window: Window = LANDSCAPE,
+  ) {
+    this.fit = fitOf(window.width, window.height, 1);
+    const { base, extra, closeAds } = BASES[host]();
+    this.closeAds = closeAds ?? (() => {});
+    this.sim = new HostSimulator({
+      host,
+      dir: join(OUT, host),
+      storage,
+      base,
+      extraGlobals: extra,
+      width: window.width,
+      height: window.height,
+      answer: panelAnswer(host),
+    });
+    prepare?.(this.sim);
+  }
+
+  private get main(): { onStage?: boolean } | undefined {
+    return this.sim.global<{ mainView?: { onStage?: boolean } } | undefined>('g_sceneM')?.mainView;
+  }
+
+  private _stage: unknown = null;
+
+  /** The stage's rows (the stage is found through the main page once it stands on it). */
+  rows(): Row[] {
+    if (this._stage === null) {
+      const m = this.main;
+      if (m?.onStage !== true) return [];
+      this._stage = stageOf(m as never);
+    }
+    return hostRows(this._stage, this.fit);
+  }
+
+  /** Boots to the main page and accepts the agreement where it shows. */
+  async bootAccepted(): Promise<void> {
+    await this.boot();
+    const agree = pick(this.rows(), { name: 'deal_image_agree', visible: true })[0];
+    if (agree === undefined) return;
+    await this.tapNode(agree);
+    await this.sim.until('the agreement to close', () => !this.rows().some((r) => r.kind === 'DealView' && r.visible));
+  }
+
+  /** Names the entry and the game added to the host's global scope. */
+  added: string[] = [];
+
+  async boot(): Promise<void> {
+    const before = new Set(Object.keys(this.sim.context));
+    const hostObject = this.sim.host;
+    this.sim.start(PACKAGE_FORMS[this.host].entry);
+    this.added = Object.keys(this.sim.context).filter((k) => !before.has(k));
+    expect((this.sim.context as Record<string, unknown>)[MINI_GAME_TRAITS[this.host].global]).toBe(hostObject);
+    await this.sim.until('the main page', () => {
+      if (this.main?.onStage !== true) return false;
+      const all = this.rows();
+      return all.some((r) => r.kind === 'MainView') && !all.some((r) => r.kind === 'LoadView');
+    });
+  }
+
+  async waitFor(q: RowQuery | string, maxFrames = 1500): Promise<Row> {
+    const query = typeof q === 'string' ? { name: q, visible: true } : q;
+    let found: Row | undefined;
+    await this.sim.until(
+      JSON.stringify(q),
+      () => {
+        found = pick(this.rows(), query)[0];
+        return found !== undefined;
+      },
+      maxFrames,
+    );
+    return found!;
+  }
+
+  async waitStill(q: RowQuery | string): Promise<Row> {
+    await this.sim.frames(30);
+    this.closeAds();
+    let last = await this.waitFor(q);
+    for (let still = 0; still < 3; ) {
+      await this.sim.frames(10);
+      const now = await this.waitFor(q);
+      still = Math.abs(now.left - last.left) < 0.5 && Math.abs(now.top - last.top) < 0.5 ? still + 1 : 0;
+      last = now;
+    }
+    return last;
+  }
+
+  async tapNode(q: RowQuery | string | Row): Promise<void> {
+    this.closeAds();
+    const r = typeof q === 'object' && 'index' in q ? q : await this.waitFor(q);
+    await this.sim.tap(pointIn(r));
+  }
+
+  /** Plays level 1001's answer by drags, as a player does. */
+  async playAnswer(): Promise<void> {
+    const caption = (id: number) => cardNames.get(id)!;
+    for (const [cell, step] of answerSteps(level1001.answer).entries()) {
+      let b = boardOf(this.rows());
+      if (b.panels[cell] === null) {
+        const card = b.cards.get(caption(step.scene))!;
+        await this.sim.drag(pointIn(card), pointIn(b.cells[cell]!));
+        await this.sim.until(`a panel in cell ${cell}`, () => boardOf(this.rows()).panels[cell] !== null);
+      }
+      await this.sim.frames(90);
+      for (const [slot, id] of step.slots.entries()) {
+        if (id < 0) continue;
+        b = boardOf(this.rows());
+        const card = b.cards.get(caption(id));
+        const marker = b.markers[cell]![slot];
+        if (card === undefined || marker === undefined)
+          throw new Error(`${this.host}: no card ${caption(id)} or slot ${slot}`);
+        const before = b.figures[cell]!.length;
+        await this.sim.drag(pointIn(card), { x: pointIn(marker).x, y: pointIn(b.panels[cell]!).y });
+        await this.sim.until(`a character in cell ${cell}`, () => boardOf(this.rows()).figures[cell]!.length > before);
+      }
+    }
+  }
+
+  /** The screen as a PNG under the test output folder. */
+  shot(name: string): void {
+    mkdirSync(SHOTS, { recursive: true });
+    writeFileSync(join(SHOTS, `host-${this.host}-${name}.png`), this.sim.screen!.toBuffer('image/png'));
+  }
+
+  /** Share of the pixels inside `r` that differ from the colour at the screen's top-left corner. */
+  drawnShare(r: Row): number {
+    const ctx = this.sim.screen!.getContext('2d');
+    const bg = ctx.getImageData(0, 0, 1, 1).data;
+    const x = Math.max(0, Math.floor(r.left));
+    const y = Math.max(0, Math.floor(r.top));
+    const w = Math.max(1, Math.min(this.window.width - x, Math.floor(r.width)));
+    const h = Math.max(1, Math.min(this.window.height - y, Math.floor(r.height)));
+    const px = ctx.getImageData(x, y, w, h).data;
+    let differ = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      if (Math.abs(px[i]! - bg[0]!) + Math.abs(px[i + 1]! - bg[1]!) + Math.abs(px[i + 2]! - bg[2]!) > 24) differ++;
+    }
+    return differ / (px.length / 4);
+  }
+}
+
+/** Globals start-up sets on purpose: the single instances' aliases and the Android reply entry. */
+const GAME_ALIASES = [
+  'g_constD',
+  'g_dataM',
+  'g_levelM',
+  'g_gameM',
+  'g_platformsData',
+  'g_eventM',
+  'g_sceneM',
+  'onHostReply',
+];
+
+/** Hosts whose bridge asks the host for each subpackage of the loading screen. */
+const BRIDGE_LOADS = new Set<MiniGameHostName>(['wx', 'qq', 'tt', 'oppo', 'vivo']);
+
+let sizes: PackageSizes[] = [];
+
+beforeAll(() => {
+  sizes = buildHosts(PACKAGE_HOSTS);
+}, 120_000);
+
+describe('the host packages', () => {
+  it('hold no file that only tests need', () => {
+    for (const host of PACKAGE_HOSTS) {
+      const files = listFiles(join(OUT, host));
+      expect(
+        files.filter((f) => /__tests__|\.test\.|\.map$|\.ts$/.test(f)),
+        host,
+      ).toEqual([]);
+      const entry = readFileSync(join(OUT, host, PACKAGE_FORMS[host].entry), 'utf8');
+      expect(entry.startsWith('(function'), host).toBe(true);
+      expect(entry).not.toMatch(/HostSimulator|vitest|__tests__/);
+    }
+  });
+
+  it('each fits its host caps', () => {
+    expect(sizes.map((s) => s.host)).toEqual([...PACKAGE_HOSTS]);
+    for (const s of sizes) {
+      expect(s.main).toBeLessThanOrEqual(PACKAGE_FORMS[s.host].mainCap);
+      expect(s.total).toBeLessThanOrEqual(PACKAGE_FORMS[s.host].totalCap);
+    }
+  });
+});
+
+describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
+  it('boots, plays level 1001 to the win page by touches, and keeps the progress across a restart', async () => {
+    const storage = new Map<string, string>();
+    const run = new Run(host, storage);
+    await run.boot();
+    const agree = pick(run.rows(), { name: 'deal_image_agree', visible: true })[0];
+    if (agree !== undefined) {
+      await run.tapNode(agree);
+      await run.sim.until('the agreement to close', () => !run.rows().some((r) => r.kind === 'DealView' && r.visible));
+    }
+    await run.sim.frames(60);
+    run.shot('main');
+    for (const name of ['main_startBtn', 'main_title']) {
+      const r = pick(run.rows(), { name, visible: true })[0];
+      if (r !== undefined) expect(run.drawnShare(r), name).toBeGreaterThan(0.2);
+    }
+    await run.tapNode('main_startBtn');
+    await run.waitFor({ kind: 'PickLevelView', visible: true });
+    const chapter = await run.waitStill({ under: 'pick_dramaList', text: level1001.chaptersName, visible: true });
+    await run.tapNode(parentOf(run.rows(), chapter));
+    const level = await run.waitStill({ under: 'pick_levelList', text: level1001.levelName, visible: true });
+    await run.tapNode(parentOf(run.rows(), level));
+    await run.waitFor({ kind: 'GameView', visible: true });
+    await run.sim.until('the cards of the bar', () => {
+      try {
+        return boardOf(run.rows()).cards.size > 0 && !pick(run.rows(), { name: 'money_switch', visible: true }).length;
+      } catch {
+        return false;
+      }
+    });
+    await run.playAnswer();
+    await run.waitFor({ kind: 'WinView', visible: true }, 3000);
+    await run.waitFor('win_photoKuang', 3000);
+    await run.sim.frames(120);
+    run.shot('win');
+    expect(JSON.parse(storage.get(SAVE_KEY) ?? '{}').passLevel).toContain(1001);
+    expect(run.sim.refused).toEqual([]);
+    // The entry declares nothing; only the game's own aliases appear in the host's scope.
+    expect(run.added.filter((k) => !GAME_ALIASES.includes(k))).toEqual([]);
+    // The package declares the loading screen's subpackages; where the bridge loads them, all of them load, and
+    // elsewhere the adapter loads the ones read.
+    const declared = run.sim.declared.map((d) => d.name);
+    expect(declared).toEqual(PACKAGE_FORMS[host].subpackages);
+    if (BRIDGE_LOADS.has(host)) expect([...run.sim.loaded].sort()).toEqual([...declared].sort());
+    else expect([...run.sim.loaded].filter((n) => !declared.includes(n))).toEqual([]);
+
+    const again = new Run(host, storage);
+    await again.boot();
+    expect(again.rows().some((r) => r.kind === 'DealView' && r.visible)).toBe(false);
+    expect(JSON.parse(storage.get(SAVE_KEY) ?? '{}').passLevel).toContain(1001);
+  }, 120_000);
+});
+
+describe.each([
+  ['landscape', LANDSCAPE],
+  ['portrait (stage turned)', PORTRAIT],
+])('the WeChat friend ranking on a simulated %s window', (label, window) => {
+  it('shows the rows the open-data context drew, and a tap on a row reaches that row', async () => {
+    const friends = new OpenDataWxFake();
+    friends.potential = [
+      { nickname: '阿明', openid: 'o-1', avatarUrl: '' },
+      null,
+      'not a friend',
+      { nickname: 42, openid: 'o-3' },
+      { nickname: '小红', openid: 'o-2', avatarUrl: '' },
+    ];
+    const run = new Run('wx', new Map(), (sim) => sim.startOpenData('openDataContext', friends as never), window);
+    await run.bootAccepted();
+    await run.tapNode('main_rank');
+    const viewer = await run.waitStill('ranking_wx');
+    await run.sim.frames(120);
+    run.shot(`ranking-${label.split(' ')[0]}`);
+
+    // The viewer's rectangle on the landscape screen; a point of it in window pixels.
+    const corners = [
+      run.fit.toScreen(viewer.left, viewer.top),
+      run.fit.toScreen(viewer.left + viewer.width, viewer.top + viewer.height),
+    ];
+    const left = Math.min(corners[0]!.x, corners[1]!.x);
+    const top = Math.min(corners[0]!.y, corners[1]!.y);
+    const width = Math.abs(corners[1]!.x - corners[0]!.x);
+    const height = Math.abs(corners[1]!.y - corners[0]!.y);
+    const at = (fx: number, fy: number) => run.fit.toWindow(left + width * fx, top + height * fy);
+
+    // Where the context drew opaque pixels, the dialog shows the same colours.
+    const shared = run.sim.shared!.getContext('2d');
+    const sw = run.sim.shared!.width;
+    const sh = run.sim.shared!.height;
+    const screen = run.sim.screen!.getContext('2d');
+    let opaque = 0;
+    let same = 0;
+    for (let i = 1; i < 40; i++) {
+      for (let j = 1; j < 40; j++) {
+        const src = shared.getImageData(Math.floor((sw * i) / 40), Math.floor((sh * j) / 40), 1, 1).data;
+        if (src[3] !== 255) continue;
+        opaque++;
+        const p = at(i / 40, j / 40);
+        const got = screen.getImageData(Math.floor(p.x), Math.floor(p.y), 1, 1).data;
+        if (Math.abs(got[0]! - src[0]!) + Math.abs(got[1]! - src[1]!) + Math.abs(got[2]! - src[2]!) < 60) same++;
+      }
+    }
+    expect(opaque).toBeGreaterThan(200);
+    expect(same / opaque).toBeGreaterThan(0.8);
+
+    // Down the middle of the viewer, the first row hit is the first friend's.
+    for (let f = 0.02; f < 1 && friends.shares.length === 0; f += 0.015) await run.sim.tap(at(0.5, f));
+    expect(friends.shares.map((s) => s.openId)).toEqual(['o-1']);
+  }, 60_000);
+});

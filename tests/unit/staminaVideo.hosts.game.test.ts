@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ConstData } from '../../src/core/ConstData';
+import { GameData } from '../../src/core/GameData';
+import { Errors } from '../../src/engine';
+import { CONFIG } from '../../src/platform/__tests__/oppoRig';
+import { answer } from '../../src/platform/__tests__/panelFixture';
+import { PanelServer } from '../../src/platform/__tests__/panelServer';
+import { baidu, oppo, qq, tt, vivo, wechat } from './hostCases';
+import { endRun, freshRun, type HostCase, HostSession, type VideoWay } from './hostSession';
+
+const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
+
+let server: PanelServer;
+beforeAll(async () => {
+  server = await PanelServer.start();
+});
+afterAll(async () => {
+  await server.stop();
+});
+afterEach(endRun);
+
+const HOSTS: [string, () => HostCase][] = [
+  ['OPPO', () => oppo()],
+  ['vivo', vivo],
+  ['QQ', qq],
+  ['TouTiao', tt],
+  ['WeChat', wechat],
+  ['Baidu', baidu],
+];
+const WAYS: VideoWay[] = ['refused', 'abandoned', 'completed'];
+
+describe('a new player on each host: agreement, level 1001, and the stamina video asked for three ways', () => {
+  it.each(HOSTS)('%s', async (_name, make) => {
+    freshRun(server.base);
+    server.clear();
+    server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_OPPO_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
+    const host = make();
+    const s = new HostSession(host);
+    await s.boot();
+    if (host.asksConsent) await s.accept();
+    expect(GameData.Instance.dealstate).toBe(host.asksConsent);
+    await s.playLevel(1001);
+    expect(GameData.Instance.passLevel).toContain(1001);
+
+    const stamina = GameData.Instance.currency;
+    const after: { way: VideoWay; timeMoves: boolean; music: string | null; volume: number }[] = [];
+    for (const way of WAYS) {
+      await s.askStaminaVideo(way);
+      after.push({ way, ...(await s.running()) });
+    }
+    const bgm = ConstData.Instance.SOUNDURL.BGM;
+    expect(after).toEqual(WAYS.map((way) => ({ way, timeMoves: true, music: bgm, volume: 1 })));
+    expect(s.answers).toEqual([[false], [false], [true]]);
+    expect(s.paid).toEqual([false, false, true]);
+    // The win page's video pays three stamina, once.
+    expect(GameData.Instance.currency).toBe(stamina + 3);
+    expect(Errors.caught).toEqual([]);
+  });
+});
