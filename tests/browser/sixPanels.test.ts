@@ -79,58 +79,64 @@ afterAll(async () => {
   await server?.close();
 });
 
-describe.each(VIEWPORTS)('a six-panel board mid-story, $name ($width x $height)', (vp) => {
-  let browser: Browser;
+// The three viewports play side by side, each in a browser of its own.
+describe('a six-panel board mid-story', () => {
+  const browsers: Browser[] = [];
 
   afterAll(async () => {
-    await browser?.close();
+    await Promise.all(browsers.map((b) => b.close()));
   });
 
-  it('keeps every state bubble inside the stage, clear of the goal text and of the other row', async () => {
-    browser = await launchChromium({ width: vp.width, height: vp.height });
-    const page = await browser.context.newPage();
-    const problems = watchProblems(page);
-    await openGame(page, server.url);
-    await acceptAgreement(page);
-    await page.evaluate(`g_sceneM.openUI(0, false); g_levelM.createLevel(${LEVEL.id})`);
-    await waitBoard(page);
-    const steps = answerSteps(LEVEL.answer);
-    await playAnswer(page, steps.slice(0, steps.length - 1), names);
-    // The bubbles pop in.
-    await waitFrames(page, 40);
-    await shot(page, `six-panels-${vp.name}`);
+  it.concurrent.each(VIEWPORTS)(
+    '$name ($width x $height): every state bubble inside the stage, clear of the goal text and of the other row',
+    async (vp) => {
+      const browser = await launchChromium({ width: vp.width, height: vp.height });
+      browsers.push(browser);
+      const page = await browser.context.newPage();
+      const problems = watchProblems(page);
+      await openGame(page, server.url);
+      await acceptAgreement(page);
+      await page.evaluate(`g_sceneM.openUI(0, false); g_levelM.createLevel(${LEVEL.id})`);
+      await waitBoard(page);
+      const steps = answerSteps(LEVEL.answer);
+      await playAnswer(page, steps.slice(0, steps.length - 1), names);
+      // The bubbles pop in.
+      await waitFrames(page, 40);
+      await shot(page, `six-panels-${vp.name}`);
 
-    const all = await rows(page);
-    const stage = all[0]!;
-    const goal = await waitFor(page, 'game_titleLabel');
-    const board = await boardView(page);
-    expect(board.cells).toHaveLength(6);
-    const bubblesOf = (figure: Row) =>
-      subtree(all, figure).filter((r) => BUBBLES.has(r.name) && r.visible && r.width > 0 && r.height > 0);
-    const shown = board.figures.flat().flatMap(bubblesOf);
-    // The story so far shows states over several heads.
-    expect(shown.length).toBeGreaterThan(2);
-    for (const b of shown) {
-      expect(inside(b, stage), `${where(b)} outside the stage`).toBe(true);
-      expect(overlap(b, goal), `${where(b)} over the goal text`).toBe(false);
-    }
-    // A bubble over the lower row stays off the characters of the upper row.
-    const upper = board.figures.slice(0, 3).flat();
-    for (const b of board.figures.slice(3).flat().flatMap(bubblesOf))
-      for (const f of upper) expect(overlap(b, f), `${where(b)} over ${where(f)}`).toBe(false);
-    // The strip stays above the cards of the bar.
-    const cards = [...board.cards.values()];
-    for (const cell of board.cells)
-      for (const card of cards) expect(overlap(cell, card), `cell ${where(cell)} over card ${where(card)}`).toBe(false);
+      const all = await rows(page);
+      const stage = all[0]!;
+      const goal = await waitFor(page, 'game_titleLabel');
+      const board = await boardView(page);
+      expect(board.cells).toHaveLength(6);
+      const bubblesOf = (figure: Row) =>
+        subtree(all, figure).filter((r) => BUBBLES.has(r.name) && r.visible && r.width > 0 && r.height > 0);
+      const shown = board.figures.flat().flatMap(bubblesOf);
+      // The story so far shows states over several heads.
+      expect(shown.length).toBeGreaterThan(2);
+      for (const b of shown) {
+        expect(inside(b, stage), `${where(b)} outside the stage`).toBe(true);
+        expect(overlap(b, goal), `${where(b)} over the goal text`).toBe(false);
+      }
+      // A bubble over the lower row stays off the characters of the upper row.
+      const upper = board.figures.slice(0, 3).flat();
+      for (const b of board.figures.slice(3).flat().flatMap(bubblesOf))
+        for (const f of upper) expect(overlap(b, f), `${where(b)} over ${where(f)}`).toBe(false);
+      // The strip stays above the cards of the bar.
+      const cards = [...board.cards.values()];
+      for (const cell of board.cells)
+        for (const card of cards)
+          expect(overlap(cell, card), `cell ${where(cell)} over card ${where(card)}`).toBe(false);
 
-    // The hint box shows the same six cells inside its frame.
-    await clickNode(page, 'game_tip');
-    const frame = await waitStill(page, 'game_tipKuang');
-    await shot(page, `six-panels-${vp.name}-hint`);
-    const hintCells = pick(await rows(page), { under: 'game_tipShow', name: 'di', visible: true });
-    expect(hintCells).toHaveLength(6);
-    for (const c of hintCells) expect(inside(c, frame), `hint ${where(c)} outside the hint frame`).toBe(true);
-    await clickNode(page, 'game_returnBtn');
-    expect(problems).toEqual([]);
-  });
+      // The hint box shows the same six cells inside its frame.
+      await clickNode(page, 'game_tip');
+      const frame = await waitStill(page, 'game_tipKuang');
+      await shot(page, `six-panels-${vp.name}-hint`);
+      const hintCells = pick(await rows(page), { under: 'game_tipShow', name: 'di', visible: true });
+      expect(hintCells).toHaveLength(6);
+      for (const c of hintCells) expect(inside(c, frame), `hint ${where(c)} outside the hint frame`).toBe(true);
+      await clickNode(page, 'game_returnBtn');
+      expect(problems).toEqual([]);
+    },
+  );
 });
