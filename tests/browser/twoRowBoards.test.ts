@@ -60,12 +60,13 @@ const overlap = (a: NodeRect, b: NodeRect): boolean =>
 
 const where = (r: Row) => `${r.name} at ${Math.round(r.left)},${Math.round(r.top)} ${r.width}x${r.height}`;
 
-// Mid-story on a six-panel level: the first steps of its answer played, the last one left.
-const LEVEL = levels.find((r) => r.id === 1103)!;
-const VIEWPORTS = [
-  { name: 'desktop', width: 1338, height: 640 },
-  { name: 'landscape-phone', width: 844, height: 390 },
-  { name: 'portrait-phone', width: 390, height: 844 },
+// Mid-story on a level of two rows: the first steps of its answer played, the last one left. The six-panel
+// level at three screen sizes, the four-panel one at the desktop size.
+const CASES = [
+  { level: 1103, name: 'desktop', width: 1338, height: 640 },
+  { level: 1103, name: 'landscape-phone', width: 844, height: 390 },
+  { level: 1103, name: 'portrait-phone', width: 390, height: 844 },
+  { level: 1003, name: 'desktop', width: 1338, height: 640 },
 ];
 
 let server: StaticServer;
@@ -79,17 +80,20 @@ afterAll(async () => {
   await server?.close();
 });
 
-// The three viewports play side by side, each in a browser of its own.
-describe('a six-panel board mid-story', () => {
+// The cases play side by side, each in a browser of its own.
+describe('a board of two rows mid-story', () => {
   const browsers: Browser[] = [];
 
   afterAll(async () => {
     await Promise.all(browsers.map((b) => b.close()));
   });
 
-  it.concurrent.each(VIEWPORTS)(
-    '$name ($width x $height): every state bubble inside the stage, clear of the goal text and of the other row',
+  it.concurrent.each(CASES)(
+    'level $level, $name ($width x $height): every state bubble on the stage, clear of the goal text and of the row above',
     async (vp) => {
+      const LEVEL = levels.find((r) => r.id === vp.level)!;
+      const n = LEVEL.dramaNum;
+      const tag = `${n}-panels-${vp.name}`;
       const browser = await launchChromium({ width: vp.width, height: vp.height });
       browsers.push(browser);
       const page = await browser.context.newPage();
@@ -102,13 +106,13 @@ describe('a six-panel board mid-story', () => {
       await playAnswer(page, steps.slice(0, steps.length - 1), names);
       // The bubbles pop in.
       await waitFrames(page, 40);
-      await shot(page, `six-panels-${vp.name}`);
+      await shot(page, `board-${tag}`);
 
       const all = await rows(page);
       const stage = all[0]!;
       const goal = await waitFor(page, 'game_titleLabel');
       const board = await boardView(page);
-      expect(board.cells).toHaveLength(6);
+      expect(board.cells).toHaveLength(n);
       const bubblesOf = (figure: Row) =>
         subtree(all, figure).filter((r) => BUBBLES.has(r.name) && r.visible && r.width > 0 && r.height > 0);
       const shown = board.figures.flat().flatMap(bubblesOf);
@@ -119,8 +123,11 @@ describe('a six-panel board mid-story', () => {
         expect(overlap(b, goal), `${where(b)} over the goal text`).toBe(false);
       }
       // A bubble over the lower row stays off the characters of the upper row.
-      const upper = board.figures.slice(0, 3).flat();
-      for (const b of board.figures.slice(3).flat().flatMap(bubblesOf))
+      const upper = board.figures.slice(0, n / 2).flat();
+      for (const b of board.figures
+        .slice(n / 2)
+        .flat()
+        .flatMap(bubblesOf))
         for (const f of upper) expect(overlap(b, f), `${where(b)} over ${where(f)}`).toBe(false);
       // The strip stays above the cards of the bar.
       const cards = [...board.cards.values()];
@@ -128,12 +135,12 @@ describe('a six-panel board mid-story', () => {
         for (const card of cards)
           expect(overlap(cell, card), `cell ${where(cell)} over card ${where(card)}`).toBe(false);
 
-      // The hint box shows the same six cells inside its frame.
+      // The hint box shows the same cells inside its frame.
       await clickNode(page, 'game_tip');
       const frame = await waitStill(page, 'game_tipKuang');
-      await shot(page, `six-panels-${vp.name}-hint`);
+      await shot(page, `board-${tag}-hint`);
       const hintCells = pick(await rows(page), { under: 'game_tipShow', name: 'di', visible: true });
-      expect(hintCells).toHaveLength(6);
+      expect(hintCells).toHaveLength(n);
       for (const c of hintCells) expect(inside(c, frame), `hint ${where(c)} outside the hint frame`).toBe(true);
       await clickNode(page, 'game_returnBtn');
       expect(problems).toEqual([]);
