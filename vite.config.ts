@@ -1,9 +1,12 @@
 import { defineConfig } from 'vite';
+import { layoutFile } from './scripts/build/layoutFile.ts';
 
 // The game is served from the project root; pictures, sounds, tables and
 // prefabs live in public/ and keep their in-game paths ("ui/...", "audio/...").
 export default defineConfig({
   base: './',
+  // The screens' layout records go to a data file beside the script.
+  plugins: [layoutFile()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

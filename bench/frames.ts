@@ -176,7 +176,9 @@ interface CpuProfile {
 /** Top functions by self time of a CPU profile (BENCH_PROFILE=1). */
 function printProfile(p: CpuProfile): void {
   const self = new Map<number, number>();
-  for (const [i, id] of p.samples.entries()) self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0));
+  p.samples.forEach((id, i) => {
+    self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0));
+  });
   const byName = new Map<string, number>();
   for (const n of p.nodes) {
     const f = n.callFrame;

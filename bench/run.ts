@@ -9,8 +9,10 @@ import { build } from 'vite';
 import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
 import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
+import { benchAssets } from './assets';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
 import { benchFrames } from './frames';
+import { benchHostPackages } from './hostPackages';
 import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
@@ -211,6 +213,7 @@ async function chromiumDrag(): Promise<void> {
 const SECTIONS: Record<string, () => Promise<void>> = {
   sizes,
   hosts: benchHostScripts,
+  packages: benchHostPackages,
   node: nodeFrames,
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
@@ -222,6 +225,10 @@ const SECTIONS: Record<string, () => Promise<void>> = {
   startup: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
     await benchStartup(join(ROOT, 'dist'));
+  },
+  assets: async () => {
+    if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
+    await benchAssets(join(ROOT, 'dist'));
   },
 };
 const asked = process.argv.slice(2);

@@ -3,6 +3,8 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { renamedSounds } from './assets/audio/index.ts';
+import { renamedPictures } from './assets/encode.ts';
 
 /** Subpackage folders; each carries the entry scripts "game" and "main". */
 export const SUBPACKAGES = ['audio', 'game', 'program', 'res', 'ui', 'ui/gameRes'] as const;
@@ -45,12 +47,23 @@ export function atlasIndex(root: string): Record<string, string[]> {
 }
 
 /**
- * The files by path below the root. Files are served under their own names, so the version map holds no
- * renamed file.
+ * Version map entries: each picture or sound the asset build stores under another name (a JPEG background keeps
+ * its `.png` path in the layouts, an MP3 effect its `.ogg` path) whose stored file is below the root. Every other
+ * file is served under its own name.
  */
+export function versionMap(root: string): Record<string, string> {
+  const renamed = { ...renamedPictures(), ...renamedSounds() };
+  return Object.fromEntries(
+    Object.entries(renamed)
+      .filter(([, stored]) => existsSync(join(root, stored)))
+      .sort((a, b) => a[0].localeCompare(b[0])),
+  );
+}
+
+/** The files by path below the root. */
 export function startupFiles(root: string): Record<string, string> {
   const files: Record<string, string> = {
-    'version.json': json({ files: {} }),
+    'version.json': json({ files: versionMap(root) }),
     'fileconfig.json': json({ atlases: atlasIndex(root) }),
   };
   for (const folder of SUBPACKAGES) {

@@ -1,20 +1,19 @@
-// Packs the friend-ranking pictures (public/wx2/*.png) into one sheet with its atlas file:
-// public/res/atlas/wx2.png and public/res/atlas/wx2.atlas ({"sheet", "frames": {picturePath: {x, y, w, h}}}).
-// Run: node --import tsx scripts/assets/atlas.ts
+// Packs the friend-ranking pictures (<root>/wx2/*.png) into one sheet with its atlas file:
+// <root>/res/atlas/wx2.png and <root>/res/atlas/wx2.atlas ({"sheet", "frames": {picturePath: {x, y, w, h}}}).
+// The asset build runs it on the full-quality renders before they are encoded.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 
-const PUBLIC = resolve(import.meta.dirname, '../../public');
 const GAP = 2;
 const MAX_WIDTH = 1024;
 
-export async function buildAtlas(folder = 'wx2', outName = 'wx2'): Promise<void> {
-  const names = readdirSync(join(PUBLIC, folder))
+export async function buildAtlas(root: string, folder = 'wx2', outName = 'wx2'): Promise<void> {
+  const names = readdirSync(join(root, folder))
     .filter((n) => n.endsWith('.png'))
     .sort();
   const pictures = await Promise.all(
-    names.map(async (n) => ({ path: `${folder}/${n}`, img: await loadImage(join(PUBLIC, folder, n)) })),
+    names.map(async (n) => ({ path: `${folder}/${n}`, img: await loadImage(join(root, folder, n)) })),
   );
   // Shelf packing, tallest first, so the sheet stays small and the layout is the same on every run.
   const order = [...pictures].sort((a, b) => b.img.height - a.img.height || a.path.localeCompare(b.path));
@@ -38,7 +37,7 @@ export async function buildAtlas(folder = 'wx2', outName = 'wx2'): Promise<void>
   const canvas = createCanvas(Math.max(1, width), Math.max(1, height));
   const ctx = canvas.getContext('2d');
   for (const { path, img } of pictures) ctx.drawImage(img, frames[path]!.x, frames[path]!.y);
-  const out = join(PUBLIC, 'res/atlas');
+  const out = join(root, 'res/atlas');
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, `${outName}.png`), canvas.toBuffer('image/png'));
   const sorted = Object.fromEntries(
@@ -51,5 +50,3 @@ export async function buildAtlas(folder = 'wx2', outName = 'wx2'): Promise<void>
     `${JSON.stringify({ sheet: `${outName}.png`, frames: sorted }, null, 2)}\n`,
   );
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) await buildAtlas();

@@ -1,11 +1,15 @@
 // Redraws every picture and sound of the game into public/ (`npm run assets`; one part: `puzzle`, `screens`, `audio`).
 // Needs the Noto CJK fonts from the Debian package fonts-noto-cjk (/usr/share/fonts/opentype/noto/); without them
-// the build stops with a message before it draws. Sounds are encoded with oggenc (vorbis-tools) and lame; without
-// those the committed sound files are kept.
-import { resolve } from 'node:path';
+// the build stops with a message before it draws. Pictures are drawn at full quality into a scratch folder, then
+// encoded for size into public/ (see encode.ts). Sounds are encoded to MP3 in JavaScript (see audio/index.ts).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { writeStartupFiles } from '../startup-files.ts';
 import { buildAtlas } from './atlas.ts';
 import { buildAudio } from './audio/index.ts';
 import { useFonts } from './common/fonts.ts';
+import { encodeRenders } from './encodeAll.ts';
 import { buildPuzzleArt } from './puzzle/index.ts';
 import { buildScreenArt } from './screens/index.ts';
 
@@ -19,8 +23,21 @@ if (only !== 'audio') {
     process.exit(1);
   }
 }
-if (!only || only === 'puzzle') await buildPuzzleArt(out);
-if (!only || only === 'screens') await buildScreenArt(out);
-if (!only || only === 'audio') await buildAudio(out);
-// The ranking sheet packs pictures drawn above.
-if (!only || only === 'puzzle') await buildAtlas();
+const renders = mkdtempSync(join(tmpdir(), 'renders-'));
+try {
+  if (!only || only === 'puzzle') await buildPuzzleArt(renders);
+  if (!only || only === 'screens') await buildScreenArt(renders);
+  // The ranking sheet packs pictures drawn above; they are stored only inside it.
+  if (!only || only === 'puzzle') await buildAtlas(renders);
+  if (only !== 'audio') {
+    await encodeRenders(renders, out, ['wx2/']);
+    // The version map names the pictures stored as JPEG; the atlas index the packed ones.
+    writeStartupFiles(out);
+  }
+} finally {
+  rmSync(renders, { recursive: true, force: true });
+}
+if (!only || only === 'audio') {
+  await buildAudio(out);
+  writeStartupFiles(out);
+}

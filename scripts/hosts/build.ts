@@ -1,7 +1,7 @@
 // Builds the mini-game and quick-game packages into dist-hosts/<host>/:
 //   node --import tsx scripts/hosts/build.ts <host>...   (or --all)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
@@ -147,11 +147,13 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const publicDir = join(ROOT, 'public');
-  const placement: Placement = placeFiles(
-    listFiles(publicDir),
-    picturesNamedIn(ROOT, FIRST_SCREEN_LAYOUTS),
-    form.subpackages,
-  );
+  const files = listFiles(publicDir);
+  const firstScreen = picturesNamedIn(ROOT, FIRST_SCREEN_LAYOUTS);
+  // A layout naming a picture that is not there (an extension changed) would leave the first screen waiting on
+  // a subpackage: said once per build.
+  const absent = [...firstScreen].filter((p) => !files.includes(p));
+  if (absent.length > 0) console.warn(`${host}: first-screen pictures not under public/: ${absent.join(', ')}`);
+  const placement: Placement = placeFiles(files, firstScreen, form.subpackages);
   const entryDir = join(OUT, '.entry', host);
   runVite('vite.host.config.ts', {
     VITE_HOST: host,
@@ -159,6 +161,9 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
     HOST_OUT_DIR: entryDir,
   });
   copyFileSync(join(entryDir, 'game.js'), join(dir, form.entry));
+  // The screens' layout data file the entry build writes beside the script, read at start-up from the main part.
+  if (existsSync(join(entryDir, 'layouts.json')))
+    copyFileSync(join(entryDir, 'layouts.json'), join(dir, 'layouts.json'));
   const copy = (from: string, to: string) => {
     mkdirSync(dirname(join(dir, to)), { recursive: true });
     copyFileSync(join(publicDir, from), join(dir, to));

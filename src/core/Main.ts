@@ -1,5 +1,7 @@
 import { type ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
+import { installLayoutRecords, LAYOUT_FILE } from '../runtime/layoutRecords';
 import { LoadView } from '../runtime/page/LoadView';
+import { ScreenPictures } from '../runtime/ScreenPictures';
 import { GameConfig } from './GameConfig';
 import { PlatformManager } from './PlatformManager';
 
@@ -22,6 +24,7 @@ export class Main {
       classes: Main.classes,
     });
     PlatformManager.init(PlatformManager.detect());
+    ScreenPictures.holdLater();
     Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
   }
 
@@ -33,6 +36,27 @@ export class Main {
 
   onConfigLoaded(index?: unknown): void {
     if (index) Services.loader.useAtlasIndex(index);
+    if (LAYOUT_FILE !== null) this.loadLayouts(LAYOUT_FILE);
+    else this.showLoading();
+  }
+
+  /** A build whose screens' layouts live in a data file reads it before the first screen; a failed read is tried again. */
+  private loadLayouts(file: string): void {
+    Services.loader.load(
+      file,
+      'json',
+      Handler.create(this, (data?: unknown) => {
+        if (installLayoutRecords(data)) {
+          this.showLoading();
+          return;
+        }
+        Logger.error(`Main: the layout file ${file} could not be read; trying again`);
+        Services.wall.after(1000, () => this.loadLayouts(file));
+      }),
+    );
+  }
+
+  private showLoading(): void {
     const view = new LoadView();
     Services.stage.addChild(view);
     view.zOrder = 1100;

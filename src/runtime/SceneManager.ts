@@ -14,6 +14,7 @@ import { MainView } from './page/MainView';
 import { PickLevelView } from './page/PickLevelView';
 import { ReviveView } from './page/ReviveView';
 import { WinView } from './page/WinView';
+import { ScreenPictures } from './ScreenPictures';
 import { AssistanceView } from './window/AssistanceView';
 import { AwardShow } from './window/AwardShow';
 import { NativeView } from './window/NativeView';
@@ -174,6 +175,7 @@ export class SceneManager {
 
   addView<T extends Node>(view: T | null | undefined, order = 1000, show = true): T | null | undefined {
     if (view) {
+      if (show) ScreenPictures.show(view);
       Services.stage.addChild(view);
       view.visible = show;
       view.zOrder = order;

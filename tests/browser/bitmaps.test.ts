@@ -88,6 +88,8 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
     ['win sequence', steps.length, 100],
   ])('%s', async (label, played, settle) => {
     const page = await browser.context.newPage();
+    // Pages of one context share storage: each case starts as a new player, with the agreement to accept.
+    await page.addInitScript(() => localStorage.clear());
     const problems = watchProblems(page);
     // Each run starts as a first start.
     await page.addInitScript(() => localStorage.clear());

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { storedPicture } from './storedPicture';
 
 const root = resolve(import.meta.dirname, '../../public');
 
@@ -10,20 +11,10 @@ interface Size {
   h: number;
 }
 
-/** Width and height from a PNG header or a JPEG start-of-frame segment. */
+/** Width and height of the picture the game reads at `path` (a file, or a frame of the ranking atlas). */
 function imageSize(path: string): Size {
-  const b = readFileSync(resolve(root, path));
-  if (b.subarray(1, 4).toString('latin1') === 'PNG') return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
-  if (b[0] === 0xff && b[1] === 0xd8) {
-    let p = 2;
-    while (p < b.length) {
-      const marker = b[p + 1]!;
-      const len = b.readUInt16BE(p + 2);
-      if (marker >= 0xc0 && marker <= 0xc2) return { w: b.readUInt16BE(p + 7), h: b.readUInt16BE(p + 5) };
-      p += 2 + len;
-    }
-  }
-  throw new Error(`not a PNG or JPEG: ${path}`);
+  const { w, h } = storedPicture(root, path);
+  return { w, h };
 }
 
 type AtlasRow = Record<string, string | number>;
@@ -185,7 +176,6 @@ describe('scenes, cards, bubbles and board pictures', () => {
   });
 
   it.each(others)('%s exists', (path) => {
-    expect(existsSync(resolve(root, path))).toBe(true);
     const { w, h } = imageSize(path);
     expect(w * h).toBeGreaterThan(0);
   });

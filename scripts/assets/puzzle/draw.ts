@@ -28,10 +28,11 @@ export function writePng(outDir: string, path: string, c: Canvas, levels = 0): v
   writeFileSync(file, c.toBuffer('image/png', { compressionLevel: 9 }));
 }
 
-export function writeJpg(outDir: string, path: string, c: Canvas, quality = 86): void {
+/** Writes the full-quality render of a picture stored as JPEG; the encoding step makes the JPEG. */
+export function writeJpg(outDir: string, path: string, c: Canvas): void {
   const file = join(outDir, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, c.toBuffer('image/jpeg', quality));
+  writeFileSync(file, c.toBuffer('image/png'));
 }
 
 /** Draws a grid sheet: frame i at column i % cols, row floor(i / cols), clipped to its cell. */

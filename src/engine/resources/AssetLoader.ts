@@ -77,6 +77,8 @@ function isFrame(v: unknown): v is AtlasFrame {
  * - An atlas file is JSON `{"sheet"?: "wx2.png", "frames": {picturePath: {x, y, w, h}}}`; the sheet is
  *   relative to the atlas file's folder (default: the atlas name with ".png"). A picture its atlas cannot
  *   give is read as a loose file.
+ * - Held pictures (`holdPictures`) are not read until released (`releasePictures`): a load of one waits, outside
+ *   `pending` and `settle`, and is read on release.
  */
 export class AssetLoader {
   /** Prefix for relative addresses ("" = none): `basePath + "/" + versioned path`. */
@@ -90,6 +92,9 @@ export class AssetLoader {
   private _versions = new Map<string, string>();
   private _atlasOf = new Map<string, string>();
   private readonly _atlases = new Map<string, Promise<Atlas | null>>();
+  private _held = new Set<string>();
+  /** Loads of held pictures waiting for their release, by path. */
+  private readonly _parked = new Map<string, (() => void)[]>();
 
   constructor(private readonly _reader: ResourceReader) {}
 
@@ -165,6 +170,27 @@ export class AssetLoader {
     );
   }
 
+  /** Holds the pictures at `paths`: loads of them wait until they are released. Cached pictures stay usable. */
+  holdPictures(paths: Iterable<string>): void {
+    for (const p of paths) if (!this._cache.has(p)) this._held.add(p);
+  }
+
+  /** Releases the held pictures at `paths` (all of them when none are given); waiting loads are read now. */
+  releasePictures(paths?: Iterable<string>): void {
+    const list = paths === undefined ? [...this._held] : [...paths];
+    for (const p of list) {
+      if (!this._held.delete(p)) continue;
+      const waiting = this._parked.get(p);
+      this._parked.delete(p);
+      for (const go of waiting ?? []) go();
+    }
+  }
+
+  /** Pictures held and not yet released. */
+  get heldPictures(): readonly string[] {
+    return [...this._held];
+  }
+
   /** Uses a version map: the parsed `version.json` or a plain `{path: versionedName}`; null = identity. */
   useVersionMap(map: unknown): void {
     this._versions = new Map();
@@ -222,8 +248,15 @@ export class AssetLoader {
     if (done) this._queue.push(() => done.runWith(value));
   }
 
-  /** One shared read per path and kind; caches successes, logs failures once. */
+  /** One shared read per path and kind; caches successes, logs failures once. A held picture waits first. */
   private read(path: string, kind: AssetKind): Promise<unknown> {
+    if (kind === 'picture' && this._held.has(path)) {
+      return new Promise<void>((go) => {
+        const waiting = this._parked.get(path);
+        if (waiting) waiting.push(go);
+        else this._parked.set(path, [go]);
+      }).then(() => this.read(path, kind));
+    }
     const key = `${kind}:${path}`;
     let pending = this._reads.get(key);
     if (!pending) {

@@ -168,9 +168,11 @@ describe('messages that change nothing', () => {
 });
 
 describe('the atlas hand-over', () => {
-  const sheet = readFileSync(resolve(process.cwd(), 'public/wx2/gb.png'));
+  const sheet = readFileSync(resolve(process.cwd(), 'public/res/atlas/wx2.png'));
   const atlas = JSON.stringify({ frames: { 'wx2/gb.png': { x: 0, y: 0, w: 7, h: 9 } } });
-  const files = { 'res/atlas/wx2.atlas': atlas, 'res/atlas/wx2.png': new Uint8Array(sheet) };
+  // A loose copy of the picture, read when the atlas cannot give it.
+  const loose = { 'wx2/gb.png': new Uint8Array(sheet) };
+  const files = { 'res/atlas/wx2.atlas': atlas, 'res/atlas/wx2.png': new Uint8Array(sheet), ...loose };
 
   async function gbTexture(ctx: ReturnType<typeof boot>): Promise<Texture | null> {
     await ctx.driver.load();
@@ -217,7 +219,7 @@ describe('the atlas hand-over', () => {
   });
 
   it('an atlas that cannot be read is logged and the pictures load as loose files', async () => {
-    const ctx = boot({ files: { 'res/atlas/wx2.atlas': 'not an atlas' } });
+    const ctx = boot({ files: { 'res/atlas/wx2.atlas': 'not an atlas', ...loose } });
     ctx.wx.post({ url: 'res/atlas/wx2.atlas' });
     const t = await gbTexture(ctx);
     expect(ctx.driver.logged('error').some((l) => l.includes('res/atlas/wx2.atlas'))).toBe(true);

@@ -6,6 +6,7 @@ import { Ease, Errors, Handler, Logger, Services, type Tween } from '../../engin
 import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
+import { ScreenPictures } from '../ScreenPictures';
 import { LoadViewUI } from './LoadViewUI';
 
 /** The three legal lines of a platform: operator, rights holder, software registration number. */
@@ -149,6 +150,7 @@ export class LoadView extends LoadViewUI {
 
   private openMain(): void {
     SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.MAINVIEW);
+    ScreenPictures.afterMainPage();
     this.load_progressPlay.x = BAR_LENGTH;
     this.load_progress.width = BAR_LENGTH;
     const reporter = GameManager.Instance as unknown as { GameReported?: (name: string) => unknown };

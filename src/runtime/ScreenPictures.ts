@@ -1,0 +1,78 @@
+import { Handler, type LayoutRecord, Services } from '../engine';
+import { ui } from './ui';
+
+type LayoutClass = { readonly uiView?: LayoutRecord };
+
+/** Every layout class under its class name without the "UI" ending ("MainView", "PickLevel", "AwardItem"). */
+function layouts(): Map<string, LayoutClass> {
+  const found = new Map<string, LayoutClass>();
+  const walk = (space: Record<string, unknown>) => {
+    for (const [name, value] of Object.entries(space)) {
+      if (typeof value === 'function') found.set(name.replace(/UI$/, ''), value as LayoutClass);
+      else if (typeof value === 'object' && value !== null) walk(value as Record<string, unknown>);
+    }
+  };
+  walk(ui as unknown as Record<string, unknown>);
+  return found;
+}
+
+/** The pictures a layout record names: its load list. */
+function picturesOf(record: LayoutRecord | undefined): readonly string[] {
+  return [...new Set(record?.loadList ?? [])];
+}
+
+/**
+ * The pictures of each screen, and when they are read: the loading screen's and the main page's at start-up,
+ * every other screen's when it is first shown, and the rest in the background once the main page is complete.
+ */
+export class ScreenPictures {
+  /** Layouts shown at start-up: the loading screen, the main page and its money bar. */
+  static readonly startupScreens: readonly string[] = ['LoadView', 'MainView', 'MoneyView'];
+
+  /** Pictures of each layout, by layout name. */
+  static byScreen(): Record<string, readonly string[]> {
+    const lists: Record<string, readonly string[]> = {};
+    for (const [name, cls] of [...layouts()].sort((a, b) => a[0].localeCompare(b[0]))) {
+      lists[name] = picturesOf(cls.uiView);
+    }
+    return lists;
+  }
+
+  /** Pictures read at start-up (the loading screen and the main page). */
+  static startup(): readonly string[] {
+    const lists = ScreenPictures.byScreen();
+    return [...new Set(ScreenPictures.startupScreens.flatMap((s) => lists[s] ?? []))];
+  }
+
+  /** Pictures of the other screens, not in the start-up set. */
+  static later(): readonly string[] {
+    const first = new Set(ScreenPictures.startup());
+    return [...new Set(Object.values(ScreenPictures.byScreen()).flat())].filter((p) => !first.has(p)).sort();
+  }
+
+  /** At start-up: the other screens' pictures wait until their screen is shown or the main page is complete. */
+  static holdLater(): void {
+    Services.loader.holdPictures(ScreenPictures.later());
+  }
+
+  /** A screen is shown: its layout's pictures are read now (those its nodes wait for, and the rest of its list). */
+  static show(screen: object): void {
+    const record = (screen.constructor as LayoutClass).uiView;
+    if (!record) return;
+    const pictures = picturesOf(record);
+    Services.loader.releasePictures(pictures);
+    Services.loader.loadAll(pictures.map((path) => ({ path, kind: 'picture' as const })));
+  }
+
+  /** Once the main page's pictures have all arrived, the other screens' pictures are read in the background. */
+  static afterMainPage(): void {
+    const items = (paths: readonly string[]) => paths.map((path) => ({ path, kind: 'picture' as const }));
+    Services.loader.loadAll(
+      items(ScreenPictures.startup()),
+      Handler.create(null, () => {
+        Services.loader.releasePictures();
+        Services.loader.loadAll(items(ScreenPictures.later()));
+      }),
+    );
+  }
+}
