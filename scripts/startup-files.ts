@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { renamedSounds } from './assets/audio/index.ts';
 import { renamedPictures } from './assets/encode.ts';
 
 /** Subpackage folders; each carries the entry scripts "game" and "main". */
@@ -46,11 +47,17 @@ export function atlasIndex(root: string): Record<string, string[]> {
 }
 
 /**
- * Version map entries: each picture the asset build stores under another name (a JPEG background keeps its
- * `.png` path in the layouts) whose stored file is below the root. Every other file is served under its own name.
+ * Version map entries: each picture or sound the asset build stores under another name (a JPEG background keeps
+ * its `.png` path in the layouts, an MP3 effect its `.ogg` path) whose stored file is below the root. Every other
+ * file is served under its own name.
  */
 export function versionMap(root: string): Record<string, string> {
-  return Object.fromEntries(Object.entries(renamedPictures()).filter(([, stored]) => existsSync(join(root, stored))));
+  const renamed = { ...renamedPictures(), ...renamedSounds() };
+  return Object.fromEntries(
+    Object.entries(renamed)
+      .filter(([, stored]) => existsSync(join(root, stored)))
+      .sort((a, b) => a[0].localeCompare(b[0])),
+  );
 }
 
 /** The files by path below the root. */

@@ -1,7 +1,7 @@
 // Redraws every picture and sound of the game into public/ (`npm run assets`; one part: `puzzle`, `screens`, `audio`).
 // Needs the Noto CJK fonts from the Debian package fonts-noto-cjk (/usr/share/fonts/opentype/noto/); without them
 // the build stops with a message before it draws. Pictures are drawn at full quality into a scratch folder, then
-// encoded for size into public/ (see encode.ts). Sounds are encoded in JavaScript (see audio/index.ts).
+// encoded for size into public/ (see encode.ts). Sounds are encoded to MP3 in JavaScript (see audio/index.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -37,4 +37,7 @@ try {
 } finally {
   rmSync(renders, { recursive: true, force: true });
 }
-if (!only || only === 'audio') await buildAudio(out);
+if (!only || only === 'audio') {
+  await buildAudio(out);
+  writeStartupFiles(out);
+}

@@ -55,8 +55,8 @@ export class Main {
     );
   }
 
+  /** The other screens' pictures are held back (their lists come from the layouts), then the loading screen shows. */
   private showLoading(): void {
-    // The screens' picture lists come from their layout records, which a build reads from its layout file.
     ScreenPictures.holdLater();
     const view = new LoadView();
     Services.stage.addChild(view);

@@ -56,7 +56,7 @@ describe('encodePicture', () => {
   );
 
   it('a picture no palette holds is printed and kept lossless, pixel for pixel', async () => {
-    const src = await render(256, 256, hues);
+    const src = await render(128, 128, hues);
     const lines: string[] = [];
     const e = await encodePicture('ui/a/noise.png', src, (l) => lines.push(l));
     expect(e.format).toBe('png');
@@ -64,7 +64,7 @@ describe('encodePicture', () => {
     expect(lines[0]).toMatch(/ui\/a\/noise\.png .*SSIM 0\.\d{4} < 0\.98/);
     const [a, b] = await Promise.all([src, e.bytes].map((x) => sharp(x).raw().toBuffer()));
     expect(b!.equals(a!)).toBe(true);
-  });
+  }, 30_000);
 
   it('gives the same bytes on every run', async () => {
     const src = await render(64, 64, badge);

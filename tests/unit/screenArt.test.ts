@@ -197,42 +197,60 @@ describe('screen pictures', () => {
   });
 });
 
-type Kind = 'ogg' | 'wav' | 'mp3';
+type Kind = 'wav' | 'mp3';
 
-// The game's sound files, by container.
-const sounds: [string, Kind][] = [
-  ['audio/bgm.mp3', 'mp3'],
-  ['audio/empty.ogg', 'ogg'],
-  ['audio/click.ogg', 'ogg'],
-  ['audio/clock2.ogg', 'ogg'],
-  ['audio/kapian.ogg', 'ogg'],
-  ['audio/kuaimen1.ogg', 'ogg'],
-  ['audio/kuaimen2.ogg', 'ogg'],
-  ['audio/deng1.ogg', 'ogg'],
-  ['audio/win.ogg', 'ogg'],
-  ['audio/lose.ogg', 'ogg'],
-  ['audio/clock.wav', 'wav'],
-  ['audio/coin.ogg', 'ogg'],
-  ['audio/hit.ogg', 'ogg'],
-  ['audio/shoot.ogg', 'ogg'],
-  ['audio/boom.ogg', 'ogg'],
+// The game's sounds by the path it plays them by, with the container every host decodes and the bit rate.
+const sounds: [string, Kind, number][] = [
+  ['audio/bgm.mp3', 'mp3', 40],
+  ...[
+    'empty',
+    'click',
+    'clock2',
+    'kapian',
+    'kuaimen1',
+    'kuaimen2',
+    'deng1',
+    'win',
+    'lose',
+    'coin',
+    'hit',
+    'shoot',
+    'boom',
+  ].map((n): [string, Kind, number] => [`audio/${n}.ogg`, 'mp3', 64]),
+  ['audio/clock.wav', 'wav', 0],
 ];
 
-function looksLike(b: Buffer, kind: Kind): boolean {
-  if (kind === 'ogg') return b.subarray(0, 4).toString('latin1') === 'OggS' && b.includes('vorbis', 0, 'latin1');
-  if (kind === 'wav')
-    return b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WAVE';
-  if (b.subarray(0, 3).toString('latin1') === 'ID3') return true;
-  return b[0] === 0xff && ((b[1] ?? 0) & 0xe0) === 0xe0;
+/** Layer III bit rates by header index, kbit/s: MPEG-1, and MPEG-2 (the encoder's lower sample rates). */
+const MP3_KBPS = {
+  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+
+/** The stored file of a sound: through the version map. */
+function soundFile(path: string): Buffer {
+  const map = JSON.parse(readFileSync(resolve(root, 'version.json'), 'utf8')) as { files: Record<string, string> };
+  const file = resolve(root, map.files[path] ?? path);
+  expect(existsSync(file), `${path} missing`).toBe(true);
+  return readFileSync(file);
 }
 
 describe('sounds', () => {
-  it.each(sounds)('%s is a non-empty %s file', (path, kind) => {
-    const file = resolve(root, path);
-    expect(existsSync(file), `${path} missing`).toBe(true);
-    const b = readFileSync(file);
+  it.each(sounds)('%s is a non-empty %s file (mono, %i kbit/s)', (path, kind, kbps) => {
+    const b = soundFile(path);
     expect(b.length).toBeGreaterThan(200);
-    expect(looksLike(b, kind)).toBe(true);
+    if (kind === 'wav') {
+      expect(b.subarray(0, 4).toString('latin1')).toBe('RIFF');
+      expect(b.subarray(8, 12).toString('latin1')).toBe('WAVE');
+      return;
+    }
+    // The first frame header: MPEG-1 or -2 Layer III, its bit rate, channel mode mono.
+    let at =
+      b.subarray(0, 3).toString('latin1') === 'ID3' ? 10 + ((b[6]! << 21) | (b[7]! << 14) | (b[8]! << 7) | b[9]!) : 0;
+    while (at < b.length && !(b[at] === 0xff && [0xfa, 0xf2].includes(b[at + 1]! & 0xfe))) at++;
+    expect(at).toBeLessThan(b.length);
+    const version = (b[at + 1]! & 0x08) !== 0 ? 1 : 2;
+    expect(MP3_KBPS[version][b[at + 2]! >> 4]).toBe(kbps);
+    expect(b[at + 3]! >> 6).toBe(3);
   });
 
   it('the music loop stays well under 1 MB', () => {

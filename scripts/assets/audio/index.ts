@@ -1,13 +1,13 @@
-// Synthesises the game's sounds into outDir/audio: OGG Vorbis through oggenc, MP3 through lame, one WAV.
-// Without an encoder on the machine the committed files are kept as they are.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Synthesises the game's sounds into outDir/audio as mono MP3 (lamejs, in JavaScript, so every machine encodes
+// the same bytes), which every host decodes; the tick stays WAV. Effects keep their `.ogg` names in the game: the
+// version map names the stored `.mp3` files (see `storedSound`).
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import * as S from './sounds';
-import { type Buffer32, wav } from './synth';
+import { type Buffer32, RATE, wav } from './synth';
 
-/** Sound files by path under the asset root. */
+/** Sound files by the path the game plays them by. */
 export const SOUNDS: [string, () => Buffer32][] = [
   ['audio/bgm.mp3', S.music],
   ['audio/empty.ogg', S.silence],
@@ -26,40 +26,47 @@ export const SOUNDS: [string, () => Buffer32][] = [
   ['audio/boom.ogg', S.boom],
 ];
 
-function has(tool: string): boolean {
-  return spawnSync(tool, ['--version'], { stdio: 'ignore' }).status === 0;
+/** Bit rates in kbit/s: the music loop, and the short effects. */
+export const MUSIC_KBPS = 40;
+export const EFFECT_KBPS = 64;
+
+/** The file a sound played by `path` is stored in. */
+export function storedSound(path: string): string {
+  return path.replace(/\.ogg$/, '.mp3');
 }
 
-function encode(tool: string, args: string[]): void {
-  const r = spawnSync(tool, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  if (r.status !== 0) throw new Error(`buildAudio: ${tool} failed: ${r.stderr?.toString() ?? ''}`);
+/** Game path to stored file of every sound whose name changes (version map entries). */
+export function renamedSounds(): Record<string, string> {
+  return Object.fromEntries(SOUNDS.map(([p]) => [p, storedSound(p)]).filter(([p, s]) => p !== s));
+}
+
+/** Mono MP3 of float samples at the synthesiser's rate. */
+export function mp3(buf: Buffer32, kbps: number): Uint8Array {
+  const pcm = new Int16Array(buf.length);
+  for (let i = 0; i < buf.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, buf[i] ?? 0)) * 32767);
+  const enc = new Mp3Encoder(1, RATE, kbps);
+  const parts: Uint8Array[] = [];
+  const BLOCK = 1152 * 16;
+  for (let i = 0; i < pcm.length; i += BLOCK) parts.push(enc.encodeBuffer(pcm.subarray(i, i + BLOCK)));
+  parts.push(enc.flush());
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 export async function buildAudio(outDir: string): Promise<void> {
-  const dir = join(outDir, 'audio');
-  mkdirSync(dir, { recursive: true });
-  const tools = { ogg: has('oggenc'), mp3: has('lame') };
-  const tmp = mkdtempSync(join(tmpdir(), 'sounds-'));
-  try {
-    for (const [path, make] of SOUNDS) {
-      const file = join(outDir, path);
-      const pcm = wav(make());
-      if (path.endsWith('.wav')) {
-        writeFileSync(file, pcm);
-        continue;
-      }
-      const kind = path.endsWith('.mp3') ? 'mp3' : 'ogg';
-      if (!tools[kind]) {
-        console.warn(`buildAudio: no ${kind} encoder, keeping ${existsSync(file) ? 'the committed' : 'no'} ${path}`);
-        continue;
-      }
-      const src = join(tmp, 'in.wav');
-      writeFileSync(src, pcm);
-      if (kind === 'mp3') encode('lame', ['--silent', '-m', 'm', '-b', '64', '--noreplaygain', src, file]);
-      // a fixed stream serial keeps the output byte-identical between runs
-      else encode('oggenc', ['--quiet', '-q', '3', '-s', '20240101', '-o', file, src]);
-    }
-  } finally {
-    rmSync(tmp, { recursive: true, force: true });
+  mkdirSync(join(outDir, 'audio'), { recursive: true });
+  for (const [path, make] of SOUNDS) {
+    const stored = storedSound(path);
+    const file = join(outDir, stored);
+    mkdirSync(dirname(file), { recursive: true });
+    const samples = make();
+    if (stored.endsWith('.wav')) writeFileSync(file, wav(samples));
+    else writeFileSync(file, mp3(samples, path === 'audio/bgm.mp3' ? MUSIC_KBPS : EFFECT_KBPS));
+    if (stored !== path) rmSync(join(outDir, path), { force: true });
   }
 }

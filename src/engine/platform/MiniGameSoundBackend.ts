@@ -1,3 +1,4 @@
+import { Services } from '../core/Services';
 import type { SoundBackend, SoundChannel, SoundHandle } from '../sound/SoundBackend';
 import type { HostAudio, MiniGameHost } from './MiniGameHost';
 
@@ -62,6 +63,7 @@ export class MiniGameSoundBackend implements SoundBackend {
     const audio = make.call(this._host);
     audio.loop = loops === 0;
     audio.volume = volume;
-    return new HostSound(audio, loops, this._ready(path));
+    // A sound stored under another name is read by that name (the loader's version map).
+    return new HostSound(audio, loops, this._ready(Services.loader?.urlOf(path) ?? path));
   }
 }

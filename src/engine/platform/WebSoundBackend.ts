@@ -1,4 +1,5 @@
 import { Logger } from '../core/Logger';
+import { Services } from '../core/Services';
 import type { SoundBackend, SoundChannel, SoundHandle } from '../sound/SoundBackend';
 
 type AudioContextType = typeof AudioContext;
@@ -94,7 +95,7 @@ class ElementSound implements SoundHandle, TrackedPlay {
     loops: number,
     volume: number,
   ) {
-    this._el = new Audio(path);
+    this._el = new Audio(fileOf(path));
     this._el.volume = volume;
     this._el.loop = loops === 0;
     this._left = loops;
@@ -127,6 +128,11 @@ class ElementSound implements SoundHandle, TrackedPlay {
 
 /** A play that was refused (effects before the first user gesture). */
 const SILENT: SoundHandle = { ended: true, stop() {}, setVolume() {} };
+
+/** The address of a sound by its game path: through the loader's version map (a sound stored under another name). */
+function fileOf(path: string): string {
+  return Services.loader?.urlOf(path) ?? path;
+}
 
 /**
  * Browser sound: Web Audio (audio elements where it is missing). Pages may not sound before a user gesture, so
@@ -193,7 +199,7 @@ export class WebSoundBackend implements SoundBackend {
     let p = this._buffers.get(path);
     if (p === undefined) {
       const ctx = this._ctx!;
-      p = fetch(path)
+      p = fetch(fileOf(path))
         .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))))
         .then((bytes) => ctx.decodeAudioData(bytes))
         .catch((err: unknown) => {
