@@ -7,7 +7,7 @@ import { readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { SUBPACKAGE_FOLDER, subpackagePath } from '../../src/engine/platform/packagePlaces';
 import { PACKAGE_FORMS, PACKAGE_HOSTS, type PackageForm } from './packageForms';
-import { FIRST_SCREEN_LAYOUTS, type Placement, picturesNamedIn, placeFiles } from './placement';
+import { firstScreenPictures, type Placement, placeFiles, storedPaths } from './placement';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const OUT = join(ROOT, 'dist-hosts');
@@ -138,6 +138,7 @@ function runVite(config: string, env: Record<string, string>): void {
   );
 }
 
+/** The package icon of the quick-game hosts (a main-package picture). */
 const ICON = 'ui/load/loadingImg.png';
 
 /** Builds one host's package; returns its sizes (the size check runs after the folder is complete). */
@@ -148,9 +149,8 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   mkdirSync(dir, { recursive: true });
   const publicDir = join(ROOT, 'public');
   const files = listFiles(publicDir);
-  const firstScreen = picturesNamedIn(ROOT, FIRST_SCREEN_LAYOUTS);
-  // A layout naming a picture that is not there (an extension changed) would leave the first screen waiting on
-  // a subpackage: said once per build.
+  const firstScreen = firstScreenPictures(ROOT);
+  // A first-screen picture that is not there would leave the first screen waiting on a subpackage.
   const absent = [...firstScreen].filter((p) => !files.includes(p));
   if (absent.length > 0) console.warn(`${host}: first-screen pictures not under public/: ${absent.join(', ')}`);
   const placement: Placement = placeFiles(files, firstScreen, form.subpackages);
@@ -179,7 +179,7 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
     copyFileSync(join(openDataDir, 'index.js'), join(dir, form.openData, 'index.js'));
   }
   const settings = packageSettings(process.env);
-  for (const [name, content] of Object.entries(projectFiles(host, form, settings, ICON))) {
+  for (const [name, content] of Object.entries(projectFiles(host, form, settings, storedPaths(ROOT)(ICON)))) {
     writeFileSync(join(dir, name), json(content));
   }
   const subpackages: Record<string, number> = {};
