@@ -14,7 +14,11 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
     // Class names stay readable in the debug panel's rows.
-    rolldownOptions: { output: { keepNames: true } },
+    // Class fields are set by assignment: no field shadows an accessor of its class chain.
+    rolldownOptions: {
+      transform: { assumptions: { setPublicClassFields: true } },
+      output: { keepNames: true },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -16,7 +16,9 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
     modulePreload: false,
+    // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
+      transform: { assumptions: { setPublicClassFields: true } },
       input: resolve(import.meta.dirname, 'src/hostEntry.ts'),
       output: { format: 'iife', entryFileNames: 'game.js', keepNames: true },
     },
