@@ -15,6 +15,8 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
+    // One script and no preload links: the preload polyfill would have nothing to do.
+    modulePreload: { polyfill: false },
     // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
       transform: { assumptions: { setPublicClassFields: true } },

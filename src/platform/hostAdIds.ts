@@ -136,7 +136,8 @@ export function readHostAdIds(env: BuildEnv): {
   };
 }
 
-const loaded = readHostAdIds(buildEnv());
+// Read only by the builds whose bridges use them.
+const loaded = /* @__PURE__ */ readHostAdIds(buildEnv());
 
 export const WX_AD_IDS: WxAdIds = loaded.wx;
 export const BAIDU_AD_IDS: BaiduAdIds = loaded.baidu;

@@ -51,7 +51,8 @@ export function readQQAdIds(env: BuildEnv): { ids: QQAdIds; problems: string[] }
   };
 }
 
-const loaded = readQQAdIds(buildEnv());
+// Read only by the builds whose bridges use them.
+const loaded = /* @__PURE__ */ readQQAdIds(buildEnv());
 
 /** The QQ ad unit ids of this build. */
 export const QQ_AD_IDS: QQAdIds = loaded.ids;
