@@ -14,7 +14,13 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
     // Class names stay readable in the debug panel's rows.
-    rolldownOptions: { output: { keepNames: true } },
+    // Class fields are set by assignment: no field shadows an accessor of its class chain.
+    rolldownOptions: {
+      transform: { assumptions: { setPublicClassFields: true } },
+      // The panel client only sets its own statics when loaded, so a build without the panel drops it whole.
+      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/platform/Http.ts') },
+      output: { keepNames: true },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -16,7 +16,11 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
     modulePreload: false,
+    // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
+      transform: { assumptions: { setPublicClassFields: true } },
+      // The panel client only sets its own statics when loaded, so a build without the panel drops it whole.
+      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/platform/Http.ts') },
       input: resolve(import.meta.dirname, 'src/hostEntry.ts'),
       output: { format: 'iife', entryFileNames: 'game.js', keepNames: true },
     },

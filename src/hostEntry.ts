@@ -12,6 +12,7 @@ import {
   Services,
 } from './engine';
 import { Http } from './platform/Http';
+import { PANEL_IN_BUILD } from './platform/platformRows';
 
 interface HostBuildEnv {
   VITE_HOST?: string;
@@ -58,7 +59,7 @@ function boot(): void {
   const host = (globalThis as Record<string, unknown>)[traits.global] as MiniGameHost | undefined;
   if (host === undefined) throw new Error(`host entry: the host object "${traits.global}" is missing`);
   const adapter = new MiniGameAdapter(host, { traits, places: packagePlaces(env.VITE_HOST_PLACES) });
-  Http.transport = (request) => adapter.request(request);
+  if (PANEL_IN_BUILD) Http.transport = (request) => adapter.request(request);
   shareRankingCanvas(host, adapter);
   startGame(adapter);
 }

@@ -2,7 +2,7 @@ import { ClassRegistry, type PlatformAdapter } from '../engine';
 import { Logger } from '../engine/core/Logger';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
-import { PLATFORM_ROWS } from '../platform/platformRows';
+import { PANEL_IN_BUILD, PLATFORM_ROWS } from '../platform/platformRows';
 import { VornSDK } from '../platform/VornSDK';
 import { controlScript } from '../puzzle/controlScript';
 import { createEffect } from '../puzzle/createEffect';
@@ -67,8 +67,9 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   const gameManager = new GameManager();
   g.g_gameM = gameManager;
 
-  // Usage events go to the panel client, which sends them while the panel's reporting switch is on.
-  GameManager.reporter = Http;
+  // Usage events go to the panel client, which sends them while the panel's reporting switch is on (a build
+  // without the panel never turns it on).
+  if (PANEL_IN_BUILD) GameManager.reporter = Http;
   // A setting of the wrong form was replaced by its default; say so once, naming only the setting.
   for (const problem of settingsProblems) Logger.warn(`Settings: ${problem}`);
 
@@ -76,7 +77,9 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   g.g_platformsData = platformsData;
   PlatformManager.starters = {
     local: (name) => platformsData.init(undefined, name),
-    panel: () => void Http.pull(),
+    panel: () => {
+      if (PANEL_IN_BUILD) void Http.pull();
+    },
   };
   PlatformBridge.placementRow = (id) => platformsData.viewAdData?.get(id);
   PlatformManager.rows = PLATFORM_ROWS;

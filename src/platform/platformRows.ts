@@ -25,6 +25,12 @@ import { XiaomiBridge } from './XiaomiBridge';
 // other bridges are left out of its script; unset keeps every row.
 const HOST = import.meta.env?.VITE_HOST ?? '';
 
+/**
+ * True when a row of this build talks to the remote panel (its configuration pull, its placement table or
+ * the ad id request); without one the panel client is left out of the build.
+ */
+export const PANEL_IN_BUILD: boolean = HOST === '' || HOST === 'oppo' || HOST === 'vivo' || HOST === 'qq';
+
 const neutral = (): PlatformBridge => new PlatformBridge();
 
 const android: PlatformRow = { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' };

@@ -1,0 +1,114 @@
+// The builds set class fields by assignment (smaller than a define helper per field). That is the same as
+// defining them only while no field shares its name with a getter or setter anywhere in its class chain:
+// an assigned field would call that setter instead of shadowing it.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseAst } from 'rolldown/parseAst';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+interface ClassShape {
+  name: string;
+  base: string | null;
+  fields: Set<string>;
+  accessors: Set<string>;
+}
+
+type AstNode = { type?: string; [key: string]: unknown };
+
+function memberName(m: AstNode): string | null {
+  const key = m.key as AstNode | undefined;
+  if (key?.type === 'Identifier') return key.name as string;
+  return null;
+}
+
+/** Every named class of `source`; static members are keyed apart from instance ones. */
+function classShapes(source: string, file: string): ClassShape[] {
+  const out: ClassShape[] = [];
+  const visit = (n: unknown): void => {
+    if (n === null || typeof n !== 'object') return;
+    if (Array.isArray(n)) {
+      for (const x of n) visit(x);
+      return;
+    }
+    const node = n as AstNode;
+    const id = node.id as AstNode | null | undefined;
+    if ((node.type === 'ClassDeclaration' || node.type === 'ClassExpression') && id) {
+      const sup = node.superClass as AstNode | null;
+      const shape: ClassShape = {
+        name: id.name as string,
+        base: sup?.type === 'Identifier' ? (sup.name as string) : null,
+        fields: new Set(),
+        accessors: new Set(),
+      };
+      for (const m of (node.body as { body: AstNode[] }).body) {
+        const name = memberName(m);
+        if (name === null) continue;
+        const key = m.static ? `static ${name}` : name;
+        if (m.type === 'PropertyDefinition' && !m.declare) shape.fields.add(key);
+        const accessor = m.type === 'MethodDefinition' && (m.kind === 'get' || m.kind === 'set');
+        if (accessor || m.type === 'AccessorProperty') shape.accessors.add(key);
+      }
+      out.push(shape);
+    }
+    for (const v of Object.values(node)) visit(v);
+  };
+  visit(parseAst(source, { lang: 'ts' }, file));
+  return out;
+}
+
+/** `Class.field` for each field sharing its name with an accessor of an ancestor, a descendant or itself. */
+function shadowedAccessors(shapes: readonly ClassShape[]): string[] {
+  const byName = new Map<string, ClassShape>();
+  for (const s of shapes) if (!byName.has(s.name)) byName.set(s.name, s);
+  const chain = (s: ClassShape): ClassShape[] => {
+    const out: ClassShape[] = [];
+    for (let c: ClassShape | undefined = s; c && !out.includes(c); c = c.base ? byName.get(c.base) : undefined) {
+      out.push(c);
+    }
+    return out;
+  };
+  const found = new Set<string>();
+  for (const s of shapes) {
+    const line = chain(s);
+    for (const a of line)
+      for (const b of line) for (const f of a.fields) if (b.accessors.has(f)) found.add(`${a.name}.${f}`);
+  }
+  return [...found].sort();
+}
+
+describe('class fields set by assignment', () => {
+  it.each([
+    [
+      'a field over an ancestor accessor',
+      'class A { get x() { return 1; } set x(v) {} } class B extends A { x = 2; }',
+      ['B.x'],
+    ],
+    ['an accessor over an ancestor field', 'class A { x = 2; } class B extends A { get x() { return 1; } }', ['A.x']],
+    [
+      'a static field over a static accessor',
+      'class A { static get x() { return 1; } } class B extends A { static x = 2; }',
+      ['B.static x'],
+    ],
+    [
+      'a static field beside an instance accessor',
+      'class A { get x() { return 1; } } class B extends A { static x = 2; }',
+      [],
+    ],
+    ['unrelated classes', 'class A { get x() { return 1; } } class B { x = 2; }', []],
+    ['a declared field', 'class A { get x() { return 1; } } class B extends A { declare x: number; }', []],
+  ])('%s', (_, source, expected) => {
+    expect(shadowedAccessors(classShapes(source, 'case.ts'))).toEqual(expected);
+  });
+
+  it('no field of the game shadows an accessor', () => {
+    const files = execFileSync('git', ['ls-files', 'src/**.ts'], { cwd: ROOT, encoding: 'utf8' })
+      .split('\n')
+      .filter((f) => f !== '' && !f.includes('__tests__'));
+    const shapes = files.flatMap((f) => classShapes(readFileSync(join(ROOT, f), 'utf8'), f));
+    expect(shapes.length).toBeGreaterThan(100);
+    expect(shadowedAccessors(shapes)).toEqual([]);
+  });
+});
