@@ -24,7 +24,6 @@ export class Main {
       classes: Main.classes,
     });
     PlatformManager.init(PlatformManager.detect());
-    ScreenPictures.holdLater();
     Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
   }
 
@@ -57,6 +56,8 @@ export class Main {
   }
 
   private showLoading(): void {
+    // The layouts are known from here; no picture has been asked for yet.
+    ScreenPictures.holdLater();
     const view = new LoadView();
     Services.stage.addChild(view);
     view.zOrder = 1100;
