@@ -167,28 +167,6 @@ function pageHelpers(): void {
   };
 }
 
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** Top functions by self time of a CPU profile (BENCH_PROFILE=1). */
-function printProfile(p: CpuProfile): void {
-  const self = new Map<number, number>();
-  p.samples.forEach((id, i) => {
-    self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0));
-  });
-  const byName = new Map<string, number>();
-  for (const n of p.nodes) {
-    const f = n.callFrame;
-    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    byName.set(key, (byName.get(key) ?? 0) + (self.get(n.id) ?? 0));
-  }
-  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  for (const [k, us] of top) console.log(`  profile ${(us / 1000).toFixed(1)} ms ${k}`);
-}
-
 type Pt = { x: number; y: number };
 const call = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(
@@ -250,7 +228,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
       SAVE_KEY,
       JSON.stringify({ ...new DataStruct(), dealstate: true }),
     ] as const);
-    await page.goto(process.env.BENCH_PROFILE === '1' ? `${server.url}?debug=true` : server.url);
+    await page.goto(server.url);
     await waitUntil('the game', () =>
       page.evaluate(() => {
         const g = globalThis as unknown as { g_sceneM?: { mainView?: { onStage?: boolean } } };
@@ -333,41 +311,6 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     const lastSlot = lastStep.slots.length - 1;
     const from = (await call<Pt>(page, 'card', lastStep.slots[lastSlot]!))!;
     const far = await call<Pt>(page, 'cell', 0);
-    const profile = process.env.BENCH_PROFILE === '1';
-    if (profile) {
-      await page.evaluate(() => {
-        const counts: Record<string, number> = {};
-        (globalThis as unknown as { __calls: Record<string, number> }).__calls = counts;
-        const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, Function>;
-        for (const k of ['drawImage', 'fillText', 'strokeText', 'fillRect', 'fill', 'save', 'clip']) {
-          const f = proto[k]!;
-          proto[k] = function (this: unknown, ...a: unknown[]) {
-            counts[k] = (counts[k] ?? 0) + 1;
-            return f.apply(this, a);
-          };
-        }
-        let frames = 0;
-        const tick = () => {
-          counts.frames = ++frames;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      await page.evaluate(() => {
-        const counts = (globalThis as unknown as { __calls: Record<string, number> }).__calls;
-        const r = (window as unknown as { debugPanel: { engine: { renderer: Record<string, Function> } } }).debugPanel
-          .engine.renderer;
-        for (const k of ['_fillCache', '_drawCached', 'greyCopy']) {
-          const f = r[k]!;
-          r[k] = function (this: unknown, ...a: unknown[]) {
-            counts[k] = (counts[k] ?? 0) + 1;
-            return f.apply(this, a);
-          };
-        }
-      });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
     await page.evaluate(() => console.timeStamp('bench-drag-start'));
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
@@ -378,51 +321,6 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
       await frames(page, 1);
     }
     await page.evaluate(() => console.timeStamp('bench-drag-end'));
-    if (profile) {
-      printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile);
-      console.log(
-        '  calls',
-        JSON.stringify(await page.evaluate(() => (globalThis as unknown as { __calls: unknown }).__calls)),
-      );
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 10; i++) {
-        await page.mouse.move(from.x + ((far.x - from.x) * i) / 20, from.y + ((far.y - from.y) * i) / 20);
-        await frames(page, 1);
-      }
-      console.log(
-        '  by node',
-        await page.evaluate(() => {
-          type N = { name: string; constructor: { name: string }; parent: N | null };
-          const e = (
-            window as unknown as { debugPanel: { engine: { stage: unknown; renderer: Record<string, Function> } } }
-          ).debugPanel.engine;
-          const r = e.renderer;
-          const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, Function>;
-          const di = proto.drawImage!;
-          let current = '';
-          const counts = new Map<string, number>();
-          proto.drawImage = function (this: unknown, ...a: unknown[]) {
-            counts.set(current, (counts.get(current) ?? 0) + 1);
-            return di.apply(this, a);
-          };
-          const dc = r._drawContent!;
-          r._drawContent = function (this: unknown, node: N, ...rest: unknown[]) {
-            const path = (n: N | null): string =>
-              n === null ? '' : `${path(n.parent)}/${n.constructor.name}:${n.name}`;
-            const was = current;
-            current = `${path(node).split('/').slice(-3).join('/')}#${(node as unknown as { numChildren: number }).numChildren}`;
-            dc.call(this, node, ...rest);
-            current = was;
-          };
-          r.render!(e.stage);
-          r._drawContent = dc;
-          proto.drawImage = di;
-          return JSON.stringify([...counts].sort((a, b) => b[1] - a[1]));
-        }),
-      );
-      await page.mouse.up();
-    }
     await page.mouse.up();
     await frames(page, 30);
     // The last character: the level is won.
@@ -451,28 +349,142 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
   }
 }
 
-async function measure(dist: string, prefix: string): Promise<void> {
-  const gpu = await runLevel(dist, true);
-  const soft = await runLevel(dist, false);
-  const line = (name: string, v: number) => console.log(`${prefix}${name} ${v.toFixed(2)} ms`);
-  line('frame.drag.script.p95', gpu.drag.scriptP95);
-  line('frame.drag.main.p95', gpu.drag.mainP95);
-  line('frame.win.script.p95', gpu.win.scriptP95);
-  line('frame.win.main.p95', gpu.win.mainP95);
-  line('frame.win.script.max', gpu.win.scriptMax);
-  line('frame.soft.drag.main.p95', soft.drag.mainP95);
-  line('frame.soft.win.main.p95', soft.win.mainP95);
-  line('frame.soft.win.script.max', soft.win.scriptMax);
-  console.log(`${prefix}frame.drag.frames ${gpu.drag.frames} frames`);
-  console.log(`${prefix}frame.win.frames ${gpu.win.frames} frames`);
+/** Runs of each build and canvas; each figure is the median over the runs (the bench machine is shared). */
+const RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
+
+type Figures = Record<string, number>;
+
+function figuresOf(gpu: { drag: FrameFigures; win: FrameFigures }, soft: { drag: FrameFigures; win: FrameFigures }) {
+  return {
+    'frame.drag.script.p95': gpu.drag.scriptP95,
+    'frame.drag.main.p95': gpu.drag.mainP95,
+    'frame.win.script.p95': gpu.win.scriptP95,
+    'frame.win.main.p95': gpu.win.mainP95,
+    'frame.win.script.max': gpu.win.scriptMax,
+    'frame.soft.drag.main.p95': soft.drag.mainP95,
+    'frame.soft.win.main.p95': soft.win.mainP95,
+    'frame.soft.win.script.max': soft.win.scriptMax,
+  };
 }
 
-/** Figures of `dist` (this checkout's build) and, with BENCH_BASELINE, of the baseline's build. */
+function median(list: readonly number[]): number {
+  const s = [...list].sort((a, b) => a - b);
+  return s[Math.floor((s.length - 1) / 2)]!;
+}
+
+/**
+ * Figures of `dist` (this checkout's build) and, with BENCH_BASELINE, of the baseline's build, measured in turns
+ * so that both see the same load.
+ */
 export async function benchFrames(dist: string): Promise<void> {
-  await measure(dist, '');
   const base = process.env.BENCH_BASELINE;
-  if (base) await measure(join(base, 'dist'), 'baseline.');
+  const builds: [string, string][] = [[dist, '']];
+  if (base) builds.push([join(base, 'dist'), 'baseline.']);
+  const runs = new Map<string, Figures[]>(builds.map(([, p]) => [p, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const [d, prefix] of builds) {
+      const gpu = await runLevel(d, true);
+      const soft = await runLevel(d, false);
+      runs.get(prefix)!.push(figuresOf(gpu, soft));
+    }
+  }
+  for (const name of Object.keys(runs.get('')![0]!)) {
+    for (const [, prefix] of builds) {
+      const values = runs.get(prefix)!.map((f) => f[name]!);
+      console.log(`${prefix}${name} ${median(values).toFixed(2)} ms`);
+    }
+  }
+  console.log(`frame.runs ${RUNS} runs`);
 }
 
-/** One run (for looking into a build). */
-export const runOnce = runLevel;
+/** Levels started and left in a row for the memory figures. */
+const MEMORY_LEVELS = 50;
+
+/**
+ * Heap after a collection and nodes on the stage after 10, 25 and 50 levels started, drawn for a second and left,
+ * in the production build (the board's bitmaps are made and let go on the way).
+ */
+async function levelMemory(dist: string): Promise<Record<number, { heap: number; nodes: number }>> {
+  const server = await serveDir(dist);
+  const profile = mkdtempSync(join(tmpdir(), 'zenthory-memory-'));
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    viewport: { width: 1338, height: 640 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    const page = await context.newPage();
+    ConstData.Instance ??= new ConstData();
+    await page.addInitScript(([key, record]) => localStorage.setItem(key, record), [
+      SAVE_KEY,
+      JSON.stringify({ ...new DataStruct(), dealstate: true }),
+    ] as const);
+    await page.addInitScript('globalThis.__name ??= (f) => f;');
+    await page.goto(server.url);
+    await waitUntil('the game', () =>
+      page.evaluate(() => {
+        const g = globalThis as unknown as { g_sceneM?: { mainView?: { onStage?: boolean } } };
+        return g.g_sceneM?.mainView?.onStage === true;
+      }),
+    );
+    await page.waitForTimeout(2500);
+    const ids = await page.evaluate(async () => {
+      const res = await fetch('gameData/dramaData.json');
+      return ((await res.json()) as { id: number; locking: boolean }[]).filter((r) => !r.locking).map((r) => r.id);
+    });
+    const cdp = await context.newCDPSession(page);
+    const out: Record<number, { heap: number; nodes: number }> = {};
+    for (let i = 1; i <= MEMORY_LEVELS; i++) {
+      await page.evaluate(
+        (id) => {
+          const g = globalThis as unknown as {
+            g_gameM: { gameReset(): void };
+            g_constD: { UIVIEW: Record<string, number> };
+            g_sceneM: { openUI(id: number, open?: boolean): void };
+            g_levelM: { createLevel(id: number): void };
+          };
+          g.g_gameM.gameReset();
+          const v = g.g_constD.UIVIEW;
+          for (const k of ['MAINVIEW', 'PICKVIEW', 'WINVIEW']) g.g_sceneM.openUI(v[k]!, false);
+          g.g_levelM.createLevel(id);
+        },
+        ids[(i - 1) % ids.length]!,
+      );
+      await page.waitForTimeout(1000);
+      if (i === 10 || i === 25 || i === 50) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        const nodes = await page.evaluate(() => {
+          type N = { children: readonly N[]; parent: N | null };
+          const money = (globalThis as unknown as { g_sceneM: { moneyView: N } }).g_sceneM.moneyView;
+          let root: N = money;
+          while (root.parent !== null) root = root.parent;
+          const count = (n: N): number => 1 + n.children.reduce((s, c) => s + count(c), 0);
+          return count(root);
+        });
+        out[i] = { heap, nodes };
+      }
+    }
+    return out;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await server.close();
+  }
+}
+
+/** Heap and node figures over 50 levels, beside the baseline's with BENCH_BASELINE. */
+export async function benchMemory(dist: string): Promise<void> {
+  const base = process.env.BENCH_BASELINE;
+  const builds: [string, string][] = [[dist, '']];
+  if (base) builds.push([join(base, 'dist'), 'baseline.']);
+  for (const [d, prefix] of builds) {
+    const m = await levelMemory(d);
+    for (const n of [10, 25, 50]) console.log(`${prefix}memory.heap.level${n} ${(m[n]!.heap / 1048576).toFixed(2)} MB`);
+    for (const n of [10, 25, 50]) console.log(`${prefix}memory.nodes.level${n} ${m[n]!.nodes} nodes`);
+  }
+}

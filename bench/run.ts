@@ -11,7 +11,7 @@ import { pngHeader } from '../src/engine/testing/pngHeader';
 import { launchChromium, serveDir } from '../tests/browser/harness';
 import { benchAssets } from './assets';
 import { buildBusyStage, busyPictures, stats } from './busyStage';
-import { benchFrames } from './frames';
+import { benchFrames, benchMemory } from './frames';
 import { benchHostPackages } from './hostPackages';
 import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
@@ -221,6 +221,7 @@ const SECTIONS: Record<string, () => Promise<void>> = {
   frames: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();
     await benchFrames(join(ROOT, 'dist'));
+    await benchMemory(join(ROOT, 'dist'));
   },
   startup: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();

@@ -1,22 +1,13 @@
 // Builds the mini-game and quick-game packages into dist-hosts/<host>/:
 //   node --import tsx scripts/hosts/build.ts <host>...   (or --all)
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { SUBPACKAGE_FOLDER, subpackagePath } from '../../src/engine/platform/packagePlaces';
 import { PACKAGE_FORMS, PACKAGE_HOSTS, type PackageForm } from './packageForms';
-import { FIRST_SCREEN_LAYOUTS, type Placement, picturesNamedIn, placeFiles } from './placement';
+import { firstScreenPictures, type Placement, placeFiles, storedPaths } from './placement';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const OUT = join(ROOT, 'dist-hosts');
@@ -147,16 +138,8 @@ function runVite(config: string, env: Record<string, string>): void {
   );
 }
 
+/** The package icon of the quick-game hosts (a main-package picture). */
 const ICON = 'ui/load/loadingImg.png';
-
-/** The stored file of a game path: the asset build's version map names the files stored under another name. */
-function storedFile(publicDir: string, path: string): string {
-  const map = join(publicDir, 'version.json');
-  const files = existsSync(map)
-    ? ((JSON.parse(readFileSync(map, 'utf8')) as { files?: Record<string, string> }).files ?? {})
-    : {};
-  return files[path] ?? path;
-}
 
 /** Builds one host's package; returns its sizes (the size check runs after the folder is complete). */
 export function buildHost(host: MiniGameHostName, openDataDir: string | null): PackageSizes {
@@ -166,9 +149,8 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   mkdirSync(dir, { recursive: true });
   const publicDir = join(ROOT, 'public');
   const files = listFiles(publicDir);
-  const firstScreen = new Set([...picturesNamedIn(ROOT, FIRST_SCREEN_LAYOUTS)].map((p) => storedFile(publicDir, p)));
-  // A layout naming a picture that is not there (an extension changed) would leave the first screen waiting on
-  // a subpackage: said once per build.
+  const firstScreen = firstScreenPictures(ROOT);
+  // A first-screen picture that is not there would leave the first screen waiting on a subpackage.
   const absent = [...firstScreen].filter((p) => !files.includes(p));
   if (absent.length > 0) console.warn(`${host}: first-screen pictures not under public/: ${absent.join(', ')}`);
   const placement: Placement = placeFiles(files, firstScreen, form.subpackages);
@@ -197,9 +179,7 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
     copyFileSync(join(openDataDir, 'index.js'), join(dir, form.openData, 'index.js'));
   }
   const settings = packageSettings(process.env);
-  for (const [name, content] of Object.entries(
-    projectFiles(host, form, settings, storedFile(join(ROOT, 'public'), ICON)),
-  )) {
+  for (const [name, content] of Object.entries(projectFiles(host, form, settings, storedPaths(ROOT)(ICON)))) {
     writeFileSync(join(dir, name), json(content));
   }
   const subpackages: Record<string, number> = {};

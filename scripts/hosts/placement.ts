@@ -1,12 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-/** Layouts whose pictures must be in the main package: the loading screen, the agreement page, the main page. */
-export const FIRST_SCREEN_LAYOUTS = [
-  'src/runtime/page/LoadViewUI.ts',
-  'src/runtime/page/DealViewUI.ts',
-  'src/runtime/page/MainViewUI.ts',
-];
+import { ScreenPictures } from '../../src/runtime/ScreenPictures';
 
 /** Folders read outside the game's own subpackage order: tables, prefabs, the ranking context's pictures. */
 const MAIN_FOLDERS = ['gameData/', 'prefab/', 'wx/', 'wx2/'];
@@ -22,15 +16,30 @@ const MAIN_FILES = new Set([
 /** Web stand-ins for subpackage entries: a package gets entries of its own. */
 const STAND_IN = /^[^/]+\/(game|main)\.js$/;
 
-/** Game paths of pictures named in the source of `files` ("ui/....png"). */
-export function picturesNamedIn(root: string, files: readonly string[]): Set<string> {
-  const out = new Set<string>();
-  for (const f of files) {
-    for (const m of readFileSync(join(root, f), 'utf8').matchAll(/['"`](ui\/[\w./-]+\.(?:png|jpe?g|webp))['"`]/g)) {
-      out.add(m[1]!);
-    }
-  }
-  return out;
+/** The stored path of a game path, through the version map of `public/`. */
+export function storedPaths(root: string): (path: string) => string {
+  const versions = JSON.parse(readFileSync(join(root, 'public/version.json'), 'utf8')) as {
+    files?: Record<string, string>;
+  };
+  return (p) => versions.files?.[p] ?? p;
+}
+
+/** Screens shown before the player can leave the first page: the agreement beside the start-up screens. */
+const FIRST_SCREENS = ['DealView'];
+
+/**
+ * Stored paths of the pictures read before the loading screen's first subpackage can have loaded, and on the
+ * main page and the agreement: the start-up pictures of the screens, each through the version map (a picture
+ * stored under another name, ".jpg", is listed by that name).
+ */
+export function firstScreenPictures(root: string): Set<string> {
+  const versions = JSON.parse(readFileSync(join(root, 'public/version.json'), 'utf8')) as {
+    files?: Record<string, string>;
+  };
+  const stored = (p: string) => versions.files?.[p] ?? p;
+  const byScreen = ScreenPictures.byScreen();
+  const logical = [...ScreenPictures.startup(), ...FIRST_SCREENS.flatMap((s) => byScreen[s] ?? [])];
+  return new Set(logical.map(stored));
 }
 
 /** Where each public file goes: the main package (null) or a subpackage by name. */

@@ -55,8 +55,8 @@ export class Main {
     );
   }
 
+  /** The other screens' pictures are held back (their lists come from the layouts), then the loading screen shows. */
   private showLoading(): void {
-    // The layouts are known from here; no picture has been asked for yet.
     ScreenPictures.holdLater();
     const view = new LoadView();
     Services.stage.addChild(view);

@@ -225,7 +225,7 @@ export function watchProblems(page: Page): string[] {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(m.text());
   });
   page.on('response', (res) => {
-    if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) problems.push(`${res.status()} ${res.url()}`);
+    if (res.status() >= 400) problems.push(`${res.status()} ${res.url()}`);
   });
   page.on('dialog', (d) => {
     problems.push(`alert: ${d.message()}`);

@@ -112,7 +112,17 @@ describe('a new player in a fresh browser profile', () => {
     await waitFor(page, 'txt');
     await waitFrames(page, 10);
     await shot(page, 'new-03-privacy');
-    expect(pick(await rows(page), { name: 'DealTitle' })[0]?.text).toBe('隐私协议');
+    const all = await rows(page);
+    const title = pick(all, { name: 'DealTitle' })[0]!;
+    expect(title.text).toBe('隐私协议');
+    // The mask covers the stage; the title lies on it; the frame and "好的" stand on the stage's middle line.
+    const stage = all[0]!;
+    const mask = pick(all, { name: 'deal', visible: true })[0]!;
+    expect([mask.left, mask.top, mask.width, mask.height]).toEqual([stage.left, stage.top, stage.width, stage.height]);
+    expect(title.top).toBeGreaterThanOrEqual(stage.top);
+    const middle = stage.left + stage.width / 2;
+    for (const node of [parentOf(all, title), pick(all, { name: 'dealAgree' })[0]!])
+      expect(Math.abs(node.left + node.width / 2 - middle), node.name || node.kind).toBeLessThan(2);
     await clickNode(page, 'dealAgree');
     await waitFor(page, 'deal_Image_view');
     await waitGone(page, { name: 'txt', visible: true });

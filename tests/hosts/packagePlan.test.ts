@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkSizes, packageSettings, projectFiles } from '../../scripts/hosts/build';
+import { checkSizes, packageSettings, projectFiles, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
-import { placeFiles } from '../../scripts/hosts/placement';
+import { firstScreenPictures, placeFiles } from '../../scripts/hosts/placement';
 
 const MB = 1024 * 1024;
 
@@ -46,6 +46,21 @@ describe('placing the public files', () => {
       'ui/load/3.png',
       'ui/share/shareImg.png',
     ]);
+  });
+});
+
+describe('the first-screen pictures', () => {
+  const first = firstScreenPictures(ROOT);
+
+  it.each([
+    ['the loading screen background, by its stored name', 'ui/load/loadingImg.jpg', true],
+    ['the main page background, by its stored name', 'ui/mian/mianBg.jpg', true],
+    ['the main page start button', 'ui/mian/txt_start.png', true],
+    ['the agreement page', 'ui/deal_set/yes.png', true],
+    ['the game page background', 'ui/game/background_ingame.jpg', false],
+    ['a logical name stored under another', 'ui/load/loadingImg.png', false],
+  ])('%s: %s', (_label, path, inMain) => {
+    expect(first.has(path)).toBe(inMain);
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
@@ -273,6 +273,14 @@ describe('the host packages', () => {
       const entry = readFileSync(join(OUT, host, PACKAGE_FORMS[host].entry), 'utf8');
       expect(entry.startsWith('(function'), host).toBe(true);
       expect(entry).not.toMatch(/HostSimulator|vitest|__tests__/);
+    }
+  });
+
+  it('name an icon that is in the main package', () => {
+    for (const host of PACKAGE_HOSTS.filter((h) => PACKAGE_FORMS[h].family === 'quickGame')) {
+      const manifest = JSON.parse(readFileSync(join(OUT, host, 'manifest.json'), 'utf8')) as { icon: string };
+      expect(existsSync(join(OUT, host, manifest.icon)), `${host}: ${manifest.icon}`).toBe(true);
+      expect(manifest.icon.startsWith('/subpackages/')).toBe(false);
     }
   });
 

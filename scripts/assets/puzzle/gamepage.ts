@@ -518,8 +518,9 @@ function comingSoon(): Canvas {
   plate(g, 4, 4, 222, 134, 20, '#b7a3d9');
   const r = seeded(9);
   for (let k = 0; k < 12; k++) sparkle(g, 20 + r() * 190, 16 + r() * 110, 3 + r() * 5, '#ffffff');
-  caption(g, '敬请期待', 115, 62, { size: 38, color: '#ffffff', stroke: '#5b3a8a', strokeWidth: 7 });
-  caption(g, '新章节筹备中', 115, 106, { size: 20, color: '#fff3b0', stroke: '#5b3a8a', strokeWidth: 4 });
+  // Above and below the middle, where the chapter card's lock stands.
+  caption(g, '敬请期待', 115, 25, { size: 28, color: '#ffffff', stroke: '#5b3a8a', strokeWidth: 6 });
+  caption(g, '新章节筹备中', 115, 122, { size: 20, color: '#fff3b0', stroke: '#5b3a8a', strokeWidth: 4 });
   return c;
 }
 

@@ -162,40 +162,34 @@ function rgbaLine(base: string): string {
 function medal(n: number): Canvas {
   const { c, g } = makeCanvas(65, 94);
   const tone = ({ 5: '#ffc22a', 4: '#cfd6e0', 3: '#e09a5a', 2: '#7ec8f2', 1: '#b8b0c0' } as Record<number, string>)[n]!;
-  // ribbon
-  for (const [x, col] of [
-    [20, '#ff5f8a'],
-    [45, '#5aa9e6'],
+  // A rosette: two ribbon tails hanging below a disc. The row's place number is written on the disc by the
+  // ranking list, so the disc itself stays plain.
+  for (const [x, col, lean] of [
+    [22, '#ff5f8a', -1],
+    [43, '#5aa9e6', 1],
   ] as const) {
     g.beginPath();
-    g.moveTo(x - 10, 0);
-    g.lineTo(x + 10, 0);
-    g.lineTo(x + 6, 44);
-    g.lineTo(x - 14 + (x > 30 ? 18 : 0), 44);
+    g.moveTo(x - 9, 40);
+    g.lineTo(x + 9, 40);
+    g.lineTo(x + 9 + lean * 6, 90);
+    g.lineTo(x + lean * 6, 82);
+    g.lineTo(x - 9 + lean * 6, 90);
     g.closePath();
     g.fillStyle = col;
     g.fill();
     stroke(g, 2.5);
   }
   g.beginPath();
-  g.arc(32.5, 62, 28, 0, Math.PI * 2);
-  const gr = g.createRadialGradient(24, 52, 4, 32.5, 62, 30);
+  g.arc(32.5, 32, 28, 0, Math.PI * 2);
+  const gr = g.createRadialGradient(24, 22, 4, 32.5, 32, 30);
   gr.addColorStop(0, shade(tone, 0.55));
   gr.addColorStop(1, shade(tone, -0.2));
   g.fillStyle = gr;
   g.fill();
   stroke(g, 3);
   g.beginPath();
-  g.arc(32.5, 62, 21, 0, Math.PI * 2);
+  g.arc(32.5, 32, 21, 0, Math.PI * 2);
   stroke(g, 2, shade(tone, -0.4));
-  if (n >= 3)
-    caption(g, String(6 - n), 32.5, 63, { size: 28, color: '#ffffff', stroke: shade(tone, -0.55), strokeWidth: 5 });
-  else {
-    starPath(g, 32.5, 63, 14, 6);
-    g.fillStyle = '#ffffff';
-    g.fill();
-    stroke(g, 2, shade(tone, -0.5));
-  }
   return c;
 }
 

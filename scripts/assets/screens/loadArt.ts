@@ -126,14 +126,30 @@ function barFill(): Art {
 }
 
 /** A small girl in a dress, feet at the bottom centre of a 65 x 111 box. */
-export function girl(ctx: Ctx, w: number, h: number, dress: string[] = [C.pink, C.rose, C.wine]): void {
+export function girl(
+  ctx: Ctx,
+  w: number,
+  h: number,
+  dress: string[] = [C.pink, C.rose, C.wine],
+  outlinedLegs = false,
+): void {
   const cx = w / 2;
   ctx.save();
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
   ctx.strokeStyle = C.plumDeep;
   ctx.lineWidth = 3;
-  // legs
+  // legs (outlined where they stand on a pale ground)
+  if (outlinedLegs) {
+    ctx.beginPath();
+    ctx.moveTo(cx - 6, h - 30);
+    ctx.lineTo(cx - 14, h - 6);
+    ctx.moveTo(cx + 6, h - 30);
+    ctx.lineTo(cx + 12, h - 8);
+    ctx.strokeStyle = C.plumDeep;
+    ctx.lineWidth = 9;
+    ctx.stroke();
+  }
   ctx.beginPath();
   ctx.moveTo(cx - 6, h - 30);
   ctx.lineTo(cx - 14, h - 6);

@@ -258,7 +258,8 @@ function titlePlate(): Art {
 
 function glyph(path: string, w: number, h: number, ch: string, hue: number): Art {
   return art(path, w, h, (ctx) => {
-    const size = Math.min(w * 0.95, h * 0.9);
+    // The outer stroke adds a quarter of the size on each side: keep the whole glyph inside its picture.
+    const size = Math.min(w, h) / 1.3;
     const fills = [
       ['#fffbe8', '#ffe07a', '#ff9a3c'],
       ['#fff4f7', '#ffb3c8', '#f0567f'],
@@ -273,6 +274,15 @@ function glyph(path: string, w: number, h: number, ch: string, hue: number): Art
       outerW: size * 0.26,
     });
     sparkle(ctx, w * 0.8, h * 0.18, size * 0.09);
+  });
+}
+
+function heartGlyph(path: string, w: number, h: number): Art {
+  return art(path, w, h, (ctx) => {
+    const s = Math.min(w, h) * 0.55;
+    heart(ctx, w / 2, h / 2, s + 14, [C.white, C.white], C.white, 0);
+    heart(ctx, w / 2, h / 2, s, ['#fff4f7', '#ffb3c8', '#f0567f'], C.plumDeep, 4);
+    sparkle(ctx, w * 0.7, h * 0.3, s * 0.12);
   });
 }
 
@@ -976,8 +986,9 @@ export function drawMian(): Art[] {
   four.forEach(([ch, w, h], i) => {
     out.push(glyph(`${D}logo${i + 1}.png`, w, h, ch, i));
   });
-  ['爱', '恨', '小', '剧', '场'].forEach((ch, i) => {
-    out.push(glyph(`${D}${i + 1}.png`, 139, 120, ch, i));
+  // The five-glyph title reads as the four-glyph one and the loading screen: a heart stands between its words.
+  ['爱', '恨', '', '剧', '场'].forEach((ch, i) => {
+    out.push(ch === '' ? heartGlyph(`${D}${i + 1}.png`, 139, 120) : glyph(`${D}${i + 1}.png`, 139, 120, ch, i));
   });
   out.push(
     iconBadge(`${D}C2.png`, 110, 113, '更多游戏', ['#c9f0ff', '#6cb8f0'], icons.more!),

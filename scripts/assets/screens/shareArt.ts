@@ -70,7 +70,7 @@ function offerFigure(): Art {
     ctx.save();
     ctx.translate(335, 4);
     ctx.scale(1.5, 1.5);
-    girl(ctx, 65, 111);
+    girl(ctx, 65, 111, undefined, true);
     ctx.restore();
     glow(ctx, 300, 52, 40, 'rgba(255,235,200,0.9)');
     heart(ctx, 300, 52, 50, ['#ffd0d0', C.red, C.wine], C.plumDeep, 3);

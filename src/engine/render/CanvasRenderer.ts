@@ -74,6 +74,8 @@ interface BitmapCache {
 
 /** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
 const STILL_FRAMES = 2;
+/** Frames a bitmap is drawn from before it has paid for its fill. */
+const PAYING_USES = 8;
 /** Most frames of keeping still asked before a fill (content that changes every few frames is not cached). */
 const MAX_PATIENCE = 64;
 /** A subtree that changed on this many compared frames in a row is compared less often (up to every 16th frame). */
@@ -143,6 +145,13 @@ export class CanvasRenderer {
     this._renderInto(ctx, size.width, size.height, stage);
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
     for (const [node, cache] of this._caches) if (cache.frame !== this._frame) this._caches.delete(node);
+  }
+
+  /** Bitmaps kept for subtrees drawn by the last `render`. */
+  get bitmapsHeld(): number {
+    let n = 0;
+    for (const c of this._caches.values()) if (c.surface !== null) n++;
+    return n;
   }
 
   /** Subtrees drawn from a bitmap by the last `render` (for tests and benchmarks). */
@@ -319,7 +328,10 @@ export class CanvasRenderer {
     if (!same) {
       // A bitmap that went stale before it paid for its fill: wait longer before the next one.
       if (cache.valid) {
-        cache.patience = cache.uses < cache.patience ? Math.min(MAX_PATIENCE, cache.patience * 2) : STILL_FRAMES;
+        cache.patience =
+          cache.uses < PAYING_USES
+            ? Math.min(MAX_PATIENCE, cache.patience * 2)
+            : Math.max(STILL_FRAMES, cache.patience / 2);
       }
       cache.valid = false;
       cache.still = 0;
@@ -407,8 +419,11 @@ export class CanvasRenderer {
     }
   }
 
-  /** Grows `box` (target pixels) by what `node` and its subtree may draw. */
-  private _bounds(node: RenderNode, parent: Matrix2D, box: Box, depth: number, top: boolean): void {
+  /**
+   * Grows `box` (target pixels) by what `node` and its subtree may draw; the node's own glows count unless
+   * `ownGlow` is false (a layer the glow is cast from holds only what casts it).
+   */
+  private _bounds(node: RenderNode, parent: Matrix2D, box: Box, depth: number, top: boolean, ownGlow = true): void {
     if (!node.visible || !(node.alpha > 0)) return;
     let m = this._boundMats[depth];
     if (m === undefined) {
@@ -420,32 +435,33 @@ export class CanvasRenderer {
     const sized = node as RenderNode & { width?: number; height?: number };
     const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
     let grow = 0;
-    for (const f of node.filters ?? []) {
+    if (ownGlow) {
       const s = Math.sqrt(Math.abs(this._base.a * this._base.d - this._base.b * this._base.c));
-      grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s);
+      for (const f of node.filters ?? [])
+        grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s);
     }
+    // The subtree's own box, widened by its glow at the end.
+    const sub = grow > 0 ? { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity } : box;
     const corners = [r.x, r.y, r.x + r.w, r.y, r.x, r.y + r.h, r.x + r.w, r.y + r.h];
     for (let i = 0; i < 8; i += 2) {
       const x = m.a * corners[i]! + m.c * corners[i + 1]! + m.e;
       const y = m.b * corners[i]! + m.d * corners[i + 1]! + m.f;
-      box.x0 = Math.min(box.x0, x - grow);
-      box.y0 = Math.min(box.y0, y - grow);
-      box.x1 = Math.max(box.x1, x + grow);
-      box.y1 = Math.max(box.y1, y + grow);
+      sub.x0 = Math.min(sub.x0, x);
+      sub.y0 = Math.min(sub.y0, y);
+      sub.x1 = Math.max(sub.x1, x);
+      sub.y1 = Math.max(sub.y1, y);
     }
     const kids = node.renderChildren();
-    if (kids.length === 0) return;
-    const off = node.contentOffset();
-    const cm = off.x !== 0 || off.y !== 0 ? multiply(m, 1, 0, 0, 1, off.x, off.y, identity()) : m;
-    // A glow over the subtree reaches past every child.
-    const before = { ...box };
-    for (const k of kids) this._bounds(k, cm, box, depth + 1, false);
-    if (grow > 0) {
-      box.x0 = Math.min(box.x0, before.x0, box.x0 - grow);
-      box.y0 = Math.min(box.y0, before.y0, box.y0 - grow);
-      box.x1 = Math.max(box.x1, before.x1, box.x1 + grow);
-      box.y1 = Math.max(box.y1, before.y1, box.y1 + grow);
+    if (kids.length > 0) {
+      const off = node.contentOffset();
+      const cm = off.x !== 0 || off.y !== 0 ? multiply(m, 1, 0, 0, 1, off.x, off.y, identity()) : m;
+      for (const k of kids) this._bounds(k, cm, sub, depth + 1, false);
     }
+    if (sub === box) return;
+    box.x0 = Math.min(box.x0, sub.x0 - grow);
+    box.y0 = Math.min(box.y0, sub.y0 - grow);
+    box.x1 = Math.max(box.x1, sub.x1 + grow);
+    box.y1 = Math.max(box.y1, sub.y1 + grow);
   }
 
   private _drawLayered(
@@ -458,8 +474,11 @@ export class CanvasRenderer {
     mask: RenderNode | null,
     depth: number,
   ): void {
-    // A mask lets nothing through outside its own box: work on that part of the target only.
-    const r = mask !== null && glow === null ? this._maskBounds(mask, m, depth) : null;
+    // A mask lets nothing through outside its own box, a glow reaches only its blur past the subtree: work on that
+    // part of the target only.
+    let r: PixelRect | null = null;
+    if (mask !== null && glow === null) r = this._maskBounds(mask, m, depth);
+    else if (mask === null) r = this._subtreeBounds(node, m, false);
     if (r !== null && (r.w <= 0 || r.h <= 0)) return;
     const content = this._takeLayer(r);
     this._drawContent(node, content.context, m, a, gray, depth);
@@ -501,6 +520,17 @@ export class CanvasRenderer {
     const x1 = Math.min(this._tw, Math.ceil(Math.max(...xs)) + 1);
     const y1 = Math.min(this._th, Math.ceil(Math.max(...ys)) + 1);
     return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+  }
+
+  /** The target-pixel rectangle (whole pixels, inside the target) that a subtree and its glows may draw on. */
+  private _subtreeBounds(node: RenderNode, m: Matrix2D, ownGlow: boolean): PixelRect {
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    this._bounds(node, m, box, 0, true, ownGlow);
+    const x0 = Math.max(0, Math.floor(box.x0) - CACHE_MARGIN);
+    const y0 = Math.max(0, Math.floor(box.y0) - CACHE_MARGIN);
+    const x1 = Math.min(this._tw, Math.ceil(box.x1) + CACHE_MARGIN);
+    const y1 = Math.min(this._th, Math.ceil(box.y1) + CACHE_MARGIN);
+    return { x: x0, y: y0, w: Math.max(0, x1 - x0), h: Math.max(0, y1 - y0) };
   }
 
   /** A cleared offscreen layer of the target size (only `r` cleared and drawable, when given). */

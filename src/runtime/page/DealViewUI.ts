@@ -9,9 +9,8 @@ import {
 } from '../../engine';
 
 const TABS7 = '\t'.repeat(7);
-// Room for a link on the consent line: 14 and 15 tab marks of 0.3 em each.
-const TABS_LINK1 = '\t'.repeat(14);
-const TABS_LINK2 = '\t'.repeat(15);
+// Room for a link (four characters) on the consent line: 14 tab marks of 0.3 em each.
+const TABS_LINK = '\t'.repeat(14);
 
 /** Layout of the screen (registered as "ui.page.DealViewUI"). */
 export class DealViewUI extends View {
@@ -143,7 +142,7 @@ export class DealViewUI extends View {
               {
                 type: 'Label',
                 props: {
-                  text: `${TABS_LINK1}和${TABS_LINK2}；如您拒绝，将无法进入游戏，感谢您的支持。`,
+                  text: `${TABS_LINK}和${TABS_LINK}；如您拒绝，将无法进入游戏，感谢您的支持。`,
                   width: 404,
                   top: 150,
                   centerX: 0,

@@ -28,6 +28,13 @@ const ROW_PICTURE = 'ui/mian/kuang.png';
 /** Id of the first level, the one that shows the guide. */
 const FIRST_LEVEL = 1001;
 
+/**
+ * The strip is narrower than the frame behind it: its cards show up to the frame's inner edges, this many strip
+ * pixels left of the strip and short of its right end.
+ */
+const CLIP_LEFT = 165;
+const CLIP_RIGHT = 10;
+
 /** Which view the screen shows. */
 const VIEW = { DRAMA: 0, LEVEL: 1 } as const;
 
@@ -113,6 +120,12 @@ export class PickLevelView extends PickLevelUI {
     strip.array = new Array<string>(this.pickDataAll.length + BLANKS_BEFORE + BLANKS_AFTER).fill(CARD_FRAME);
     // Cards are anchored at their centre: centre them on the strip's height.
     for (const cell of strip.cells) cell.y = strip.height / 2;
+    (strip as Node).clipRect = () => ({
+      x: -CLIP_LEFT,
+      y: 0,
+      w: strip.width + CLIP_LEFT - CLIP_RIGHT,
+      h: strip.height,
+    });
     strip.on('press', this, this.onStripPress);
     Services.stage.on('release', this, this.onRelease);
 

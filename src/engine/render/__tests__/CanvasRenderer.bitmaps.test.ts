@@ -1,0 +1,242 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Errors } from '../../core/Errors';
+import { Logger } from '../../core/Logger';
+import { GlowFilter } from '../../display/GlowFilter';
+import { Node } from '../../display/Node';
+import { Stage } from '../../display/Stage';
+import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
+import { Texture } from '../../resources/Texture';
+import { Box } from '../../ui/Box';
+import { Label } from '../../ui/Label';
+import { Sprite } from '../../ui/Sprite';
+import { CanvasRenderer } from '../CanvasRenderer';
+import type { DrawContext } from '../DrawContext';
+import type { NullContext } from '../NullContext';
+
+/** Fills its 10 x 10 rectangle with its name; says nothing of what its drawing depends on. */
+class Square extends Node {
+  constructor(name: string, x = 0, y = 0) {
+    super();
+    this.name = name;
+    this.pos(x, y);
+    this.size(10, 10);
+  }
+
+  override drawSelf(ctx: DrawContext): void {
+    ctx.fillStyle = this.name;
+    ctx.fillRect(0, 0, 10, 10);
+  }
+}
+
+/** A box filled with its colour (a node class that says what its drawing depends on). */
+function box(color: string, x = 0, y = 0): Box {
+  const b = new Box();
+  b.bgColor = color;
+  b.pos(x, y).size(10, 10);
+  return b;
+}
+
+let adapter: HeadlessAdapter;
+let renderer: CanvasRenderer;
+let stage: Stage;
+
+function frame(): NullContext {
+  adapter.screen.log = [];
+  renderer.render(stage);
+  return adapter.screen;
+}
+
+/** Colours filled on the screen by the last frame. */
+function screenFills(): string[] {
+  return adapter.screen.ops('fillRect').map((r) => r.fill);
+}
+
+/** A group of two boxes, marked, drawn until it comes from its bitmap. */
+function cachedGroup(): { group: Box; a: Box; b: Box } {
+  const group = new Box();
+  group.pos(100, 50).size(40, 20);
+  const a = group.addChild(box('#aa0000'));
+  const b = group.addChild(box('#00aa00', 20, 0));
+  group.cacheAsBitmap = true;
+  stage.addChild(group);
+  for (let i = 0; i < 4; i++) frame();
+  expect(renderer.bitmapsDrawn).toBe(1);
+  return { group, a, b };
+}
+
+beforeEach(() => {
+  Errors.reset();
+  Logger.sink = () => {};
+  adapter = new HeadlessAdapter({ recordDrawing: true });
+  renderer = new CanvasRenderer(adapter);
+  stage = new Stage(1338, 640);
+});
+
+describe('CanvasRenderer bitmaps of still subtrees', () => {
+  it('draws a still marked subtree once into a bitmap of its own area, then only that bitmap', () => {
+    cachedGroup();
+    expect(screenFills()).toEqual([]);
+    const blit = adapter.screen.ops('drawImage');
+    expect(blit).toHaveLength(1);
+    // The group's 40 x 20 box at (100, 50), two pixels more each way.
+    expect(blit[0]!.args.slice(1)).toEqual([98, 48]);
+    const surface = adapter.surfaces.at(-1)!;
+    expect([surface.width, surface.height]).toEqual([44, 24]);
+    expect((surface.context as NullContext).ops('fillRect').map((r) => r.fill)).toEqual(['#aa0000', '#00aa00']);
+  });
+
+  it.each<[string, (g: ReturnType<typeof cachedGroup>) => void]>([
+    ['a child moves', ({ a }) => (a.x = 3)],
+    ['a child turns', ({ b }) => (b.rotation = 10)],
+    ['a child fades', ({ a }) => (a.alpha = 0.5)],
+    ['a child is hidden', ({ b }) => (b.visible = false)],
+    ['a child turns grey', ({ a }) => (a.gray = true)],
+    ['a child changes colour', ({ a }) => (a.bgColor = '#0000aa')],
+    ['a child is resized', ({ b }) => b.size(12, 12)],
+    ['a child gets a glow', ({ a }) => (a.filters = [new GlowFilter('#fff', 4)])],
+    ['a child is added', ({ group }) => group.addChild(box('#0000aa', 5, 5))],
+    ['a child is taken off', ({ group, b }) => group.removeChild(b)],
+    ['the drawing order changes', ({ a }) => (a.zOrder = 5)],
+    ['vector drawing is added', ({ a }) => a.graphics.drawRect(0, 0, 2, 2, '#123456')],
+    ['the group is scaled', ({ group }) => (group.scaleX = 1.5)],
+    ['the group fades', ({ group }) => (group.alpha = 0.5)],
+  ])('draws the subtree as usual on the frame where %s', (_label, change) => {
+    const g = cachedGroup();
+    change(g);
+    frame();
+    expect(renderer.bitmapsDrawn).toBe(0);
+    expect(screenFills().length).toBeGreaterThan(0);
+  });
+
+  it('draws a subtree that only moves from its bitmap at the new place, to the nearest pixel', () => {
+    const { group } = cachedGroup();
+    const made = adapter.surfaces.length;
+    group.pos(130.4, 60);
+    frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([128, 58]);
+    expect(screenFills()).toEqual([]);
+    expect(adapter.surfaces.length).toBe(made);
+  });
+
+  it('draws a moved subtree again once it rests between whole pixels of its bitmap', () => {
+    const { group } = cachedGroup();
+    group.x = 130.4;
+    const fills = () => (adapter.surfaces.at(-1)!.context as NullContext).ops('fillRect');
+    const before = fills().length;
+    for (let i = 0; i < 4; i++) frame();
+    expect(fills().length).toBeGreaterThan(before);
+    expect(fills().at(-1)!.matrix.e).toBeCloseTo(130.4 - 128 + 20, 6);
+  });
+
+  it('never draws from a bitmap a subtree holding a node whose own drawing it cannot compare', () => {
+    const group = new Box();
+    group.size(40, 20);
+    group.addChild(new Square('custom'));
+    group.cacheAsBitmap = true;
+    stage.addChild(group);
+    for (let i = 0; i < 6; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(0);
+    expect(screenFills()).toEqual(['custom']);
+  });
+
+  it('never draws text from a bitmap (it comes out lighter offscreen)', () => {
+    const group = new Box();
+    group.size(100, 40);
+    const label = group.addChild(new Label());
+    label.text = '关卡';
+    group.cacheAsBitmap = true;
+    stage.addChild(group);
+    for (let i = 0; i < 6; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(0);
+    label.text = '';
+    // It was busy (compared less often) while it held text.
+    for (let i = 0; i < 40; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+  });
+
+  it('waits longer before filling a subtree whose bitmaps go stale soon after they are made', () => {
+    const { a } = cachedGroup();
+    let fills = 0;
+    // A child that changes every fourth frame.
+    for (let i = 0; i < 64; i++) {
+      if (i % 4 === 0) a.x = i;
+      const before = adapter.surfaces.at(-1)!.context as NullContext;
+      const n = before.ops('fillRect').length;
+      frame();
+      if ((adapter.surfaces.at(-1)!.context as NullContext).ops('fillRect').length > n) fills++;
+    }
+    expect(fills).toBeLessThanOrEqual(3);
+  });
+
+  it('lets go of the bitmaps of subtrees no longer drawn', () => {
+    const { group } = cachedGroup();
+    expect(renderer.bitmapsHeld).toBe(1);
+    group.removeSelf();
+    frame();
+    expect(renderer.bitmapsHeld).toBe(0);
+  });
+
+  it('draws everything node by node with bitmaps off', () => {
+    cachedGroup();
+    renderer.useBitmaps = false;
+    frame();
+    expect(renderer.bitmapsDrawn).toBe(0);
+    expect(screenFills()).toEqual(['#aa0000', '#00aa00']);
+  });
+});
+
+describe('CanvasRenderer grey pictures and glow layers', () => {
+  /** A sprite showing a picture whose source is a plain object of that size. */
+  function picture(): { sprite: Sprite; source: object } {
+    const source = { width: 16, height: 8 };
+    const sprite = new Sprite();
+    sprite.texture = new Texture(source, 16, 8);
+    return { sprite, source };
+  }
+
+  it('draws a grey picture from a grey copy made once, with no filter on the draw', () => {
+    const { sprite, source } = picture();
+    sprite.gray = true;
+    stage.addChild(sprite);
+    frame();
+    const copies = adapter.surfaces.length;
+    expect(copies).toBe(1);
+    const copy = adapter.surfaces[0]!.context as NullContext;
+    expect(copy.ops('drawImage')).toMatchObject([{ args: [source, 0, 0], filter: 'grayscale(1)' }]);
+    for (let i = 0; i < 3; i++) frame();
+    expect(adapter.surfaces.length).toBe(copies);
+    expect(adapter.screen.ops('drawImage')[0]!.filter).toBe('none');
+  });
+
+  it('draws grey fills through the filter, and nothing grey once the node is no longer grey', () => {
+    const b = stage.addChild(box('#aa0000'));
+    b.gray = true;
+    frame();
+    expect(adapter.screen.ops('fillRect')[0]!.filter).toBe('grayscale(1)');
+    b.gray = false;
+    frame();
+    expect(adapter.screen.ops('fillRect')[0]!.filter).toBe('none');
+  });
+
+  it('draws a grey picture through the filter with bitmaps off', () => {
+    const { sprite, source } = picture();
+    sprite.gray = true;
+    stage.addChild(sprite);
+    renderer.useBitmaps = false;
+    frame();
+    expect(adapter.surfaces).toHaveLength(0);
+    expect(adapter.screen.ops('drawImage')[0]).toMatchObject({ args: [source, 0, 0, 16, 8, 0, 0, 16, 8] });
+    expect(adapter.screen.ops('drawImage')[0]!.filter).toBe('grayscale(1)');
+  });
+
+  it('composes the glow of a group from the part of the target the group covers', () => {
+    const group = stage.addChild(box('#aa0000', 200, 100));
+    group.addChild(box('#00aa00', 5, 5));
+    group.filters = [new GlowFilter('#ffff00', 10)];
+    frame();
+    // The group and its child reach (200..215, 100..115), two pixels more each way; the shadow spreads from there.
+    const part = [198, 98, 19, 19];
+    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([...part, ...part]);
+  });
+});
