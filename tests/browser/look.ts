@@ -1,5 +1,6 @@
 // Screenshots of the main page, level 1102 mid-story and its win page, taken the same way from any web build, with
-// the frame loop stopped so that the picture is one frame, each in a fresh browser. Run on a build to write its screenshots:
+// the frame loop stopped so that the picture is one frame, each in a fresh browser. Run on a build to write its
+// screenshots (to compare two builds):
 //   node --import tsx tests/browser/look.ts <dist folder> <out folder>
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
