@@ -20,8 +20,11 @@ export default defineConfig({
     // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
       transform: { assumptions: { setPublicClassFields: true } },
-      // The panel client only sets its own statics when loaded, so a build without the panel drops it whole.
-      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/platform/Http.ts') },
+      // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
+      // so a build whose bridges do not use them drops them whole.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
+      },
     },
   },
   server: { host: '127.0.0.1' },

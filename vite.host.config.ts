@@ -12,6 +12,8 @@ export default defineConfig({
   // the debug panel's rows (no other names are kept).
   plugins: [layoutFile(), nodeKinds()],
   publicDir: false,
+  // No page here to show the debug panel on: it is left out.
+  define: { __DEBUG_PANEL__: 'false' },
   build: {
     outDir: process.env.HOST_OUT_DIR ?? 'dist-hosts/.entry',
     emptyOutDir: true,
@@ -21,8 +23,11 @@ export default defineConfig({
     // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
       transform: { assumptions: { setPublicClassFields: true } },
-      // The panel client only sets its own statics when loaded, so a build without the panel drops it whole.
-      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/platform/Http.ts') },
+      // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
+      // so a build whose bridges do not use them drops them whole.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
+      },
       input: resolve(import.meta.dirname, 'src/hostEntry.ts'),
       output: { format: 'iife', entryFileNames: 'game.js' },
     },

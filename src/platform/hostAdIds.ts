@@ -136,8 +136,7 @@ export function readHostAdIds(env: BuildEnv): {
   };
 }
 
-// Read only by the builds whose bridges use them.
-const loaded = /* @__PURE__ */ readHostAdIds(buildEnv());
+const loaded = readHostAdIds(buildEnv());
 
 export const WX_AD_IDS: WxAdIds = loaded.wx;
 export const BAIDU_AD_IDS: BaiduAdIds = loaded.baidu;

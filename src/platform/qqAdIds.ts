@@ -51,8 +51,7 @@ export function readQQAdIds(env: BuildEnv): { ids: QQAdIds; problems: string[] }
   };
 }
 
-// Read only by the builds whose bridges use them.
-const loaded = /* @__PURE__ */ readQQAdIds(buildEnv());
+const loaded = readQQAdIds(buildEnv());
 
 /** The QQ ad unit ids of this build. */
 export const QQ_AD_IDS: QQAdIds = loaded.ids;
