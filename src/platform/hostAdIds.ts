@@ -1,4 +1,5 @@
 import { type BuildEnv, buildEnv } from '../core/Settings';
+import { Logger } from '../engine/core/Logger';
 import { EnvIdReader } from './EnvIdReader';
 
 /** Ad settings of the Baidu build. */
@@ -145,3 +146,5 @@ export const HUAWEI_AD_IDS: HuaweiAdIds = loaded.huawei;
 
 /** Problems found while reading them. */
 export const hostAdIdProblems: readonly string[] = loaded.problems;
+// A value of the wrong form falls back to its placeholder: say so once, when the bridge that reads it loads.
+for (const problem of loaded.problems) Logger.warn(`Settings: ${problem}`);

@@ -1,4 +1,5 @@
 import { type BuildEnv, buildEnv } from '../core/Settings';
+import { Logger } from '../engine/core/Logger';
 import { EnvIdReader } from './EnvIdReader';
 
 /** Ad unit ids of the QQ build. */
@@ -58,3 +59,5 @@ export const QQ_AD_IDS: QQAdIds = loaded.ids;
 
 /** Problems found while reading them. */
 export const qqAdIdProblems: readonly string[] = loaded.problems;
+// A value of the wrong form falls back to its placeholder: say so once, when the bridge that reads it loads.
+for (const problem of loaded.problems) Logger.warn(`Settings: ${problem}`);
