@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
+import { ALIAS_NAMES } from '../../src/core/globals';
 import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
@@ -242,16 +243,7 @@ class Run {
 }
 
 /** Globals start-up sets on purpose: the single instances' aliases and the Android reply entry. */
-const GAME_ALIASES = [
-  'g_constD',
-  'g_dataM',
-  'g_levelM',
-  'g_gameM',
-  'g_platformsData',
-  'g_eventM',
-  'g_sceneM',
-  'onHostReply',
-];
+const GAME_ALIASES: readonly string[] = [...ALIAS_NAMES, 'onHostReply'];
 
 /** Hosts whose bridge asks the host for each subpackage of the loading screen. */
 const BRIDGE_LOADS = new Set<MiniGameHostName>(['wx', 'qq', 'tt', 'oppo', 'vivo']);
