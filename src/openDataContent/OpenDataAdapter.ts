@@ -3,6 +3,7 @@ import {
   DESIGN_WIDTH,
   type DrawContext,
   type DrawSurface,
+  HostSurface,
   type KeyValueBackend,
   type Matrix2D,
   MemoryStorage,
@@ -47,31 +48,6 @@ const MAX_FILE_CHARS = 256 * 1024;
 class SilentSound implements SoundBackend {
   play(): SoundHandle {
     return { stop() {}, setVolume() {}, ended: true };
-  }
-}
-
-class HostSurface implements DrawSurface {
-  readonly context: DrawContext;
-
-  constructor(private readonly _canvas: WxCanvas) {
-    this.context = _canvas.getContext('2d') as DrawContext;
-  }
-
-  get width(): number {
-    return this._canvas.width;
-  }
-
-  get height(): number {
-    return this._canvas.height;
-  }
-
-  get source(): unknown {
-    return this._canvas;
-  }
-
-  resize(width: number, height: number): void {
-    this._canvas.width = width;
-    this._canvas.height = height;
   }
 }
 

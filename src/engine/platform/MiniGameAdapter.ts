@@ -4,6 +4,7 @@ import type { SoundBackend } from '../sound/SoundBackend';
 import type { KeyValueBackend } from '../storage/KeyValueBackend';
 import type { WallClock } from '../time/WallClock';
 import { normalizePath } from './FileSource';
+import { HostSurface } from './HostSurface';
 import type { HostCanvas, HostTouch, HostTouchEvent, MiniGameHost, MiniGameTraits } from './MiniGameHost';
 import { MiniGameSoundBackend } from './MiniGameSoundBackend';
 import { MiniGameStorageBackend } from './MiniGameStorageBackend';
@@ -34,31 +35,6 @@ export interface MiniGameAdapterOptions {
   places?: ReadonlyMap<string, string>;
   /** The animation-frame call (default: the host's, else the global one). */
   requestFrame?: (cb: (timeMs: number) => void) => unknown;
-}
-
-class HostSurface implements DrawSurface {
-  readonly context: DrawContext;
-
-  constructor(readonly canvas: HostCanvas) {
-    this.context = canvas.getContext('2d') as DrawContext;
-  }
-
-  get width(): number {
-    return this.canvas.width;
-  }
-
-  get height(): number {
-    return this.canvas.height;
-  }
-
-  get source(): unknown {
-    return this.canvas;
-  }
-
-  resize(width: number, height: number): void {
-    this.canvas.width = width;
-    this.canvas.height = height;
-  }
 }
 
 function errText(err: unknown): string {

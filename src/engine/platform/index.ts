@@ -4,6 +4,7 @@ export type { FileSource } from './FileSource';
 export { normalizePath } from './FileSource';
 export type { HeadlessAdapterOptions } from './HeadlessAdapter';
 export { HeadlessAdapter } from './HeadlessAdapter';
+export { HostSurface } from './HostSurface';
 export { LocalStorageBackend } from './LocalStorageBackend';
 export { MemoryFiles } from './MemoryFiles';
 export type { HostHttpOutcome, HostHttpRequest, MiniGameAdapterOptions } from './MiniGameAdapter';

@@ -1,0 +1,28 @@
+import type { DrawContext, DrawSurface } from '../render/DrawContext';
+import type { HostCanvas } from './MiniGameHost';
+
+/** A drawing surface over a canvas a host made (`createCanvas`). */
+export class HostSurface implements DrawSurface {
+  readonly context: DrawContext;
+
+  constructor(readonly canvas: HostCanvas) {
+    this.context = canvas.getContext('2d') as DrawContext;
+  }
+
+  get width(): number {
+    return this.canvas.width;
+  }
+
+  get height(): number {
+    return this.canvas.height;
+  }
+
+  get source(): unknown {
+    return this.canvas;
+  }
+
+  resize(width: number, height: number): void {
+    this.canvas.width = width;
+    this.canvas.height = height;
+  }
+}
