@@ -2,6 +2,7 @@ import type { DrawContext, DrawSurface, Matrix2D } from '../render/DrawContext';
 import type { SoundBackend } from '../sound/SoundBackend';
 import type { KeyValueBackend } from '../storage/KeyValueBackend';
 import type { WallClock } from '../time/WallClock';
+import { HostSurface } from './HostSurface';
 import { LocalStorageBackend } from './LocalStorageBackend';
 import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
 import { ScreenFit } from './ScreenFit';
@@ -12,35 +13,6 @@ import { WebSoundBackend } from './WebSoundBackend';
 export interface BrowserAdapterOptions {
   /** Canvas to draw into (default: the element with id "stage", made and added to the body if missing). */
   canvas?: HTMLCanvasElement;
-}
-
-class CanvasSurface implements DrawSurface {
-  readonly canvas: HTMLCanvasElement;
-  readonly context: DrawContext;
-
-  constructor(width: number, height: number) {
-    this.canvas = document.createElement('canvas');
-    this.canvas.width = width;
-    this.canvas.height = height;
-    this.context = this.canvas.getContext('2d')!;
-  }
-
-  get width(): number {
-    return this.canvas.width;
-  }
-
-  get height(): number {
-    return this.canvas.height;
-  }
-
-  get source(): unknown {
-    return this.canvas;
-  }
-
-  resize(width: number, height: number): void {
-    this.canvas.width = width;
-    this.canvas.height = height;
-  }
 }
 
 /**
@@ -120,7 +92,10 @@ export class BrowserAdapter implements PlatformAdapter {
   }
 
   createCanvas(width: number, height: number): DrawSurface {
-    return new CanvasSurface(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.ceil(width));
+    canvas.height = Math.max(1, Math.ceil(height));
+    return new HostSurface(canvas);
   }
 
   screenContext(): DrawContext {

@@ -1,7 +1,7 @@
 import type { DrawContext, DrawSurface } from '../render/DrawContext';
 import type { HostCanvas } from './MiniGameHost';
 
-/** A drawing surface over a canvas a host made (`createCanvas`). */
+/** A drawing surface over a canvas: one a mini-game host made (`createCanvas`) or a page's canvas element. */
 export class HostSurface implements DrawSurface {
   readonly context: DrawContext;
 
