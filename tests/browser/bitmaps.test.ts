@@ -7,16 +7,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
-  checkBuild,
   openGame,
   playAnswer,
   ROOT,
   SHOTS,
+  serveBuild,
   waitBoard,
   waitFrames,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 const LEVEL = 1102;
 /** Mean SSIM that counts as the same picture to a player. */
@@ -69,8 +69,7 @@ let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium({ width: 1338, height: 640 });
 });
 

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
-  checkBuild,
   clickNode,
   openGame,
   openLevel,
@@ -13,6 +12,7 @@ import {
   ROOT,
   rows,
   savedRecord,
+  serveBuild,
   shot,
   subtree,
   waitBoard,
@@ -22,7 +22,7 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -41,8 +41,7 @@ let page: Page;
 let problems: string[];
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium();
   page = await browser.context.newPage();
   problems = watchProblems(page);

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { NodeRect } from './harness';
+import { type NodeRect, type StaticServer, serveDir } from './harness';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const DIST = join(ROOT, 'dist');
@@ -12,6 +12,12 @@ export const SAVE_KEY = '_qorb_wx_011_';
 export function checkBuild(): void {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
   mkdirSync(SHOTS, { recursive: true });
+}
+
+/** Serves the production build (checked first, as `checkBuild` does) on a local port. */
+export async function serveBuild(): Promise<StaticServer> {
+  checkBuild();
+  return serveDir(DIST);
 }
 
 /** One row of the debug panel: a node on the stage. */

@@ -6,18 +6,18 @@ import {
   acceptAgreement,
   answerSteps,
   boardView,
-  checkBuild,
   openGame,
   playAnswer,
   ROOT,
   savedRecord,
+  serveBuild,
   shot,
   startLevel,
   waitFor,
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -33,8 +33,7 @@ const names = new Map((data('playerData.json') as { id: number; playName: string
 let server: StaticServer;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
 });
 
 afterAll(async () => {

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   answerSteps,
   boardView,
-  checkBuild,
   clickNode,
   openChapter,
   openLevel,
@@ -15,6 +14,7 @@ import {
   ROOT,
   rows,
   savedRecord,
+  serveBuild,
   shot,
   soundState,
   subtree,
@@ -26,7 +26,7 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -47,8 +47,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium();
   page = await browser.context.newPage();
 });

@@ -6,10 +6,10 @@ import {
   acceptAgreement,
   answerSteps,
   boardView,
-  checkBuild,
   openGame,
   playAnswer,
   ROOT,
+  serveBuild,
   shot,
   waitBoard,
   waitFor,
@@ -17,7 +17,7 @@ import {
   waitGone,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -80,8 +80,7 @@ let tab: Page;
 let problems: string[];
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium({ width: 1338, height: 640 });
   tab = await browser.context.newPage();
   problems = watchProblems(tab);

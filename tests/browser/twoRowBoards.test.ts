@@ -5,7 +5,6 @@ import {
   acceptAgreement,
   answerSteps,
   boardView,
-  checkBuild,
   clickNode,
   openGame,
   pick,
@@ -13,6 +12,7 @@ import {
   ROOT,
   type Row,
   rows,
+  serveBuild,
   shot,
   subtree,
   waitBoard,
@@ -21,7 +21,7 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type NodeRect, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type NodeRect, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -72,8 +72,7 @@ const CASES = [
 let server: StaticServer;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
 });
 
 afterAll(async () => {
