@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DataStruct } from '../../src/core/DataStruct';
 import { Errors } from '../../src/engine';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
@@ -17,13 +17,7 @@ const DEVICE = '8640000000055512';
 const UPLOAD = '/api/oppoUpload/index';
 const STATS = '/api/statistics/index';
 
-let server: PanelServer;
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = PanelServer.forFile();
 afterEach(endRun);
 
 /** The panel answers every request with the secrets echoed back, as a careless service might. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { Errors } from '../../src/engine';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
@@ -14,13 +14,7 @@ import { endRun, freshRun, type HostCase, HostSession } from './hostSession';
 
 const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
 
-let server: PanelServer;
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = PanelServer.forFile();
 afterEach(endRun);
 
 // The calls of each host that an older or smaller host may lack; the bridge must skip each and go on.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { GameData } from '../../src/core/GameData';
 import { Errors } from '../../src/engine';
@@ -12,13 +12,7 @@ import { endRun, freshRun, type HostCase, HostSession, type VideoWay } from './h
 
 const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
 
-let server: PanelServer;
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = PanelServer.forFile();
 afterEach(endRun);
 
 const HOSTS: [string, () => HostCase][] = [
