@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { Errors } from '../../src/engine';
@@ -9,10 +7,8 @@ import { PanelServer } from '../../src/platform/__tests__/panelServer';
 import { GameManager } from '../../src/puzzle/GameManager';
 import { LevelManager } from '../../src/puzzle/LevelManager';
 import { SceneManager } from '../../src/runtime/SceneManager';
-import { baidu, oppo, qq, tt, vivo, wechat } from './hostCases';
+import { baidu, oppo, qq, SHIPPED_OPPO_ROWS, tt, vivo, wechat } from './hostCases';
 import { endRun, freshRun, type HostCase, HostSession } from './hostSession';
-
-const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
 
 const server = PanelServer.forFile();
 afterEach(endRun);

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { GameData } from '../../src/core/GameData';
@@ -7,10 +5,8 @@ import { Errors } from '../../src/engine';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
 import { answer } from '../../src/platform/__tests__/panelFixture';
 import { PanelServer } from '../../src/platform/__tests__/panelServer';
-import { baidu, oppo, qq, tt, vivo, wechat } from './hostCases';
+import { baidu, oppo, qq, SHIPPED_OPPO_ROWS, tt, vivo, wechat } from './hostCases';
 import { endRun, freshRun, type HostCase, HostSession, type VideoWay } from './hostSession';
-
-const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
 
 const server = PanelServer.forFile();
 afterEach(endRun);
