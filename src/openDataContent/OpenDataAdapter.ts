@@ -16,6 +16,7 @@ import {
   type SoundBackend,
   type SoundHandle,
   SystemWallClock,
+  textWidth,
   type WallClock,
 } from '../engine';
 import type { OpenDataWx, WxCanvas, WxTouch, WxTouchEvent } from './hosts';
@@ -147,9 +148,7 @@ export class OpenDataAdapter implements PlatformAdapter {
   measureText(font: string, text: string): number {
     if (this._measure === undefined) this._measure = this._host.createCanvas ? this.createCanvas(1, 1).context : null;
     const m = this._measure;
-    if (m === null) return approxTextWidth(font, text);
-    if (m.font !== font) m.font = font;
-    return m.measureText(text).width;
+    return m === null ? approxTextWidth(font, text) : textWidth(m, font, text);
   }
 
   createCanvas(width: number, height: number): DrawSurface {

@@ -7,6 +7,7 @@ import { LocalStorageBackend } from './LocalStorageBackend';
 import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
 import { ScreenFit } from './ScreenFit';
 import { SystemWallClock } from './SystemWallClock';
+import { textWidth } from './textWidth';
 import { WebSoundBackend } from './WebSoundBackend';
 
 /** Options of the browser adapter. */
@@ -86,16 +87,11 @@ export class BrowserAdapter implements PlatformAdapter {
 
   measureText(font: string, text: string): number {
     if (this._measure === null) this._measure = document.createElement('canvas').getContext('2d')!;
-    const m = this._measure;
-    if (m.font !== font) m.font = font;
-    return m.measureText(text).width;
+    return textWidth(this._measure, font, text);
   }
 
   createCanvas(width: number, height: number): DrawSurface {
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.ceil(width));
-    canvas.height = Math.max(1, Math.ceil(height));
-    return new HostSurface(canvas);
+    return HostSurface.sized(document.createElement('canvas'), width, height);
   }
 
   screenContext(): DrawContext {

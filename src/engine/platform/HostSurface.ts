@@ -9,6 +9,13 @@ export class HostSurface implements DrawSurface {
     this.context = canvas.getContext('2d') as DrawContext;
   }
 
+  /** A surface over canvas sized first to width x height, rounded up and at least 1 x 1. */
+  static sized(canvas: HostCanvas, width: number, height: number): HostSurface {
+    canvas.width = Math.max(1, Math.ceil(width));
+    canvas.height = Math.max(1, Math.ceil(height));
+    return new HostSurface(canvas);
+  }
+
   get width(): number {
     return this.canvas.width;
   }

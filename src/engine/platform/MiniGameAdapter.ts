@@ -12,6 +12,7 @@ import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './Pl
 import { subpackagePath } from './packagePlaces';
 import { ScreenFit } from './ScreenFit';
 import { SystemWallClock } from './SystemWallClock';
+import { textWidth } from './textWidth';
 
 /** One HTTP request through the host's request call. */
 export interface HostHttpRequest {
@@ -212,16 +213,11 @@ export class MiniGameAdapter implements PlatformAdapter {
 
   measureText(font: string, text: string): number {
     if (this._measure === null) this._measure = this.createCanvas(1, 1).context;
-    const m = this._measure;
-    if (m.font !== font) m.font = font;
-    return m.measureText(text).width;
+    return textWidth(this._measure, font, text);
   }
 
   createCanvas(width: number, height: number): DrawSurface {
-    const canvas = this.host.createCanvas!();
-    canvas.width = Math.max(1, Math.ceil(width));
-    canvas.height = Math.max(1, Math.ceil(height));
-    return new HostSurface(canvas);
+    return HostSurface.sized(this.host.createCanvas!(), width, height);
   }
 
   screenContext(): DrawContext {

@@ -15,4 +15,5 @@ export type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './Pl
 export { packagePlaces, SUBPACKAGE_FOLDER, subpackagePath } from './packagePlaces';
 export { ScreenFit } from './ScreenFit';
 export { SystemWallClock } from './SystemWallClock';
+export { textWidth } from './textWidth';
 export { WebSoundBackend } from './WebSoundBackend';
