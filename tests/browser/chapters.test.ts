@@ -1,15 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   clickNode,
+  gameData,
   openGame,
   openLevel,
   parentOf,
   pick,
-  ROOT,
   rows,
   savedRecord,
   serveBuild,
@@ -31,8 +29,7 @@ interface LevelRow {
   taskIntroduce: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
+const levels = gameData('dramaData.json') as LevelRow[];
 const level = (id: number) => levels.find((r) => r.id === id)!;
 
 let server: StaticServer;

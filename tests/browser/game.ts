@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { type NodeRect, type StaticServer, serveDir } from './harness';
@@ -7,6 +7,10 @@ export const ROOT = resolve(import.meta.dirname, '../..');
 export const DIST = join(ROOT, 'dist');
 export const SHOTS = join(ROOT, 'test-output');
 export const SAVE_KEY = '_qorb_wx_011_';
+
+/** The rows of one of the game's data tables (`public/gameData/<name>`). */
+export const gameData = (name: string) =>
+  JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
 
 /** Fails early when the production build is missing; makes the screenshot folder. */
 export function checkBuild(): void {

@@ -1,17 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   answerSteps,
   boardView,
   clickNode,
+  gameData,
   openChapter,
   openLevel,
   parentOf,
   pick,
   playAnswer,
-  ROOT,
   rows,
   savedRecord,
   serveBuild,
@@ -36,9 +34,10 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
-const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+const levels = gameData('dramaData.json') as LevelRow[];
+const names = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
 const level = (id: number) => levels.find((r) => r.id === id)!;
 const BGM = 'audio/bgm.mp3';
 

@@ -1,14 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
   boardView,
+  gameData,
   openGame,
   playAnswer,
-  ROOT,
   serveBuild,
   shot,
   waitBoard,
@@ -25,9 +23,10 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
-const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+const levels = gameData('dramaData.json') as LevelRow[];
+const names = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
 /** The first level with `n` panels. */
 const levelOf = (n: number): LevelRow => {
   const row = levels.find((r) => r.dramaNum === n);

@@ -14,7 +14,7 @@ import { QQHostFake } from '../../src/platform/__tests__/qqHostFake';
 import { TTHostFake } from '../../src/platform/__tests__/ttHostFake';
 import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
 import { WxHostFake } from '../../src/platform/__tests__/wxHostFake';
-import { answerSteps, boardOf, parentOf, pick, pointIn, type Row, type RowQuery } from '../browser/game';
+import { answerSteps, boardOf, gameData, parentOf, pick, pointIn, type Row, type RowQuery } from '../browser/game';
 import { fitOf, hostRows, stageOf } from './hostRows';
 import { HostSimulator } from './hostSimulator';
 
@@ -32,10 +32,9 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const level1001 = (data('dramaData.json') as LevelRow[]).find((r) => r.id === 1001)!;
+const level1001 = (gameData('dramaData.json') as LevelRow[]).find((r) => r.id === 1001)!;
 const cardNames = new Map(
-  (data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
 );
 
 /** The host object each simulated host starts from: the bridge fake of that host. */
