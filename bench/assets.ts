@@ -9,15 +9,10 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ScreenPictures } from '../src/runtime/ScreenPictures';
-import { launchChromium } from '../tests/browser/harness';
 import { stats } from './busyStage';
+import { MAIN_DELAY_MS, openWatchedPage, RETRY_MS } from './loadingPage';
 
 const RUNS = 3;
-/** The loading screen's fixed wait from the end of the game's set-up to the main page. */
-const MAIN_DELAY_MS = 1500;
-/** Its retry wait while the ad placement table is incomplete (each retry logs this line). */
-const RETRY_MS = 1500;
-const RETRY_LINE = '连接服务器失败';
 /** The slow phone network: 1.6 Mbps down, 150 ms round trip. */
 const SLOW = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
@@ -148,19 +143,8 @@ interface Run {
 }
 
 async function once(url: string, want: string[], slow: boolean): Promise<Run> {
-  const browser = await launchChromium({ width: 1338, height: 640 });
+  const { browser, page, problems, retries } = await openWatchedPage();
   try {
-    const page = await browser.context.newPage();
-    const problems: string[] = [];
-    let retries = 0;
-    page.on('pageerror', (e) => problems.push(e.message));
-    page.on('console', (m) => {
-      if (m.text().includes(RETRY_LINE)) retries++;
-    });
-    page.on('dialog', (d) => {
-      problems.push(`alert: ${d.message()}`);
-      void d.dismiss();
-    });
     if (slow) {
       const cdp = await browser.context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -175,7 +159,7 @@ async function once(url: string, want: string[], slow: boolean): Promise<Run> {
       timeout: 120_000,
     });
     const marks = (await page.evaluate(() => (window as unknown as { __main: Marks }).__main)) as Required<Marks>;
-    return { marks, retries, problems };
+    return { marks, retries: retries(), problems };
   } finally {
     await browser.close();
   }

@@ -1,14 +1,10 @@
 // Start-up in Chromium on the production build: wall time from navigation to the main page, the loading screen's
 // fixed waits, the rest (the project's own work), and the bytes downloaded until the main page shows.
-import { launchChromium, serveDir } from '../tests/browser/harness';
+import { serveDir } from '../tests/browser/harness';
 import { stats } from './busyStage';
+import { MAIN_DELAY_MS, openWatchedPage, RETRY_MS } from './loadingPage';
 
 const RUNS = 3;
-/** The loading screen's fixed wait from the end of the game's set-up to the main page. */
-const MAIN_DELAY_MS = 1500;
-/** Its retry wait while the ad placement table is incomplete (each retry logs this line). */
-const RETRY_MS = 1500;
-const RETRY_LINE = '连接服务器失败';
 const OWN_WORK_MS = 300;
 
 /** Times the page collects (ms from navigation start) and the resources finished by the main page's frame. */
@@ -84,19 +80,8 @@ interface Run {
 }
 
 async function once(url: string): Promise<Run> {
-  const browser = await launchChromium({ width: 1338, height: 640 });
+  const { browser, page, problems, retries } = await openWatchedPage();
   try {
-    const page = await browser.context.newPage();
-    const problems: string[] = [];
-    let retries = 0;
-    page.on('pageerror', (e) => problems.push(e.message));
-    page.on('console', (m) => {
-      if (m.text().includes(RETRY_LINE)) retries++;
-    });
-    page.on('dialog', (d) => {
-      problems.push(`alert: ${d.message()}`);
-      void d.dismiss();
-    });
     // tsx keeps function names through a `__name` helper that the page lacks.
     await page.addInitScript({ content: `var __name = (f) => f; (${watchStartup.toString()})();` });
     await page.goto(url);
@@ -104,7 +89,7 @@ async function once(url: string): Promise<Run> {
       timeout: 60_000,
     });
     const marks = (await page.evaluate(() => (window as unknown as { __startup: Marks }).__startup)) as Run['marks'];
-    return { marks, retries, problems };
+    return { marks, retries: retries(), problems };
   } finally {
     await browser.close();
   }

@@ -3,6 +3,7 @@ import {
   DESIGN_WIDTH,
   type DrawContext,
   type DrawSurface,
+  HostSurface,
   type KeyValueBackend,
   type Matrix2D,
   MemoryStorage,
@@ -15,6 +16,7 @@ import {
   type SoundBackend,
   type SoundHandle,
   SystemWallClock,
+  textWidth,
   type WallClock,
 } from '../engine';
 import type { OpenDataWx, WxCanvas, WxTouch, WxTouchEvent } from './hosts';
@@ -47,31 +49,6 @@ const MAX_FILE_CHARS = 256 * 1024;
 class SilentSound implements SoundBackend {
   play(): SoundHandle {
     return { stop() {}, setVolume() {}, ended: true };
-  }
-}
-
-class HostSurface implements DrawSurface {
-  readonly context: DrawContext;
-
-  constructor(private readonly _canvas: WxCanvas) {
-    this.context = _canvas.getContext('2d') as DrawContext;
-  }
-
-  get width(): number {
-    return this._canvas.width;
-  }
-
-  get height(): number {
-    return this._canvas.height;
-  }
-
-  get source(): unknown {
-    return this._canvas;
-  }
-
-  resize(width: number, height: number): void {
-    this._canvas.width = width;
-    this._canvas.height = height;
   }
 }
 
@@ -171,9 +148,7 @@ export class OpenDataAdapter implements PlatformAdapter {
   measureText(font: string, text: string): number {
     if (this._measure === undefined) this._measure = this._host.createCanvas ? this.createCanvas(1, 1).context : null;
     const m = this._measure;
-    if (m === null) return approxTextWidth(font, text);
-    if (m.font !== font) m.font = font;
-    return m.measureText(text).width;
+    return m === null ? approxTextWidth(font, text) : textWidth(m, font, text);
   }
 
   createCanvas(width: number, height: number): DrawSurface {

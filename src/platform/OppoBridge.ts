@@ -402,13 +402,7 @@ export class OppoBridge extends PlatformBridge {
     ad.onClose((res) => {
       const reply = this.videoShown;
       this.videoShown = null;
-      if (reply === null || reply.answered) return;
-      reply.thaw();
-      if (VideoAnswer.paid(res)) reply.send(true);
-      else {
-        this.showToast('与奖励擦肩而过啦！');
-        reply.send(false);
-      }
+      reply?.closed(res, this.toast);
     });
     return ad;
   }

@@ -231,13 +231,7 @@ export class QQBridge extends PlatformBridge {
       answer((res?: { isEnded?: boolean }) => {
         const reply = this.videoShown;
         this.videoShown = null;
-        if (reply === null || reply.answered) return;
-        reply.thaw();
-        if (VideoAnswer.paid(res)) reply.send(true);
-        else {
-          toast('与奖励擦肩而过啦！');
-          reply.send(false);
-        }
+        reply?.closed(res, toast);
       }),
     );
     return video;

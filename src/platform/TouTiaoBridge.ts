@@ -273,16 +273,9 @@ export class TouTiaoBridge extends PlatformBridge {
       const reply = this.videoShown;
       this.videoShown = null;
       if (reply === null || reply.answered) return;
-      reply.thaw();
-      if (VideoAnswer.paid(res)) {
-        reply.send(true);
-        this.loadVideo();
-        this.showToast('领取奖励');
-      } else {
-        this.showToast('与奖励擦肩而过啦！');
-        reply.send(false);
-        this.loadVideo();
-      }
+      const paid = reply.closed(res, (text) => this.showToast(text));
+      this.loadVideo();
+      if (paid) this.showToast('领取奖励');
     });
   }
 

@@ -91,6 +91,22 @@ export class VideoAnswer {
     }
   };
 
+  /**
+   * Answers a host's close notice (nothing once answered): the game back, then true for a paid close, or the
+   * toast "与奖励擦肩而过啦！" and false for one closed early. Returns whether the close paid.
+   */
+  closed(res: VideoCloseResult | null | undefined, toast: (text: string) => void): boolean {
+    if (this.done) return false;
+    this.thaw();
+    if (VideoAnswer.paid(res)) {
+      this.send(true);
+      return true;
+    }
+    toast('与奖励擦肩而过啦！');
+    this.send(false);
+    return false;
+  }
+
   /** Ends the request without a video: the toast text (none when empty), the repeat lock freed, and false. */
   refuse(toast: (text: string) => void, text: string = NO_VIDEO): void {
     if (this.done) return;

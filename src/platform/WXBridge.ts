@@ -242,15 +242,7 @@ export class WXBridge extends PlatformBridge {
     video.onClose((res?: WxVideoCloseResult) => {
       const reply = this.videoShown;
       this.videoShown = null;
-      if (reply === null || reply.answered) return;
-      reply.thaw();
-      if (VideoAnswer.paid(res)) {
-        reply.send(true);
-        toast('领取奖励');
-      } else {
-        toast('与奖励擦肩而过啦！');
-        reply.send(false);
-      }
+      if (reply?.closed(res, toast)) toast('领取奖励');
     });
     return video;
   }

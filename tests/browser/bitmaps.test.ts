@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
@@ -7,24 +7,25 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
-  checkBuild,
+  gameData,
   openGame,
   playAnswer,
-  ROOT,
   SHOTS,
+  serveBuild,
   waitBoard,
   waitFrames,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 const LEVEL = 1102;
 /** Mean SSIM that counts as the same picture to a player. */
 const SAME_LOOK = 0.99;
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const row = (data('dramaData.json') as { id: number; answer: string }[]).find((r) => r.id === LEVEL)!;
-const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+const row = (gameData('dramaData.json') as { id: number; answer: string }[]).find((r) => r.id === LEVEL)!;
+const names = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
 
 /**
  * Stops the frame loop (time stands still), draws the stage with bitmaps until every still subtree is drawn from
@@ -69,8 +70,7 @@ let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium({ width: 1338, height: 640 });
 });
 

@@ -1,18 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
-  checkBuild,
   clickNode,
+  gameData,
   openGame,
   openLevel,
   parentOf,
   pick,
-  ROOT,
   rows,
   savedRecord,
+  serveBuild,
   shot,
   subtree,
   waitBoard,
@@ -22,7 +20,7 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -31,8 +29,7 @@ interface LevelRow {
   taskIntroduce: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
+const levels = gameData('dramaData.json') as LevelRow[];
 const level = (id: number) => levels.find((r) => r.id === id)!;
 
 let server: StaticServer;
@@ -41,8 +38,7 @@ let page: Page;
 let problems: string[];
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium();
   page = await browser.context.newPage();
   problems = watchProblems(page);

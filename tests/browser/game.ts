@@ -1,17 +1,27 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { NodeRect } from './harness';
+import { type NodeRect, type StaticServer, serveDir } from './harness';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const DIST = join(ROOT, 'dist');
 export const SHOTS = join(ROOT, 'test-output');
 export const SAVE_KEY = '_qorb_wx_011_';
 
+/** The rows of one of the game's data tables (`public/gameData/<name>`). */
+export const gameData = (name: string) =>
+  JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
+
 /** Fails early when the production build is missing; makes the screenshot folder. */
 export function checkBuild(): void {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
   mkdirSync(SHOTS, { recursive: true });
+}
+
+/** Serves the production build (checked first, as `checkBuild` does) on a local port. */
+export async function serveBuild(): Promise<StaticServer> {
+  checkBuild();
+  return serveDir(DIST);
 }
 
 /** One row of the debug panel: a node on the stage. */

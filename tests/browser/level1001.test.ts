@@ -1,23 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
   boardView,
-  checkBuild,
+  gameData,
   openGame,
   playAnswer,
-  ROOT,
   savedRecord,
+  serveBuild,
   shot,
   startLevel,
   waitFor,
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -26,15 +24,15 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
-const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+const levels = gameData('dramaData.json') as LevelRow[];
+const names = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
 
 let server: StaticServer;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
 });
 
 afterAll(async () => {

@@ -2,18 +2,16 @@
 // the frame loop stopped so that the picture is one frame, each in a fresh browser. Run on a build to write its
 // screenshots (to compare two builds):
 //   node --import tsx tests/browser/look.ts <dist folder> <out folder>
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { acceptAgreement, answerSteps, openGame, playAnswer, ROOT, waitBoard, waitFor, waitFrames } from './game';
+import { acceptAgreement, answerSteps, gameData, openGame, playAnswer, waitBoard, waitFor, waitFrames } from './game';
 import { launchChromium, serveDir } from './harness';
 
 export const LOOK_LEVEL = 1102;
 /** The screenshots by name, in the order they are taken. */
 export const LOOKS = ['main', 'level-mid-story', 'win'] as const;
 export type Look = (typeof LOOKS)[number];
-
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
 
 /**
  * Stops the frame loop for good, draws the stage once more and screenshots the game alone. With `park`, the main
@@ -50,8 +48,10 @@ const STEPS: Record<Look, (all: number) => number> = {
 
 /** Takes the screenshots of the build served at `url`, each in a fresh 1338 x 640 browser. */
 export async function takeLooks(url: string): Promise<Record<Look, Buffer>> {
-  const levels = data('dramaData.json') as { id: number; answer: string }[];
-  const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+  const levels = gameData('dramaData.json') as { id: number; answer: string }[];
+  const names = new Map(
+    (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+  );
   const steps = answerSteps(levels.find((r) => r.id === LOOK_LEVEL)!.answer);
   const shots = {} as Record<Look, Buffer>;
   for (const look of LOOKS) {

@@ -1,20 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   answerSteps,
   boardView,
-  checkBuild,
   clickNode,
+  gameData,
   openChapter,
   openLevel,
   parentOf,
   pick,
   playAnswer,
-  ROOT,
   rows,
   savedRecord,
+  serveBuild,
   shot,
   soundState,
   subtree,
@@ -26,7 +24,7 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -36,9 +34,10 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
-const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+const levels = gameData('dramaData.json') as LevelRow[];
+const names = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
 const level = (id: number) => levels.find((r) => r.id === id)!;
 const BGM = 'audio/bgm.mp3';
 
@@ -47,8 +46,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium();
   page = await browser.context.newPage();
 });

@@ -1,15 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
   boardView,
-  checkBuild,
+  gameData,
   openGame,
   playAnswer,
-  ROOT,
+  serveBuild,
   shot,
   waitBoard,
   waitFor,
@@ -17,7 +15,7 @@ import {
   waitGone,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -25,9 +23,10 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
-const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+const levels = gameData('dramaData.json') as LevelRow[];
+const names = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
 /** The first level with `n` panels. */
 const levelOf = (n: number): LevelRow => {
   const row = levels.find((r) => r.dramaNum === n);
@@ -80,8 +79,7 @@ let tab: Page;
 let problems: string[];
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium({ width: 1338, height: 640 });
   tab = await browser.context.newPage();
   problems = watchProblems(tab);

@@ -1,7 +1,6 @@
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkBuild, openGame, ROOT, savedRecord, watchProblems } from './game';
-import { type Browser, launchChromium, type StaticServer, serveDir } from './harness';
+import { openGame, savedRecord, serveBuild, watchProblems } from './game';
+import { type Browser, launchChromium, type StaticServer } from './harness';
 
 const KEY = '_qorb_wx_011_';
 
@@ -9,8 +8,7 @@ let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
   browser = await launchChromium();
 });
 

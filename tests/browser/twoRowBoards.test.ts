@@ -1,18 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
   boardView,
-  checkBuild,
   clickNode,
+  gameData,
   openGame,
   pick,
   playAnswer,
-  ROOT,
   type Row,
   rows,
+  serveBuild,
   shot,
   subtree,
   waitBoard,
@@ -21,7 +19,7 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type NodeRect, type StaticServer, serveDir } from './harness';
+import { type Browser, launchChromium, type NodeRect, type StaticServer } from './harness';
 
 interface LevelRow {
   id: number;
@@ -29,9 +27,10 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const levels = data('dramaData.json') as LevelRow[];
-const names = new Map((data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]));
+const levels = gameData('dramaData.json') as LevelRow[];
+const names = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
 
 /** State bubbles and marks a placed character shows over its head. */
 const BUBBLES = new Set([
@@ -72,8 +71,7 @@ const CASES = [
 let server: StaticServer;
 
 beforeAll(async () => {
-  checkBuild();
-  server = await serveDir(join(ROOT, 'dist'));
+  server = await serveBuild();
 });
 
 afterAll(async () => {

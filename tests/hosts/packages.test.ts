@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
+import { ALIAS_NAMES } from '../../src/core/globals';
 import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
@@ -13,7 +14,7 @@ import { QQHostFake } from '../../src/platform/__tests__/qqHostFake';
 import { TTHostFake } from '../../src/platform/__tests__/ttHostFake';
 import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
 import { WxHostFake } from '../../src/platform/__tests__/wxHostFake';
-import { answerSteps, boardOf, parentOf, pick, pointIn, type Row, type RowQuery } from '../browser/game';
+import { answerSteps, boardOf, gameData, parentOf, pick, pointIn, type Row, type RowQuery } from '../browser/game';
 import { fitOf, hostRows, stageOf } from './hostRows';
 import { HostSimulator } from './hostSimulator';
 
@@ -31,10 +32,9 @@ interface LevelRow {
   answer: string;
 }
 
-const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
-const level1001 = (data('dramaData.json') as LevelRow[]).find((r) => r.id === 1001)!;
+const level1001 = (gameData('dramaData.json') as LevelRow[]).find((r) => r.id === 1001)!;
 const cardNames = new Map(
-  (data('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
 );
 
 /** The host object each simulated host starts from: the bridge fake of that host. */
@@ -242,16 +242,7 @@ class Run {
 }
 
 /** Globals start-up sets on purpose: the single instances' aliases and the Android reply entry. */
-const GAME_ALIASES = [
-  'g_constD',
-  'g_dataM',
-  'g_levelM',
-  'g_gameM',
-  'g_platformsData',
-  'g_eventM',
-  'g_sceneM',
-  'onHostReply',
-];
+const GAME_ALIASES: readonly string[] = [...ALIAS_NAMES, 'onHostReply'];
 
 /** Hosts whose bridge asks the host for each subpackage of the loading screen. */
 const BRIDGE_LOADS = new Set<MiniGameHostName>(['wx', 'qq', 'tt', 'oppo', 'vivo']);

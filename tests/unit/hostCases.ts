@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { HostScope } from '../../src/core/hostScope';
 import { SwanHostFake } from '../../src/platform/__tests__/hostFakes';
 import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
@@ -6,6 +8,12 @@ import { TTHostFake } from '../../src/platform/__tests__/ttHostFake';
 import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
 import { WxHostFake } from '../../src/platform/__tests__/wxHostFake';
 import type { HostCase } from './hostSession';
+
+/** The OPPO ad placement rows the game ships. */
+export const SHIPPED_OPPO_ROWS = readFileSync(
+  resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'),
+  'utf8',
+);
 
 /** The device id the OPPO fake hands out. */
 export const OPPO_DEVICE = '864000000000001';

@@ -1,29 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DataStruct } from '../../src/core/DataStruct';
 import { Errors } from '../../src/engine';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
 import { answer } from '../../src/platform/__tests__/panelFixture';
 import { PanelServer } from '../../src/platform/__tests__/panelServer';
 import { Http } from '../../src/platform/Http';
-import { oppo } from './hostCases';
+import { oppo, SHIPPED_OPPO_ROWS } from './hostCases';
 import { endRun, freshRun, HostSession } from './hostSession';
 
-const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
 const TOKEN = '7c1e2d3f-4a5b-4c6d-8e9f-0a1b2c3d4e5f';
 const USER = 'panel-user-58213';
 const DEVICE = '8640000000055512';
 const UPLOAD = '/api/oppoUpload/index';
 const STATS = '/api/statistics/index';
 
-let server: PanelServer;
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = PanelServer.forFile();
 afterEach(endRun);
 
 /** The panel answers every request with the secrets echoed back, as a careless service might. */

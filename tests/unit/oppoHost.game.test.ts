@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { DataStruct } from '../../src/core/DataStruct';
 import type { HostScope } from '../../src/core/hostScope';
@@ -22,15 +22,9 @@ import { SceneManager } from '../../src/runtime/SceneManager';
 
 const DEVICE = '864000000000001';
 const SHIPPED_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
-let server: PanelServer;
+const server = PanelServer.forFile();
 let host: OppoHostFake;
 
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(() => {
   server.clear();
   PlatformsDataAd.Instance = new PlatformsDataAd();

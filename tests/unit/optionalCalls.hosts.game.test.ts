@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { Errors } from '../../src/engine';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
@@ -9,18 +7,10 @@ import { PanelServer } from '../../src/platform/__tests__/panelServer';
 import { GameManager } from '../../src/puzzle/GameManager';
 import { LevelManager } from '../../src/puzzle/LevelManager';
 import { SceneManager } from '../../src/runtime/SceneManager';
-import { baidu, oppo, qq, tt, vivo, wechat } from './hostCases';
+import { baidu, oppo, qq, SHIPPED_OPPO_ROWS, tt, vivo, wechat } from './hostCases';
 import { endRun, freshRun, type HostCase, HostSession } from './hostSession';
 
-const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
-
-let server: PanelServer;
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = PanelServer.forFile();
 afterEach(endRun);
 
 // The calls of each host that an older or smaller host may lack; the bridge must skip each and go on.

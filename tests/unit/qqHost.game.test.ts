@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
@@ -16,15 +16,9 @@ import { fetchTransport } from '../../src/platform/panelTransport';
 import { QQBridge } from '../../src/platform/QQBridge';
 import { SceneManager } from '../../src/runtime/SceneManager';
 
-let server: PanelServer;
+const server = PanelServer.forFile();
 let host: QQHostFake;
 
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(() => {
   server.clear();
   PlatformsDataAd.Instance = new PlatformsDataAd();

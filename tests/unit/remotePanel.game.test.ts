@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { GameData } from '../../src/core/GameData';
 import type { HostScope } from '../../src/core/hostScope';
@@ -16,14 +16,8 @@ import { fetchTransport } from '../../src/platform/panelTransport';
 import { SceneManager } from '../../src/runtime/SceneManager';
 
 const STATS = '/api/statistics/index';
-let server: PanelServer;
+const server = PanelServer.forFile();
 
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(() => {
   server.clear();
   PlatformsDataAd.Instance = new PlatformsDataAd();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { seeded } from '../../scripts/assets/common/random';
 import { ConstData } from '../../src/core/ConstData';
 import { DataStruct } from '../../src/core/DataStruct';
 import { PlatformManager } from '../../src/core/PlatformManager';
@@ -12,18 +13,6 @@ afterEach(() => {
   PlatformManager.reset();
   Logger.reset();
 });
-
-/** A small seeded generator (mulberry32), so every run tries the same texts. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Gen = () => number;
 const pick = <T>(r: Gen, list: readonly T[]): T => list[Math.floor(r() * list.length)]!;

@@ -1,24 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../src/core/ConstData';
 import { GameData } from '../../src/core/GameData';
 import { Errors } from '../../src/engine';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
 import { answer } from '../../src/platform/__tests__/panelFixture';
 import { PanelServer } from '../../src/platform/__tests__/panelServer';
-import { baidu, oppo, qq, tt, vivo, wechat } from './hostCases';
+import { baidu, oppo, qq, SHIPPED_OPPO_ROWS, tt, vivo, wechat } from './hostCases';
 import { endRun, freshRun, type HostCase, HostSession, type VideoWay } from './hostSession';
 
-const SHIPPED_OPPO_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
-
-let server: PanelServer;
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = PanelServer.forFile();
 afterEach(endRun);
 
 const HOSTS: [string, () => HostCase][] = [

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../engine/core/Logger';
 import { Services } from '../../engine/core/Services';
+import { failingStorage } from '../../engine/platform/__tests__/failingStorage';
 import { LocalStorageBackend } from '../../engine/platform/LocalStorageBackend';
 import { LocalStore } from '../../engine/storage/LocalStore';
 import { MemoryStorage } from '../../engine/storage/MemoryStorage';
@@ -187,18 +188,7 @@ describe('host storages that throw', () => {
       'the browser local storage': () => {
         const map = new Map<string, string>();
         const broken = { read: false, write: false };
-        const host = {
-          getItem: (k: string) => {
-            if (broken.read) throw new DOMException('denied', 'SecurityError');
-            return map.get(k) ?? null;
-          },
-          setItem: (k: string, v: string) => {
-            if (broken.write) throw new DOMException('full', 'QuotaExceededError');
-            map.set(k, v);
-          },
-          removeItem: (k: string) => void map.delete(k),
-        } as unknown as Storage;
-        Services.store = new LocalStore(new LocalStorageBackend(host));
+        Services.store = new LocalStore(new LocalStorageBackend(failingStorage(map, broken)));
         return { map, broken };
       },
     };

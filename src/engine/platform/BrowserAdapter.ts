@@ -2,45 +2,18 @@ import type { DrawContext, DrawSurface, Matrix2D } from '../render/DrawContext';
 import type { SoundBackend } from '../sound/SoundBackend';
 import type { KeyValueBackend } from '../storage/KeyValueBackend';
 import type { WallClock } from '../time/WallClock';
+import { HostSurface } from './HostSurface';
 import { LocalStorageBackend } from './LocalStorageBackend';
 import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
 import { ScreenFit } from './ScreenFit';
 import { SystemWallClock } from './SystemWallClock';
+import { textWidth } from './textWidth';
 import { WebSoundBackend } from './WebSoundBackend';
 
 /** Options of the browser adapter. */
 export interface BrowserAdapterOptions {
   /** Canvas to draw into (default: the element with id "stage", made and added to the body if missing). */
   canvas?: HTMLCanvasElement;
-}
-
-class CanvasSurface implements DrawSurface {
-  readonly canvas: HTMLCanvasElement;
-  readonly context: DrawContext;
-
-  constructor(width: number, height: number) {
-    this.canvas = document.createElement('canvas');
-    this.canvas.width = width;
-    this.canvas.height = height;
-    this.context = this.canvas.getContext('2d')!;
-  }
-
-  get width(): number {
-    return this.canvas.width;
-  }
-
-  get height(): number {
-    return this.canvas.height;
-  }
-
-  get source(): unknown {
-    return this.canvas;
-  }
-
-  resize(width: number, height: number): void {
-    this.canvas.width = width;
-    this.canvas.height = height;
-  }
 }
 
 /**
@@ -114,13 +87,11 @@ export class BrowserAdapter implements PlatformAdapter {
 
   measureText(font: string, text: string): number {
     if (this._measure === null) this._measure = document.createElement('canvas').getContext('2d')!;
-    const m = this._measure;
-    if (m.font !== font) m.font = font;
-    return m.measureText(text).width;
+    return textWidth(this._measure, font, text);
   }
 
   createCanvas(width: number, height: number): DrawSurface {
-    return new CanvasSurface(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+    return HostSurface.sized(document.createElement('canvas'), width, height);
   }
 
   screenContext(): DrawContext {

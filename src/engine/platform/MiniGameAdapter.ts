@@ -4,6 +4,7 @@ import type { SoundBackend } from '../sound/SoundBackend';
 import type { KeyValueBackend } from '../storage/KeyValueBackend';
 import type { WallClock } from '../time/WallClock';
 import { normalizePath } from './FileSource';
+import { HostSurface } from './HostSurface';
 import type { HostCanvas, HostTouch, HostTouchEvent, MiniGameHost, MiniGameTraits } from './MiniGameHost';
 import { MiniGameSoundBackend } from './MiniGameSoundBackend';
 import { MiniGameStorageBackend } from './MiniGameStorageBackend';
@@ -11,6 +12,7 @@ import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './Pl
 import { subpackagePath } from './packagePlaces';
 import { ScreenFit } from './ScreenFit';
 import { SystemWallClock } from './SystemWallClock';
+import { textWidth } from './textWidth';
 
 /** One HTTP request through the host's request call. */
 export interface HostHttpRequest {
@@ -34,31 +36,6 @@ export interface MiniGameAdapterOptions {
   places?: ReadonlyMap<string, string>;
   /** The animation-frame call (default: the host's, else the global one). */
   requestFrame?: (cb: (timeMs: number) => void) => unknown;
-}
-
-class HostSurface implements DrawSurface {
-  readonly context: DrawContext;
-
-  constructor(readonly canvas: HostCanvas) {
-    this.context = canvas.getContext('2d') as DrawContext;
-  }
-
-  get width(): number {
-    return this.canvas.width;
-  }
-
-  get height(): number {
-    return this.canvas.height;
-  }
-
-  get source(): unknown {
-    return this.canvas;
-  }
-
-  resize(width: number, height: number): void {
-    this.canvas.width = width;
-    this.canvas.height = height;
-  }
 }
 
 function errText(err: unknown): string {
@@ -236,16 +213,11 @@ export class MiniGameAdapter implements PlatformAdapter {
 
   measureText(font: string, text: string): number {
     if (this._measure === null) this._measure = this.createCanvas(1, 1).context;
-    const m = this._measure;
-    if (m.font !== font) m.font = font;
-    return m.measureText(text).width;
+    return textWidth(this._measure, font, text);
   }
 
   createCanvas(width: number, height: number): DrawSurface {
-    const canvas = this.host.createCanvas!();
-    canvas.width = Math.max(1, Math.ceil(width));
-    canvas.height = Math.max(1, Math.ceil(height));
-    return new HostSurface(canvas);
+    return HostSurface.sized(this.host.createCanvas!(), width, height);
   }
 
   screenContext(): DrawContext {

@@ -4,6 +4,7 @@ export type { FileSource } from './FileSource';
 export { normalizePath } from './FileSource';
 export type { HeadlessAdapterOptions } from './HeadlessAdapter';
 export { HeadlessAdapter } from './HeadlessAdapter';
+export { HostSurface } from './HostSurface';
 export { LocalStorageBackend } from './LocalStorageBackend';
 export { MemoryFiles } from './MemoryFiles';
 export type { HostHttpOutcome, HostHttpRequest, MiniGameAdapterOptions } from './MiniGameAdapter';
@@ -14,4 +15,5 @@ export type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './Pl
 export { packagePlaces, SUBPACKAGE_FOLDER, subpackagePath } from './packagePlaces';
 export { ScreenFit } from './ScreenFit';
 export { SystemWallClock } from './SystemWallClock';
+export { textWidth } from './textWidth';
 export { WebSoundBackend } from './WebSoundBackend';

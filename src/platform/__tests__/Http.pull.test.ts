@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { PlatformType } from '../../core/PlatformType';
 import { Http } from '../Http';
@@ -8,14 +8,8 @@ import { type PanelReply, PanelServer } from './panelServer';
 const PULL = '/api/project/index';
 /** A well-formed answer that turns reporting on, padded past the 1 MB cap. */
 const OVER_CAP = JSON.stringify(answer({ Report: '1' }, { pad: 'x'.repeat(1024 * 1024) }));
-let server: PanelServer;
+const server = PanelServer.forFile();
 
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(() => server.clear());
 afterEach(endRun);
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformType } from '../../core/PlatformType';
 import { GameManager, type UsageReporter } from '../../puzzle/GameManager';
 import { Http } from '../Http';
@@ -7,15 +7,11 @@ import { PanelServer } from './panelServer';
 
 const STATS = '/api/statistics/index';
 const UPLOAD = '/api/oppoUpload/index';
-let server: PanelServer;
+const server = PanelServer.forFile();
 let reporter: UsageReporter;
 
 beforeAll(async () => {
-  server = await PanelServer.start();
   reporter = GameManager.reporter;
-});
-afterAll(async () => {
-  await server.stop();
 });
 beforeEach(() => server.clear());
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformType } from '../../core/PlatformType';
 import { Http } from '../Http';
 import { OcpxCounter } from '../OcpxCounter';
@@ -11,14 +11,8 @@ const DURATION = 2;
 const DEVICE = '861234567890123';
 const FIRST_DAY = new Date(2024, 4, 7, 9, 30);
 
-let server: PanelServer;
+const server = PanelServer.forFile();
 
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(() => server.clear());
 afterEach(endRun);
 

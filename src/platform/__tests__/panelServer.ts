@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 
 /** One request the panel server received. */
 export interface SeenRequest {
@@ -22,22 +23,38 @@ export class PanelServer {
   private readonly replies = new Map<string, PanelReply>();
   private readonly hanging: ServerResponse[] = [];
   private waiters: { count: number; resolve: () => void }[] = [];
-  private constructor(
-    private readonly server: Server,
-    readonly base: string,
-  ) {}
+  private readonly server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => this.answer(req.method ?? '', req.url ?? '', req.headers, Buffer.concat(chunks), res));
+  });
+  private _base = '';
+
+  private constructor() {}
+
+  /** The server's address ("http://127.0.0.1:<port>") once it listens. */
+  get base(): string {
+    return this._base;
+  }
 
   static async start(): Promise<PanelServer> {
-    let panel: PanelServer | undefined;
-    const server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => panel?.answer(req.method ?? '', req.url ?? '', req.headers, Buffer.concat(chunks), res));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    panel = new PanelServer(server, `http://127.0.0.1:${port}`);
+    const panel = new PanelServer();
+    await panel.listen();
     return panel;
+  }
+
+  /** A server for the calling test file: listening before its tests, stopped after them. */
+  static forFile(): PanelServer {
+    const panel = new PanelServer();
+    beforeAll(() => panel.listen());
+    afterAll(() => panel.stop());
+    return panel;
+  }
+
+  private async listen(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this._base = `http://127.0.0.1:${port}`;
   }
 
   /** Sets the reply of a path ("/api/project/index" ...); unset paths answer 200 "{}". */

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchTransport } from '../panelTransport';
 import { type PanelReply, PanelServer } from './panelServer';
 
-let server: PanelServer;
+const server = PanelServer.forFile();
 
-beforeAll(async () => {
-  server = await PanelServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(() => server.clear());
 
 const get = () =>

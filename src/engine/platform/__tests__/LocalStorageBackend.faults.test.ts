@@ -2,26 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Logger } from '../../core/Logger';
 import { LocalStore } from '../../storage/LocalStore';
 import { LocalStorageBackend } from '../LocalStorageBackend';
+import { failingStorage } from './failingStorage';
 
-/** A Storage whose calls throw while the named switch is on. */
+/** A Storage holding k = "stored" whose calls throw while the named switch is on. */
 function hostStorage(broken: { read?: boolean; write?: boolean }): Storage {
-  const map = new Map<string, string>([['k', 'stored']]);
-  return {
-    getItem: (k: string) => {
-      if (broken.read) throw new DOMException('denied', 'SecurityError');
-      return map.get(k) ?? null;
-    },
-    setItem: (k: string, v: string) => {
-      if (broken.write) throw new DOMException('full', 'QuotaExceededError');
-      map.set(k, v);
-    },
-    removeItem: (k: string) => void map.delete(k),
-    clear: () => map.clear(),
-    key: () => null,
-    get length() {
-      return map.size;
-    },
-  };
+  return failingStorage(new Map([['k', 'stored']]), broken);
 }
 
 describe('LocalStorageBackend faults', () => {
