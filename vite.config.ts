@@ -1,25 +1,30 @@
 import { defineConfig } from 'vite';
 import { layoutFile } from './scripts/build/layoutFile.ts';
+import { nodeKinds } from './scripts/build/nodeKinds.ts';
 
 // The game is served from the project root; pictures, sounds, tables and
 // prefabs live in public/ and keep their in-game paths ("ui/...", "audio/...").
 export default defineConfig({
   base: './',
-  // The screens' layout records go to a data file beside the script.
-  plugins: [layoutFile()],
+  // The screens' layout records go to a data file beside the script; display classes keep their names for
+  // the debug panel's rows (no other names are kept).
+  plugins: [layoutFile(), nodeKinds()],
   publicDir: 'public',
   build: {
     outDir: 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
-    // Class names stay readable in the debug panel's rows.
+    // One script and no preload links: the preload polyfill would have nothing to do.
+    modulePreload: { polyfill: false },
     // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
       transform: { assumptions: { setPublicClassFields: true } },
-      // The panel client only sets its own statics when loaded, so a build without the panel drops it whole.
-      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/platform/Http.ts') },
-      output: { keepNames: true },
+      // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
+      // so a build whose bridges do not use them drops them whole.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
+      },
     },
   },
   server: { host: '127.0.0.1' },

@@ -1,15 +1,19 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { layoutFile } from './scripts/build/layoutFile.ts';
+import { nodeKinds } from './scripts/build/nodeKinds.ts';
 
 // The entry script of a mini-game or quick-game package: one classic script wrapped in a function that declares
 // nothing in the host's global scope, without the game's public files (the package build places those).
 // `VITE_HOST` names the host.
 export default defineConfig({
   base: './',
-  // The screens' layout records go to a data file beside the script.
-  plugins: [layoutFile()],
+  // The screens' layout records go to a data file beside the script; display classes keep their names for
+  // the debug panel's rows (no other names are kept).
+  plugins: [layoutFile(), nodeKinds()],
   publicDir: false,
+  // No page here to show the debug panel on: it is left out.
+  define: { __DEBUG_PANEL__: 'false' },
   build: {
     outDir: process.env.HOST_OUT_DIR ?? 'dist-hosts/.entry',
     emptyOutDir: true,
@@ -19,10 +23,13 @@ export default defineConfig({
     // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
       transform: { assumptions: { setPublicClassFields: true } },
-      // The panel client only sets its own statics when loaded, so a build without the panel drops it whole.
-      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/platform/Http.ts') },
+      // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
+      // so a build whose bridges do not use them drops them whole.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
+      },
       input: resolve(import.meta.dirname, 'src/hostEntry.ts'),
-      output: { format: 'iife', entryFileNames: 'game.js', keepNames: true },
+      output: { format: 'iife', entryFileNames: 'game.js' },
     },
   },
 });

@@ -2,7 +2,7 @@ import { ClassRegistry, type PlatformAdapter } from '../engine';
 import { Logger } from '../engine/core/Logger';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
-import { PANEL_IN_BUILD, PLATFORM_ROWS } from '../platform/platformRows';
+import { ANDROID_IN_BUILD, PANEL_IN_BUILD, PLATFORM_ROWS } from '../platform/platformRows';
 import { VornSDK } from '../platform/VornSDK';
 import { controlScript } from '../puzzle/controlScript';
 import { createEffect } from '../puzzle/createEffect';
@@ -84,7 +84,7 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
   PlatformBridge.placementRow = (id) => platformsData.viewAdData?.get(id);
   PlatformManager.rows = PLATFORM_ROWS;
   // The Android host reports rewarded videos through the global onHostReply.
-  VornSDK.install();
+  if (ANDROID_IN_BUILD) VornSDK.install();
 
   const eventManager = new EventManager();
   g.g_eventM = eventManager;

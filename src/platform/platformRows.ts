@@ -31,6 +31,9 @@ const HOST = import.meta.env?.VITE_HOST ?? '';
  */
 export const PANEL_IN_BUILD: boolean = HOST === '' || HOST === 'oppo' || HOST === 'vivo' || HOST === 'qq';
 
+/** True when this build has the Android row, whose host replies through the global `onHostReply`. */
+export const ANDROID_IN_BUILD: boolean = HOST === '' || HOST === 'android';
+
 const neutral = (): PlatformBridge => new PlatformBridge();
 
 const android: PlatformRow = { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' };
@@ -67,7 +70,7 @@ const huawei: PlatformRow = { bridge: (host) => new HuaweiBridge(host as HuaweiS
 
 /** The factory table of this build, in the factory's order. */
 export const PLATFORM_ROWS: PlatformRows = {
-  ...(HOST === '' || HOST === 'android' ? { [PlatformType.Android]: android } : {}),
+  ...(ANDROID_IN_BUILD ? { [PlatformType.Android]: android } : {}),
   ...(HOST === '' || HOST === 'oppo' ? { [PlatformType.OppoMinGame]: oppo } : {}),
   ...(HOST === '' || HOST === 'tt' ? { [PlatformType.TTMinGame]: tt } : {}),
   ...(HOST === '' || HOST === 'vivo' ? { [PlatformType.VivoMinGame]: vivo } : {}),

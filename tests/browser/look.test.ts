@@ -1,7 +1,7 @@
 // No visible change from encoding: the same build screenshotted with its stored pictures and with the asset
 // build's full-quality renders in their place (main page, level 1102 mid-story, its win page), compared by SSIM.
-// Moving parts (the main page's film strips and pulsing button) differ between any two runs, so the main page is
-// held to a lower figure. The figures go to test-output/look.txt.
+// The main page's scrolling film strips are parked at their start before its screenshot. The figures go to
+// test-output/look.txt.
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,8 +17,8 @@ import { checkBuild, DIST, SHOTS } from './game';
 import { type StaticServer, serveDir } from './harness';
 import { LOOKS, type Look, takeLooks } from './look';
 
-/** Lowest SSIM of a screenshot with stored pictures against one with the renders: still screens, the main page. */
-const SAME_LOOK: Record<Look, number> = { main: 0.95, 'level-mid-story': 0.98, win: 0.98 };
+/** Lowest SSIM of a screenshot with stored pictures against one with the renders. */
+const SAME_LOOK: Record<Look, number> = { main: 0.98, 'level-mid-story': 0.98, win: 0.98 };
 
 /** Serves the build with each picture replaced by its render (a JPEG background by the render of its `.png`). */
 async function serveRenders(renders: string): Promise<StaticServer> {

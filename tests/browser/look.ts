@@ -15,17 +15,25 @@ export type Look = (typeof LOOKS)[number];
 
 const data = (name: string) => JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
 
-/** Stops the frame loop for good, draws the stage once more and screenshots the game alone. */
-async function still(page: Page): Promise<Buffer> {
+/**
+ * Stops the frame loop for good, draws the stage once more and screenshots the game alone. With `park`, the main
+ * page's two scrolling film strips are put back at their start first, so that two runs show the same frame.
+ */
+async function still(page: Page, park = false): Promise<Buffer> {
   const draw = () =>
-    page.evaluate(() => {
+    page.evaluate((parkStrips) => {
       type E = { stage: unknown; renderer: { render(stage: unknown): void }; stop(): void };
       // Older builds keep the panel's engine under its private name.
       const panel = (window as unknown as { debugPanel: { engine?: E; _engine?: E } }).debugPanel;
       const e = (panel.engine ?? panel._engine)!;
       e.stop();
+      if (parkStrips) {
+        const main = (window as unknown as { g_sceneM: { mainView: Record<string, { x: number }> } }).g_sceneM.mainView;
+        main.main_top!.x = 0;
+        main.main_bottom!.x = 0;
+      }
       e.renderer.render(e.stage);
-    });
+    }, park);
   await draw();
   // The loop's last scheduled frame may still run once.
   await page.waitForTimeout(100);
@@ -67,7 +75,7 @@ export async function takeLooks(url: string): Promise<Record<Look, Buffer>> {
           await waitFrames(page, 90);
         }
       }
-      shots[look] = await still(page);
+      shots[look] = await still(page, played < 0);
     } finally {
       await browser.close();
     }

@@ -59,7 +59,7 @@ export function hostRows(stage: unknown, fit: ScreenFit): Row[] {
     const ys = corners.map((p) => p.y);
     out.push({
       name: n.name !== '' ? n.name : (names.get(n) ?? ''),
-      kind: (n as object).constructor.name,
+      kind: (n as { nodeKind?: string }).nodeKind ?? (n as object).constructor.name,
       visible,
       z: n.zOrder,
       text: typeof n.text === 'string' ? n.text : null,

@@ -17,6 +17,10 @@ import type { WallClock } from '../time/WallClock';
 import { Errors } from './Errors';
 import { Services } from './Services';
 
+/** Set false by builds for hosts without a page (the debug panel is a web page's); unset elsewhere. */
+declare const __DEBUG_PANEL__: boolean | undefined;
+const PANEL_BUILD = typeof __DEBUG_PANEL__ === 'undefined' || __DEBUG_PANEL__;
+
 /** Start settings of the engine. */
 export interface EngineOptions {
   /** Design width of the stage (1338). */
@@ -120,7 +124,9 @@ export class Engine {
     adapter.attachPointer(engine._screenPointer());
 
     const debug = options.debug === true || adapter.query('debug') === 'true';
-    if (debug && !adapter.headless) (engine as { debugPanel: DebugPanel | null }).debugPanel = new DebugPanel(engine);
+    if (debug && PANEL_BUILD && !adapter.headless) {
+      (engine as { debugPanel: DebugPanel | null }).debugPanel = new DebugPanel(engine);
+    }
     if (!adapter.headless && options.headless !== true) engine._requestFrame();
     return engine;
   }

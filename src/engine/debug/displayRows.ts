@@ -53,6 +53,11 @@ export function stageRect(node: Node): { x: number; y: number; w: number; h: num
   return { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
 }
 
+/** The class name of a node: a build gives each display class `nodeKind`, its script's names being short. */
+export function kindOf(node: Node): string {
+  return (node as { nodeKind?: string }).nodeKind ?? node.constructor.name;
+}
+
 /** The tree under `root` depth first, children in drawing order. */
 export function displayRows(root: Node): DisplayRow[] {
   const names = fieldNames(root);
@@ -65,7 +70,7 @@ export function displayRows(root: Node): DisplayRow[] {
       node: n,
       depth,
       label: n.name !== '' ? n.name : (names.get(n) ?? ''),
-      kind: n.constructor.name,
+      kind: kindOf(n),
       x: r.x,
       y: r.y,
       w: r.w,

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformRows } from '../../core/PlatformManager';
+import { PlatformType } from '../../core/PlatformType';
 
 const HOSTS = ['', 'web', 'android', 'wx', 'qq', 'tt', 'swan', 'oppo', 'vivo', 'xiaomi', 'huawei'];
 
-async function rowsFor(host: string): Promise<{ rows: PlatformRows; panel: boolean }> {
+async function rowsFor(host: string): Promise<{ rows: PlatformRows; panel: boolean; android: boolean }> {
   vi.resetModules();
   vi.stubEnv('VITE_HOST', host);
   const m = await import('../platformRows');
-  return { rows: m.PLATFORM_ROWS, panel: m.PANEL_IN_BUILD };
+  return { rows: m.PLATFORM_ROWS, panel: m.PANEL_IN_BUILD, android: m.ANDROID_IN_BUILD };
 }
 
 afterEach(() => {
@@ -22,5 +23,10 @@ describe('the rows of a one-host build', () => {
     const used = Object.values(rows).some((r) => r !== undefined && (r.panel !== 'none' || r.source !== 'local'));
     expect(Object.keys(rows).length).toBeGreaterThan(0);
     expect(panel).toBe(used);
+  });
+
+  it.each(HOSTS)('host "%s" installs the Android reply entry only with the Android row', async (host) => {
+    const { rows, android } = await rowsFor(host);
+    expect(android).toBe(rows[PlatformType.Android] !== undefined);
   });
 });
