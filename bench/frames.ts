@@ -203,6 +203,53 @@ interface Step {
   slots: number[];
 }
 
+/** With BENCH_FRAME_PROFILE set, a CPU profile of the drag and the win sequence: the functions of most own time. */
+const PROFILE = process.env.BENCH_FRAME_PROFILE !== undefined;
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+function printProfile(profile: CpuProfile, gpu: boolean): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const own = new Map<string, number>();
+  let total = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const n = byId.get(profile.samples[i]!)!;
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    const dt = profile.timeDeltas[i]! / 1000;
+    own.set(key, (own.get(key) ?? 0) + dt);
+    total += dt;
+  }
+  console.log(`profile (${gpu ? 'gpu' : 'soft'}) ${total.toFixed(0)} ms sampled`);
+  // Canvas calls by their caller.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const viaCaller = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const n = byId.get(profile.samples[i]!)!;
+    if (n.callFrame.url !== '' || !/^[a-z]/.test(n.callFrame.functionName)) continue;
+    const chain: string[] = [n.callFrame.functionName];
+    let p = parent.get(n.id);
+    for (let d = 0; d < 3 && p !== undefined; d++, p = parent.get(p)) {
+      const f = byId.get(p)!.callFrame;
+      chain.push(`${f.functionName}:${f.lineNumber + 1}`);
+    }
+    const key = chain.join(' < ');
+    viaCaller.set(key, (viaCaller.get(key) ?? 0) + profile.timeDeltas[i]! / 1000);
+  }
+  for (const [k, v] of [...viaCaller].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${v.toFixed(1)} ms ${k}`);
+  for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${v.toFixed(1)} ms ${k}`);
+}
+
 /** One run of the level on one build: the drag's and the win sequence's figures. */
 async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigures; win: FrameFigures }> {
   const server = await serveDir(dist);
@@ -305,6 +352,11 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
         includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8'],
       },
     });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await frames(page, 10);
     // The drag: a character from the bar across the board and back, never dropped on a slot.
     const lastStep = steps[last]!;
@@ -332,6 +384,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     await page.evaluate(() => console.timeStamp('bench-win-end'));
     await cdp.send('Tracing.end');
     await done;
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile, gpu);
     const won = await page.evaluate(() => {
       const g = globalThis as unknown as { g_sceneM: { winView?: { onStage?: boolean; visible?: boolean } } };
       return g.g_sceneM.winView?.onStage === true && g.g_sceneM.winView.visible !== false;
