@@ -36,6 +36,8 @@ export interface FrameFigures {
   mainP95: number;
   scriptMax: number;
   mainMax: number;
+  /** Start and end (trace microseconds) of the frame of most script. */
+  worst: [number, number];
 }
 
 /** Script events that hold the page's own work; nested ones are counted once, through the outermost. */
@@ -97,7 +99,9 @@ export function frameFigures(events: readonly TraceEvent[], from: string, to: st
     onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
     busy,
   );
+  const w = script.indexOf(Math.max(...script));
   return {
+    worst: w >= 0 ? [bounds[w]!, bounds[w + 1]!] : [0, 0],
     frames,
     scriptP95: stats(script).p95,
     mainP95: stats(busy).p95,
@@ -203,6 +207,76 @@ interface Step {
   slots: number[];
 }
 
+/** With BENCH_FRAME_PROFILE set, a CPU profile of the drag and the win sequence: the functions of most own time. */
+const PROFILE = process.env.BENCH_FRAME_PROFILE !== undefined;
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+}
+
+function printProfile(profile: CpuProfile, gpu: boolean, worst: [number, number]): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const own = new Map<string, number>();
+  let total = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const n = byId.get(profile.samples[i]!)!;
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    const dt = profile.timeDeltas[i]! / 1000;
+    own.set(key, (own.get(key) ?? 0) + dt);
+    total += dt;
+  }
+  console.log(`profile (${gpu ? 'gpu' : 'soft'}) ${total.toFixed(0)} ms sampled`);
+  // Canvas calls by their caller.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const viaCaller = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const n = byId.get(profile.samples[i]!)!;
+    if (n.callFrame.url !== '' || !/^[a-z]/.test(n.callFrame.functionName)) continue;
+    const chain: string[] = [n.callFrame.functionName];
+    let p = parent.get(n.id);
+    for (let d = 0; d < 3 && p !== undefined; d++, p = parent.get(p)) {
+      const f = byId.get(p)!.callFrame;
+      chain.push(`${f.functionName}:${f.lineNumber + 1}`);
+    }
+    const key = chain.join(' < ');
+    viaCaller.set(key, (viaCaller.get(key) ?? 0) + profile.timeDeltas[i]! / 1000);
+  }
+  for (const [k, v] of [...viaCaller].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${v.toFixed(1)} ms ${k}`);
+  // The win sequence's frame of most script: time by the stack's game functions, outermost first.
+  const inWorst = new Map<string, number>();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i]!;
+    if (t < worst[0] || t >= worst[1]) continue;
+    const chain: string[] = [];
+    for (let p: number | undefined = profile.samples[i]; p !== undefined; p = parent.get(p)) {
+      const f = byId.get(p)!.callFrame;
+      if (f.url !== '') chain.unshift(`${f.functionName || '?'}:${f.lineNumber + 1}`);
+    }
+    for (let d = 1; d <= chain.length; d++) {
+      const key = `${d} ${chain.slice(Math.max(0, d - 3), d).join(' > ')}`;
+      inWorst.set(key, (inWorst.get(key) ?? 0) + profile.timeDeltas[i]! / 1000);
+    }
+  }
+  console.log(`worst win frame ${((worst[1] - worst[0]) / 1000).toFixed(1)} ms long`);
+  for (const [k, v] of [...inWorst]
+    .filter(([, v]) => v >= 0.5)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40))
+    console.log(`  ${v.toFixed(1)} ms depth ${k}`);
+  for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${v.toFixed(1)} ms ${k}`);
+}
+
 /** One run of the level on one build: the drag's and the win sequence's figures. */
 async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigures; win: FrameFigures }> {
   const server = await serveDir(dist);
@@ -305,6 +379,11 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
         includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8'],
       },
     });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await frames(page, 10);
     // The drag: a character from the bar across the board and back, never dropped on a slot.
     const lastStep = steps[last]!;
@@ -332,16 +411,19 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     await page.evaluate(() => console.timeStamp('bench-win-end'));
     await cdp.send('Tracing.end');
     await done;
+    const figures = {
+      drag: frameFigures(events, 'bench-drag-start', 'bench-drag-end'),
+      win: frameFigures(events, 'bench-win-start', 'bench-win-end'),
+    };
+    if (PROFILE)
+      printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile, gpu, figures.win.worst);
     const won = await page.evaluate(() => {
       const g = globalThis as unknown as { g_sceneM: { winView?: { onStage?: boolean; visible?: boolean } } };
       return g.g_sceneM.winView?.onStage === true && g.g_sceneM.winView.visible !== false;
     });
     if (!won) throw new Error('bench: the win page did not open');
     if (problems.length > 0) throw new Error(`bench: page errors: ${problems.join('; ')}`);
-    return {
-      drag: frameFigures(events, 'bench-drag-start', 'bench-drag-end'),
-      win: frameFigures(events, 'bench-win-start', 'bench-win-end'),
-    };
+    return figures;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -368,6 +368,8 @@ export class levelScript extends Component implements PuzzleBoard {
   winScreenshots(): void {
     // The photo is drawn offscreen from the display tree, so no drawing buffer needs keeping.
     SceneManager.Instance.moneyView.visible = false;
+    // The win page's text is laid out on one of the quiet frames before the photo, not on the frame it opens.
+    Services.clock.frameOnce(5, this, this.prepareWinPage, undefined, false);
     Services.clock.frameOnce(10, this, this.winScreenshotsEvent, undefined, false);
   }
 
@@ -379,6 +381,10 @@ export class levelScript extends Component implements PuzzleBoard {
     const photo = Services.engine.snapshot();
     Services.clock.frameOnce(1, this, this.winPhoto, [photo], false);
     Services.clock.frameOnce(5, this, this.winDone, undefined, false);
+  }
+
+  private prepareWinPage(): void {
+    SceneManager.Instance.winView.prepareText();
   }
 
   private winPhoto(photo: Texture): void {

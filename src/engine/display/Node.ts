@@ -547,6 +547,14 @@ export class Node {
    * (size, pictures, text, the vector drawing); false when the drawing cannot be told apart from frame to frame
    * (never drawn from a bitmap then). Subclasses with their own drawing push their state after `super`'s.
    */
+  /**
+   * Lays out the text of the node and its subtree now (text is otherwise laid out when it is first measured or
+   * drawn), so that a page about to open does not measure all its text on the frame it first shows.
+   */
+  prepareText(): void {
+    for (const c of this.children) c.prepareText();
+  }
+
   paintKey(out: unknown[]): boolean {
     // A class drawing on its own without saying what its drawing depends on cannot be compared.
     if (!describesDrawing(this, 'paintKey')) return false;

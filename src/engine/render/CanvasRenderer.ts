@@ -210,37 +210,59 @@ export class CanvasRenderer {
     return m;
   }
 
-  private _draw(node: RenderNode, ctx: DrawContext, parent: Matrix2D, alpha: number, gray: boolean, depth: number) {
+  /** `candidate`: the node is drawn from a bitmap when it keeps still, as if marked (its parent was marked but drawn as usual). */
+  private _draw(
+    node: RenderNode,
+    ctx: DrawContext,
+    parent: Matrix2D,
+    alpha: number,
+    gray: boolean,
+    depth: number,
+    candidate = false,
+  ) {
     if (!node.visible) return;
     // A canvas ignores an alpha above 1 (a back-out tween overshoots) and would keep the previous one.
     const own = node.alpha;
     const a = own >= 1 ? alpha : alpha * own;
     if (!(a > 0)) return;
     const m = appendLocal(parent, node, this._mat(depth * 2));
-    if (
-      node.cacheAsBitmap === true &&
-      this._caching &&
-      this.useBitmaps &&
-      this._drawCached(node, ctx, m, a, gray, depth)
-    )
-      return;
-    this._drawNode(node, ctx, m, a, gray, depth);
+    // A marked subtree that changes (or holds drawing that cannot be compared) is drawn as usual, and its children
+    // are each drawn from bitmaps of their own while they keep still.
+    const cached = (candidate || node.cacheAsBitmap === true) && this._caching && this.useBitmaps;
+    if (cached && this._drawCached(node, ctx, m, a, gray, depth)) return;
+    this._drawNode(node, ctx, m, a, gray, depth, cached);
   }
 
-  private _drawNode(node: RenderNode, ctx: DrawContext, m: Matrix2D, a: number, gray: boolean, depth: number) {
+  private _drawNode(
+    node: RenderNode,
+    ctx: DrawContext,
+    m: Matrix2D,
+    a: number,
+    gray: boolean,
+    depth: number,
+    cacheKids = false,
+  ) {
     const filters = node.filters;
     const glow = filters !== null && filters.length > 0 ? filters[0]! : null;
     const mask = node.mask;
     if (mask !== null || (glow !== null && node.renderChildren().length > 0)) {
-      this._drawLayered(node, ctx, m, a, gray, glow, mask, depth);
+      this._drawLayered(node, ctx, m, a, gray, glow, mask, depth, cacheKids);
       return;
     }
     if (glow !== null) this._setShadow(ctx, glow);
-    this._drawContent(node, ctx, m, a, gray, depth);
+    this._drawContent(node, ctx, m, a, gray, depth, cacheKids);
     if (glow !== null) clearShadow(ctx);
   }
 
-  private _drawContent(node: RenderNode, ctx: DrawContext, m: Matrix2D, a: number, gray: boolean, depth: number) {
+  private _drawContent(
+    node: RenderNode,
+    ctx: DrawContext,
+    m: Matrix2D,
+    a: number,
+    gray: boolean,
+    depth: number,
+    cacheKids = false,
+  ) {
     const g = gray || node.gray;
     // Pictures come from their grey copies; fills and text go through the filter.
     const copies = g && this.useBitmaps;
@@ -273,7 +295,7 @@ export class CanvasRenderer {
       const off = node.contentOffset();
       let cm = m;
       if (off.x !== 0 || off.y !== 0) cm = multiply(m, 1, 0, 0, 1, off.x, off.y, this._mat(depth * 2 + 1));
-      for (let i = 0; i < kids.length; i++) this._draw(kids[i]!, ctx, cm, a, g, depth + 1);
+      for (let i = 0; i < kids.length; i++) this._draw(kids[i]!, ctx, cm, a, g, depth + 1, cacheKids);
     }
     if (clip !== null) ctx.restore();
   }
@@ -318,9 +340,7 @@ export class CanvasRenderer {
     const state = cache.spare;
     state.length = 0;
     // A subtree that only moves is drawn from its bitmap at the new place (to the nearest whole pixel).
-    const e = cache.clamped ? m.e : 0;
-    const f = cache.clamped ? m.f : 0;
-    state.push(m.a, m.b, m.c, m.d, e, f, a, gray, this._tw, this._th, this._base.a, this._base.d);
+    state.push(m.a, m.b, m.c, m.d, a, gray, this._tw, this._th, this._base.a, this._base.d);
     const comparable = pushState(node, state, true);
     const same = comparable && sameList(state, cache.state);
     cache.spare = cache.state;
@@ -341,6 +361,16 @@ export class CanvasRenderer {
       return false;
     }
     cache.changes = 0;
+    // A bitmap cut at the target's edge cannot move: drawn as usual, and filled anew (cut or not) where it goes.
+    if (cache.valid && cache.clamped && (m.e !== cache.e || m.f !== cache.f)) {
+      cache.patience =
+        cache.uses < PAYING_USES
+          ? Math.min(MAX_PATIENCE, cache.patience * 2)
+          : Math.max(STILL_FRAMES, cache.patience / 2);
+      cache.valid = false;
+      cache.still = 0;
+      return false;
+    }
     if (m.e === cache.lastE && m.f === cache.lastF) cache.stillAt++;
     else cache.stillAt = 0;
     cache.lastE = m.e;
@@ -473,6 +503,7 @@ export class CanvasRenderer {
     glow: GlowLike | null,
     mask: RenderNode | null,
     depth: number,
+    cacheKids: boolean,
   ): void {
     // A mask lets nothing through outside its own box, a glow reaches only its blur past the subtree: work on that
     // part of the target only.
@@ -481,7 +512,7 @@ export class CanvasRenderer {
     else if (mask === null) r = this._subtreeBounds(node, m, false);
     if (r !== null && (r.w <= 0 || r.h <= 0)) return;
     const content = this._takeLayer(r);
-    this._drawContent(node, content.context, m, a, gray, depth);
+    this._drawContent(node, content.context, m, a, gray, depth, cacheKids);
     if (mask !== null) {
       const shape = this._takeLayer(r);
       this._draw(mask, shape.context, m, 1, false, depth + 1);

@@ -90,6 +90,11 @@ export class Button extends SkinnedNode {
     return super.event(kind, data);
   }
 
+  override prepareText(): void {
+    if (this._label !== '') this.labelBlock();
+    super.prepareText();
+  }
+
   /** With a label, never drawn from a bitmap (text comes out lighter offscreen than on the screen). */
   override paintKey(out: unknown[]): boolean {
     if (this._label !== '') return false;

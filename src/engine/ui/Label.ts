@@ -130,6 +130,11 @@ export class Label extends Node {
     return this.textBlock.height + this._pad[0] + this._pad[2];
   }
 
+  override prepareText(): void {
+    if (this._text !== '') void this.textBlock;
+    super.prepareText();
+  }
+
   /** Text on an offscreen bitmap comes out a little lighter than on the screen: never drawn from a bitmap. */
   override paintKey(out: unknown[]): boolean {
     if (this._text !== '') return false;

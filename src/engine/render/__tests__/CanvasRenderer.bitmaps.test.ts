@@ -155,6 +155,47 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
     expect(renderer.bitmapsDrawn).toBe(1);
   });
 
+  it('draws the still children of a marked group holding text from bitmaps of their own, in drawing order', () => {
+    const group = new Box();
+    group.size(100, 40);
+    const under = group.addChild(box('#aa0000'));
+    const label = group.addChild(new Label());
+    label.text = '关卡';
+    group.addChild(box('#00aa00', 20, 0));
+    group.cacheAsBitmap = true;
+    stage.addChild(group);
+    for (let i = 0; i < 6; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(2);
+    expect(screenFills()).toEqual([]);
+    const order = (adapter.screen.log ?? [])
+      .filter((o) => o.op === 'drawImage' || o.op === 'fillText')
+      .map((o) => o.op);
+    expect(order).toEqual(['drawImage', 'fillText', 'drawImage']);
+    // A child that changes is drawn as usual on that frame.
+    under.bgColor = '#0000aa';
+    frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+    expect(screenFills()).toEqual(['#0000aa']);
+  });
+
+  it('draws a subtree from its bitmap as it moves once it has left the edge its bitmap was cut at', () => {
+    const group = new Box();
+    group.pos(-5, 50).size(20, 10);
+    group.addChild(box('#aa0000'));
+    group.cacheAsBitmap = true;
+    stage.addChild(group);
+    for (let i = 0; i < 4; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+    const drawn: number[] = [];
+    for (let i = 1; i <= 30; i++) {
+      group.x = -5 + i * 3;
+      frame();
+      drawn.push(renderer.bitmapsDrawn);
+    }
+    expect(drawn.slice(-10)).toEqual(new Array(10).fill(1));
+    expect(screenFills()).toEqual([]);
+  });
+
   it('waits longer before filling a subtree whose bitmaps go stale soon after they are made', () => {
     const { a } = cachedGroup();
     let fills = 0;
