@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
@@ -6,16 +8,29 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Settings } from '../../core/Settings';
 import { Services } from '../../engine';
-import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { HeadlessDriver, type HeadlessDriverOptions } from '../../engine/testing/HeadlessDriver';
 import { DealView } from '../page/DealView';
-import { privacyPolicyText, userAgreementText } from '../page/dealTexts';
+import {
+  DEAL_TEXTS_PATH,
+  DEAL_TEXTS_UNREADABLE,
+  dealTextsFrom,
+  fillDealText,
+  type OperatorInfo,
+} from '../page/dealTexts';
 import { SceneManager } from '../SceneManager';
 
 const savedScenes = SceneManager.Instance;
 
+/** The data file as the game ships it. */
+const shipped = readFileSync(resolve(process.cwd(), 'public', DEAL_TEXTS_PATH), 'utf8');
+const userAgreementText = (op: OperatorInfo) => dealTextsFrom(JSON.parse(shipped), op)!.userAgreement;
+const privacyPolicyText = (op: OperatorInfo) => dealTextsFrom(JSON.parse(shipped), op)!.privacyPolicy;
+
 /** The page on the stage as the screen manager shows it, over a fake screen manager that records calls. */
-function setup(options: { platform?: PlatformType; dealstate?: boolean; host?: HostScope } = {}) {
-  const d = HeadlessDriver.create();
+function setup(
+  options: { platform?: PlatformType; dealstate?: boolean; host?: HostScope; files?: HeadlessDriverOptions } = {},
+) {
+  const d = HeadlessDriver.create(options.files);
   new ConstData();
   PlatformManager.platform = options.platform ?? PlatformType.None;
   PlatformManager.host = options.host ?? {};
@@ -58,9 +73,10 @@ describe('states', () => {
   it.each([
     ['deal_label_btn', '隐私协议', privacyPolicyText],
     ['deal_user_btn', '用户协议', userAgreementText],
-  ] as const)('a tap on %s shows "%s" from the top in the text panel', (link, title, text) => {
+  ] as const)('a tap on %s shows "%s" from the top in the text panel', async (link, title, text) => {
     const f = setup();
     f.open();
+    await f.d.load();
     f.view.initText(link === 'deal_label_btn');
     f.view.txt.scrollY = 200;
     f.d.tapNode(link);
@@ -94,10 +110,11 @@ describe('states', () => {
     expect(f.state()).toBe('closed');
   });
 
-  it('keeps its text and scroll offsets between openings', () => {
+  it('keeps its text and scroll offsets between openings', async () => {
     const f = setup({ dealstate: true });
     f.view.initText(true);
     f.open();
+    await f.d.load();
     f.view.txt.scrollY = 120;
     f.calls.length = 0;
     SceneManager.Instance.openUI(21, false);
@@ -114,6 +131,46 @@ describe('states', () => {
     }
     f.d.tapNode('deal_image_agree');
     expect(f.d.soundLog).toEqual([]);
+  });
+});
+
+describe('reading the texts', () => {
+  it('shows the frame at once and the text when the file arrives', async () => {
+    const f = setup({ dealstate: true });
+    f.view.initText(false);
+    f.open();
+    expect([f.state(), f.view.DealTitle.text, f.view.txt.text]).toEqual(['text', '隐私协议', '']);
+    await f.d.load();
+    expect(f.view.txt.text).toBe(privacyPolicyText(Settings));
+  });
+
+  it.each([
+    ['missing', { missing: [DEAL_TEXTS_PATH] }],
+    ['not JSON', { files: { [DEAL_TEXTS_PATH]: '{"userAgreement": "' } }],
+    ['without both texts', { files: { [DEAL_TEXTS_PATH]: '{"userAgreement": "用户协议"}' } }],
+  ] as const)('a file %s shows a short notice, logs one line, and the player can still accept', async (_n, files) => {
+    const f = setup({ files });
+    f.open();
+    f.d.tapNode('deal_user_btn');
+    await f.d.load();
+    expect(f.state()).toBe('text');
+    expect(f.view.txt.text).toBe(DEAL_TEXTS_UNREADABLE);
+    expect(f.d.logged('error')).toHaveLength(1);
+    expect(f.d.logged('error')[0]).toContain(DEAL_TEXTS_PATH);
+    f.d.tapNode('dealAgree');
+    expect(f.state()).toBe('prompt');
+    f.d.tapNode('deal_image_agree');
+    expect(f.state()).toBe('closed');
+    expect(f.stored().dealstate).toBe(true);
+  });
+
+  it('once read, the other text shows at once, without another read', async () => {
+    const f = setup({ dealstate: true });
+    f.open();
+    f.view.initText(true);
+    await f.d.load();
+    f.view.initText(false);
+    expect(f.view.txt.text).toBe(privacyPolicyText(Settings));
   });
 });
 
@@ -146,16 +203,17 @@ describe('refusal', () => {
 });
 
 describe('drag scrolling', () => {
-  function panelWithText() {
+  async function panelWithText() {
     const f = setup({ dealstate: true });
     f.view.initText(true);
     f.open();
+    await f.d.load();
     const p = f.d.pointOf(f.view.txt);
     return { ...f, p };
   }
 
-  it('the text follows the finger', () => {
-    const f = panelWithText();
+  it('the text follows the finger', async () => {
+    const f = await panelWithText();
     expect(f.view.txt.maxScrollY).toBeGreaterThan(200);
     f.d.drag(f.p.x, f.p.y, f.p.x, f.p.y - 80, 4);
     // The page is drawn at 0.8: 80 stage pixels are 100 in the field.
@@ -164,16 +222,16 @@ describe('drag scrolling', () => {
     expect(f.view.txt.scrollY).toBeCloseTo(50);
   });
 
-  it('stays inside the text: never above the top or past the end', () => {
-    const f = panelWithText();
+  it('stays inside the text: never above the top or past the end', async () => {
+    const f = await panelWithText();
     f.d.drag(f.p.x, f.p.y, f.p.x, f.p.y + 150, 3);
     expect(f.view.txt.scrollY).toBe(0);
     for (let i = 0; i < 40; i++) f.d.drag(f.p.x, f.p.y + 100, f.p.x, f.p.y - 100, 2);
     expect(f.view.txt.scrollY).toBe(f.view.txt.maxScrollY);
   });
 
-  it('a drag that ends outside the field still ends the scrolling', () => {
-    const f = panelWithText();
+  it('a drag that ends outside the field still ends the scrolling', async () => {
+    const f = await panelWithText();
     f.d.drag(f.p.x, f.p.y, 5, 5, 4);
     expect([f.view.prevX, f.view.prevY]).toEqual([0, 0]);
     const after = f.view.txt.scrollY;
@@ -206,6 +264,13 @@ describe('texts', () => {
       expect(tail.endsWith(op.operatorContact)).toBe(true);
     },
   );
+
+  it('fills each operator field once: a filled value is never read as a field', () => {
+    const odd = { operatorName: '{operatorContact}', operatorAddress: '$& $1', operatorContact: 'c' };
+    expect(fillDealText('{operatorName}|{operatorAddress}|{operatorContact}|{other}', odd)).toBe(
+      '{operatorContact}|$& $1|c|{other}',
+    );
+  });
 
   it('the user agreement numbers its sections 1.1 to 4.2, each followed by a no-break space', () => {
     const numbers = [...userAgreementText(op).matchAll(/(\d\.\d)(.)/g)].map((m) => [m[1], m[2]]);

@@ -4,10 +4,10 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Settings } from '../../core/Settings';
-import { type PointerInfo, Services } from '../../engine';
+import { Handler, Logger, type PointerInfo, Services } from '../../engine';
 import { SceneManager } from '../SceneManager';
 import { DealViewUI } from './DealViewUI';
-import { privacyPolicyText, userAgreementText } from './dealTexts';
+import { DEAL_TEXTS_PATH, DEAL_TEXTS_UNREADABLE, type DealTexts, dealTextsFrom } from './dealTexts';
 
 /** The QQ host's exit call. */
 interface QQExitHost {
@@ -24,6 +24,11 @@ export class DealView extends DealViewUI {
   /** Last pointer position of a drag in `txt`'s coordinates; 0 when no drag runs. */
   prevX = 0;
   prevY = 0;
+  /** The texts once read; null before they arrive or after a failed read. */
+  private texts: DealTexts | null = null;
+  private textsState: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
+  /** Which text the panel shows: the user agreement (true) or the privacy policy. */
+  private showsUser = false;
 
   constructor(zOrder: number) {
     super();
@@ -33,6 +38,7 @@ export class DealView extends DealViewUI {
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
     this.bindButtons();
+    this.requestTexts();
   }
 
   onEnable(): void {
@@ -44,9 +50,33 @@ export class DealView extends DealViewUI {
   /** Loads the user agreement (true) or the privacy policy (false), scrolled to the top. */
   initText(isUser = false): void {
     this.DealTitle.text = isUser ? '用户协议' : '隐私协议';
-    this.txt.text = isUser ? userAgreementText(Settings) : privacyPolicyText(Settings);
+    this.showsUser = isUser;
+    this.requestTexts();
+    this.showText();
     this.txt.scrollX = 0;
     this.txt.scrollY = 0;
+  }
+
+  /** Starts reading the texts unless they are read or being read; after a failure, reads again. */
+  private requestTexts(): void {
+    if (this.textsState === 'loading' || this.textsState === 'loaded') return;
+    this.textsState = 'loading';
+    Services.loader.load(DEAL_TEXTS_PATH, 'json', Handler.create(this, this.onTextsLoaded));
+  }
+
+  private onTextsLoaded(value: unknown): void {
+    // A read that failed was logged by the loader; a file of the wrong shape is logged here.
+    this.texts = value === null ? null : dealTextsFrom(value, Settings);
+    if (value !== null && this.texts === null) Logger.error(`DealView: "${DEAL_TEXTS_PATH}" does not hold both texts`);
+    this.textsState = this.texts === null ? 'failed' : 'loaded';
+    this.showText();
+  }
+
+  /** The chosen text when read, nothing while it is on its way, a short notice when it cannot be read. */
+  private showText(): void {
+    const texts = this.texts;
+    if (texts !== null) this.txt.text = this.showsUser ? texts.userAgreement : texts.privacyPolicy;
+    else this.txt.text = this.textsState === 'failed' ? DEAL_TEXTS_UNREADABLE : '';
   }
 
   bindButtons(): void {

@@ -5,64 +5,29 @@ export interface OperatorInfo {
   readonly operatorContact: string;
 }
 
-/** Gap between two sections of an agreement text. */
-const GAP = '      ';
-/** After a section number. */
-const NBSP = '\u00a0';
-
-function sections(parts: readonly string[]): string {
-  return parts.join(GAP);
+/** The two agreement texts, each one paragraph with its sections separated by runs of spaces. */
+export interface DealTexts {
+  readonly userAgreement: string;
+  readonly privacyPolicy: string;
 }
 
-function signature(op: OperatorInfo): string {
-  return `运营单位：${op.operatorName}${GAP}通讯地址：${op.operatorAddress}${GAP}联系方式：${op.operatorContact}`;
+/** The data file of the texts, with `{operatorName}`, `{operatorAddress}` and `{operatorContact}` to fill. */
+export const DEAL_TEXTS_PATH = 'gameData/dealTexts.json';
+
+/** Shown in the text area when the data file cannot be read. */
+export const DEAL_TEXTS_UNREADABLE = '协议内容暂时无法读取，请稍后再试。';
+
+const FIELDS = /\{(operatorName|operatorAddress|operatorContact)\}/g;
+
+/** `template` with the operator's fields filled in one pass (a filled value is never read as a field). */
+export function fillDealText(template: string, op: OperatorInfo): string {
+  return template.replace(FIELDS, (_m, key: keyof OperatorInfo) => op[key]);
 }
 
-/** The four lines of healthy-play advice. */
-const HEALTHY_PLAY = [
-  '抵制不良游戏，拒绝盗版游戏。',
-  '注意自我保护，谨防受骗上当。',
-  '适度游戏益脑，沉迷游戏伤身。',
-  '合理安排时间，享受健康生活。',
-];
-
-/** The user agreement: one paragraph, sections separated by runs of spaces. */
-export function userAgreementText(op: OperatorInfo): string {
-  return sections([
-    '用户协议',
-    `欢迎您使用本游戏。本协议是您与本游戏运营方（以下简称“我们”）之间就您下载、安装、登录及使用本游戏所订立的协议。请您在使用本游戏前仔细阅读本协议的全部内容，特别是免除或者限制责任的条款、法律适用和争议解决条款。您点击同意或开始使用本游戏，即视为您已阅读并同意本协议的全部内容。`,
-    '一、总则',
-    `1.1${NBSP}本游戏是一款剧情解谜类休闲游戏，玩家通过将场景卡片与人物卡片放入画面格中，组成完整的故事并完成关卡。我们有权根据运营需要对游戏内容、关卡、玩法及界面进行更新、调整或停止提供，并以适当方式通知您。`,
-    `1.2${NBSP}您应当通过合法途径获取并使用本游戏，不得对本游戏进行反向工程、反向编译、反汇编或以其他方式试图获取其源代码，不得制作、使用或传播任何外挂、插件或未经许可的第三方工具，不得利用本游戏从事任何违法违规活动，不得干扰本游戏的正常运行或损害其他玩家的合法权益。如您违反上述约定，我们有权视情节采取警告、限制功能或停止提供服务等措施。`,
-    `1.3${NBSP}本游戏中的体力、金币等虚拟物品仅限于您在本游戏内按照游戏规则使用，不具有现实货币价值，不得兑换为法定货币，也不得在游戏之外进行买卖、转让或交易。游戏内的部分奖励可能需要观看广告获得，广告内容由广告主负责，请您自行判断。`,
-    `1.4${NBSP}本游戏的文字、图片、音乐、动画、界面设计及其他内容的知识产权归我们或相关权利人所有。未经书面许可，任何人不得复制、修改、传播或用于商业用途。您的游戏进度保存在您的设备或平台提供的存储中，删除游戏或清除数据可能导致进度丢失，请您妥善保管。`,
-    '二、未成年人使用与健康游戏',
-    `2.1${NBSP}未满十八周岁的未成年人应当在监护人的陪同和指导下阅读本协议并使用本游戏。监护人应当合理安排未成年人的游戏时间，关注其游戏行为，防止未成年人沉迷游戏或进行不理性的消费。我们将按照国家有关规定落实未成年人保护的各项要求。`,
-    `2.2${NBSP}我们倡导健康、适度的游戏方式，建议您：${HEALTHY_PLAY.join('')}请您合理控制每日游戏时长，连续游戏一段时间后适当休息，保护视力，保持良好的作息习惯，切勿因游戏影响学习、工作和休息。`,
-    '三、法律适用与争议解决',
-    `3.1${NBSP}本协议的订立、生效、履行、解释及争议的解决均适用中华人民共和国大陆地区法律。如本协议的任何条款因与法律相抵触而无效，该条款应在法律允许的范围内尽可能接近原意执行，其余条款继续有效。`,
-    `3.2${NBSP}因本协议或本游戏引起的任何争议，双方应首先友好协商解决；协商不成的，任何一方均可向运营方所在地有管辖权的人民法院提起诉讼。`,
-    '四、其他条款',
-    `4.1${NBSP}我们有权根据法律法规的变化及运营需要修改本协议，修改后的协议将在游戏内公布。如您不同意修改后的内容，可以停止使用本游戏；您继续使用本游戏的，视为您已接受修改后的协议。`,
-    `4.2${NBSP}本协议的标题仅为方便阅读而设，不影响条款的含义与解释。如您对本协议有任何疑问、意见或建议，或需要反馈游戏中遇到的问题，可以通过下列方式与我们联系，我们将在收到后尽快处理并答复。`,
-    signature(op),
-  ]);
-}
-
-/** The privacy policy: one paragraph, sections separated by runs of spaces. */
-export function privacyPolicyText(op: OperatorInfo): string {
-  return sections([
-    '隐私协议',
-    '生效日期：2022年6月30日',
-    '更新日期：2022年6月30日',
-    `我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。本隐私协议说明我们在您使用本游戏时如何收集、使用、存储和保护您的信息，以及您享有的权利。请您在使用本游戏前仔细阅读并理解本协议。`,
-    `一、适用范围：本协议适用于本游戏提供的全部功能与服务。本游戏运行于第三方平台之上，平台及广告服务商收集和使用您信息的行为，适用其各自的隐私政策，请您一并阅读。`,
-    `二、信息的使用：为了保存您的游戏进度与设置，本游戏会在您的设备或平台提供的存储中记录关卡进度、体力、金币、签到记录以及音乐、音效和振动的开关状态。为了改进游戏体验，我们可能收集匿名的游戏行为统计，例如开始游戏、进入关卡和通关的次数，这些统计不包含能够识别您个人身份的信息。为了向您展示广告，平台或广告服务商可能使用设备标识等信息，该信息仅用于广告投放与效果统计。`,
-    `三、信息的披露：我们不会向任何无关第三方出售、出租或披露您的个人信息，但以下情形除外：事先获得您的明确同意；为完成您主动选择的分享、排行等功能而必须提供给平台的信息；根据法律法规、诉讼或政府主管部门的强制性要求；为维护您或公众的人身财产安全所必需。`,
-    `四、信息的存储与交换：您的游戏进度主要保存在您的设备本地，删除游戏或清除数据后将无法恢复。我们收集的统计信息存储于中华人民共和国境内，保存期限为实现本协议所述目的所必需的最短时间，超出期限后将予以删除或匿名化处理。`,
-    `五、信息的安全：我们采取合理可行的技术与管理措施保护您的信息，防止信息遭到未经授权的访问、公开、篡改或丢失，并仅允许为实现本协议所述目的而确有需要的人员接触相关信息。但请您理解，互联网环境并非绝对安全，如发生信息安全事件，我们将及时告知您并采取补救措施。`,
-    `我们可能适时修订本协议，修订后的内容将在游戏内公布并自公布之日起生效。未成年人应在监护人的指导下阅读本协议并使用本游戏。如您对本协议有任何疑问，或希望查询、更正、删除您的信息，可以通过下列方式与我们联系。`,
-    `健康游戏忠告：${HEALTHY_PLAY.join('')}`,
-    signature(op),
-  ]);
+/** The texts of a parsed data file, filled for `op`; null when the file does not hold both texts as strings. */
+export function dealTextsFrom(value: unknown, op: OperatorInfo): DealTexts | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { userAgreement, privacyPolicy } = value as Record<string, unknown>;
+  if (typeof userAgreement !== 'string' || typeof privacyPolicy !== 'string') return null;
+  return { userAgreement: fillDealText(userAgreement, op), privacyPolicy: fillDealText(privacyPolicy, op) };
 }
