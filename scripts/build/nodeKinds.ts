@@ -7,11 +7,14 @@ import type { Plugin } from 'vite';
 const ROOT = resolve(import.meta.dirname, '../..');
 const ROOT_CLASS = 'Node';
 
-type AstNode = { type?: string; [key: string]: unknown };
+export type AstNode = { type?: string; [key: string]: unknown };
 
-/** Each named class of a module and the class it extends (by name; null for none or an expression). */
-export function classBases(source: string, file: string): [string, string | null][] {
-  const out: [string, string | null][] = [];
+/** Calls `fn` for each named class of a module with its node and the class it extends (by name; null for none or an expression). */
+export function eachClass(
+  source: string,
+  file: string,
+  fn: (node: AstNode, name: string, base: string | null) => void,
+): void {
   const visit = (n: unknown): void => {
     if (n === null || typeof n !== 'object') return;
     if (Array.isArray(n)) {
@@ -22,11 +25,17 @@ export function classBases(source: string, file: string): [string, string | null
     const id = node.id as AstNode | null | undefined;
     if ((node.type === 'ClassDeclaration' || node.type === 'ClassExpression') && id) {
       const sup = node.superClass as AstNode | null;
-      out.push([id.name as string, sup?.type === 'Identifier' ? (sup.name as string) : null]);
+      fn(node, id.name as string, sup?.type === 'Identifier' ? (sup.name as string) : null);
     }
     for (const v of Object.values(node)) visit(v);
   };
   visit(parseAst(source, { lang: 'ts' }, file));
+}
+
+/** Each named class of a module and the class it extends (by name; null for none or an expression). */
+export function classBases(source: string, file: string): [string, string | null][] {
+  const out: [string, string | null][] = [];
+  eachClass(source, file, (_node, name, base) => out.push([name, base]));
   return out;
 }
 

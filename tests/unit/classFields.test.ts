@@ -4,8 +4,8 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { parseAst } from 'rolldown/parseAst';
 import { describe, expect, it } from 'vitest';
+import { type AstNode, eachClass } from '../../scripts/build/nodeKinds';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -16,8 +16,6 @@ interface ClassShape {
   accessors: Set<string>;
 }
 
-type AstNode = { type?: string; [key: string]: unknown };
-
 function memberName(m: AstNode): string | null {
   const key = m.key as AstNode | undefined;
   if (key?.type === 'Identifier') return key.name as string;
@@ -27,35 +25,18 @@ function memberName(m: AstNode): string | null {
 /** Every named class of `source`; static members are keyed apart from instance ones. */
 function classShapes(source: string, file: string): ClassShape[] {
   const out: ClassShape[] = [];
-  const visit = (n: unknown): void => {
-    if (n === null || typeof n !== 'object') return;
-    if (Array.isArray(n)) {
-      for (const x of n) visit(x);
-      return;
+  eachClass(source, file, (node, name, base) => {
+    const shape: ClassShape = { name, base, fields: new Set(), accessors: new Set() };
+    for (const m of (node.body as { body: AstNode[] }).body) {
+      const member = memberName(m);
+      if (member === null) continue;
+      const key = m.static ? `static ${member}` : member;
+      if (m.type === 'PropertyDefinition' && !m.declare) shape.fields.add(key);
+      const accessor = m.type === 'MethodDefinition' && (m.kind === 'get' || m.kind === 'set');
+      if (accessor || m.type === 'AccessorProperty') shape.accessors.add(key);
     }
-    const node = n as AstNode;
-    const id = node.id as AstNode | null | undefined;
-    if ((node.type === 'ClassDeclaration' || node.type === 'ClassExpression') && id) {
-      const sup = node.superClass as AstNode | null;
-      const shape: ClassShape = {
-        name: id.name as string,
-        base: sup?.type === 'Identifier' ? (sup.name as string) : null,
-        fields: new Set(),
-        accessors: new Set(),
-      };
-      for (const m of (node.body as { body: AstNode[] }).body) {
-        const name = memberName(m);
-        if (name === null) continue;
-        const key = m.static ? `static ${name}` : name;
-        if (m.type === 'PropertyDefinition' && !m.declare) shape.fields.add(key);
-        const accessor = m.type === 'MethodDefinition' && (m.kind === 'get' || m.kind === 'set');
-        if (accessor || m.type === 'AccessorProperty') shape.accessors.add(key);
-      }
-      out.push(shape);
-    }
-    for (const v of Object.values(node)) visit(v);
-  };
-  visit(parseAst(source, { lang: 'ts' }, file));
+    out.push(shape);
+  });
   return out;
 }
 
