@@ -38,6 +38,8 @@ export interface FrameFigures {
   mainMax: number;
   /** Start and end (trace microseconds) of the frame of most script. */
   worst: [number, number];
+  /** Start and end (trace microseconds) of the stretch. */
+  span: [number, number];
 }
 
 /** Script events that hold the page's own work; nested ones are counted once, through the outermost. */
@@ -102,6 +104,7 @@ export function frameFigures(events: readonly TraceEvent[], from: string, to: st
   const w = script.indexOf(Math.max(...script));
   return {
     worst: w >= 0 ? [bounds[w]!, bounds[w + 1]!] : [0, 0],
+    span: [t0, t1],
     frames,
     scriptP95: stats(script).p95,
     mainP95: stats(busy).p95,
@@ -221,43 +224,49 @@ interface CpuProfile {
   startTime: number;
 }
 
-function printProfile(profile: CpuProfile, gpu: boolean, worst: [number, number]): void {
+function printProfile(profile: CpuProfile, gpu: boolean, figures: { drag: FrameFigures; win: FrameFigures }): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const own = new Map<string, number>();
-  let total = 0;
-  for (let i = 0; i < profile.samples.length; i++) {
-    const n = byId.get(profile.samples[i]!)!;
-    const f = n.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-    const dt = profile.timeDeltas[i]! / 1000;
-    own.set(key, (own.get(key) ?? 0) + dt);
-    total += dt;
-  }
-  console.log(`profile (${gpu ? 'gpu' : 'soft'}) ${total.toFixed(0)} ms sampled`);
-  // Canvas calls by their caller.
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const viaCaller = new Map<string, number>();
-  for (let i = 0; i < profile.samples.length; i++) {
-    const n = byId.get(profile.samples[i]!)!;
-    if (n.callFrame.url !== '' || !/^[a-z]/.test(n.callFrame.functionName)) continue;
-    const chain: string[] = [n.callFrame.functionName];
-    let p = parent.get(n.id);
-    for (let d = 0; d < 3 && p !== undefined; d++, p = parent.get(p)) {
-      const f = byId.get(p)!.callFrame;
-      chain.push(`${f.functionName}:${f.lineNumber + 1}`);
-    }
-    const key = chain.join(' < ');
-    viaCaller.set(key, (viaCaller.get(key) ?? 0) + profile.timeDeltas[i]! / 1000);
-  }
-  for (const [k, v] of [...viaCaller].sort((a, b) => b[1] - a[1]).slice(0, 15))
-    console.log(`  ${v.toFixed(1)} ms ${k}`);
-  // The win sequence's frame of most script: time by the stack's game functions, outermost first.
-  const inWorst = new Map<string, number>();
+  // Sample times on the trace's clock.
+  const at: number[] = [];
   let t = profile.startTime;
+  for (const dt of profile.timeDeltas) at.push((t += dt));
+  const inside = (i: number, span: [number, number]) => at[i]! >= span[0] && at[i]! < span[1];
+  console.log(`profile (${gpu ? 'gpu' : 'soft'})`);
+  for (const [stretch, f] of Object.entries(figures)) {
+    const own = new Map<string, number>();
+    const viaCaller = new Map<string, number>();
+    let total = 0;
+    for (let i = 0; i < profile.samples.length; i++) {
+      if (!inside(i, f.span)) continue;
+      const n = byId.get(profile.samples[i]!)!;
+      const c = n.callFrame;
+      const dt = profile.timeDeltas[i]! / 1000;
+      const key = `${c.functionName || '(anonymous)'} ${c.url.split('/').pop()}:${c.lineNumber + 1}:${c.columnNumber + 1}`;
+      own.set(key, (own.get(key) ?? 0) + dt);
+      total += dt;
+      // Canvas calls by their caller.
+      if (c.url !== '' || !/^[a-z]/.test(c.functionName)) continue;
+      const chain: string[] = [c.functionName];
+      let p = parent.get(n.id);
+      for (let d = 0; d < 3 && p !== undefined; d++, p = parent.get(p)) {
+        const pf = byId.get(p)!.callFrame;
+        chain.push(`${pf.functionName}:${pf.lineNumber + 1}`);
+      }
+      const k = chain.join(' < ');
+      viaCaller.set(k, (viaCaller.get(k) ?? 0) + dt);
+    }
+    console.log(`  ${stretch}: ${total.toFixed(0)} ms sampled over ${f.frames} frames`);
+    for (const [k, v] of [...viaCaller].sort((a, b) => b[1] - a[1]).slice(0, 15))
+      console.log(`    ${v.toFixed(1)} ms ${k}`);
+    for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(1)} ms ${k}`);
+  }
+  // The win sequence's frame of most script: time by the stack's game functions, outermost first.
+  const worst = figures.win.worst;
+  const inWorst = new Map<string, number>();
   for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i]!;
-    if (t < worst[0] || t >= worst[1]) continue;
+    if (!inside(i, worst)) continue;
     const chain: string[] = [];
     for (let p: number | undefined = profile.samples[i]; p !== undefined; p = parent.get(p)) {
       const f = byId.get(p)!.callFrame;
@@ -268,13 +277,12 @@ function printProfile(profile: CpuProfile, gpu: boolean, worst: [number, number]
       inWorst.set(key, (inWorst.get(key) ?? 0) + profile.timeDeltas[i]! / 1000);
     }
   }
-  console.log(`worst win frame ${((worst[1] - worst[0]) / 1000).toFixed(1)} ms long`);
+  console.log(`  worst win frame ${((worst[1] - worst[0]) / 1000).toFixed(1)} ms long`);
   for (const [k, v] of [...inWorst]
     .filter(([, v]) => v >= 0.5)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 40))
-    console.log(`  ${v.toFixed(1)} ms depth ${k}`);
-  for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${v.toFixed(1)} ms ${k}`);
+    console.log(`    ${v.toFixed(1)} ms depth ${k}`);
 }
 
 /** One run of the level on one build: the drag's and the win sequence's figures. */
@@ -415,8 +423,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
       drag: frameFigures(events, 'bench-drag-start', 'bench-drag-end'),
       win: frameFigures(events, 'bench-win-start', 'bench-win-end'),
     };
-    if (PROFILE)
-      printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile, gpu, figures.win.worst);
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile, gpu, figures);
     const won = await page.evaluate(() => {
       const g = globalThis as unknown as { g_sceneM: { winView?: { onStage?: boolean; visible?: boolean } } };
       return g.g_sceneM.winView?.onStage === true && g.g_sceneM.winView.visible !== false;

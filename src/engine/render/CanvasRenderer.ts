@@ -72,6 +72,24 @@ interface BitmapCache {
   frame: number;
 }
 
+/** The shadow a glowing group cast, and what it was cast from. */
+interface GlowCache {
+  surface: DrawSurface | null;
+  /** Target pixels to the group's coordinates when the shadow was cast. */
+  inv: Matrix2D;
+  /** The bitmap's place on the target then. */
+  x: number;
+  y: number;
+  key: unknown[];
+  spare: unknown[];
+  /** Last `render` that reached the node. */
+  frame: number;
+}
+
+/** Scale from a group's last cast shadow within which the shadow is drawn from its bitmap. */
+const GLOW_SCALE_MIN = 0.8;
+const GLOW_SCALE_MAX = 1.12;
+
 /** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
 const STILL_FRAMES = 2;
 /** Frames a bitmap is drawn from before it has paid for its fill. */
@@ -81,6 +99,8 @@ const MAX_PATIENCE = 64;
 /** A subtree that changed on this many compared frames in a row is compared less often (up to every 16th frame). */
 const BUSY_CHANGES = 3;
 const MAX_REST = 16;
+/** Offscreen layers kept for masks and glows of groups (more are made while that many are in use). */
+const MAX_LAYERS = 6;
 /** Pixels around a bitmap's content (antialiased edges). */
 const CACHE_MARGIN = 2;
 
@@ -118,12 +138,13 @@ export class CanvasRenderer {
   private readonly _adapter: PlatformAdapter;
   private readonly _mats: Matrix2D[] = [];
   private readonly _layers: DrawSurface[] = [];
-  private _layerTop = 0;
+  private readonly _busy = new Set<DrawSurface>();
   private _tw = 1;
   private _th = 1;
   private _base: Matrix2D = identity();
   private _failed = new WeakSet<object>();
   private readonly _caches = new Map<RenderNode, BitmapCache>();
+  private readonly _glows = new Map<RenderNode, GlowCache>();
   private readonly _boundMats: Matrix2D[] = [];
   private _frame = 0;
   /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
@@ -145,6 +166,7 @@ export class CanvasRenderer {
     this._renderInto(ctx, size.width, size.height, stage);
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
     for (const [node, cache] of this._caches) if (cache.frame !== this._frame) this._caches.delete(node);
+    for (const [node, glow] of this._glows) if (glow.frame !== this._frame) this._glows.delete(node);
   }
 
   /** Bitmaps kept for subtrees drawn by the last `render`. */
@@ -195,7 +217,7 @@ export class CanvasRenderer {
     this._th = h;
     this.nodesDrawn = 0;
     this._bitmapsDrawn = 0;
-    this._layerTop = 0;
+    this._busy.clear();
     resetContext(ctx);
     ctx.clearRect(0, 0, w, h);
     this._draw(stage, ctx, this._base, 1, false, 0);
@@ -246,6 +268,8 @@ export class CanvasRenderer {
     const glow = filters !== null && filters.length > 0 ? filters[0]! : null;
     const mask = node.mask;
     if (mask !== null || (glow !== null && node.renderChildren().length > 0)) {
+      if (mask === null && this.useBitmaps && this._drawGlowCached(node, ctx, m, a, gray, glow!, depth, cacheKids))
+        return;
       this._drawLayered(node, ctx, m, a, gray, glow, mask, depth, cacheKids);
       return;
     }
@@ -506,32 +530,132 @@ export class CanvasRenderer {
     cacheKids: boolean,
   ): void {
     // A mask lets nothing through outside its own box, a glow reaches only its blur past the subtree: work on that
-    // part of the target only.
+    // part of the target only, in layers of that size.
     let r: PixelRect | null = null;
     if (mask !== null && glow === null) r = this._maskBounds(mask, m, depth);
     else if (mask === null) r = this._subtreeBounds(node, m, false);
-    if (r !== null && (r.w <= 0 || r.h <= 0)) return;
+    if (r === null) r = { x: 0, y: 0, w: this._tw, h: this._th };
+    if (r.w <= 0 || r.h <= 0) return;
+    // The layers hold the part r of the target at their top left.
+    const lm = this._mat(depth * 2 + 1);
+    Object.assign(lm, m);
+    lm.e -= r.x;
+    lm.f -= r.y;
     const content = this._takeLayer(r);
-    this._drawContent(node, content.context, m, a, gray, depth, cacheKids);
+    this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
     if (mask !== null) {
       const shape = this._takeLayer(r);
-      this._draw(mask, shape.context, m, 1, false, depth + 1);
+      this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
       const lc = content.context;
       lc.setTransform(1, 0, 0, 1, 0, 0);
       lc.globalAlpha = 1;
       lc.filter = 'none';
       lc.globalCompositeOperation = 'destination-in';
-      drawPart(lc, shape.source, r);
+      lc.drawImage(shape.source as CanvasImageSource, 0, 0, r.w, r.h, 0, 0, r.w, r.h);
       lc.globalCompositeOperation = 'source-over';
-      this._giveLayer(shape, r);
+      this._giveLayer(shape);
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     if (glow !== null) this._setShadow(ctx, glow);
-    drawPart(ctx, content.source, r);
+    ctx.drawImage(content.source as CanvasImageSource, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
     ctx.restore();
-    this._giveLayer(content, r);
+    this._giveLayer(content);
+  }
+
+  /**
+   * Draws a glowing group from the shadow bitmap it cast when last drawn into one, transformed to where the group is
+   * now, then the group itself straight onto the target (no layer). The shadow is cast anew when the group's own
+   * drawing, its extent, its alpha or the glow change, or it has turned or been scaled past a step. False when the
+   * group cannot be compared (drawn layered as usual).
+   */
+  private _drawGlowCached(
+    node: RenderNode,
+    ctx: DrawContext,
+    m: Matrix2D,
+    a: number,
+    gray: boolean,
+    glow: GlowLike,
+    depth: number,
+    cacheKids: boolean,
+  ): boolean {
+    let g = this._glows.get(node);
+    if (g === undefined) {
+      g = { surface: null, inv: identity(), x: 0, y: 0, key: [], spare: [], frame: 0 };
+      this._glows.set(node, g);
+    }
+    g.frame = this._frame;
+    const key = g.spare;
+    key.length = 0;
+    const b = this._base;
+    key.push(glow.color, glow.blur, glow.offsetX, glow.offsetY, b.a, b.b, b.c, b.d, a, gray);
+    if (node.paintKey !== undefined && !node.paintKey(key)) return false;
+    // The group's extent in its own coordinates, to whole pixels.
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    this._bounds(node, identity(), box, 0, true, false);
+    key.push(Math.floor(box.x0), Math.floor(box.y0), Math.ceil(box.x1), Math.ceil(box.y1));
+    const same = sameList(key, g.key);
+    g.spare = g.key;
+    g.key = key;
+    // The last shadow's matrix to this frame's.
+    const i = g.inv;
+    const t = multiply(m, i.a, i.b, i.c, i.d, i.e, i.f, this._mat(depth * 2 + 1));
+    const k = Math.sqrt(Math.abs(t.a * t.d - t.b * t.c));
+    const near =
+      k >= GLOW_SCALE_MIN &&
+      k <= GLOW_SCALE_MAX &&
+      Math.abs(t.b) < 1e-3 * k &&
+      Math.abs(t.c) < 1e-3 * k &&
+      Math.abs(t.a - t.d) < 1e-3 * k;
+    if (same && near && g.surface !== null) {
+      ctx.save();
+      ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+      ctx.globalAlpha = 1;
+      ctx.filter = 'none';
+      clearShadow(ctx);
+      ctx.drawImage(g.surface.source as CanvasImageSource, g.x, g.y);
+      ctx.restore();
+      this._drawContent(node, ctx, m, a, gray, depth, cacheKids);
+      return true;
+    }
+    // Cast the shadow anew: the group in a layer, drawn into the shadow bitmap out of its sight with the shadow
+    // offset back in, so that the bitmap holds only the shadow.
+    const rc = this._subtreeBounds(node, m, false);
+    const rg = this._subtreeBounds(node, m, true);
+    if (rc.w <= 0 || rc.h <= 0 || rg.w <= 0 || rg.h <= 0) return false;
+    const lm = this._mat(depth * 2 + 1);
+    Object.assign(lm, m);
+    lm.e -= rc.x;
+    lm.f -= rc.y;
+    const content = this._takeLayer(rc);
+    this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
+    let surface = g.surface;
+    if (surface === null) surface = this._adapter.createCanvas(rg.w, rg.h);
+    else if (surface.width !== rg.w || surface.height !== rg.h) surface.resize(rg.w, rg.h);
+    g.surface = surface;
+    g.x = rg.x;
+    g.y = rg.y;
+    invert(m, g.inv);
+    const sc = surface.context;
+    resetContext(sc);
+    sc.clearRect(0, 0, rg.w, rg.h);
+    this._setShadow(sc, glow);
+    const away = rg.w + rc.w;
+    sc.shadowOffsetX += away;
+    sc.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x - rg.x - away, rc.y - rg.y, rc.w, rc.h);
+    clearShadow(sc);
+    // This frame: the shadow, then the group from its layer.
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = 'none';
+    clearShadow(ctx);
+    ctx.drawImage(surface.source as CanvasImageSource, rg.x, rg.y);
+    ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
+    ctx.restore();
+    this._giveLayer(content);
+    return true;
   }
 
   /**
@@ -564,33 +688,45 @@ export class CanvasRenderer {
     return { x: x0, y: y0, w: Math.max(0, x1 - x0), h: Math.max(0, y1 - y0) };
   }
 
-  /** A cleared offscreen layer of the target size (only `r` cleared and drawable, when given). */
-  private _takeLayer(r: PixelRect | null): DrawSurface {
-    let layer = this._layers[this._layerTop];
-    if (layer === undefined) {
-      layer = this._adapter.createCanvas(this._tw, this._th);
-      this._layers[this._layerTop] = layer;
-    } else if (layer.width !== this._tw || layer.height !== this._th) {
-      layer.resize(this._tw, this._th);
+  /**
+   * A cleared offscreen layer at least `r`'s size, its part (0, 0, r.w, r.h) cleared and the only part drawable: the
+   * smallest free layer that is big enough, else the biggest free one grown, else a new one. A small part costs a
+   * small layer, and parts of a few sizes drawn on every frame keep their layers.
+   */
+  private _takeLayer(r: PixelRect): DrawSurface {
+    let fit: DrawSurface | null = null;
+    let big: DrawSurface | null = null;
+    for (const l of this._layers) {
+      if (this._busy.has(l)) continue;
+      if (l.width >= r.w && l.height >= r.h && (fit === null || l.width * l.height < fit.width * fit.height)) fit = l;
+      if (big === null || l.width * l.height > big.width * big.height) big = l;
     }
-    this._layerTop++;
+    let layer = fit;
+    if (layer === null) {
+      const w = layerSide(r.w);
+      const h = layerSide(r.h);
+      if (big !== null && this._layers.length >= MAX_LAYERS) {
+        layer = big;
+        layer.resize(Math.max(w, layer.width), Math.max(h, layer.height));
+      } else {
+        layer = this._adapter.createCanvas(w, h);
+        this._layers.push(layer);
+      }
+    }
+    this._busy.add(layer);
     const lc = layer.context;
     resetContext(lc);
-    if (r === null) {
-      lc.clearRect(0, 0, this._tw, this._th);
-    } else {
-      lc.clearRect(r.x, r.y, r.w, r.h);
-      lc.save();
-      lc.beginPath();
-      lc.rect(r.x, r.y, r.w, r.h);
-      lc.clip();
-    }
+    lc.clearRect(0, 0, r.w, r.h);
+    lc.save();
+    lc.beginPath();
+    lc.rect(0, 0, r.w, r.h);
+    lc.clip();
     return layer;
   }
 
-  private _giveLayer(layer: DrawSurface, r: PixelRect | null): void {
-    if (r !== null) layer.context.restore();
-    this._layerTop--;
+  private _giveLayer(layer: DrawSurface): void {
+    layer.context.restore();
+    this._busy.delete(layer);
   }
 
   /** Canvas shadows ignore the transform: map offset and blur from stage pixels to target pixels. */
@@ -641,6 +777,17 @@ function pushState(node: RenderNode, out: unknown[], top = false): boolean {
   return true;
 }
 
+/** Writes the inverse of `m` into `out` (the identity for a matrix that cannot be inverted). */
+function invert(m: Matrix2D, out: Matrix2D): Matrix2D {
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0 || !Number.isFinite(det)) return Object.assign(out, identity());
+  const a = m.d / det;
+  const b = -m.b / det;
+  const c = -m.c / det;
+  const d = m.a / det;
+  return Object.assign(out, { a, b, c, d, e: -(a * m.e + c * m.f), f: -(b * m.e + d * m.f) });
+}
+
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
@@ -655,11 +802,9 @@ interface PixelRect {
   h: number;
 }
 
-/** Draws a layer onto `ctx` at the same place: all of it, or only the rectangle `r`. */
-function drawPart(ctx: DrawContext, source: unknown, r: PixelRect | null): void {
-  const img = source as CanvasImageSource;
-  if (r === null) ctx.drawImage(img, 0, 0);
-  else ctx.drawImage(img, r.x, r.y, r.w, r.h, r.x, r.y, r.w, r.h);
+/** A layer side for `n` pixels: rounded up to a multiple of 32, so that small changes of size keep the layer. */
+function layerSide(n: number): number {
+  return Math.max(32, Math.ceil(n / 32) * 32);
 }
 
 function resetContext(ctx: DrawContext): void {

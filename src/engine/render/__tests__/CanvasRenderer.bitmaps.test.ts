@@ -271,13 +271,99 @@ describe('CanvasRenderer grey pictures and glow layers', () => {
     expect(adapter.screen.ops('drawImage')[0]!.filter).toBe('grayscale(1)');
   });
 
-  it('composes the glow of a group from the part of the target the group covers', () => {
+  it('casts the glow of a group once, from the part of the target the group covers, into a shadow-only bitmap', () => {
     const group = stage.addChild(box('#aa0000', 200, 100));
     group.addChild(box('#00aa00', 5, 5));
     group.filters = [new GlowFilter('#ffff00', 10)];
     frame();
-    // The group and its child reach (200..215, 100..115), two pixels more each way; the shadow spreads from there.
-    const part = [198, 98, 19, 19];
-    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([...part, ...part]);
+    // The group and its child reach (200..215, 100..115), two pixels more each way; the shadow twice the blur more.
+    const [layer, shadow] = adapter.surfaces.map((s) => s.context as NullContext);
+    expect(layer!.ops('fillRect')[0]!.matrix).toMatchObject({ e: 2, f: 2 });
+    const cast = shadow!.ops('drawImage');
+    expect(cast).toHaveLength(1);
+    // Drawn out of the bitmap's sight, its shadow offset back into it.
+    expect(cast[0]!.args.slice(1)).toEqual([0, 0, 19, 19, 20 - 78, 20, 19, 19]);
+    expect(cast[0]).toMatchObject({ shadowColor: '#ffff00', shadowBlur: 10, shadowOffsetX: 78 });
+    const screen = adapter.screen.ops('drawImage');
+    expect(screen.map((r) => r.args.slice(1))).toEqual([
+      [178, 78],
+      [0, 0, 19, 19, 198, 98, 19, 19],
+    ]);
+    expect(screen.map((r) => r.shadowBlur)).toEqual([0, 0]);
+  });
+});
+
+describe('CanvasRenderer glow bitmaps', () => {
+  interface Glowing {
+    group: Box;
+    child: Box;
+    glow: GlowFilter;
+    shadow: NullContext;
+  }
+
+  /** A glowing group of two boxes, drawn once (its shadow cast), the drawing log then cleared. */
+  function glowing(): Glowing {
+    const group = stage.addChild(box('#aa0000', 200, 100));
+    const child = group.addChild(box('#00aa00', 5, 5));
+    const glow = new GlowFilter('#ffff00', 10);
+    group.filters = [glow];
+    frame();
+    const shadow = adapter.surfaces[1]!.context as NullContext;
+    shadow.log = [];
+    return { group, child, glow, shadow };
+  }
+
+  it('draws the shadow bitmap and then the group straight onto the target while nothing it depends on changes', () => {
+    const { shadow } = glowing();
+    frame();
+    expect(shadow.ops('drawImage')).toHaveLength(0);
+    const screen = adapter.screen.ops('drawImage');
+    expect(screen).toHaveLength(1);
+    expect(screen[0]!.args.slice(1)).toEqual([178, 78]);
+    expect(screen[0]).toMatchObject({ shadowBlur: 0, matrix: { a: 1, e: 0 } });
+    expect(screenFills()).toEqual(['#aa0000', '#00aa00']);
+    expect(adapter.screen.ops('fillRect').map((r) => r.shadowBlur)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['moves', false, (g: Glowing): unknown => g.group.pos(230, 90), { a: 1, d: 1, e: 30, f: -10 }],
+    // Scaled about its top left (200, 100) by 1.1: the bitmap's (0, 0) goes to (-20, -10).
+    ['grows a little', false, (g: Glowing): unknown => g.group.scale(1.1, 1.1), { a: 1.1, d: 1.1, e: -20, f: -10 }],
+    ['shrinks a little', false, (g: Glowing): unknown => g.group.scale(0.85, 0.85), { a: 0.85, e: 30, f: 15 }],
+    ['grows past a step', true, (g: Glowing): unknown => g.group.scale(1.3, 1.3), null],
+    ['turns', true, (g: Glowing): unknown => (g.group.rotation = 10), null],
+    ['changes its own drawing', true, (g: Glowing): unknown => (g.group.bgColor = '#0000aa'), null],
+    ['has a child moved past its extent', true, (g: Glowing): unknown => g.child.pos(30, 5), null],
+    ['fades', true, (g: Glowing): unknown => (g.group.alpha = 0.5), null],
+    ['has its glow changed', true, (g: Glowing): unknown => (g.glow.color = '#ff0000'), null],
+    [
+      'is swapped for another glow',
+      true,
+      (g: Glowing): unknown => (g.group.filters = [new GlowFilter('#ffff00', 4)]),
+      null,
+    ],
+  ] as const)('when the group %s, the shadow is cast anew: %s', (_, recast, change, matrix) => {
+    const g = glowing();
+    change(g);
+    frame();
+    expect(g.shadow.ops('drawImage')).toHaveLength(recast ? 1 : 0);
+    if (matrix !== null) {
+      const [blit] = adapter.screen.ops('drawImage');
+      for (const [k, v] of Object.entries(matrix)) expect(blit!.matrix[k as 'a']).toBeCloseTo(v, 6);
+    }
+  });
+
+  it('keeps no shadow bitmap for a group no longer drawn, and casts none with bitmaps off', () => {
+    const { group } = glowing();
+    group.removeSelf();
+    frame();
+    stage.addChild(group);
+    renderer.useBitmaps = false;
+    const made = adapter.surfaces.length;
+    frame();
+    frame();
+    expect(adapter.surfaces.length).toBe(made);
+    // Layered as before: the group in a layer, cast with its shadow onto the target.
+    expect(adapter.screen.ops('drawImage')).toMatchObject([{ shadowColor: '#ffff00', shadowBlur: 10 }]);
   });
 });

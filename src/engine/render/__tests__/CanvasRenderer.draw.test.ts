@@ -185,8 +185,8 @@ describe('CanvasRenderer looks', () => {
     render();
     const [content, mask] = adapter.surfaces.map((s) => s.context as NullContext);
     expect(fills(content!)).toHaveLength(1);
-    // The mask sits in the masked node's coordinates.
-    close(fills(mask!)[0]!.matrix, { e: 31, f: 41 });
+    // The mask sits in the masked node's coordinates, on layers that hold the mask's box (30, 40) at their corner.
+    close(fills(mask!)[0]!.matrix, { e: 1, f: 1 });
     expect(content!.ops('drawImage')[0]!.composite).toBe('destination-in');
     expect(adapter.screen.ops('drawImage')).toHaveLength(1);
     expect(fills(adapter.screen)).toHaveLength(0);
@@ -196,12 +196,12 @@ describe('CanvasRenderer looks', () => {
     const masked = stage.addChild(new Square('masked', 30, 40));
     masked.mask = new Square('shape', 1, 1);
     render();
-    // The mask's box at (31, 41), 10 x 10, widened to whole pixels and one pixel each way.
-    const part = [30, 40, 12, 12];
-    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([...part, ...part]);
+    // The mask's box at (31, 41), 10 x 10, widened to whole pixels and one pixel each way, on small layers.
+    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 12, 12, 30, 40, 12, 12]);
     for (const s of adapter.surfaces) {
+      expect(s.width * s.height).toBeLessThanOrEqual(32 * 32);
       const clear = (s.context as NullContext).ops('clearRect').at(-1)!;
-      expect(clear.args).toEqual(part);
+      expect(clear.args).toEqual([0, 0, 12, 12]);
     }
   });
 
