@@ -86,12 +86,12 @@ export class BrowserAdapter implements PlatformAdapter {
   }
 
   measureText(font: string, text: string): number {
-    if (this._measure === null) this._measure = document.createElement('canvas').getContext('2d')!;
+    if (this._measure === null) this._measure = offscreenCanvas().getContext('2d')!;
     return textWidth(this._measure, font, text);
   }
 
   createCanvas(width: number, height: number): DrawSurface {
-    return HostSurface.sized(document.createElement('canvas'), width, height);
+    return HostSurface.sized(offscreenCanvas(), width, height);
   }
 
   screenContext(): DrawContext {
@@ -183,4 +183,14 @@ export class BrowserAdapter implements PlatformAdapter {
     );
     c.addEventListener('contextmenu', (e) => e.preventDefault());
   }
+}
+
+/**
+ * A canvas outside the page that draws and measures text as the page's own canvas does: a canvas takes the fonts for
+ * characters its font lacks (Han characters) by its language, and one outside the page would not have the page's.
+ */
+function offscreenCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.lang = document.documentElement.lang;
+  return canvas;
 }
