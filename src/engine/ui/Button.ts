@@ -95,9 +95,7 @@ export class Button extends SkinnedNode {
     super.prepareText();
   }
 
-  /** With a label, never drawn from a bitmap (text comes out lighter offscreen than on the screen). */
   override paintKey(out: unknown[]): boolean {
-    if (this._label !== '') return false;
     out.push(this.stateIndex, this._stateNum, this._grid, this._label, this._labelSize, this._pad, this.labelColors);
     out.push(this.labelFont, this.labelBold, this.labelStroke, this.strokeColors, this.labelAlign);
     return super.paintKey(out);

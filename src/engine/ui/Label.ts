@@ -135,9 +135,7 @@ export class Label extends Node {
     super.prepareText();
   }
 
-  /** Text on an offscreen bitmap comes out a little lighter than on the screen: never drawn from a bitmap. */
   override paintKey(out: unknown[]): boolean {
-    if (this._text !== '') return false;
     out.push(
       this._text,
       this._font,

@@ -7,6 +7,7 @@ import { Stage } from '../../display/Stage';
 import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
 import { Texture } from '../../resources/Texture';
 import { Box } from '../../ui/Box';
+import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
 import { Sprite } from '../../ui/Sprite';
 import { CanvasRenderer } from '../CanvasRenderer';
@@ -140,42 +141,71 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
     expect(screenFills()).toEqual(['custom']);
   });
 
-  it('never draws text from a bitmap (it comes out lighter offscreen)', () => {
+  it.each([
+    ['text', (l: Label): unknown => (l.text = '关卡二')],
+    ['font', (l: Label): unknown => (l.font = 'SimHei')],
+    ['size', (l: Label): unknown => (l.fontSize = 30)],
+    ['weight', (l: Label): unknown => (l.bold = true)],
+    ['colour', (l: Label): unknown => (l.color = '#ff0000')],
+    ['stroke', (l: Label): unknown => (l.stroke = 2)],
+    ['stroke colour', (l: Label): unknown => (l.strokeColor = '#ffffff')],
+    ['alignment', (l: Label): unknown => (l.align = 'center')],
+    ['underline', (l: Label): unknown => (l.underline = true)],
+  ] as const)('draws text from a bitmap, and draws it anew when its %s changes', (_, change) => {
     const group = new Box();
     group.size(100, 40);
     const label = group.addChild(new Label());
     label.text = '关卡';
+    label.stroke = 1;
     group.cacheAsBitmap = true;
     stage.addChild(group);
-    for (let i = 0; i < 6; i++) frame();
-    expect(renderer.bitmapsDrawn).toBe(0);
-    label.text = '';
-    // It was busy (compared less often) while it held text.
-    for (let i = 0; i < 40; i++) frame();
+    for (let i = 0; i < 4; i++) frame();
     expect(renderer.bitmapsDrawn).toBe(1);
+    expect(adapter.screen.ops('fillText')).toHaveLength(0);
+    change(label);
+    frame();
+    expect(renderer.bitmapsDrawn).toBe(0);
+    expect(adapter.screen.ops('fillText').length).toBeGreaterThan(0);
   });
 
-  it('draws the still children of a marked group holding text from bitmaps of their own, in drawing order', () => {
+  it.each([
+    ['label', (b: Button): unknown => (b.label = '开始')],
+    ['label colour', (b: Button): unknown => (b.labelColors = '#ff0000')],
+    ['label stroke', (b: Button): unknown => (b.labelStroke = 2)],
+  ] as const)('draws a button with a label from a bitmap, and draws it anew when its %s changes', (_, change) => {
+    const button = new Button();
+    button.size(100, 40);
+    button.label = '继续';
+    button.cacheAsBitmap = true;
+    stage.addChild(button);
+    for (let i = 0; i < 4; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+    change(button);
+    frame();
+    expect(renderer.bitmapsDrawn).toBe(0);
+    expect(adapter.screen.ops('fillText').length).toBeGreaterThan(0);
+  });
+
+  it('draws the still children of a marked group that cannot be compared from bitmaps of their own, in order', () => {
     const group = new Box();
     group.size(100, 40);
     const under = group.addChild(box('#aa0000'));
-    const label = group.addChild(new Label());
-    label.text = '关卡';
+    group.addChild(new Square('custom'));
     group.addChild(box('#00aa00', 20, 0));
     group.cacheAsBitmap = true;
     stage.addChild(group);
     for (let i = 0; i < 6; i++) frame();
     expect(renderer.bitmapsDrawn).toBe(2);
-    expect(screenFills()).toEqual([]);
+    expect(screenFills()).toEqual(['custom']);
     const order = (adapter.screen.log ?? [])
-      .filter((o) => o.op === 'drawImage' || o.op === 'fillText')
+      .filter((o) => o.op === 'drawImage' || o.op === 'fillRect')
       .map((o) => o.op);
-    expect(order).toEqual(['drawImage', 'fillText', 'drawImage']);
+    expect(order).toEqual(['drawImage', 'fillRect', 'drawImage']);
     // A child that changes is drawn as usual on that frame.
     under.bgColor = '#0000aa';
     frame();
     expect(renderer.bitmapsDrawn).toBe(1);
-    expect(screenFills()).toEqual(['#0000aa']);
+    expect(screenFills()).toEqual(['#0000aa', 'custom']);
   });
 
   it('draws a subtree from its bitmap as it moves once it has left the edge its bitmap was cut at', () => {
