@@ -87,8 +87,8 @@ interface GlowCache {
 }
 
 /** Scale from a group's last cast shadow within which the shadow is drawn from its bitmap. */
-const GLOW_SCALE_MIN = 0.8;
-const GLOW_SCALE_MAX = 1.12;
+const GLOW_SCALE_MIN = 0.75;
+const GLOW_SCALE_MAX = 1.25;
 
 /** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
 const STILL_FRAMES = 2;

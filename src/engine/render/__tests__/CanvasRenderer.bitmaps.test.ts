@@ -361,6 +361,7 @@ describe('CanvasRenderer glow bitmaps', () => {
     ['grows a little', false, (g: Glowing): unknown => g.group.scale(1.1, 1.1), { a: 1.1, d: 1.1, e: -20, f: -10 }],
     ['shrinks a little', false, (g: Glowing): unknown => g.group.scale(0.85, 0.85), { a: 0.85, e: 30, f: 15 }],
     ['grows past a step', true, (g: Glowing): unknown => g.group.scale(1.3, 1.3), null],
+    ['shrinks past a step', true, (g: Glowing): unknown => g.group.scale(0.7, 0.7), null],
     ['turns', true, (g: Glowing): unknown => (g.group.rotation = 10), null],
     ['changes its own drawing', true, (g: Glowing): unknown => (g.group.bgColor = '#0000aa'), null],
     ['has a child moved past its extent', true, (g: Glowing): unknown => g.child.pos(30, 5), null],
