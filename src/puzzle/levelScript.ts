@@ -105,6 +105,9 @@ export class levelScript extends Component implements PuzzleBoard {
     if (row === undefined) throw new Error(`levelScript.startGame: no level ${levelId}`);
     this.gameData = row;
     this.createElements();
+    // The win sequence's sounds are fetched now rather than on the frames they first sound on.
+    const sounds = ConstData.Instance.SOUNDURL;
+    Services.sound.preload(sounds.DENG1, sounds.KUAIMEN1, sounds.WIN);
     controlScript.instance.monitorMouse(true);
     const scene = SceneManager.Instance;
     scene.gameView.mouseEnabled = true;

@@ -177,6 +177,11 @@ export class WebSoundBackend implements SoundBackend {
     return play;
   }
 
+  /** Fetches and decodes `path` for Web Audio; the plays of it use the same buffer. */
+  preload(path: string): void {
+    if (this._ctx !== null) void this._buffer(path);
+  }
+
   /** From now on keeps the plays, for `sounding()` (debug view only). */
   track(): void {
     this._plays ??= [];

@@ -35,6 +35,8 @@ export class RecordedSound implements SoundHandle {
 export class RecordingSoundBackend implements SoundBackend {
   readonly log: SoundLogEntry[] = [];
   readonly sounds: RecordedSound[] = [];
+  /** Paths asked to be preloaded, in order. */
+  readonly preloaded: string[] = [];
 
   /** `now`: the time stamped on each entry (the engine passes game time). */
   constructor(private readonly _now: () => number = () => 0) {}
@@ -45,6 +47,10 @@ export class RecordingSoundBackend implements SoundBackend {
     const sound = new RecordedSound(entry, volume);
     this.sounds.push(sound);
     return sound;
+  }
+
+  preload(path: string): void {
+    this.preloaded.push(path);
   }
 
   /** Sounds not stopped, oldest first. */

@@ -13,4 +13,6 @@ export interface SoundHandle {
 export interface SoundBackend {
   /** Starts `path` from its start; `loops` 0 = without end, else that many plays. */
   play(path: string, channel: SoundChannel, loops: number, volume: number): SoundHandle;
+  /** Fetches and decodes `path` ahead of its first play, where the host can (optional). */
+  preload?(path: string): void;
 }

@@ -66,6 +66,17 @@ export class SoundManager {
     this._effects.push({ path, handle: this._backend.play(path, 'effect', loops, this._effectVolume) });
   }
 
+  /**
+   * Has the host fetch and decode sounds ahead of their first play, so that the frame they first sound on does not
+   * also start their download. Plays nothing.
+   */
+  preload(...paths: string[]): void {
+    for (const path of paths) {
+      checkPath('preload', path);
+      this._backend.preload?.(path);
+    }
+  }
+
   /** Stops every playing instance of the effect `path`. */
   stopSound(path: string): void {
     for (const e of this._effects) if (e.path === path) e.handle.stop();

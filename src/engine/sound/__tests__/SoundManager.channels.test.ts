@@ -62,6 +62,15 @@ describe('SoundManager effects', () => {
     expect(backend.log[1]!.loops).toBe(3);
   });
 
+  it('preload hands each path to the host and plays nothing; a host without preloading is left alone', () => {
+    const { backend, sound } = setup();
+    sound.preload('audio/win.mp3', 'audio/deng.mp3');
+    expect(backend.preloaded).toEqual(['audio/win.mp3', 'audio/deng.mp3']);
+    expect(backend.log).toEqual([]);
+    const plain = new SoundManager({ play: backend.play.bind(backend) });
+    expect(() => plain.preload('audio/win.mp3')).not.toThrow();
+  });
+
   it('stopAll stops music and effects', () => {
     const { backend, sound } = setup();
     sound.playMusic('audio/m.mp3');
@@ -81,5 +90,6 @@ describe('SoundManager input', () => {
       sound.musicVolume = Number.NaN;
     }).toThrow('SoundManager.musicVolume');
     expect(() => sound.playSound('')).toThrow('SoundManager.playSound');
+    expect(() => sound.preload('audio/a.mp3', '')).toThrow('SoundManager.preload');
   });
 });
