@@ -416,15 +416,13 @@ export class CanvasRenderer {
     this.nodesDrawn++;
     this._bitmapsDrawn++;
     if (cache.w <= 0 || cache.h <= 0 || cache.surface === null) return true;
-    ctx.save();
+    // Between nodes the target has no filter and no shadow (each node that sets one clears it before its
+    // children); every node sets its own transform and alpha.
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.filter = 'none';
-    clearShadow(ctx);
     const ox = Math.round(m.e - cache.e);
     const oy = Math.round(m.f - cache.f);
     ctx.drawImage(cache.surface.source as CanvasImageSource, cache.x + ox, cache.y + oy);
-    ctx.restore();
     return true;
   }
 

@@ -240,6 +240,26 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
     expect(fills).toBeLessThanOrEqual(3);
   });
 
+  it('draws a bitmap at full alpha with no filter or shadow left by the nodes drawn before it', () => {
+    const lit = stage.addChild(box('#0000aa'));
+    lit.filters = [new GlowFilter('#ffff00', 6)];
+    const grey = stage.addChild(box('#aa0000', 50, 0));
+    grey.gray = true;
+    grey.alpha = 0.5;
+    const child = grey.addChild(box('#00aa00', 5, 5));
+    child.cacheAsBitmap = true;
+    for (let i = 0; i < 4; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+    const blit = adapter.screen.ops('drawImage');
+    expect(blit).toHaveLength(1);
+    expect(blit[0]).toMatchObject({ filter: 'none', shadowBlur: 0, alpha: 1, matrix: { a: 1, d: 1 } });
+    // Drawn after a glowing node and inside a faded grey one.
+    expect(adapter.screen.ops('fillRect').map((r) => [r.fill, r.filter, r.alpha, r.shadowBlur])).toEqual([
+      ['#0000aa', 'none', 1, 6],
+      ['#aa0000', 'grayscale(1)', 0.5, 0],
+    ]);
+  });
+
   it('lets go of the bitmaps of subtrees no longer drawn', () => {
     const { group } = cachedGroup();
     expect(renderer.bitmapsHeld).toBe(1);
