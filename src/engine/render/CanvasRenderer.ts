@@ -124,14 +124,16 @@ const NO_SHADOW = 'rgba(0,0,0,0)';
  * Grey pictures are drawn from a grey copy of each picture, made the first time it is drawn grey. A subtree
  * marked `cacheAsBitmap` that has kept still for a few frames is drawn once into a bitmap of its own and from then
  * on from that bitmap, until anything it draws changes (transforms, alpha, pictures, text, vector drawing, its
- * place on the target).
+ * place on the target). The glow of a group is cast once into a bitmap of the shadow alone, drawn under the group
+ * as it moves and scales, and cast anew when the group's own drawing, extent, alpha or glow change or it scales or
+ * turns past a step. Masks and group glows are composed in offscreen layers the size of the part they cover.
  */
 export class CanvasRenderer {
   /** Nodes drawn by the last `render` or `snapshot`. */
   nodesDrawn = 0;
   /**
-   * Bitmaps of still subtrees and grey copies of pictures; false draws every node on every frame and grey through
-   * the canvas filter (the plain drawing, for comparisons).
+   * Bitmaps of still subtrees and glows, and grey copies of pictures; false draws every node on every frame, glows
+   * from layers and grey through the canvas filter (the plain drawing, for comparisons).
    */
   useBitmaps = true;
 
