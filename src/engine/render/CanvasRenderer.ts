@@ -140,13 +140,16 @@ export class CanvasRenderer {
   private readonly _adapter: PlatformAdapter;
   private readonly _mats: Matrix2D[] = [];
   private readonly _layers: DrawSurface[] = [];
-  private readonly _busy = new Set<DrawSurface>();
+  /** Layers taken and not yet given back, and layers taken in this pass. */
+  private readonly _inUse = new Set<DrawSurface>();
+  private readonly _usedInPass = new Set<DrawSurface>();
   private _tw = 1;
   private _th = 1;
   private _base: Matrix2D = identity();
   private _failed = new WeakSet<object>();
   private readonly _caches = new Map<RenderNode, BitmapCache>();
   private readonly _glows = new Map<RenderNode, GlowCache>();
+  private readonly _spareGlows: DrawSurface[] = [];
   private readonly _boundMats: Matrix2D[] = [];
   private _frame = 0;
   /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
@@ -168,7 +171,12 @@ export class CanvasRenderer {
     this._renderInto(ctx, size.width, size.height, stage);
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
     for (const [node, cache] of this._caches) if (cache.frame !== this._frame) this._caches.delete(node);
-    for (const [node, glow] of this._glows) if (glow.frame !== this._frame) this._glows.delete(node);
+    for (const [node, glow] of this._glows) {
+      if (glow.frame === this._frame) continue;
+      // Its bitmap serves the next group that glows.
+      if (glow.surface !== null && this._spareGlows.length < 2) this._spareGlows.push(glow.surface);
+      this._glows.delete(node);
+    }
   }
 
   /** Bitmaps kept for subtrees drawn by the last `render`. */
@@ -219,7 +227,8 @@ export class CanvasRenderer {
     this._th = h;
     this.nodesDrawn = 0;
     this._bitmapsDrawn = 0;
-    this._busy.clear();
+    this._inUse.clear();
+    this._usedInPass.clear();
     resetContext(ctx);
     ctx.clearRect(0, 0, w, h);
     this._draw(stage, ctx, this._base, 1, false, 0);
@@ -630,7 +639,7 @@ export class CanvasRenderer {
     lm.f -= rc.y;
     const content = this._takeLayer(rc);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
-    let surface = g.surface;
+    let surface = g.surface ?? this._spareGlows.pop() ?? null;
     if (surface === null) surface = this._adapter.createCanvas(rg.w, rg.h);
     else if (surface.width !== rg.w || surface.height !== rg.h) surface.resize(rg.w, rg.h);
     g.surface = surface;
@@ -689,31 +698,20 @@ export class CanvasRenderer {
   }
 
   /**
-   * A cleared offscreen layer at least `r`'s size, its part (0, 0, r.w, r.h) cleared and the only part drawable: the
-   * smallest free layer that is big enough, else the biggest free one grown, else a new one. A small part costs a
-   * small layer, and parts of a few sizes drawn on every frame keep their layers.
+   * A cleared offscreen layer at least `r`'s size, its part (0, 0, r.w, r.h) cleared and the only part drawable. A
+   * layer already drawn from in this pass is taken again only when no other will do (drawing into it again would
+   * first copy what was drawn from it): the smallest fresh layer that is big enough, else a new one while there are
+   * fewer than a few, else the biggest fresh one grown. A small part costs a small layer, and parts of a few sizes
+   * drawn on every frame keep their layers.
    */
   private _takeLayer(r: PixelRect): DrawSurface {
-    let fit: DrawSurface | null = null;
-    let big: DrawSurface | null = null;
-    for (const l of this._layers) {
-      if (this._busy.has(l)) continue;
-      if (l.width >= r.w && l.height >= r.h && (fit === null || l.width * l.height < fit.width * fit.height)) fit = l;
-      if (big === null || l.width * l.height > big.width * big.height) big = l;
-    }
-    let layer = fit;
-    if (layer === null) {
-      const w = layerSide(r.w);
-      const h = layerSide(r.h);
-      if (big !== null && this._layers.length >= MAX_LAYERS) {
-        layer = big;
-        layer.resize(Math.max(w, layer.width), Math.max(h, layer.height));
-      } else {
-        layer = this._adapter.createCanvas(w, h);
-        this._layers.push(layer);
-      }
-    }
-    this._busy.add(layer);
+    const layer =
+      this._pickLayer(r, false) ??
+      (this._layers.length < MAX_LAYERS ? this._newLayer(r) : null) ??
+      this._pickLayer(r, true) ??
+      this._newLayer(r);
+    this._inUse.add(layer);
+    this._usedInPass.add(layer);
     const lc = layer.context;
     resetContext(lc);
     lc.clearRect(0, 0, r.w, r.h);
@@ -724,9 +722,29 @@ export class CanvasRenderer {
     return layer;
   }
 
+  private _pickLayer(r: PixelRect, again: boolean): DrawSurface | null {
+    let fit: DrawSurface | null = null;
+    let big: DrawSurface | null = null;
+    for (const l of this._layers) {
+      if (this._inUse.has(l) || (!again && this._usedInPass.has(l))) continue;
+      if (l.width >= r.w && l.height >= r.h && (fit === null || l.width * l.height < fit.width * fit.height)) fit = l;
+      if (big === null || l.width * l.height > big.width * big.height) big = l;
+    }
+    if (fit !== null) return fit;
+    if (big === null || this._layers.length < MAX_LAYERS) return null;
+    big.resize(Math.max(layerSide(r.w), big.width), Math.max(layerSide(r.h), big.height));
+    return big;
+  }
+
+  private _newLayer(r: PixelRect): DrawSurface {
+    const layer = this._adapter.createCanvas(layerSide(r.w), layerSide(r.h));
+    this._layers.push(layer);
+    return layer;
+  }
+
   private _giveLayer(layer: DrawSurface): void {
     layer.context.restore();
-    this._busy.delete(layer);
+    this._inUse.delete(layer);
   }
 
   /** Canvas shadows ignore the transform: map offset and blur from stage pixels to target pixels. */

@@ -404,6 +404,19 @@ describe('CanvasRenderer glow bitmaps', () => {
     }
   });
 
+  it("casts the next group's glow into the bitmap of a group that stopped glowing", () => {
+    const { group, shadow } = glowing();
+    group.filters = null;
+    frame();
+    const made = adapter.surfaces.length;
+    const other = stage.addChild(box('#0000aa', 400, 100));
+    other.addChild(box('#00aa00', 2, 2));
+    other.filters = [new GlowFilter('#ff00ff', 10)];
+    frame();
+    expect(adapter.surfaces.length).toBe(made);
+    expect(shadow.ops('drawImage')).toMatchObject([{ shadowColor: '#ff00ff' }]);
+  });
+
   it('keeps no shadow bitmap for a group no longer drawn, and casts none with bitmaps off', () => {
     const { group } = glowing();
     group.removeSelf();

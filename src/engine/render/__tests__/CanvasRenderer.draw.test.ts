@@ -205,6 +205,22 @@ describe('CanvasRenderer looks', () => {
     }
   });
 
+  it('gives each mask of a frame layers of its own, and keeps them for the next frames', () => {
+    for (const x of [0, 200]) {
+      const masked = stage.addChild(new Square('masked', x, 40));
+      masked.mask = new Square('shape', 1, 1);
+    }
+    render();
+    expect(adapter.surfaces).toHaveLength(4);
+    for (let i = 0; i < 3; i++) {
+      for (const s of adapter.surfaces) (s.context as NullContext).log = [];
+      render();
+      // Each layer is cleared and drawn into once a frame: none is drawn into again after it was drawn from.
+      for (const s of adapter.surfaces) expect((s.context as NullContext).ops('clearRect')).toHaveLength(1);
+    }
+    expect(adapter.surfaces).toHaveLength(4);
+  });
+
   it('a mask wholly off the target draws nothing', () => {
     const masked = stage.addChild(new Square('masked', 30, 40));
     const shape = new Square('shape', -500, -500);
