@@ -86,6 +86,15 @@ interface GlowCache {
   frame: number;
 }
 
+/** A mask as drawn for its layer, and what it was drawn from. */
+interface KeptShape {
+  surface: DrawSurface | null;
+  key: unknown[];
+  spare: unknown[];
+  /** Last `render` that reached the mask. */
+  frame: number;
+}
+
 /** Scale from a group's last cast shadow within which the shadow is drawn from its bitmap. */
 const GLOW_SCALE_MIN = 0.75;
 const GLOW_SCALE_MAX = 1.25;
@@ -150,6 +159,8 @@ export class CanvasRenderer {
   private readonly _caches = new Map<RenderNode, BitmapCache>();
   private readonly _glows = new Map<RenderNode, GlowCache>();
   private readonly _spareGlows: DrawSurface[] = [];
+  /** Masks as drawn for their layers, by mask node. */
+  private readonly _shapes = new Map<RenderNode, KeptShape>();
   private readonly _boundMats: Matrix2D[] = [];
   private _frame = 0;
   /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
@@ -171,6 +182,7 @@ export class CanvasRenderer {
     this._renderInto(ctx, size.width, size.height, stage);
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
     for (const [node, cache] of this._caches) if (cache.frame !== this._frame) this._caches.delete(node);
+    for (const [node, shape] of this._shapes) if (shape.frame !== this._frame) this._shapes.delete(node);
     for (const [node, glow] of this._glows) {
       if (glow.frame === this._frame) continue;
       // Its bitmap serves the next group that glows.
@@ -553,8 +565,9 @@ export class CanvasRenderer {
     const content = this._takeLayer(r);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
     if (mask !== null) {
-      const shape = this._takeLayer(r);
-      this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
+      const kept = this._keptShape(mask, lm, r, depth);
+      const shape = kept ?? this._takeLayer(r);
+      if (kept === null) this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
       const lc = content.context;
       lc.setTransform(1, 0, 0, 1, 0, 0);
       lc.globalAlpha = 1;
@@ -562,7 +575,7 @@ export class CanvasRenderer {
       lc.globalCompositeOperation = 'destination-in';
       lc.drawImage(shape.source as CanvasImageSource, 0, 0, r.w, r.h, 0, 0, r.w, r.h);
       lc.globalCompositeOperation = 'source-over';
-      this._giveLayer(shape);
+      if (kept === null) this._giveLayer(shape);
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -665,6 +678,37 @@ export class CanvasRenderer {
     ctx.restore();
     this._giveLayer(content);
     return true;
+  }
+
+  /**
+   * The mask drawn for the part `r` (its top left at the layer's), kept from the frames before while the mask and
+   * where it is drawn stay the same; null when the mask cannot be compared (drawn into a layer each time).
+   */
+  private _keptShape(mask: RenderNode, lm: Matrix2D, r: PixelRect, depth: number): DrawSurface | null {
+    if (!this.useBitmaps) return null;
+    let k = this._shapes.get(mask);
+    if (k === undefined) {
+      k = { surface: null, key: [], spare: [], frame: 0 };
+      this._shapes.set(mask, k);
+    }
+    k.frame = this._frame;
+    const key = k.spare;
+    key.length = 0;
+    key.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.w, r.h);
+    if (!pushState(mask, key)) return null;
+    const same = k.surface !== null && sameList(key, k.key);
+    k.spare = k.key;
+    k.key = key;
+    if (same) return k.surface;
+    let surface = k.surface;
+    if (surface === null) surface = this._adapter.createCanvas(r.w, r.h);
+    else if (surface.width !== r.w || surface.height !== r.h) surface.resize(r.w, r.h);
+    k.surface = surface;
+    const sc = surface.context;
+    resetContext(sc);
+    sc.clearRect(0, 0, r.w, r.h);
+    this._draw(mask, sc, { ...lm }, 1, false, depth + 1);
+    return surface;
   }
 
   /**

@@ -431,3 +431,52 @@ describe('CanvasRenderer glow bitmaps', () => {
     expect(adapter.screen.ops('drawImage')).toMatchObject([{ shadowColor: '#ffff00', shadowBlur: 10 }]);
   });
 });
+
+describe('CanvasRenderer kept masks', () => {
+  /** A box masked by a box that says what its drawing depends on, drawn once; then the mask's fills. */
+  function masked(): { content: Box; shape: Box; maskFills: () => number } {
+    const content = stage.addChild(box('#aa0000', 100, 50));
+    const shape = box('#ffffff', 2, 2);
+    content.mask = shape;
+    frame();
+    const fillsOf = () =>
+      adapter.surfaces.reduce(
+        (n, s) => n + (s.context as NullContext).ops('fillRect').filter((r) => r.fill === '#ffffff').length,
+        0,
+      );
+    const before = fillsOf();
+    expect(before).toBe(1);
+    return { content, shape, maskFills: () => fillsOf() - before };
+  }
+
+  it('draws a mask once and composes each frame with it while it and its place stay the same', () => {
+    const { content, maskFills } = masked();
+    for (let i = 0; i < 3; i++) {
+      content.bgColor = ['#00aa00', '#0000aa', '#aa00aa'][i]!;
+      content.x += 7;
+      frame();
+      expect(screenFills()).toEqual([]);
+      expect(adapter.screen.ops('drawImage')).toHaveLength(1);
+    }
+    expect(maskFills()).toBe(0);
+  });
+
+  it.each([
+    ['the mask changes', (m: ReturnType<typeof masked>): unknown => (m.shape.bgColor = '#fefefe')],
+    ['the mask moves', (m: ReturnType<typeof masked>): unknown => m.shape.pos(3, 2)],
+    // A move by whole pixels moves the part the layers hold with it; one between pixels does not.
+    ['the masked node moves between pixels', (m: ReturnType<typeof masked>): unknown => m.content.pos(120.5, 50)],
+  ] as const)('draws the mask anew when %s', (_, change) => {
+    const m = masked();
+    change(m);
+    frame();
+    const drawn = adapter.surfaces.reduce(
+      (n, s) =>
+        n +
+        (s.context as NullContext).ops('fillRect').filter((r) => r.fill.startsWith('#fe') || r.fill === '#ffffff')
+          .length,
+      0,
+    );
+    expect(drawn).toBe(2);
+  });
+});
