@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { staticMembers } from './scripts/build/staticMembers.ts';
 
 // The game is served from the project root; pictures, sounds, tables and
 // prefabs live in public/ and keep their in-game paths ("ui/...", "audio/...").
@@ -8,7 +9,7 @@ export default defineConfig({
   base: './',
   // The screens' layout records go to a data file beside the script; display classes keep their names for
   // the debug panel's rows (no other names are kept).
-  plugins: [layoutFile(), nodeKinds()],
+  plugins: [layoutFile(), nodeKinds(), staticMembers()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { staticMembers } from './scripts/build/staticMembers.ts';
 
 // The entry script of a mini-game or quick-game package: one classic script wrapped in a function that declares
 // nothing in the host's global scope, without the game's public files (the package build places those).
@@ -10,7 +11,7 @@ export default defineConfig({
   base: './',
   // The screens' layout records go to a data file beside the script; display classes keep their names for
   // the debug panel's rows (no other names are kept).
-  plugins: [layoutFile(), nodeKinds()],
+  plugins: [layoutFile(), nodeKinds(), staticMembers()],
   publicDir: false,
   // No page here to show the debug panel on: it is left out.
   define: { __DEBUG_PANEL__: 'false' },
