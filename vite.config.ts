@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 
 // The game is served from the project root; pictures, sounds, tables and
@@ -23,6 +24,8 @@ export default defineConfig({
       transform: { assumptions: { setPublicClassFields: true } },
       // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
       // so a build whose bridges do not use them drops them whole.
+      // Private ("_") member names the game alone declares and uses are shortened.
+      output: { minify: { compress: true, mangle: true, mangleProps: privateNames(), codegen: { asciiOnly: true } } },
       treeshake: {
         moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
       },

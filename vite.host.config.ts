@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 
 // The entry script of a mini-game or quick-game package: one classic script wrapped in a function that declares
@@ -30,7 +31,12 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
       },
       input: resolve(import.meta.dirname, 'src/hostEntry.ts'),
-      output: { format: 'iife', entryFileNames: 'game.js' },
+      // Private ("_") member names the game alone declares and uses are shortened.
+      output: {
+        format: 'iife',
+        entryFileNames: 'game.js',
+        minify: { compress: true, mangle: true, mangleProps: privateNames(), codegen: { asciiOnly: true } },
+      },
     },
   },
 });
