@@ -3,14 +3,16 @@ import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
 import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
+import { unusedMethods } from './scripts/build/unusedMethods.ts';
 
 // The game is served from the project root; pictures, sounds, tables and
 // prefabs live in public/ and keep their in-game paths ("ui/...", "audio/...").
 export default defineConfig({
   base: './',
   // The screens' layout records go to a data file beside the script; display classes keep their names for
-  // the debug panel's rows (no other names are kept).
-  plugins: [layoutFile(), nodeKinds(), staticMembers()],
+  // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
+  // (the first step reads the sources as they are stored).
+  plugins: [unusedMethods(), layoutFile(), nodeKinds(), staticMembers()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

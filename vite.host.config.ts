@@ -4,6 +4,7 @@ import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
 import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
+import { unusedMethods } from './scripts/build/unusedMethods.ts';
 
 // The entry script of a mini-game or quick-game package: one classic script wrapped in a function that declares
 // nothing in the host's global scope, without the game's public files (the package build places those).
@@ -11,8 +12,9 @@ import { staticMembers } from './scripts/build/staticMembers.ts';
 export default defineConfig({
   base: './',
   // The screens' layout records go to a data file beside the script; display classes keep their names for
-  // the debug panel's rows (no other names are kept).
-  plugins: [layoutFile(), nodeKinds(), staticMembers()],
+  // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
+  // (the first step reads the sources as they are stored).
+  plugins: [unusedMethods(), layoutFile(), nodeKinds(), staticMembers()],
   publicDir: false,
   // No page here to show the debug panel on: it is left out.
   define: { __DEBUG_PANEL__: 'false' },

@@ -25,7 +25,7 @@ const TYPE_ONLY = new Set([
 type Visit = (node: AstNode, parent: AstNode | null, key: string) => boolean | undefined;
 
 /** Walks the nodes of a parsed module with their parent and the parent's field; `fn` answering false skips the children. */
-function walk(root: AstNode, fn: Visit, parent: AstNode | null = null, key = ''): void {
+export function walk(root: AstNode, fn: Visit, parent: AstNode | null = null, key = ''): void {
   const go = (n: unknown, parent: AstNode | null, key: string): void => {
     if (n === null || typeof n !== 'object') return;
     if (Array.isArray(n)) {
@@ -40,12 +40,12 @@ function walk(root: AstNode, fn: Visit, parent: AstNode | null = null, key = '')
   go(root, parent, key);
 }
 
-function parse(code: string, file: string): AstNode {
+export function parse(code: string, file: string): AstNode {
   return parseAst(code, { lang: 'ts' }, file) as unknown as AstNode;
 }
 
 /** The name a static member is reached by; null for a computed key or a private (#) one. */
-function memberName(member: AstNode): string | null {
+export function memberName(member: AstNode): string | null {
   if (member.computed) return null;
   const key = member.key as AstNode | undefined;
   if (key?.type === 'Identifier') return key.name as string;
@@ -232,6 +232,11 @@ export function dropMembers(code: string, file: string, name: string, dead: Read
     }
     return false;
   });
+  return blank(code, spans);
+}
+
+/** code with each span blanked (the same length and lines, so positions and source maps stay right); null for none. */
+export function blank(code: string, spans: readonly (readonly [number, number])[]): string | null {
   if (spans.length === 0) return null;
   let out = code;
   for (const [a, b] of spans) out = out.slice(0, a) + out.slice(a, b).replace(/[^\n]/g, ' ') + out.slice(b);
