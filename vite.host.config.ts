@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
 import { privateNames } from './scripts/build/privateNames.ts';
@@ -11,10 +12,10 @@ import { unusedMethods } from './scripts/build/unusedMethods.ts';
 // `VITE_HOST` names the host.
 export default defineConfig({
   base: './',
-  // The screens' layout records go to a data file beside the script; display classes keep their names for
+  // The screens' layout records go to a data file beside the script, content lists stay in their files; display classes keep their names for
   // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
   // (the first step reads the sources as they are stored).
-  plugins: [unusedMethods(), layoutFile(), nodeKinds(), staticMembers()],
+  plugins: [unusedMethods(), contentFile(), layoutFile(), nodeKinds(), staticMembers()],
   publicDir: false,
   // No page here to show the debug panel on: it is left out.
   define: { __DEBUG_PANEL__: 'false' },
