@@ -1,14 +1,19 @@
 import { defineConfig } from 'vite';
+import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { privateNames } from './scripts/build/privateNames.ts';
+import { staticMembers } from './scripts/build/staticMembers.ts';
+import { unusedMethods } from './scripts/build/unusedMethods.ts';
 
 // The game is served from the project root; pictures, sounds, tables and
 // prefabs live in public/ and keep their in-game paths ("ui/...", "audio/...").
 export default defineConfig({
   base: './',
-  // The screens' layout records go to a data file beside the script; display classes keep their names for
-  // the debug panel's rows (no other names are kept).
-  plugins: [layoutFile(), nodeKinds()],
+  // The screens' layout records go to a data file beside the script, content lists stay in their files; display classes keep their names for
+  // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
+  // (the first step reads the sources as they are stored).
+  plugins: [unusedMethods(), contentFile(), layoutFile(), nodeKinds(), staticMembers()],
   publicDir: 'public',
   build: {
     outDir: 'dist',
@@ -22,6 +27,8 @@ export default defineConfig({
       transform: { assumptions: { setPublicClassFields: true } },
       // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
       // so a build whose bridges do not use them drops them whole.
+      // Private ("_") member names the game alone declares and uses are shortened.
+      output: { minify: { compress: true, mangle: true, mangleProps: privateNames(), codegen: { asciiOnly: true } } },
       treeshake: {
         moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
       },

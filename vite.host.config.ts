@@ -1,16 +1,21 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { privateNames } from './scripts/build/privateNames.ts';
+import { staticMembers } from './scripts/build/staticMembers.ts';
+import { unusedMethods } from './scripts/build/unusedMethods.ts';
 
 // The entry script of a mini-game or quick-game package: one classic script wrapped in a function that declares
 // nothing in the host's global scope, without the game's public files (the package build places those).
 // `VITE_HOST` names the host.
 export default defineConfig({
   base: './',
-  // The screens' layout records go to a data file beside the script; display classes keep their names for
-  // the debug panel's rows (no other names are kept).
-  plugins: [layoutFile(), nodeKinds()],
+  // The screens' layout records go to a data file beside the script, content lists stay in their files; display classes keep their names for
+  // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
+  // (the first step reads the sources as they are stored).
+  plugins: [unusedMethods(), contentFile(), layoutFile(), nodeKinds(), staticMembers()],
   publicDir: false,
   // No page here to show the debug panel on: it is left out.
   define: { __DEBUG_PANEL__: 'false' },
@@ -29,7 +34,12 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
       },
       input: resolve(import.meta.dirname, 'src/hostEntry.ts'),
-      output: { format: 'iife', entryFileNames: 'game.js' },
+      // Private ("_") member names the game alone declares and uses are shortened.
+      output: {
+        format: 'iife',
+        entryFileNames: 'game.js',
+        minify: { compress: true, mangle: true, mangleProps: privateNames(), codegen: { asciiOnly: true } },
+      },
     },
   },
 });

@@ -18,8 +18,16 @@ export const JPEG_PICTURES: readonly string[] = [
   'ui/mian/mianBg.png',
 ];
 
-/** JPEG qualities, lowest first; the first that passes the gate is kept. */
-const JPEG_QUALITIES = [80, 90, 95] as const;
+/**
+ * JPEG settings, smallest first; the first that passes the gate is kept. The last keeps full colour resolution,
+ * which small detailed pictures need.
+ */
+const JPEG_STEPS = [
+  [80, '4:2:0'],
+  [90, '4:2:0'],
+  [95, '4:2:0'],
+  [95, '4:4:4'],
+] as const;
 
 /** Quantiser qualities tried for a palette PNG; the smallest result above `PALETTE_TARGET` is kept. */
 const PALETTE_QUALITIES = [50, 60, 70, 80, 90, 100] as const;
@@ -119,10 +127,10 @@ function palette(render: Buffer, quality: number): Promise<Buffer> {
   return sharp(render).png({ palette: true, quality, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer();
 }
 
-function jpeg(render: Buffer, quality: number): Promise<Buffer> {
+function jpeg(render: Buffer, quality: number, chromaSubsampling: string): Promise<Buffer> {
   return sharp(render)
     .flatten({ background: '#000000' })
-    .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .jpeg({ quality, mozjpeg: true, chromaSubsampling })
     .toBuffer();
 }
 
@@ -141,8 +149,8 @@ export async function encodePicture(
   if (stored.endsWith('.jpg')) {
     // The name is fixed by the version map, so a JPEG below the gate only climbs in quality.
     let e: EncodedPicture | null = null;
-    for (const quality of JPEG_QUALITIES) {
-      const bytes = await jpeg(render, quality);
+    for (const [quality, chroma] of JPEG_STEPS) {
+      const bytes = await jpeg(render, quality, chroma);
       e = { path: stored, bytes, format: 'jpeg', ssim: await similarity(render, bytes, true) };
       if (e.ssim >= SSIM_GATE) return e;
     }

@@ -1,6 +1,7 @@
 // Encodes a folder of full-quality renders into the asset root; other files are copied as they are.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { fitToDrawn } from './drawnSizes.ts';
 import { encodePicture, type PictureFormat } from './encode.ts';
 
 function filesBelow(dir: string): string[] {
@@ -43,12 +44,14 @@ export async function encodeRenders(renders: string, out: string, packedOnly: re
   const worker = async () => {
     while (next < pictures.length) {
       const path = pictures[next++]!;
-      const render = readFileSync(join(renders, path));
+      const full = readFileSync(join(renders, path));
+      // Stored no larger than it is drawn; the encoding is judged against the render at that size.
+      const render = await fitToDrawn(path, full);
       const encoded = await encodePicture(path, render);
       writeFileSync(target(encoded.path), encoded.bytes);
       if (encoded.path !== path) rmSync(join(out, path), { force: true });
       count[encoded.format]++;
-      before += render.length;
+      before += full.length;
       after += encoded.bytes.length;
     }
   };

@@ -1,4 +1,5 @@
 import { type ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
+import { contentFiles, installContent } from '../runtime/contentFiles';
 import { installLayoutRecords, LAYOUT_FILE } from '../runtime/layoutRecords';
 import { LoadView } from '../runtime/page/LoadView';
 import { ScreenPictures } from '../runtime/ScreenPictures';
@@ -35,22 +36,32 @@ export class Main {
 
   onConfigLoaded(index?: unknown): void {
     if (index) Services.loader.useAtlasIndex(index);
-    if (LAYOUT_FILE !== null) this.loadLayouts(LAYOUT_FILE);
-    else this.showLoading();
+    // A build reads its layout file and content files before the first screen, side by side.
+    const reads: [string, string, (data: unknown) => boolean][] = [];
+    if (LAYOUT_FILE !== null) reads.push(['layout file', LAYOUT_FILE, installLayoutRecords]);
+    for (const path of contentFiles()) reads.push(['content file', path, (data) => installContent(path, data)]);
+    let left = reads.length;
+    if (left === 0) this.showLoading();
+    for (const [kind, file, install] of reads) {
+      this.readFile(kind, file, install, () => {
+        left--;
+        if (left === 0) this.showLoading();
+      });
+    }
   }
 
-  /** A build whose screens' layouts live in a data file reads it before the first screen; a failed read is tried again. */
-  private loadLayouts(file: string): void {
+  /** Reads a data file of the build and installs it, then runs done; a failed read is tried again. */
+  private readFile(kind: string, file: string, install: (data: unknown) => boolean, done: () => void): void {
     Services.loader.load(
       file,
       'json',
       Handler.create(this, (data?: unknown) => {
-        if (installLayoutRecords(data)) {
-          this.showLoading();
+        if (install(data)) {
+          done();
           return;
         }
-        Logger.error(`Main: the layout file ${file} could not be read; trying again`);
-        Services.wall.after(1000, () => this.loadLayouts(file));
+        Logger.error(`Main: the ${kind} ${file} could not be read; trying again`);
+        Services.wall.after(1000, () => this.readFile(kind, file, install, done));
       }),
     );
   }

@@ -69,7 +69,7 @@ export function startGame(adapter: PlatformAdapter): GameInstances {
 
   // Usage events go to the panel client, which sends them while the panel's reporting switch is on (a build
   // without the panel never turns it on).
-  if (PANEL_IN_BUILD) GameManager.reporter = Http;
+  if (PANEL_IN_BUILD) GameManager.reporter = { Reported: (key, jsonstr) => void Http.Reported(key, jsonstr) };
   // A setting of the wrong form was replaced by its default; say so once, naming only the setting.
   for (const problem of settingsProblems) Logger.warn(`Settings: ${problem}`);
 

@@ -107,6 +107,26 @@ describe('screens in the browser, landscape', () => {
     expect(problems).toEqual([]);
   });
 
+  it('the ranking dialog made up its 99 rows with names from the shipped name lists', async () => {
+    await run('g_sceneM.openDialog(16); g_sceneM.rankingListView.opemView()');
+    await waitFor(tab, { kind: 'RankingListView', visible: true });
+    const rows = (await run('g_sceneM.rankingListView.dataName')) as string[];
+    const lists = (await run("fetch('gameData/chineseNames.json').then((r) => r.json())")) as {
+      surnames: string[];
+      pool: string[];
+    };
+    expect(rows).toHaveLength(99);
+    for (const name of rows) {
+      const surname = lists.surnames.find((s) => name.startsWith(s) && name.length === s.length + 2);
+      expect(surname, name).toBeDefined();
+      expect(lists.pool).toContain(name.at(-2));
+      expect(lists.pool).toContain(name.at(-1));
+    }
+    await run('g_sceneM.openDialog(16, false)');
+    await waitGone(tab, { kind: 'RankingListView', visible: true });
+    expect(problems).toEqual([]);
+  });
+
   it.each([4, 6])(
     'the game page of a %i-panel level: the first step played, every cell clear of the buttons',
     async (n) => {

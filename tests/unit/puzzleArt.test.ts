@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { storedSize } from '../../scripts/assets/drawnSizes';
 import { storedPicture } from './storedPicture';
 
 const root = resolve(import.meta.dirname, '../../public');
@@ -119,7 +120,9 @@ const fixed: [string, number, number][] = [
 
 describe('pictures with a fixed node size', () => {
   it.each(fixed)('%s is %i x %i', (path, w, h) => {
-    expect(imageSize(path)).toEqual({ w, h });
+    // Drawn smaller than that everywhere: stored at the drawn size.
+    const [sw, sh] = storedSize(path, w, h);
+    expect(imageSize(path)).toEqual({ w: sw, h: sh });
   });
 });
 

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { storedSize } from '../../scripts/assets/drawnSizes';
 import { renamedPictures } from '../../scripts/assets/encode';
 import { storedPicture } from './storedPicture';
 
@@ -177,7 +178,9 @@ const open = [
 
 describe('screen pictures', () => {
   it.each(exact)('%s is %i x %i', (path, w, h) => {
-    expect(pngSize(path)).toEqual({ w, h });
+    // Drawn smaller than that everywhere: stored at the drawn size.
+    const [sw, sh] = storedSize(path, w, h);
+    expect(pngSize(path)).toEqual({ w: sw, h: sh });
   });
 
   it.each(open)('%s is a PNG', (path) => {

@@ -55,7 +55,8 @@ describe('sceneDataScript.init', () => {
     expect([p.kuangBgNode.visible, p.kuangBgNode.alpha]).toEqual([true, 1]);
     await env.settle();
     env.driver.advance(400);
-    expect(p.bgNode.texture?.width).toBe(720);
+    // The picture is stored at the largest size a board draws it at.
+    expect(p.bgNode.texture?.width).toBe(440);
     expect([p.bgNode.scaleX, p.kuangBgNode.scaleX, p.kuangBgNode.alpha]).toEqual([1, 1.3, 0]);
   });
 

@@ -22,21 +22,23 @@ function spinnerKeys(): { index: number; value: number; tween: boolean; tweenMet
 }
 
 /** The removal letter; line 8 leaves a blank run where the date label is drawn. */
-const REMOVAL_LETTER = [
-  '亲爱的玩家朋友们：',
-  '　　你们好！感谢大家一直以来对本游戏的喜爱、支持与陪伴。',
-  '　　每一位玩家的每一次通关、每一条建议，都是我们前进的动力。',
-  '　　因运营计划调整，经过慎重考虑，我们遗憾地通知大家：',
-  '　　本游戏即将停止运营，并从本平台下架。',
-  '　　下架之前，游戏内的全部关卡仍可照常游玩，',
-  '　　已获得的体力与金币也可继续使用，直到下架之日为止。',
-  '　　具体的下架时间如下：',
-  '游戏将于　　　　　　　　　正式下架。',
-  '　　下架之后，游戏将无法再次打开，相关数据也将一并清除。',
-  '　　再次感谢每一位玩家的支持，愿我们在新的作品中再会！',
-  '　　　　　　　　　　　　　　　　　　　　　　Morvane 游戏团队',
-  `　　　　　　　　　　　　　　　　　　　　　　联系方式：${Settings.operatorContact}`,
-].join('\n');
+function removalLetter(): string {
+  return [
+    '亲爱的玩家朋友们：',
+    '　　你们好！感谢大家一直以来对本游戏的喜爱、支持与陪伴。',
+    '　　每一位玩家的每一次通关、每一条建议，都是我们前进的动力。',
+    '　　因运营计划调整，经过慎重考虑，我们遗憾地通知大家：',
+    '　　本游戏即将停止运营，并从本平台下架。',
+    '　　下架之前，游戏内的全部关卡仍可照常游玩，',
+    '　　已获得的体力与金币也可继续使用，直到下架之日为止。',
+    '　　具体的下架时间如下：',
+    '游戏将于　　　　　　　　　正式下架。',
+    '　　下架之后，游戏将无法再次打开，相关数据也将一并清除。',
+    '　　再次感谢每一位玩家的支持，愿我们在新的作品中再会！',
+    '　　　　　　　　　　　　　　　　　　　　　　Morvane 游戏团队',
+    `　　　　　　　　　　　　　　　　　　　　　　联系方式：${Settings.operatorContact}`,
+  ].join('\n');
+}
 
 /** Layout of the screen (registered as "ui.page.LoadViewUI"). */
 export class LoadViewUI extends View {
@@ -204,7 +206,7 @@ export class LoadViewUI extends View {
             type: 'TextArea',
             props: {
               var: 'loadingRemoveTxt',
-              text: REMOVAL_LETTER,
+              text: removalLetter(),
               width: 1200,
               height: 400,
               wordWrap: true,
