@@ -285,10 +285,9 @@ function printProfile(profile: CpuProfile, gpu: boolean, figures: { drag: FrameF
     console.log(`    ${v.toFixed(1)} ms depth ${k}`);
 }
 
-/** One run of the level on one build: the drag's and the win sequence's figures. */
-async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigures; win: FrameFigures }> {
-  const server = await serveDir(dist);
-  const profile = mkdtempSync(join(tmpdir(), 'zenthory-frames-'));
+/** Debian Chromium on a fresh profile at 1338 x 640, ratio 1; `gpu` false is the software canvas. */
+async function openBrowser(prefix: string, gpu: boolean) {
+  const profile = mkdtempSync(join(tmpdir(), prefix));
   const args = ['--headless', '--disable-quic', '--no-first-run', '--disable-background-networking'];
   if (!gpu) args.push('--disable-gpu');
   // No GPU on a bench machine: the GPU canvas runs on the GPU process's software GL.
@@ -301,6 +300,13 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     viewport: { width: 1338, height: 640 },
     deviceScaleFactor: 1,
   });
+  return { profile, context };
+}
+
+/** One run of the level on one build: the drag's and the win sequence's figures. */
+async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigures; win: FrameFigures }> {
+  const server = await serveDir(dist);
+  const { profile, context } = await openBrowser('zenthory-frames-', gpu);
   try {
     const page = await context.newPage();
     const problems: string[] = [];
@@ -495,16 +501,7 @@ const MEMORY_LEVELS = 50;
  */
 async function levelMemory(dist: string): Promise<Record<number, { heap: number; nodes: number }>> {
   const server = await serveDir(dist);
-  const profile = mkdtempSync(join(tmpdir(), 'zenthory-memory-'));
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args,
-    viewport: { width: 1338, height: 640 },
-    deviceScaleFactor: 1,
-  });
+  const { profile, context } = await openBrowser('zenthory-memory-', false);
   try {
     const page = await context.newPage();
     ConstData.Instance ??= new ConstData();
