@@ -77,9 +77,11 @@ interface GlowCache {
   surface: DrawSurface | null;
   /** Target pixels to the group's coordinates when the shadow was cast. */
   inv: Matrix2D;
-  /** The bitmap's place on the target then. */
+  /** The bitmap's place on the target then, and the part of it the shadow is in. */
   x: number;
   y: number;
+  w: number;
+  h: number;
   key: unknown[];
   spare: unknown[];
   /** Last `render` that reached the node. */
@@ -112,6 +114,9 @@ const MAX_REST = 16;
 const MAX_LAYERS = 6;
 /** Pixels around a bitmap's content (antialiased edges). */
 const CACHE_MARGIN = 2;
+/** Bitmaps kept for reuse once their subtree, glow or mask has gone, and the most pixels they may hold together. */
+const MAX_SPARES = 12;
+const SPARE_SCREENS = 2;
 
 /** The stage as the renderer sees it. */
 export interface RenderStage extends RenderNode {
@@ -158,7 +163,8 @@ export class CanvasRenderer {
   private _failed = new WeakSet<object>();
   private readonly _caches = new Map<RenderNode, BitmapCache>();
   private readonly _glows = new Map<RenderNode, GlowCache>();
-  private readonly _spareGlows: DrawSurface[] = [];
+  /** Bitmaps whose subtree, glow or mask has gone, for the next that needs one (making a canvas costs more). */
+  private readonly _spares: DrawSurface[] = [];
   /** Masks as drawn for their layers, by mask node. */
   private readonly _shapes = new Map<RenderNode, KeptShape>();
   private readonly _boundMats: Matrix2D[] = [];
@@ -181,14 +187,56 @@ export class CanvasRenderer {
     this._frame++;
     this._renderInto(ctx, size.width, size.height, stage);
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
-    for (const [node, cache] of this._caches) if (cache.frame !== this._frame) this._caches.delete(node);
-    for (const [node, shape] of this._shapes) if (shape.frame !== this._frame) this._shapes.delete(node);
+    // Their bitmaps serve the next subtrees, glows and masks that need one.
+    for (const [node, cache] of this._caches) {
+      if (cache.frame === this._frame) continue;
+      this._spare(cache.surface, size.width * size.height);
+      this._caches.delete(node);
+    }
+    for (const [node, shape] of this._shapes) {
+      if (shape.frame === this._frame) continue;
+      this._spare(shape.surface, size.width * size.height);
+      this._shapes.delete(node);
+    }
     for (const [node, glow] of this._glows) {
       if (glow.frame === this._frame) continue;
-      // Its bitmap serves the next group that glows.
-      if (glow.surface !== null && this._spareGlows.length < 2) this._spareGlows.push(glow.surface);
+      this._spare(glow.surface, size.width * size.height);
       this._glows.delete(node);
     }
+  }
+
+  /** Keeps a bitmap no longer used for reuse, while few are kept (`screen`: pixels of the target). */
+  private _spare(surface: DrawSurface | null, screen: number): void {
+    if (surface === null || this._spares.length >= MAX_SPARES) return;
+    let held = surface.width * surface.height;
+    for (const s of this._spares) held += s.width * s.height;
+    if (held <= SPARE_SCREENS * screen) this._spares.push(surface);
+  }
+
+  /**
+   * A bitmap of at least w x h: `current` when it is big enough and not much bigger, else the smallest spare that
+   * is, else `current` (or a spare, or a new one) grown with room to spare, so that sizes that change a little keep
+   * their bitmap.
+   */
+  private _surfaceFor(current: DrawSurface | null, w: number, h: number): DrawSurface {
+    const fits = (s: DrawSurface) => s.width >= w && s.height >= h && s.width * s.height <= 2 * Math.max(w * h, 4096);
+    if (current !== null && fits(current)) return current;
+    let best = -1;
+    for (let i = 0; i < this._spares.length; i++) {
+      const s = this._spares[i]!;
+      if (fits(s) && (best < 0 || s.width * s.height < this._spares[best]!.width * this._spares[best]!.height))
+        best = i;
+    }
+    if (best >= 0) {
+      const s = this._spares.splice(best, 1)[0]!;
+      if (current !== null && this._spares.length < MAX_SPARES) this._spares.push(current);
+      return s;
+    }
+    // Growing a canvas costs less than making one.
+    const grown = current ?? this._spares.pop() ?? null;
+    if (grown === null) return this._adapter.createCanvas(w, h);
+    grown.resize(layerSide(w), layerSide(h));
+    return grown;
   }
 
   /** Bitmaps kept for subtrees drawn by the last `render`. */
@@ -404,7 +452,10 @@ export class CanvasRenderer {
       cache.still = 0;
       cache.changes++;
       if (cache.changes >= BUSY_CHANGES) cache.rest = Math.min(MAX_REST, cache.changes);
-      if (!comparable) cache.surface = null;
+      if (!comparable) {
+        this._spare(cache.surface, this._tw * this._th);
+        cache.surface = null;
+      }
       return false;
     }
     cache.changes = 0;
@@ -445,7 +496,7 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     const ox = Math.round(m.e - cache.e);
     const oy = Math.round(m.f - cache.f);
-    ctx.drawImage(cache.surface.source as CanvasImageSource, cache.x + ox, cache.y + oy);
+    drawPart(ctx, cache.surface, cache.w, cache.h, cache.x + ox, cache.y + oy);
     return true;
   }
 
@@ -470,9 +521,7 @@ export class CanvasRenderer {
     cache.w = x1 - x0;
     cache.h = y1 - y0;
     if (cache.w <= 0 || cache.h <= 0) return;
-    let surface = cache.surface;
-    if (surface === null) surface = this._adapter.createCanvas(cache.w, cache.h);
-    else if (surface.width !== cache.w || surface.height !== cache.h) surface.resize(cache.w, cache.h);
+    const surface = this._surfaceFor(cache.surface, cache.w, cache.h);
     cache.surface = surface;
     const sc = surface.context;
     resetContext(sc);
@@ -604,7 +653,7 @@ export class CanvasRenderer {
   ): boolean {
     let g = this._glows.get(node);
     if (g === undefined) {
-      g = { surface: null, inv: identity(), x: 0, y: 0, key: [], spare: [], frame: 0 };
+      g = { surface: null, inv: identity(), x: 0, y: 0, w: 0, h: 0, key: [], spare: [], frame: 0 };
       this._glows.set(node, g);
     }
     g.frame = this._frame;
@@ -636,7 +685,7 @@ export class CanvasRenderer {
       ctx.globalAlpha = 1;
       ctx.filter = 'none';
       clearShadow(ctx);
-      ctx.drawImage(g.surface.source as CanvasImageSource, g.x, g.y);
+      drawPart(ctx, g.surface, g.w, g.h, g.x, g.y);
       ctx.restore();
       this._drawContent(node, ctx, m, a, gray, depth, cacheKids);
       return true;
@@ -652,12 +701,12 @@ export class CanvasRenderer {
     lm.f -= rc.y;
     const content = this._takeLayer(rc);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
-    let surface = g.surface ?? this._spareGlows.pop() ?? null;
-    if (surface === null) surface = this._adapter.createCanvas(rg.w, rg.h);
-    else if (surface.width !== rg.w || surface.height !== rg.h) surface.resize(rg.w, rg.h);
+    const surface = this._surfaceFor(g.surface, rg.w, rg.h);
     g.surface = surface;
     g.x = rg.x;
     g.y = rg.y;
+    g.w = rg.w;
+    g.h = rg.h;
     invert(m, g.inv);
     const sc = surface.context;
     resetContext(sc);
@@ -673,7 +722,7 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.filter = 'none';
     clearShadow(ctx);
-    ctx.drawImage(surface.source as CanvasImageSource, rg.x, rg.y);
+    drawPart(ctx, surface, rg.w, rg.h, rg.x, rg.y);
     ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
     ctx.restore();
     this._giveLayer(content);
@@ -700,9 +749,7 @@ export class CanvasRenderer {
     k.spare = k.key;
     k.key = key;
     if (same) return k.surface;
-    let surface = k.surface;
-    if (surface === null) surface = this._adapter.createCanvas(r.w, r.h);
-    else if (surface.width !== r.w || surface.height !== r.h) surface.resize(r.w, r.h);
+    const surface = this._surfaceFor(k.surface, r.w, r.h);
     k.surface = surface;
     const sc = surface.context;
     resetContext(sc);
@@ -867,6 +914,13 @@ interface PixelRect {
 /** A layer side for `n` pixels: rounded up to a multiple of 32, so that small changes of size keep the layer. */
 function layerSide(n: number): number {
   return Math.max(32, Math.ceil(n / 32) * 32);
+}
+
+/** Draws the top left w x h of a bitmap at (x, y) of the target (the whole bitmap when that is its size). */
+function drawPart(ctx: DrawContext, surface: DrawSurface, w: number, h: number, x: number, y: number): void {
+  const source = surface.source as CanvasImageSource;
+  if (surface.width === w && surface.height === h) ctx.drawImage(source, x, y);
+  else ctx.drawImage(source, 0, 0, w, h, x, y, w, h);
 }
 
 function resetContext(ctx: DrawContext): void {

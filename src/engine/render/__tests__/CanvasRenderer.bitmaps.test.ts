@@ -268,6 +268,67 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
     expect(renderer.bitmapsHeld).toBe(0);
   });
 
+  it('fills the next subtree into the bitmap of one no longer drawn, drawing only the part it covers', () => {
+    const { group } = cachedGroup();
+    const made = adapter.surfaces.length;
+    const bitmap = adapter.surfaces.at(-1)!;
+    group.removeSelf();
+    frame();
+    const other = new Box();
+    other.pos(300, 50).size(30, 15);
+    other.addChild(box('#0000aa'));
+    other.cacheAsBitmap = true;
+    stage.addChild(other);
+    for (let i = 0; i < 4; i++) frame();
+    expect(adapter.surfaces.length).toBe(made);
+    expect((bitmap.context as NullContext).ops('fillRect').at(-1)!.fill).toBe('#0000aa');
+    // The top left 34 x 19 of the 44 x 24 bitmap, at (298, 48).
+    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 34, 19, 298, 48, 34, 19]);
+  });
+
+  it('keeps the bitmap of a subtree filled again a little smaller, and grows it with room to spare', () => {
+    const { group, b } = cachedGroup();
+    const bitmap = adapter.surfaces.at(-1)!;
+    const fills = () => (bitmap.context as NullContext).ops('fillRect').length;
+    const settle = () => {
+      const before = fills();
+      for (let i = 0; i < 40; i++) frame();
+      expect(renderer.bitmapsDrawn).toBe(1);
+      // Filled again into the same bitmap.
+      expect(fills()).toBeGreaterThan(before);
+      return adapter.screen.ops('drawImage')[0]!;
+    };
+    group.size(30, 15);
+    const smaller = settle();
+    expect([bitmap.width, bitmap.height]).toEqual([44, 24]);
+    expect(smaller.args.slice(1)).toEqual([0, 0, 34, 19, 98, 48, 34, 19]);
+    b.size(40, 30);
+    const bigger = settle();
+    // 64 x 34 needed: sides rounded up to multiples of 32.
+    expect([bitmap.width, bitmap.height]).toEqual([64, 64]);
+    expect(bigger.args.slice(1)).toEqual([0, 0, 64, 34, 98, 48, 64, 34]);
+  });
+
+  it('keeps only a few bitmaps of subtrees gone for reuse', () => {
+    const groups = (x0: number) =>
+      Array.from({ length: 20 }, (_, i) => {
+        const g = new Box();
+        g.pos(x0 + (i % 10) * 60, Math.floor(i / 10) * 60).size(40, 20);
+        g.addChild(box('#aa0000'));
+        g.cacheAsBitmap = true;
+        return stage.addChild(g);
+      });
+    const first = groups(0);
+    for (let i = 0; i < 4; i++) frame();
+    for (const g of first) g.removeSelf();
+    frame();
+    const made = adapter.surfaces.length;
+    groups(600);
+    for (let i = 0; i < 4; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(20);
+    expect(adapter.surfaces.length - made).toBe(8);
+  });
+
   it('draws everything node by node with bitmaps off', () => {
     cachedGroup();
     renderer.useBitmaps = false;
