@@ -3,7 +3,7 @@
 // and the win sequence runs to the win page. A trace of the page's main thread gives, per animation frame, the
 // time spent running script and the main thread's busy time. Runs with the GPU canvas and with the software canvas
 // (`--disable-gpu`); with BENCH_BASELINE set, the same on that checkout's build.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -26,7 +26,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: { name?: string; data?: { message?: string; url?: string } };
 }
 
 /** Per-frame figures of one stretch of frames. */
@@ -55,21 +55,45 @@ const SCRIPT_EVENTS = new Set([
 ]);
 
 /**
- * Splits the main thread between two time stamps into animation frames (from one animation-frame callback to the
- * next) and sums, per frame, the outermost script events and the top-level tasks.
+ * Splits the main thread between two time stamps into animation frames (from one task running animation-frame
+ * callbacks to the next) and sums, per frame, the outermost script events and the top-level tasks. With `origin`
+ * (the served game's), calls into script from elsewhere (the harness's evaluations and listeners) count in
+ * neither.
  */
-export function frameFigures(events: readonly TraceEvent[], from: string, to: string): FrameFigures {
+export function frameFigures(events: readonly TraceEvent[], from: string, to: string, origin?: string): FrameFigures {
   const main = mainThread(events);
   const stamp = (m: string) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === m)?.ts;
   const t0 = stamp(from);
   const t1 = stamp(to);
   if (t0 === undefined || t1 === undefined) throw new Error(`bench: no time stamps ${from} / ${to} in the trace`);
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
+  // A frame starts with the first animation-frame callback of a task: the callbacks run together in one task (the
+  // game's and any the harness waits on) are one frame.
+  const tasks = outermost(onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
+  const taskOf = (ts: number) => {
+    let lo = 0;
+    let hi = tasks.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const t = tasks[mid]!;
+      if (ts < t.ts) hi = mid - 1;
+      else if (ts >= t.ts + t.dur!) lo = mid + 1;
+      else return mid;
+    }
+    return -1;
+  };
   const starts = onMain
     .filter((e) => e.name === 'FireAnimationFrame' && e.ts >= t0 && e.ts <= t1)
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  const bounds = [...new Set(starts)];
+  const bounds: number[] = [];
+  let lastTask = -2;
+  for (const ts of starts) {
+    const task = taskOf(ts);
+    if (task >= 0 && task === lastTask) continue;
+    if (bounds.at(-1) !== ts) bounds.push(ts);
+    lastTask = task;
+  }
   const frames = bounds.length - 1;
   const script = new Array<number>(Math.max(0, frames)).fill(0);
   const busy = new Array<number>(Math.max(0, frames)).fill(0);
@@ -101,6 +125,17 @@ export function frameFigures(events: readonly TraceEvent[], from: string, to: st
     onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
     busy,
   );
+  if (origin !== undefined) {
+    const harness = outermost(
+      onMain.filter((e) => e.name === 'FunctionCall' && !(e.args?.data?.url ?? '').startsWith(origin)),
+    );
+    for (const e of harness) {
+      const i = frameOf(e.ts);
+      if (i < 0) continue;
+      script[i] = Math.max(0, script[i]! - e.dur! / 1000);
+      busy[i] = Math.max(0, busy[i]! - e.dur! / 1000);
+    }
+  }
   const w = script.indexOf(Math.max(...script));
   return {
     worst: w >= 0 ? [bounds[w]!, bounds[w + 1]!] : [0, 0],
@@ -111,6 +146,18 @@ export function frameFigures(events: readonly TraceEvent[], from: string, to: st
     scriptMax: Math.max(0, ...script),
     mainMax: Math.max(0, ...busy),
   };
+}
+
+/** The events not inside another of them, by start. */
+function outermost(list: readonly TraceEvent[]): TraceEvent[] {
+  const out: TraceEvent[] = [];
+  let end = -1;
+  for (const e of [...list].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)) {
+    if (e.ts < end) continue;
+    end = e.ts + e.dur!;
+    out.push(e);
+  }
+  return out;
 }
 
 function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } {
@@ -212,6 +259,9 @@ interface Step {
 
 /** With BENCH_FRAME_PROFILE set, a CPU profile of the drag and the win sequence: the functions of most own time. */
 const PROFILE = process.env.BENCH_FRAME_PROFILE !== undefined;
+/** With BENCH_FRAME_TRACE set to a folder, each run's trace is written there (with the compositor's and canvas's events). */
+const TRACE_DIR = process.env.BENCH_FRAME_TRACE;
+let traceRun = 0;
 
 interface CpuProfile {
   nodes: {
@@ -390,7 +440,13 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
       traceConfig: {
-        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8'],
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'toplevel',
+          'v8',
+          ...(TRACE_DIR !== undefined ? ['blink', 'cc', 'gpu', 'blink.console'] : []),
+        ],
       },
     });
     if (PROFILE) {
@@ -426,10 +482,17 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     await cdp.send('Tracing.end');
     await done;
     const figures = {
-      drag: frameFigures(events, 'bench-drag-start', 'bench-drag-end'),
-      win: frameFigures(events, 'bench-win-start', 'bench-win-end'),
+      drag: frameFigures(events, 'bench-drag-start', 'bench-drag-end', new URL(server.url).origin),
+      win: frameFigures(events, 'bench-win-start', 'bench-win-end', new URL(server.url).origin),
     };
-    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile, gpu, figures);
+    if (TRACE_DIR !== undefined)
+      writeFileSync(join(TRACE_DIR, `frames-${gpu ? 'gpu' : 'soft'}-${++traceRun}.json`), JSON.stringify(events));
+    if (PROFILE) {
+      const cpu = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+      if (TRACE_DIR !== undefined)
+        writeFileSync(join(TRACE_DIR, `profile-${gpu ? 'gpu' : 'soft'}-${traceRun}.json`), JSON.stringify(cpu));
+      printProfile(cpu, gpu, figures);
+    }
     const won = await page.evaluate(() => {
       const g = globalThis as unknown as { g_sceneM: { winView?: { onStage?: boolean; visible?: boolean } } };
       return g.g_sceneM.winView?.onStage === true && g.g_sceneM.winView.visible !== false;
