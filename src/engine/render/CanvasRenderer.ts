@@ -303,6 +303,23 @@ export class CanvasRenderer {
     return m;
   }
 
+  /**
+   * `m` moved so that the part `r` of the target is at the top left: the matrix of a node drawn into a layer of that
+   * part. Kept apart from the matrices of the drawing (the node's children may be offset in the slot next to its own).
+   */
+  private _layerMat(depth: number, m: Matrix2D, r: PixelRect): Matrix2D {
+    let lm = this._layerMats[depth];
+    if (lm === undefined) {
+      lm = identity();
+      this._layerMats[depth] = lm;
+    }
+    Object.assign(lm, m);
+    lm.e -= r.x;
+    lm.f -= r.y;
+    return lm;
+  }
+  private readonly _layerMats: Matrix2D[] = [];
+
   /** `candidate`: the node is drawn from a bitmap when it keeps still, as if marked (its parent was marked but drawn as usual). */
   private _draw(
     node: RenderNode,
@@ -607,10 +624,7 @@ export class CanvasRenderer {
     if (r === null) r = { x: 0, y: 0, w: this._tw, h: this._th };
     if (r.w <= 0 || r.h <= 0) return;
     // The layers hold the part r of the target at their top left.
-    const lm = this._mat(depth * 2 + 1);
-    Object.assign(lm, m);
-    lm.e -= r.x;
-    lm.f -= r.y;
+    const lm = this._layerMat(depth, m, r);
     const content = this._takeLayer(r);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
     if (mask !== null) {
@@ -695,10 +709,7 @@ export class CanvasRenderer {
     const rc = this._subtreeBounds(node, m, false);
     const rg = this._subtreeBounds(node, m, true);
     if (rc.w <= 0 || rc.h <= 0 || rg.w <= 0 || rg.h <= 0) return false;
-    const lm = this._mat(depth * 2 + 1);
-    Object.assign(lm, m);
-    lm.e -= rc.x;
-    lm.f -= rc.y;
+    const lm = this._layerMat(depth, m, rc);
     const content = this._takeLayer(rc);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
     const surface = this._surfaceFor(g.surface, rg.w, rg.h);

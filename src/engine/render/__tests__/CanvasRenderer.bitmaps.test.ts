@@ -540,4 +540,29 @@ describe('CanvasRenderer kept masks', () => {
     );
     expect(drawn).toBe(2);
   });
+
+  it.each([true, false])(
+    'places the mask of a node whose children are offset (scrolled) by the node, bitmaps %s',
+    (on) => {
+      class Scrolled extends Box {
+        override contentOffset() {
+          return { x: 0, y: -20 };
+        }
+      }
+      const content = stage.addChild(new Scrolled());
+      content.pos(100, 50).size(10, 10);
+      content.addChild(box('#aa0000', 0, 30));
+      content.mask = box('#ffffff', 2, 2);
+      renderer.useBitmaps = on;
+      frame();
+      const maskFill = adapter.surfaces
+        .flatMap((s) => (s.context as NullContext).ops('fillRect'))
+        .find((r) => r.fill === '#ffffff')!;
+      const childFill = adapter.surfaces
+        .flatMap((s) => (s.context as NullContext).ops('fillRect'))
+        .find((r) => r.fill === '#aa0000')!;
+      // Both in the layer of the part the mask covers: the mask at its own place, the child 20 px up.
+      expect(maskFill.matrix.f - childFill.matrix.f).toBe(2 - (30 - 20));
+    },
+  );
 });
