@@ -109,10 +109,7 @@ export function frameFigures(events: readonly TraceEvent[], from: string, to: st
     return lo;
   };
   const add = (list: readonly TraceEvent[], into: number[]) => {
-    let end = -1;
-    for (const e of [...list].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)) {
-      if (e.ts < end) continue;
-      end = e.ts + e.dur!;
+    for (const e of outermost(list)) {
       const i = frameOf(e.ts);
       if (i >= 0) into[i]! += e.dur! / 1000;
     }

@@ -188,19 +188,20 @@ export class CanvasRenderer {
     this._renderInto(ctx, size.width, size.height, stage);
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
     // Their bitmaps serve the next subtrees, glows and masks that need one.
+    const screen = size.width * size.height;
     for (const [node, cache] of this._caches) {
       if (cache.frame === this._frame) continue;
-      this._spare(cache.surface, size.width * size.height);
+      this._spare(cache.surface, screen);
       this._caches.delete(node);
     }
     for (const [node, shape] of this._shapes) {
       if (shape.frame === this._frame) continue;
-      this._spare(shape.surface, size.width * size.height);
+      this._spare(shape.surface, screen);
       this._shapes.delete(node);
     }
     for (const [node, glow] of this._glows) {
       if (glow.frame === this._frame) continue;
-      this._spare(glow.surface, size.width * size.height);
+      this._spare(glow.surface, screen);
       this._glows.delete(node);
     }
   }
