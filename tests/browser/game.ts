@@ -419,17 +419,33 @@ export async function openLevel(page: Page, levelName: string): Promise<void> {
   await clickNode(page, parentOf(await rows(page), level));
 }
 
-/** Waits until the game page shows its board with the cards in the bar, and the shutter has opened. */
+/**
+ * Waits until the game page shows its board with the cards in the bar come to rest (a drag must start on a card,
+ * not where it is flying in from), and the shutter has opened.
+ */
 export async function waitBoard(page: Page): Promise<void> {
   await waitFor(page, { kind: 'GameView', visible: true });
   await waitGone(page, { name: 'money_switch', visible: true });
-  await poll('waiting for the cards of the bar', async () => {
-    try {
-      return (await boardView(page)).cards.size > 0;
-    } catch {
-      return false;
-    }
-  });
+  let last = '';
+  let still = 0;
+  await poll(
+    'waiting for the cards of the bar to keep still',
+    async () => {
+      await waitFrames(page, 10);
+      let now = '';
+      try {
+        const cards = (await boardView(page)).cards;
+        now = cards.size > 0 ? JSON.stringify([...cards]) : '';
+      } catch {
+        now = '';
+      }
+      still = now !== '' && now === last ? still + 1 : 0;
+      last = now;
+      return still >= 2;
+    },
+    20_000,
+    0,
+  );
 }
 
 /** What the page is sounding, from the debug panel's sound line. */
