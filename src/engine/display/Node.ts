@@ -38,7 +38,7 @@ const described = new Map<string, WeakMap<object, boolean>>();
  * True when the class of `node` (or a class between it and the class that last overrode `drawSelf`) defines
  * `method`: the method then speaks for the drawing.
  */
-function describesDrawing(node: Node, method: 'paintKey' | 'vectorPaint'): boolean {
+function describesDrawing(node: Node, method: 'paintKey' | 'vectorPaint' | 'blank'): boolean {
   const proto = Object.getPrototypeOf(node) as object;
   let byClass = described.get(method);
   if (byClass === undefined) described.set(method, (byClass = new WeakMap()));
@@ -570,6 +570,13 @@ export class Node {
     const x0 = Math.min(r.x, g.x);
     const y0 = Math.min(r.y, g.y);
     return { x: x0, y: y0, w: Math.max(r.x + r.w, g.x + g.w) - x0, h: Math.max(r.y + r.h, g.y + g.h) - y0 };
+  }
+
+  /** True when the node's own drawing draws nothing now (an empty container, a hit area). */
+  blank(): boolean {
+    // A class drawing on its own without saying when it draws nothing is taken to draw.
+    if (!describesDrawing(this, 'blank')) return false;
+    return this._graphics === null || this._graphics.commands.length === 0;
   }
 
   /** True when the node's own drawing has more than pictures (fills, text): drawn grey through a filter. */

@@ -36,6 +36,8 @@ export interface RenderNode extends Transformable {
   paintBounds?(): { x: number; y: number; w: number; h: number };
   /** True when the own drawing has fills or text (drawn grey through a filter rather than grey pictures). */
   vectorPaint?(): boolean;
+  /** True when the own drawing draws nothing now. */
+  blank?(): boolean;
 }
 
 /** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
@@ -94,6 +96,15 @@ interface KeptShape {
   key: unknown[];
   spare: unknown[];
   /** Last `render` that reached the mask. */
+  frame: number;
+}
+
+/** A masked subtree as composed with its mask, and what it was composed from. */
+interface KeptComposite {
+  surface: DrawSurface | null;
+  key: unknown[];
+  spare: unknown[];
+  /** Last `render` that reached the node. */
   frame: number;
 }
 
@@ -167,6 +178,8 @@ export class CanvasRenderer {
   private readonly _spares: DrawSurface[] = [];
   /** Masks as drawn for their layers, by mask node. */
   private readonly _shapes = new Map<RenderNode, KeptShape>();
+  /** Masked subtrees as composed with their masks, by masked node. */
+  private readonly _composites = new Map<RenderNode, KeptComposite>();
   private readonly _boundMats: Matrix2D[] = [];
   private _frame = 0;
   /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
@@ -203,6 +216,11 @@ export class CanvasRenderer {
       if (glow.frame === this._frame) continue;
       this._spare(glow.surface, screen);
       this._glows.delete(node);
+    }
+    for (const [node, kept] of this._composites) {
+      if (kept.frame === this._frame) continue;
+      this._spare(kept.surface, screen);
+      this._composites.delete(node);
     }
   }
 
@@ -336,6 +354,8 @@ export class CanvasRenderer {
     const own = node.alpha;
     const a = own >= 1 ? alpha : alpha * own;
     if (!(a > 0)) return;
+    // A node without children that draws nothing (a hit area) costs no bitmap and no draw call.
+    if (node.blank?.() === true && node.renderChildren().length === 0) return;
     const m = appendLocal(parent, node, this._mat(depth * 2));
     // A marked subtree that changes (or holds drawing that cannot be compared) is drawn as usual, and its children
     // are each drawn from bitmaps of their own while they keep still.
@@ -626,6 +646,7 @@ export class CanvasRenderer {
     if (r.w <= 0 || r.h <= 0) return;
     // The layers hold the part r of the target at their top left.
     const lm = this._layerMat(depth, m, r);
+    if (mask !== null && glow === null && this._drawMaskedKept(node, ctx, lm, r, a, gray, mask, depth)) return;
     const content = this._takeLayer(r);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
     if (mask !== null) {
@@ -648,6 +669,73 @@ export class CanvasRenderer {
     ctx.drawImage(content.source as CanvasImageSource, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
     ctx.restore();
     this._giveLayer(content);
+  }
+
+  /**
+   * Draws a masked subtree from its composite with the mask as kept from the frame before when nothing of the
+   * subtree, the mask or their place on the target has changed, else composes it anew into that bitmap; false when
+   * the subtree cannot be compared (composed in a layer as usual). Content that moves every few frames (a timeline
+   * at a lower frame rate) is composed only on the frames it moves.
+   */
+  private _drawMaskedKept(
+    node: RenderNode,
+    ctx: DrawContext,
+    lm: Matrix2D,
+    r: PixelRect,
+    a: number,
+    gray: boolean,
+    mask: RenderNode,
+    depth: number,
+  ): boolean {
+    if (!this.useBitmaps) return false;
+    let k = this._composites.get(node);
+    if (k === undefined) {
+      k = { surface: null, key: [], spare: [], frame: 0 };
+      this._composites.set(node, k);
+    }
+    k.frame = this._frame;
+    const key = k.spare;
+    key.length = 0;
+    key.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.x, r.y, r.w, r.h, a, gray);
+    if (!pushState(node, key, true)) {
+      this._spare(k.surface, this._tw * this._th);
+      this._composites.delete(node);
+      return false;
+    }
+    const same = k.surface !== null && sameList(key, k.key);
+    k.spare = k.key;
+    k.key = key;
+    if (same) {
+      // The mask's drawing stays kept with the composite.
+      const shape = this._shapes.get(mask);
+      if (shape !== undefined) shape.frame = this._frame;
+    } else {
+      const surface = this._surfaceFor(k.surface, r.w, r.h);
+      k.surface = surface;
+      const sc = surface.context;
+      resetContext(sc);
+      sc.clearRect(0, 0, r.w, r.h);
+      sc.save();
+      sc.beginPath();
+      sc.rect(0, 0, r.w, r.h);
+      sc.clip();
+      this._drawContent(node, sc, lm, a, gray, depth);
+      const kept = this._keptShape(mask, lm, r, depth);
+      const shape = kept ?? this._takeLayer(r);
+      if (kept === null) this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
+      sc.setTransform(1, 0, 0, 1, 0, 0);
+      sc.globalAlpha = 1;
+      sc.filter = 'none';
+      sc.globalCompositeOperation = 'destination-in';
+      sc.drawImage(shape.source as CanvasImageSource, 0, 0, r.w, r.h, 0, 0, r.w, r.h);
+      sc.globalCompositeOperation = 'source-over';
+      if (kept === null) this._giveLayer(shape);
+      sc.restore();
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    drawPart(ctx, k.surface!, r.w, r.h, r.x, r.y);
+    return true;
   }
 
   /**

@@ -10,6 +10,10 @@ export class Box extends Node {
     return super.paintKey(out);
   }
 
+  override blank(): boolean {
+    return !this.bgColor && super.blank();
+  }
+
   override vectorPaint(): boolean {
     return Boolean(this.bgColor) || super.vectorPaint();
   }

@@ -338,6 +338,54 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
   });
 });
 
+describe('CanvasRenderer nodes that draw nothing', () => {
+  it('draws no bitmap and no call for a hit area in a changing marked group, and draws it once it has a fill', () => {
+    const group = stage.addChild(new Box());
+    group.pos(100, 50).size(40, 20);
+    group.cacheAsBitmap = true;
+    const moving = group.addChild(box('#aa0000'));
+    const area = group.addChild(new Box());
+    area.size(40, 20);
+    // The box changes on every frame: the group is drawn node by node, its still children from bitmaps.
+    for (let i = 0; i < 6; i++) {
+      moving.bgColor = `#aa000${i}`;
+      frame();
+    }
+    expect(screenFills()).toEqual(['#aa0005']);
+    expect(adapter.screen.ops('drawImage')).toHaveLength(0);
+    area.bgColor = '#00aa00';
+    moving.bgColor = '#aa0000';
+    frame();
+    expect(screenFills()).toEqual(['#aa0000', '#00aa00']);
+  });
+
+  it.each<[string, () => Node]>([
+    [
+      'a node with vector drawing',
+      () => {
+        const n = new Node();
+        n.graphics.drawRect(0, 0, 10, 10, '#0000aa');
+        return n;
+      },
+    ],
+    ['a node of a class drawing on its own', () => new Square('#0000aa')],
+    [
+      'an empty box with a child',
+      () => {
+        const b = new Box();
+        b.addChild(box('#0000aa'));
+        return b;
+      },
+    ],
+  ])('still draws %s', (_, make) => {
+    stage.addChild(make());
+    renderer.useBitmaps = false;
+    frame();
+    expect(adapter.screen.log.length).toBeGreaterThan(0);
+    expect(renderer.nodesDrawn).toBeGreaterThan(1);
+  });
+});
+
 describe('CanvasRenderer grey pictures and glow layers', () => {
   /** A sprite showing a picture whose source is a plain object of that size. */
   function picture(): { sprite: Sprite; source: object } {
@@ -539,6 +587,49 @@ describe('CanvasRenderer kept masks', () => {
       0,
     );
     expect(drawn).toBe(2);
+  });
+
+  /** A group masked by a box, holding one child box, drawn once; then the fills of the child since then. */
+  function maskedGroup(): { group: Box; child: Box; shape: Box; childFills: () => number } {
+    const group = stage.addChild(new Box());
+    group.pos(100, 50).size(20, 20);
+    const child = group.addChild(box('#aa0000', 4, 4));
+    const shape = box('#ffffff', 2, 2);
+    group.mask = shape;
+    frame();
+    const fillsOf = () =>
+      adapter.surfaces.reduce(
+        (n, s) => n + (s.context as NullContext).ops('fillRect').filter((r) => r.fill.startsWith('#a')).length,
+        0,
+      );
+    const before = fillsOf();
+    expect(before).toBe(1);
+    return { group, child, shape, childFills: () => fillsOf() - before };
+  }
+
+  it('draws a masked group from its composite while nothing of it, its mask or its place changes', () => {
+    const { childFills } = maskedGroup();
+    for (let i = 0; i < 4; i++) {
+      frame();
+      expect(screenFills()).toEqual([]);
+      expect(adapter.screen.ops('drawImage')).toHaveLength(1);
+    }
+    expect(childFills()).toBe(0);
+  });
+
+  it.each([
+    ['a child changes', (m: ReturnType<typeof maskedGroup>): unknown => (m.child.bgColor = '#ab0000')],
+    ['a child moves', (m: ReturnType<typeof maskedGroup>): unknown => m.child.pos(5, 4)],
+    ['the mask changes', (m: ReturnType<typeof maskedGroup>): unknown => (m.shape.bgColor = '#fefefe')],
+    ['the group moves', (m: ReturnType<typeof maskedGroup>): unknown => m.group.pos(130, 50)],
+    ['the group fades', (m: ReturnType<typeof maskedGroup>): unknown => (m.group.alpha = 0.5)],
+  ] as const)('composes a masked group anew when %s, once', (_, change) => {
+    const m = maskedGroup();
+    change(m);
+    frame();
+    frame();
+    expect(m.childFills()).toBe(1);
+    expect(adapter.screen.ops('drawImage')).toHaveLength(1);
   });
 
   it.each([true, false])(
