@@ -448,7 +448,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     });
     if (PROFILE) {
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.BENCH_FRAME_SAMPLING ?? 200) });
       await cdp.send('Profiler.start');
     }
     await frames(page, 10);

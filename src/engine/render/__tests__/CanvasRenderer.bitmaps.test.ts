@@ -381,7 +381,7 @@ describe('CanvasRenderer nodes that draw nothing', () => {
     stage.addChild(make());
     renderer.useBitmaps = false;
     frame();
-    expect(adapter.screen.log.length).toBeGreaterThan(0);
+    expect(adapter.screen.log!.length).toBeGreaterThan(0);
     expect(renderer.nodesDrawn).toBeGreaterThan(1);
   });
 });
