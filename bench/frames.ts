@@ -256,6 +256,8 @@ interface Step {
 
 /** With BENCH_FRAME_PROFILE set, a CPU profile of the drag and the win sequence: the functions of most own time. */
 const PROFILE = process.env.BENCH_FRAME_PROFILE !== undefined;
+/** The profile's sampling interval in microseconds (BENCH_FRAME_SAMPLING, default 200). */
+const SAMPLING_US = Number(process.env.BENCH_FRAME_SAMPLING ?? 200);
 /** With BENCH_FRAME_TRACE set to a folder, each run's trace is written there (with the compositor's and canvas's events). */
 const TRACE_DIR = process.env.BENCH_FRAME_TRACE;
 let traceRun = 0;
@@ -448,7 +450,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     });
     if (PROFILE) {
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.BENCH_FRAME_SAMPLING ?? 200) });
+      await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
       await cdp.send('Profiler.start');
     }
     await frames(page, 10);
