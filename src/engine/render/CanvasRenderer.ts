@@ -649,19 +649,7 @@ export class CanvasRenderer {
     if (mask !== null && glow === null && this._drawMaskedKept(node, ctx, lm, r, a, gray, mask, depth)) return;
     const content = this._takeLayer(r);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
-    if (mask !== null) {
-      const kept = this._keptShape(mask, lm, r, depth);
-      const shape = kept ?? this._takeLayer(r);
-      if (kept === null) this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
-      const lc = content.context;
-      lc.setTransform(1, 0, 0, 1, 0, 0);
-      lc.globalAlpha = 1;
-      lc.filter = 'none';
-      lc.globalCompositeOperation = 'destination-in';
-      lc.drawImage(shape.source as CanvasImageSource, 0, 0, r.w, r.h, 0, 0, r.w, r.h);
-      lc.globalCompositeOperation = 'source-over';
-      if (kept === null) this._giveLayer(shape);
-    }
+    if (mask !== null) this._applyMask(content.context, mask, lm, r, depth);
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -669,6 +657,20 @@ export class CanvasRenderer {
     ctx.drawImage(content.source as CanvasImageSource, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
     ctx.restore();
     this._giveLayer(content);
+  }
+
+  /** Keeps of a layer holding the part `r` of the target (at its top left) only what `mask` lets through. */
+  private _applyMask(lc: DrawContext, mask: RenderNode, lm: Matrix2D, r: PixelRect, depth: number): void {
+    const kept = this._keptShape(mask, lm, r, depth);
+    const shape = kept ?? this._takeLayer(r);
+    if (kept === null) this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
+    lc.setTransform(1, 0, 0, 1, 0, 0);
+    lc.globalAlpha = 1;
+    lc.filter = 'none';
+    lc.globalCompositeOperation = 'destination-in';
+    lc.drawImage(shape.source as CanvasImageSource, 0, 0, r.w, r.h, 0, 0, r.w, r.h);
+    lc.globalCompositeOperation = 'source-over';
+    if (kept === null) this._giveLayer(shape);
   }
 
   /**
@@ -720,16 +722,7 @@ export class CanvasRenderer {
       sc.rect(0, 0, r.w, r.h);
       sc.clip();
       this._drawContent(node, sc, lm, a, gray, depth);
-      const kept = this._keptShape(mask, lm, r, depth);
-      const shape = kept ?? this._takeLayer(r);
-      if (kept === null) this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
-      sc.setTransform(1, 0, 0, 1, 0, 0);
-      sc.globalAlpha = 1;
-      sc.filter = 'none';
-      sc.globalCompositeOperation = 'destination-in';
-      sc.drawImage(shape.source as CanvasImageSource, 0, 0, r.w, r.h, 0, 0, r.w, r.h);
-      sc.globalCompositeOperation = 'source-over';
-      if (kept === null) this._giveLayer(shape);
+      this._applyMask(sc, mask, lm, r, depth);
       sc.restore();
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
