@@ -180,6 +180,8 @@ export class CanvasRenderer {
   private readonly _shapes = new Map<RenderNode, KeptShape>();
   /** Masked subtrees as composed with their masks, by masked node. */
   private readonly _composites = new Map<RenderNode, KeptComposite>();
+  /** Everything kept per node from frame to frame. */
+  private readonly _kept: readonly Map<RenderNode, { surface: DrawSurface | null; frame: number }>[];
   private readonly _boundMats: Matrix2D[] = [];
   private _frame = 0;
   /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
@@ -189,6 +191,7 @@ export class CanvasRenderer {
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
+    this._kept = [this._caches, this._shapes, this._glows, this._composites];
   }
 
   /** Draws `stage` onto the visible canvas. */
@@ -202,25 +205,15 @@ export class CanvasRenderer {
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
     // Their bitmaps serve the next subtrees, glows and masks that need one.
     const screen = size.width * size.height;
-    for (const [node, cache] of this._caches) {
-      if (cache.frame === this._frame) continue;
-      this._spare(cache.surface, screen);
-      this._caches.delete(node);
-    }
-    for (const [node, shape] of this._shapes) {
-      if (shape.frame === this._frame) continue;
-      this._spare(shape.surface, screen);
-      this._shapes.delete(node);
-    }
-    for (const [node, glow] of this._glows) {
-      if (glow.frame === this._frame) continue;
-      this._spare(glow.surface, screen);
-      this._glows.delete(node);
-    }
-    for (const [node, kept] of this._composites) {
-      if (kept.frame === this._frame) continue;
-      this._spare(kept.surface, screen);
-      this._composites.delete(node);
+    for (const kept of this._kept) this._dropStale(kept, screen);
+  }
+
+  /** Lets go of what was kept for nodes the last frame did not reach, keeping their bitmaps for reuse. */
+  private _dropStale(kept: Map<RenderNode, { surface: DrawSurface | null; frame: number }>, screen: number): void {
+    for (const [node, k] of kept) {
+      if (k.frame === this._frame) continue;
+      this._spare(k.surface, screen);
+      kept.delete(node);
     }
   }
 
