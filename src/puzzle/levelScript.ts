@@ -3,6 +3,7 @@ import type { dramaData } from '../core/dramaData';
 import { PlatformManager } from '../core/PlatformManager';
 import { TT } from '../core/TT_Tool';
 import {
+  Box,
   Component,
   Ease,
   GlowFilter,
@@ -126,6 +127,16 @@ export class levelScript extends Component implements PuzzleBoard {
     strip.right = 0;
     strip.top = 0;
     strip.bottom = 0;
+    // The cards stand in a row of their own, from the card area down to the board's foot (their places as on the
+    // board), drawn from one bitmap while none of them moves.
+    const bar = new Box();
+    bar.name = 'bar';
+    bar.left = 0;
+    bar.right = 0;
+    bar.top = this.sceneBox?.y ?? 0;
+    bar.bottom = 0;
+    bar.cacheAsBitmap = true;
+    this.myNode.addChild(bar);
     const ids = TT.TT_Tool.divisionCharacter(row.element, '/');
     const rowWidth = (ids.length - 1) * CARD_STEP;
     const bottom = this.sceneBox?.bottom ?? 0;
@@ -135,7 +146,7 @@ export class levelScript extends Component implements PuzzleBoard {
       if (card.values !== null) this.participatingDataAll.push(card.values);
       this.elementDramaAll.push(card);
       const image = card.found();
-      this.myNode.addChild(image);
+      bar.addChild(image);
       image.bottom = bottom;
       image.centerX = rowWidth / 2 - place * CARD_STEP;
       if (id === sceneName.appointmentGuide) {

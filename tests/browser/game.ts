@@ -283,7 +283,10 @@ export function boardOf(all: readonly Row[]): BoardView {
   const list = all.find((r) => r.name === 'sceneList');
   if (scene === undefined || list === undefined) throw new Error('boardView: the game page is not on the stage');
   const cells = subtree(all, list).filter((r) => r.depth === list.depth + 1);
-  const top = subtree(all, scene).filter((r) => r.depth === scene.depth + 1);
+  // The board's nodes, with the cards of the bar among them.
+  const board = subtree(all, scene).filter((r) => r.depth === scene.depth + 1);
+  const bar = board.find((r) => r.name === 'bar');
+  const top = [...board, ...(bar === undefined ? [] : subtree(all, bar).filter((r) => r.depth === bar.depth + 1))];
   const cards = new Map<string, Row>();
   const panels: (Row | null)[] = cells.map(() => null);
   const markers: Row[][] = cells.map(() => []);
