@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstData } from '../../core/ConstData';
-import { Engine, type Point, Services } from '../../engine';
+import { Engine, Image, type Point, Services } from '../../engine';
 import { bootScreens, type Screens } from '../../runtime/__tests__/screenHarness';
 import { SceneManager } from '../../runtime/SceneManager';
 import { controlScript } from '../controlScript';
@@ -403,5 +403,35 @@ describe('levelScript win sequence', () => {
     expect(money.visible).toBe(true);
     expect(GameManager.Instance.curState).toBe(ConstData.Instance.GAMESTATE.WIN);
     SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.WINVIEW, false);
+  });
+});
+
+describe('levelScript card bar', () => {
+  it('stands the cards in one marked bar, each where it would stand on the board itself', () => {
+    const board = p.board.myNode;
+    const bar = board.getChildByName('bar')!;
+    expect(bar.cacheAsBitmap).toBe(true);
+    const cards = p.board.elementDramaAll.map((c) => c.image!);
+    expect(cards.length).toBeGreaterThan(0);
+    // A twin of each card laid out straight on the board.
+    const twins = cards.map((card) => {
+      const twin = new Image();
+      twin.skin = card.skin;
+      twin.anchorX = card.anchorX;
+      twin.anchorY = card.anchorY;
+      twin.scale(card.scaleX, card.scaleY);
+      twin.bottom = card.bottom;
+      twin.centerX = card.centerX;
+      board.addChild(twin);
+      return twin;
+    });
+    p.frames(2);
+    for (const [i, card] of cards.entries()) {
+      expect(card.parent).toBe(bar);
+      const at = card.localToGlobal(0, 0);
+      const there = twins[i]!.localToGlobal(0, 0);
+      expect([at.x, at.y]).toEqual([there.x, there.y]);
+    }
+    for (const t of twins) t.removeSelf();
   });
 });
