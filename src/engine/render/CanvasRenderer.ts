@@ -90,17 +90,8 @@ interface GlowCache {
   frame: number;
 }
 
-/** A mask as drawn for its layer, and what it was drawn from. */
-interface KeptShape {
-  surface: DrawSurface | null;
-  key: unknown[];
-  spare: unknown[];
-  /** Last `render` that reached the mask. */
-  frame: number;
-}
-
-/** A masked subtree as composed with its mask, and what it was composed from. */
-interface KeptComposite {
+/** A bitmap kept for a node from frame to frame (a mask as drawn, a masked subtree as composed), and what it holds. */
+interface KeptBitmap {
   surface: DrawSurface | null;
   key: unknown[];
   spare: unknown[];
@@ -177,9 +168,9 @@ export class CanvasRenderer {
   /** Bitmaps whose subtree, glow or mask has gone, for the next that needs one (making a canvas costs more). */
   private readonly _spares: DrawSurface[] = [];
   /** Masks as drawn for their layers, by mask node. */
-  private readonly _shapes = new Map<RenderNode, KeptShape>();
+  private readonly _shapes = new Map<RenderNode, KeptBitmap>();
   /** Masked subtrees as composed with their masks, by masked node. */
-  private readonly _composites = new Map<RenderNode, KeptComposite>();
+  private readonly _composites = new Map<RenderNode, KeptBitmap>();
   /** Everything kept per node from frame to frame. */
   private readonly _kept: readonly Map<RenderNode, { surface: DrawSurface | null; frame: number }>[];
   private readonly _boundMats: Matrix2D[] = [];
@@ -683,24 +674,14 @@ export class CanvasRenderer {
     depth: number,
   ): boolean {
     if (!this.useBitmaps) return false;
-    let k = this._composites.get(node);
-    if (k === undefined) {
-      k = { surface: null, key: [], spare: [], frame: 0 };
-      this._composites.set(node, k);
-    }
-    k.frame = this._frame;
-    const key = k.spare;
-    key.length = 0;
-    key.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.x, r.y, r.w, r.h, a, gray);
-    if (!pushState(node, key, true)) {
+    const k = keptFor(this._composites, node, this._frame);
+    k.spare.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.x, r.y, r.w, r.h, a, gray);
+    if (!pushState(node, k.spare, true)) {
       this._spare(k.surface, this._tw * this._th);
       this._composites.delete(node);
       return false;
     }
-    const same = k.surface !== null && sameList(key, k.key);
-    k.spare = k.key;
-    k.key = key;
-    if (same) {
+    if (holdsKey(k)) {
       // The mask's drawing stays kept with the composite.
       const shape = this._shapes.get(mask);
       if (shape !== undefined) shape.frame = this._frame;
@@ -821,20 +802,10 @@ export class CanvasRenderer {
    */
   private _keptShape(mask: RenderNode, lm: Matrix2D, r: PixelRect, depth: number): DrawSurface | null {
     if (!this.useBitmaps) return null;
-    let k = this._shapes.get(mask);
-    if (k === undefined) {
-      k = { surface: null, key: [], spare: [], frame: 0 };
-      this._shapes.set(mask, k);
-    }
-    k.frame = this._frame;
-    const key = k.spare;
-    key.length = 0;
-    key.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.w, r.h);
-    if (!pushState(mask, key)) return null;
-    const same = k.surface !== null && sameList(key, k.key);
-    k.spare = k.key;
-    k.key = key;
-    if (same) return k.surface;
+    const k = keptFor(this._shapes, mask, this._frame);
+    k.spare.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.w, r.h);
+    if (!pushState(mask, k.spare)) return null;
+    if (holdsKey(k)) return k.surface;
     const surface = this._surfaceFor(k.surface, r.w, r.h);
     k.surface = surface;
     const sc = surface.context;
@@ -981,6 +952,27 @@ function invert(m: Matrix2D, out: Matrix2D): Matrix2D {
   const c = -m.c / det;
   const d = m.a / det;
   return Object.assign(out, { a, b, c, d, e: -(a * m.e + c * m.f), f: -(b * m.e + d * m.f) });
+}
+
+/** The bitmap kept for `node`, marked as reached in `frame`, its spare key emptied for this frame's key. */
+function keptFor(kept: Map<RenderNode, KeptBitmap>, node: RenderNode, frame: number): KeptBitmap {
+  let k = kept.get(node);
+  if (k === undefined) {
+    k = { surface: null, key: [], spare: [], frame: 0 };
+    kept.set(node, k);
+  }
+  k.frame = frame;
+  k.spare.length = 0;
+  return k;
+}
+
+/** Makes the key pushed onto `k.spare` the kept one; true when the bitmap already holds what that key describes. */
+function holdsKey(k: KeptBitmap): boolean {
+  const key = k.spare;
+  const same = k.surface !== null && sameList(key, k.key);
+  k.spare = k.key;
+  k.key = key;
+  return same;
 }
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {

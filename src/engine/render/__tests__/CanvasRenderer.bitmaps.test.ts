@@ -542,17 +542,20 @@ describe('CanvasRenderer glow bitmaps', () => {
 });
 
 describe('CanvasRenderer kept masks', () => {
+  /** Fills made so far on the offscreen surfaces whose colour passes `which`. */
+  const offscreenFills = (which: (fill: string) => boolean) =>
+    adapter.surfaces.reduce(
+      (n, s) => n + (s.context as NullContext).ops('fillRect').filter((r) => which(r.fill)).length,
+      0,
+    );
+
   /** A box masked by a box that says what its drawing depends on, drawn once; then the mask's fills. */
   function masked(): { content: Box; shape: Box; maskFills: () => number } {
     const content = stage.addChild(box('#aa0000', 100, 50));
     const shape = box('#ffffff', 2, 2);
     content.mask = shape;
     frame();
-    const fillsOf = () =>
-      adapter.surfaces.reduce(
-        (n, s) => n + (s.context as NullContext).ops('fillRect').filter((r) => r.fill === '#ffffff').length,
-        0,
-      );
+    const fillsOf = () => offscreenFills((f) => f === '#ffffff');
     const before = fillsOf();
     expect(before).toBe(1);
     return { content, shape, maskFills: () => fillsOf() - before };
@@ -579,13 +582,7 @@ describe('CanvasRenderer kept masks', () => {
     const m = masked();
     change(m);
     frame();
-    const drawn = adapter.surfaces.reduce(
-      (n, s) =>
-        n +
-        (s.context as NullContext).ops('fillRect').filter((r) => r.fill.startsWith('#fe') || r.fill === '#ffffff')
-          .length,
-      0,
-    );
+    const drawn = offscreenFills((f) => f.startsWith('#fe') || f === '#ffffff');
     expect(drawn).toBe(2);
   });
 
@@ -597,11 +594,7 @@ describe('CanvasRenderer kept masks', () => {
     const shape = box('#ffffff', 2, 2);
     group.mask = shape;
     frame();
-    const fillsOf = () =>
-      adapter.surfaces.reduce(
-        (n, s) => n + (s.context as NullContext).ops('fillRect').filter((r) => r.fill.startsWith('#a')).length,
-        0,
-      );
+    const fillsOf = () => offscreenFills((f) => f.startsWith('#a'));
     const before = fillsOf();
     expect(before).toBe(1);
     return { group, child, shape, childFills: () => fillsOf() - before };
