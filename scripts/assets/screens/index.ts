@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { drawAward } from './awardArt';
 import { drawDealSet } from './dealSetArt';
+import { drawIcon } from './iconArt';
 import { drawLoad, drawRoot } from './loadArt';
 import { drawMian } from './mianArt';
 import { type Art, useFonts } from './paint';
@@ -22,6 +23,7 @@ export function drawScreenArt(): Art[] {
     ...drawSignin(),
     ...drawAward(),
     ...drawDealSet(),
+    drawIcon(),
   ];
 }
 
