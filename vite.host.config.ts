@@ -6,23 +6,33 @@ import { nodeKinds } from './scripts/build/nodeKinds.ts';
 import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 import { unusedMethods } from './scripts/build/unusedMethods.ts';
+import { GLOBAL_LOOKUP, GLOBAL_NAME } from './scripts/hosts/globalLookup.ts';
+import { hostConstant } from './scripts/hosts/hostConstant.ts';
 
 // The entry script of a mini-game or quick-game package: one classic script wrapped in a function that declares
 // nothing in the host's global scope, without the game's public files (the package build places those).
-// `VITE_HOST` names the host.
+// `VITE_HOST` names the host; `HOST_TARGET` the language edition its oldest engine parses (default es2017).
 export default defineConfig({
   base: './',
   // The screens' layout records go to a data file beside the script, content lists stay in their files; display classes keep their names for
   // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
   // (the first step reads the sources as they are stored).
-  plugins: [unusedMethods(), contentFile(), layoutFile(), nodeKinds(), staticMembers()],
+  plugins: [
+    hostConstant(process.env.VITE_HOST ?? ''),
+    unusedMethods(),
+    contentFile(),
+    layoutFile(),
+    nodeKinds(),
+    staticMembers(),
+  ],
   publicDir: false,
-  // No page here to show the debug panel on: it is left out.
-  define: { __DEBUG_PANEL__: 'false' },
+  // No page here to show the debug panel on: it is left out. The global object is found without `globalThis`,
+  // which engines before ES2020 lack.
+  define: { __DEBUG_PANEL__: 'false', globalThis: GLOBAL_NAME },
   build: {
     outDir: process.env.HOST_OUT_DIR ?? 'dist-hosts/.entry',
     emptyOutDir: true,
-    target: 'es2020',
+    target: process.env.HOST_TARGET ?? 'es2017',
     assetsInlineLimit: 0,
     modulePreload: false,
     // Class fields are set by assignment: no field shadows an accessor of its class chain.
@@ -37,6 +47,7 @@ export default defineConfig({
       // Private ("_") member names the game alone declares and uses are shortened.
       output: {
         format: 'iife',
+        intro: GLOBAL_LOOKUP,
         entryFileNames: 'game.js',
         minify: { compress: true, mangle: true, mangleProps: privateNames(), codegen: { asciiOnly: true } },
       },

@@ -1,13 +1,24 @@
 // Builds the mini-game and quick-game packages into dist-hosts/<host>/:
 //   node --import tsx scripts/hosts/build.ts <host>...   (or --all)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { SUBPACKAGE_FOLDER, subpackagePath } from '../../src/engine/platform/packagePlaces';
+import { checkManifest } from './manifestKeys';
 import { PACKAGE_FORMS, PACKAGE_HOSTS, type PackageForm } from './packageForms';
-import { firstScreenPictures, type Placement, placeFiles, storedPaths } from './placement';
+import { firstScreenPictures, ICON_PATH, type Placement, placeFiles } from './placement';
+import { checkSyntax } from './syntaxCheck';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const OUT = join(ROOT, 'dist-hosts');
@@ -41,21 +52,34 @@ function mb(bytes: number): string {
 export interface PackageSettings {
   appId: string;
   pkgName: string;
+  /** Xiaomi's package name: it must end in a suffix registered with Xiaomi. */
+  xiaomiPkgName: string;
+  /** The quick-game icon: a square PNG file, relative to the repository root. */
+  icon: string;
   gameName: string;
   versionName: string;
   versionCode: number;
 }
 
 const APPID_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+const PACKAGE_NAME_FORM = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+/** The package icon drawn by the asset build. */
+export const DEFAULT_ICON = 'public/icon.png';
 
 export function packageSettings(env: Record<string, string | undefined>): PackageSettings {
   const appId = env.HOST_APPID?.trim() || 'touristappid';
   if (!APPID_FORM.test(appId)) throw new Error('HOST_APPID has the wrong form');
   const code = Number(env.HOST_VERSION_CODE ?? '1');
   if (!Number.isInteger(code) || code < 1) throw new Error('HOST_VERSION_CODE must be a whole number from 1');
+  const pkgName = readSettings(env).settings.pkgName;
+  const xiaomiPkgName = env.HOST_XIAOMI_PKG_NAME?.trim() || `${pkgName}.mini`;
+  if (!PACKAGE_NAME_FORM.test(xiaomiPkgName)) throw new Error('HOST_XIAOMI_PKG_NAME has the wrong form');
+  const icon = env.HOST_ICON?.trim() || DEFAULT_ICON;
   return {
     appId,
-    pkgName: readSettings(env).settings.pkgName,
+    pkgName,
+    xiaomiPkgName,
+    icon,
     gameName: env.HOST_GAME_NAME?.trim() || 'Zenthory',
     versionName: env.HOST_VERSION_NAME?.trim() || '1.0.0',
     versionCode: code,
@@ -63,12 +87,7 @@ export function packageSettings(env: Record<string, string | undefined>): Packag
 }
 
 /** The project files of a package, by file name. */
-export function projectFiles(
-  host: MiniGameHostName,
-  form: PackageForm,
-  s: PackageSettings,
-  icon: string,
-): Record<string, unknown> {
+export function projectFiles(host: MiniGameHostName, form: PackageForm, s: PackageSettings): Record<string, unknown> {
   const subpackages = form.subpackages.map((name) => ({ name, root: `${SUBPACKAGE_FOLDER}/${name}/` }));
   if (form.family === 'miniGame') {
     const game: Record<string, unknown> = {
@@ -92,21 +111,24 @@ export function projectFiles(
     return out;
   }
   const manifest: Record<string, unknown> = {
-    package: s.pkgName,
+    package: host === 'xiaomi' ? s.xiaomiPkgName : s.pkgName,
     name: s.gameName,
-    icon: `/${icon}`,
+    icon: `/${ICON_PATH}`,
     versionName: s.versionName,
     versionCode: s.versionCode,
     minPlatformVersion: host === 'xiaomi' ? 1308 : host === 'huawei' ? 1078 : 1060,
-    orientation: 'landscape',
-    config: { logLevel: 'log' },
-    subpackages,
   };
-  if (host === 'xiaomi') manifest.type = 'game';
+  // Each host names the screen orientation its own way.
+  if (host === 'vivo') manifest.deviceOrientation = 'landscape';
+  else if (host !== 'huawei') manifest.orientation = 'landscape';
   if (host === 'huawei') {
     manifest.appType = 'fastgame';
     manifest.display = { fullScreen: true, orientation: 'landscape' };
+  } else {
+    manifest.type = 'game';
   }
+  manifest.config = { logLevel: 'log' };
+  manifest.subpackages = subpackages;
   return { 'manifest.json': manifest };
 }
 
@@ -126,20 +148,43 @@ export function checkSizes(sizes: PackageSizes, form: PackageForm): void {
   if (over.length > 0) throw new Error(`${sizes.host}: ${over.join('; ')}`);
 }
 
+/**
+ * The environment of a build run from here: the caller's, without `NODE_ENV`, so that a build started inside
+ * a test run (which sets it) is the production build the command line makes.
+ */
+export function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
+  delete env.NODE_ENV;
+  return env;
+}
+
 function runVite(config: string, env: Record<string, string>): void {
   execFileSync(
     process.execPath,
     [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--config', config, '--logLevel', 'warn'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
+    { cwd: ROOT, env: buildEnv(env), stdio: ['ignore', 'inherit', 'inherit'] },
   );
 }
 
-/** The package icon of the quick-game hosts (a main-package picture). */
-const ICON = 'ui/load/loadingImg.png';
+/** Width and height of a PNG file's picture; null when the bytes are not a PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) return null;
+  if (String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR') return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/** The icon file's bytes; fails unless it is a square PNG. */
+export function readIcon(file: string): Buffer {
+  if (!existsSync(file)) throw new Error(`HOST_ICON: no file ${file}`);
+  const bytes = readFileSync(file);
+  const size = pngSize(bytes);
+  if (size === null) throw new Error(`HOST_ICON: ${file} is not a PNG`);
+  if (size.width !== size.height || size.width === 0)
+    throw new Error(`HOST_ICON: ${file} is ${size.width} x ${size.height}; the icon must be square`);
+  return bytes;
+}
 
 /** Builds one host's package; returns its sizes (the size check runs after the folder is complete). */
 export function buildHost(host: MiniGameHostName, openDataDir: string | null): PackageSizes {
@@ -153,13 +198,15 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   // A first-screen picture that is not there would leave the first screen waiting on a subpackage.
   const absent = [...firstScreen].filter((p) => !files.includes(p));
   if (absent.length > 0) console.warn(`${host}: first-screen pictures not under public/: ${absent.join(', ')}`);
-  const placement: Placement = placeFiles(files, firstScreen, form.subpackages);
+  const placement: Placement = placeFiles(files, firstScreen, form.subpackages, form.placementName);
   const entryDir = join(OUT, '.entry', host);
   runVite('vite.host.config.ts', {
     VITE_HOST: host,
     VITE_HOST_PLACES: JSON.stringify(placement.subpackages),
     HOST_OUT_DIR: entryDir,
+    HOST_TARGET: form.target.name,
   });
+  checkSyntax(`${host}: ${form.entry}`, readFileSync(join(entryDir, 'game.js'), 'utf8'), form.target);
   copyFileSync(join(entryDir, 'game.js'), join(dir, form.entry));
   // The screens' layout data file the entry build writes beside the script, read at start-up from the main part.
   if (existsSync(join(entryDir, 'layouts.json')))
@@ -175,13 +222,16 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
     writeFileSync(join(dir, SUBPACKAGE_FOLDER, name, form.subEntry), `// Entry of the "${name}" subpackage.\n`);
   }
   if (form.openData !== null && openDataDir !== null) {
+    const script = readFileSync(join(openDataDir, 'index.js'), 'utf8');
+    checkSyntax(`${host}: ${form.openData}/index.js`, script, form.target);
     mkdirSync(join(dir, form.openData), { recursive: true });
-    copyFileSync(join(openDataDir, 'index.js'), join(dir, form.openData, 'index.js'));
+    writeFileSync(join(dir, form.openData, 'index.js'), script);
   }
   const settings = packageSettings(process.env);
-  for (const [name, content] of Object.entries(projectFiles(host, form, settings, storedPaths(ROOT)(ICON)))) {
-    writeFileSync(join(dir, name), json(content));
-  }
+  if (form.family === 'quickGame') writeFileSync(join(dir, ICON_PATH), readIcon(resolve(ROOT, settings.icon)));
+  const project = projectFiles(host, form, settings);
+  checkManifest(host, project);
+  for (const [name, content] of Object.entries(project)) writeFileSync(join(dir, name), json(content));
   const subpackages: Record<string, number> = {};
   for (const name of form.subpackages) subpackages[name] = sizeOf(join(dir, SUBPACKAGE_FOLDER, name));
   const total = sizeOf(dir);
@@ -192,9 +242,13 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
 /** Builds the named hosts' packages; every package is checked, and the build fails after all are built. */
 export function buildHosts(hosts: readonly MiniGameHostName[]): PackageSizes[] {
   let openData: string | null = null;
-  if (hosts.some((h) => PACKAGE_FORMS[h].openData !== null)) {
+  const withOpenData = hosts.find((h) => PACKAGE_FORMS[h].openData !== null);
+  if (withOpenData !== undefined) {
     openData = join(OUT, '.opendata');
-    runVite('vite.opendata.config.ts', { OPENDATA_OUT_DIR: openData });
+    runVite('vite.opendata.config.ts', {
+      OPENDATA_OUT_DIR: openData,
+      HOST_TARGET: PACKAGE_FORMS[withOpenData].target.name,
+    });
   }
   const all = hosts.map((h) => buildHost(h, openData));
   const failures: string[] = [];

@@ -31,11 +31,29 @@ export interface PackageForm {
   /** Caps in bytes: the main package, and the whole package. */
   readonly mainCap: number;
   readonly totalCap: number;
+  /** The newest syntax the host's oldest engine parses: the script is lowered to it, and checked against it. */
+  readonly target: ScriptTarget;
+  /** The name of the local ad placement files the host's build reads (`gameData/Platforms/<name>Data.json`). */
+  readonly placementName: string;
 }
+
+/** A language edition the package script is lowered to, with the year the parse check reads it as. */
+export interface ScriptTarget {
+  readonly name: 'es2017';
+  readonly ecmaVersion: 2017;
+}
+
+/**
+ * The game's hosts run their scripts on the phone's own engine: iOS JavaScriptCore under WeChat and QQ (their
+ * clients still run on iOS 10 and later), the quick-game runtime's engine of platform version 1060 and later.
+ * None of them is documented to parse ES2018 syntax; ES2017 (async functions, no object spread, no `?.`, `??`
+ * or class fields) is what they all run.
+ */
+const ES2017: ScriptTarget = { name: 'es2017', ecmaVersion: 2017 };
 
 const ALL_SUBPACKAGES = ['game', 'res', 'audio', 'program'];
 
-function miniGame(projectFile: string, openData: boolean): PackageForm {
+function miniGame(projectFile: string, openData: boolean, placementName = 'oppo'): PackageForm {
   return {
     family: 'miniGame',
     entry: 'game.js',
@@ -45,10 +63,17 @@ function miniGame(projectFile: string, openData: boolean): PackageForm {
     subpackages: ALL_SUBPACKAGES,
     mainCap: 4 * MB,
     totalCap: 20 * MB,
+    target: ES2017,
+    placementName,
   };
 }
 
-function quickGame(entry: string, subEntry: string, subpackages = ALL_SUBPACKAGES): PackageForm {
+function quickGame(
+  entry: string,
+  subEntry: string,
+  subpackages = ALL_SUBPACKAGES,
+  placementName = 'oppo',
+): PackageForm {
   return {
     family: 'quickGame',
     entry,
@@ -58,17 +83,20 @@ function quickGame(entry: string, subEntry: string, subpackages = ALL_SUBPACKAGE
     subpackages,
     mainCap: 4 * MB,
     totalCap: 20 * MB,
+    target: ES2017,
+    placementName,
   };
 }
 
 export const PACKAGE_FORMS: Readonly<Record<MiniGameHostName, PackageForm>> = {
+  // Only WeChat has the friend-ranking context.
   wx: miniGame('project.config.json', true),
-  qq: miniGame('project.config.json', true),
-  tt: miniGame('project.config.json', false),
+  qq: miniGame('project.config.json', false),
+  tt: miniGame('project.config.json', false, 'tt'),
   swan: miniGame('project.swan.json', false),
   // The loading screen leaves "program" out on OPPO.
   oppo: quickGame('main.js', 'main.js', ['game', 'res', 'audio']),
-  vivo: quickGame('main.js', 'main.js'),
+  vivo: quickGame('main.js', 'main.js', ALL_SUBPACKAGES, 'vivo'),
   xiaomi: quickGame('main.js', 'main.js'),
   huawei: quickGame('game.js', 'game.js'),
 };

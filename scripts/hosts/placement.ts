@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ScreenPictures } from '../../src/runtime/ScreenPictures';
+import { SUBPACKAGES } from '../startup-files';
 
 /** Folders read outside the game's own subpackage order: tables, prefabs, the ranking context's pictures. */
 const MAIN_FOLDERS = ['gameData/', 'prefab/', 'wx/', 'wx2/'];
@@ -13,8 +14,14 @@ const MAIN_FILES = new Set([
   'ui/share/shareImg.png',
 ]);
 
-/** Web stand-ins for subpackage entries: a package gets entries of its own. */
-const STAND_IN = /^[^/]+\/(game|main)\.js$/;
+/** Web stand-ins for subpackage entries, in every folder that has them: a package gets entries of its own. */
+const STAND_INS = new Set(SUBPACKAGES.flatMap((folder) => [`${folder}/game.js`, `${folder}/main.js`]));
+
+/** Where a quick-game package keeps its icon; the build writes it only where a manifest names it. */
+export const ICON_PATH = 'icon.png';
+
+/** Folder of the local ad placement files, one pair per host family. */
+const PLACEMENT_FOLDER = 'gameData/Platforms/';
 
 /** The stored path of a game path, through the version map of `public/`. */
 export function storedPaths(root: string): (path: string) => string {
@@ -52,19 +59,25 @@ export interface Placement {
  * Places the public files of a package. Every file the loading screen reads before its first subpackage has
  * loaded, and the tables and prefabs, stay in the main package; the rest go to the subpackage of their top
  * folder, and "ui/" to the first subpackage. A folder whose subpackage this host does not load goes to the
- * first one too, which the loading screen loads before anything is read from it.
+ * first one too, which the loading screen loads before anything is read from it. Of the ad placement files only
+ * those named `placementName` (the ones this host reads) are kept; null keeps them all.
  */
 export function placeFiles(
   files: readonly string[],
   firstScreen: ReadonlySet<string>,
   subpackages: readonly string[],
+  placementName: string | null = null,
 ): Placement {
   const first = subpackages[0];
   const main: string[] = [];
   const subs: Record<string, string[]> = {};
   for (const name of subpackages) subs[name] = [];
   for (const f of files) {
-    if (STAND_IN.test(f)) continue;
+    if (STAND_INS.has(f) || f === ICON_PATH) continue;
+    if (placementName !== null && f.startsWith(PLACEMENT_FOLDER)) {
+      const own = [`${placementName}Data.json`, `${placementName}Config.json`];
+      if (!own.includes(f.slice(PLACEMENT_FOLDER.length))) continue;
+    }
     const top = f.includes('/') ? f.slice(0, f.indexOf('/')) : '';
     if (
       first === undefined ||

@@ -23,7 +23,7 @@ import { XiaomiBridge } from './XiaomiBridge';
 
 // The host of this build (VITE_HOST). A build for one host keeps only the rows that host can select, so the
 // other bridges are left out of its script; unset keeps every row.
-const HOST = import.meta.env?.VITE_HOST ?? '';
+const HOST = import.meta.env?.VITE_HOST || '';
 
 /**
  * True when a row of this build talks to the remote panel (its configuration pull, its placement table or

@@ -1,7 +1,20 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkSizes, packageSettings, projectFiles, ROOT } from '../../scripts/hosts/build';
+import {
+  buildEnv,
+  checkSizes,
+  packageSettings,
+  pngSize,
+  projectFiles,
+  ROOT,
+  readIcon,
+} from '../../scripts/hosts/build';
+import { checkManifest, REQUIRED_KEYS } from '../../scripts/hosts/manifestKeys';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
 import { firstScreenPictures, placeFiles } from '../../scripts/hosts/placement';
+import { checkSyntax } from '../../scripts/hosts/syntaxCheck';
 
 const MB = 1024 * 1024;
 
@@ -19,6 +32,10 @@ describe('placing the public files', () => {
     'ui/load/3.png',
     'ui/game/panel.png',
     'ui/share/shareImg.png',
+    'ui/gameRes/game.js',
+    'ui/gameRes/main.js',
+    'ui/main.js',
+    'icon.png',
   ];
   const first = new Set(['ui/load/3.png']);
 
@@ -46,6 +63,33 @@ describe('placing the public files', () => {
       'ui/load/3.png',
       'ui/share/shareImg.png',
     ]);
+  });
+});
+
+describe('the ad placement files', () => {
+  const files = [
+    'gameData/Platforms/oppoConfig.json',
+    'gameData/Platforms/oppoData.json',
+    'gameData/Platforms/ttConfig.json',
+    'gameData/Platforms/ttData.json',
+    'gameData/Platforms/vivoConfig.json',
+    'gameData/Platforms/vivoData.json',
+  ];
+
+  it.each(PACKAGE_HOSTS)('%s keeps only the pair its build reads', (host) => {
+    const name = PACKAGE_FORMS[host].placementName;
+    const placed = placeFiles(files, new Set(), PACKAGE_FORMS[host].subpackages, name);
+    expect(placed.main).toEqual([`gameData/Platforms/${name}Config.json`, `gameData/Platforms/${name}Data.json`]);
+  });
+
+  it.each([
+    ['tt', 'tt'],
+    ['vivo', 'vivo'],
+    ['oppo', 'oppo'],
+    ['wx', 'oppo'],
+    ['huawei', 'oppo'],
+  ] as const)('%s reads the "%s" files', (host, name) => {
+    expect(PACKAGE_FORMS[host].placementName).toBe(name);
   });
 });
 
@@ -80,25 +124,161 @@ describe('the size check', () => {
 
 describe('project files', () => {
   const settings = packageSettings({});
-
-  it.each(PACKAGE_HOSTS)('%s: landscape, with exactly the loading screen subpackages', (host) => {
+  const configOf = (host: (typeof PACKAGE_HOSTS)[number], s = settings) => {
     const form = PACKAGE_FORMS[host];
-    const files = projectFiles(host, form, settings, 'ui/load/loadingImg.png') as Record<
-      string,
-      Record<string, unknown>
-    >;
-    const config = files[form.family === 'miniGame' ? 'game.json' : 'manifest.json']!;
-    expect(config[form.family === 'miniGame' ? 'deviceOrientation' : 'orientation']).toBe('landscape');
+    const files = projectFiles(host, form, s) as Record<string, Record<string, unknown>>;
+    return { files, config: files[form.family === 'miniGame' ? 'game.json' : 'manifest.json']! };
+  };
+
+  it.each(PACKAGE_HOSTS)('%s: every key its host requires, with exactly the loading screen subpackages', (host) => {
+    const form = PACKAGE_FORMS[host];
+    const { files, config } = configOf(host);
+    expect(() => checkManifest(host, files)).not.toThrow();
     expect(config.subpackages).toEqual(form.subpackages.map((name) => ({ name, root: `subpackages/${name}/` })));
-    expect(config.openDataContext).toBe(host === 'wx' || host === 'qq' ? 'openDataContext' : undefined);
+    expect(config.openDataContext).toBe(host === 'wx' ? 'openDataContext' : undefined);
     if (form.projectFile !== null) expect(files[form.projectFile]).toMatchObject({ appid: 'touristappid' });
+  });
+
+  // Each host names the orientation its own way; a key of another host's is not there.
+  it.each([
+    ['wx', 'deviceOrientation', ['orientation']],
+    ['qq', 'deviceOrientation', ['orientation']],
+    ['oppo', 'orientation', ['deviceOrientation']],
+    ['vivo', 'deviceOrientation', ['orientation']],
+    ['xiaomi', 'orientation', ['deviceOrientation']],
+    ['huawei', 'display.orientation', ['orientation', 'deviceOrientation']],
+  ] as const)('%s: landscape as %s', (host, key, absent) => {
+    const { config } = configOf(host);
+    const value = key.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], config);
+    expect(value).toBe('landscape');
+    for (const k of absent) expect(config[k], k).toBeUndefined();
+  });
+
+  it.each([
+    ['oppo', { type: 'game' }],
+    ['vivo', { type: 'game' }],
+    ['xiaomi', { type: 'game', package: 'com.zenthory.game.mini' }],
+    ['huawei', { appType: 'fastgame', package: 'com.zenthory.game' }],
+  ] as const)('%s: the kind of package and its name', (host, expected) => {
+    expect(configOf(host).config).toMatchObject({ ...expected, icon: '/icon.png' });
+  });
+
+  it('Xiaomi takes its own package name', () => {
+    const s = packageSettings({ HOST_XIAOMI_PKG_NAME: 'com.zenthory.game.xm' });
+    expect(configOf('xiaomi', s).config.package).toBe('com.zenthory.game.xm');
+    expect(configOf('oppo', s).config.package).toBe('com.zenthory.game');
   });
 
   it.each([
     ['HOST_APPID', 'wx 123'],
     ['HOST_VERSION_CODE', '0'],
     ['HOST_VERSION_CODE', '1.5'],
+    ['HOST_XIAOMI_PKG_NAME', 'com..mini'],
+    ['HOST_XIAOMI_PKG_NAME', 'mini'],
   ])('%s of the wrong form stops the build', (name, value) => {
     expect(() => packageSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('the manifest check', () => {
+  const manifest = (host: (typeof PACKAGE_HOSTS)[number]) =>
+    projectFiles(host, PACKAGE_FORMS[host], packageSettings({})) as Record<string, Record<string, unknown>>;
+
+  // Every key each host requires, taken out one at a time, stops the build naming host, file and key.
+  const cases = PACKAGE_HOSTS.flatMap((host) =>
+    Object.entries(REQUIRED_KEYS[host]).flatMap(([file, keys]) => keys.map((k) => [host, file, k.path] as const)),
+  );
+  it.each(cases)('%s: %s without "%s" fails', (host, file, path) => {
+    const files = structuredClone(manifest(host));
+    const parts = path.split('.');
+    let at = files[file] as Record<string, unknown>;
+    for (const p of parts.slice(0, -1)) at = at[p] as Record<string, unknown>;
+    delete at[parts.at(-1)!];
+    expect(() => checkManifest(host, files)).toThrow(`${host}: ${file} lacks "${path}"`);
+  });
+
+  it.each([
+    ['vivo', 'type', 'app'],
+    ['huawei', 'appType', 'fastapp'],
+  ] as const)('%s: %s "%s" fails', (host, key, value) => {
+    const files = manifest(host);
+    files['manifest.json']![key] = value;
+    expect(() => checkManifest(host, files)).toThrow(`"${key}" is "${value}"`);
+  });
+
+  it('a missing project file fails', () => {
+    expect(() => checkManifest('wx', { 'game.json': manifest('wx')['game.json'] })).toThrow(
+      'wx: no project.config.json',
+    );
+  });
+});
+
+describe('the syntax check', () => {
+  const target = PACKAGE_FORMS.oppo.target;
+  it.each([
+    ['optional chaining', 'var a = b?.c;'],
+    ['nullish coalescing', 'var a = b ?? c;'],
+    ['a class field', 'class A { x = 1 }'],
+    ['object spread', 'var a = { ...b };'],
+    ['optional catch binding', 'try {} catch {}'],
+    ['a module', 'export const a = 1;'],
+  ])('%s fails the build', (_label, script) => {
+    expect(() => checkSyntax('oppo: main.js', script, target)).toThrow(/^oppo: main\.js carries syntax beyond es2017/);
+  });
+
+  it.each([
+    ['async functions', 'async function f() { await g(); }'],
+    ['classes and arrows', 'class A { static m() { return () => 1; } }'],
+    ['exponent', 'var a = 2 ** 3;'],
+  ])('%s pass', (_label, script) => {
+    expect(() => checkSyntax('oppo: main.js', script, target)).not.toThrow();
+  });
+});
+
+describe('the package icon', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'icon-'));
+  const png = (w: number, h: number) => {
+    const b = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(b);
+    b.write('IHDR', 12, 'latin1');
+    b.writeUInt32BE(w, 16);
+    b.writeUInt32BE(h, 20);
+    return b;
+  };
+
+  it('the default is a square PNG of 512 x 512', () => {
+    expect(packageSettings({}).icon).toBe('public/icon.png');
+    expect(pngSize(readIcon(join(ROOT, 'public/icon.png')))).toEqual({ width: 512, height: 512 });
+  });
+
+  it.each([
+    ['a picture that is not square', png(1338, 650), /1338 x 650; the icon must be square/],
+    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(30).fill(0)]), /is not a PNG/],
+    ['no file', null, /no file/],
+  ])('%s stops the build', (label, bytes, error) => {
+    const file = join(dir, `${label}.png`);
+    if (bytes !== null) writeFileSync(file, bytes);
+    expect(() => readIcon(file)).toThrow(error);
+  });
+
+  it('a square PNG of another size is taken', () => {
+    const file = join(dir, 'square.png');
+    writeFileSync(file, png(192, 192));
+    expect(pngSize(readIcon(file))).toEqual({ width: 192, height: 192 });
+  });
+});
+
+describe('the build environment', () => {
+  it("drops the test run's NODE_ENV, keeping the rest", () => {
+    const before = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'test';
+    try {
+      const env = buildEnv({ VITE_HOST: 'oppo' });
+      expect(env.NODE_ENV).toBeUndefined();
+      expect(env.VITE_HOST).toBe('oppo');
+      expect(env.PATH).toBe(process.env.PATH);
+    } finally {
+      process.env.NODE_ENV = before;
+    }
   });
 });
