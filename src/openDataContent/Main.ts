@@ -40,6 +40,9 @@ export class Main {
 
   private readonly _host: OpenDataWx | null;
   private readonly _adapter: PlatformAdapter;
+  /** Atlas loads not yet answered; a panel asked for meanwhile is built when they are (its pictures come from them). */
+  private _atlasLoads = 0;
+  private _pendingOpen: (() => void) | null = null;
 
   constructor(options: MainOptions) {
     this._host = options.host;
@@ -104,13 +107,19 @@ export class Main {
   /** Loads the atlas `altaspath` when `url` is exactly its path; its pictures then come from its sheet. */
   onLoadUrl(altaspath: string, url: string): void {
     if (normalizePath(url) !== altaspath) return;
+    this._atlasLoads++;
     Services.loader.load(
       altaspath,
       'json',
       Handler.create(this, (atlas: unknown) => {
+        this._atlasLoads--;
         const frames = typeof atlas === 'object' && atlas !== null ? field(atlas, 'frames') : null;
-        if (typeof frames !== 'object' || frames === null) return;
-        Services.loader.useAtlasIndex({ [altaspath]: Object.keys(frames) });
+        if (typeof frames === 'object' && frames !== null) {
+          Services.loader.useAtlasIndex({ [altaspath]: Object.keys(frames) });
+        }
+        const open = this._atlasLoads === 0 ? this._pendingOpen : null;
+        this._pendingOpen = null;
+        open?.();
       }),
     );
   }
@@ -132,6 +141,7 @@ export class Main {
 
   /** Removes and destroys the shown panel; nothing when none is shown. */
   closeComplete(): void {
+    this._pendingOpen = null;
     const rank = this.rank;
     if (rank === null) return;
     rank.destroyChildren();
@@ -153,9 +163,13 @@ export class Main {
       return;
     }
     this.closeComplete();
-    const rank = new BigRank(this._host);
-    rank.init(width, height, type);
-    this.rank = rank;
+    const build = () => {
+      const rank = new BigRank(this._host);
+      rank.init(width, height, type);
+      this.rank = rank;
+    };
+    if (this._atlasLoads > 0) this._pendingOpen = build;
+    else build();
   }
 }
 

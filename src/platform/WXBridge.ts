@@ -91,6 +91,8 @@ export class WXBridge extends PlatformBridge {
   /** The request the video object answers, and the one whose show is open. */
   private videoRequest: VideoAnswer | null = null;
   private videoShown: VideoAnswer | null = null;
+  /** The ranking atlas as handed over, kept to hand over again to a context that was not listening then. */
+  private handedAtlas: unknown = null;
 
   /** host: the `wx` object; without one every host call is skipped. */
   constructor(
@@ -154,16 +156,23 @@ export class WXBridge extends PlatformBridge {
       'json',
       Handler.create(this, (atlas: unknown) => {
         if (atlas === null) Logger.warn(`WXBridge.initContent: "${RANKING_ATLAS}" did not load; nothing handed over`);
-        else this.post({ url: RANKING_ATLAS, data: atlas });
+        else {
+          this.handedAtlas = atlas;
+          this.post({ url: RANKING_ATLAS, data: atlas });
+        }
         WXBridge.runEvent(event);
       }),
     );
   }
 
-  /** Asks the open-data context for the friend ranking (type 0) or the challenge list (type 1) at the box's size. */
+  /**
+   * Asks the open-data context for the friend ranking (type 0) or the challenge list (type 1) at the box's size.
+   * The host may start the context after the start-up hand-over, so the handed atlas goes with each request.
+   */
   openContent(wxBox: Node, type = 0): void {
     const kind = type === 0 ? 'open' : type === 1 ? 'challengeFriends' : null;
     if (kind === null) return;
+    if (this.handedAtlas !== null) this.post({ url: RANKING_ATLAS, data: this.handedAtlas });
     this.post({ type: kind, year: WXBridge.now(), width: wxBox.width, height: wxBox.height });
   }
 

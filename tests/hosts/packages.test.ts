@@ -393,3 +393,68 @@ describe.each([
     expect(friends.shares.map((s) => s.openId)).toEqual(['o-1']);
   }, 60_000);
 });
+
+describe('the WeChat friend ranking with a context that starts after the main game', () => {
+  it('still gets the atlas: whole rows fill the list, each name clear of its challenge line', async () => {
+    const friends = new OpenDataWxFake();
+    const long = '一个非常非常长的名字';
+    friends.potential = Array.from({ length: 6 }, (_, i) => ({ nickname: `${long}${i}`, openid: `o-${i}` }));
+    // The context runs, but hears nothing the main game posts until it listens: the hand-over at the end of
+    // loading goes to no listener.
+    let listening = false;
+    const run = new Run('wx', new Map(), (sim) => {
+      sim.startOpenData('openDataContext', friends as never);
+      const real = sim.host.getOpenDataContext as () => { canvas: unknown; postMessage(m: unknown): void };
+      sim.host.getOpenDataContext = () => {
+        const context = real();
+        return { canvas: context.canvas, postMessage: (m: unknown) => listening && context.postMessage(m) };
+      };
+    });
+    await run.bootAccepted();
+    listening = true;
+    await run.tapNode('main_rank');
+    await run.waitStill('ranking_wx');
+    await run.sim.frames(120);
+    run.shot('ranking-late-context');
+
+    // The context draws its 550 x 500 panel over the shared canvas (its stage fitted to it, a little smaller).
+    const canvas = run.sim.shared!;
+    expect([canvas.width, canvas.height]).toEqual([550, 500]);
+    const data = canvas.getContext('2d').getImageData(0, 0, 550, 500).data;
+    const px = (x: number, y: number) => {
+      const i = (Math.floor(y) * 550 + Math.floor(x)) * 4;
+      return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+    };
+    // Down a column right of the texts: the panel's pale background (a picture of the atlas) between the
+    // header and the list and between the rows, and the rows' orange (pictures of the atlas too).
+    const orange = (c: number[]) => c[3] === 255 && c[0]! - c[2]! > 60;
+    expect(orange(px(432, 131))).toBe(false);
+    const runs: [number, number][] = [];
+    for (let y = 132; y < 490; y++) {
+      if (!orange(px(432, y))) continue;
+      const last = runs.at(-1);
+      if (last !== undefined && y - last[1] === 1) last[1] = y;
+      else runs.push([y, y]);
+    }
+    // Rows 80 high, 3 apart, from 139 down to the panel's bottom border: four whole rows, none cut.
+    expect(runs.length, JSON.stringify(runs)).toBe(4);
+    for (const [a, b] of runs) expect(b - a + 1, JSON.stringify(runs)).toBeGreaterThanOrEqual(66);
+    expect(runs[0]![0]).toBeLessThanOrEqual(146);
+    expect(500 - runs.at(-1)![1]).toBeLessThan(83 + 24);
+
+    // Along each row's text line, the name's blue and the challenge line's blue are parted by a clear gap.
+    const blue = (c: number[]) => c[2]! > 150 && c[2]! > c[0]! + 60;
+    for (const [top] of runs) {
+      const columns: number[] = [];
+      for (let x = 130; x < 440; x++) {
+        let hit = false;
+        for (let y = top + 22; y < top + 58 && !hit; y++) hit = blue(px(x, y));
+        if (hit) columns.push(x);
+      }
+      expect(columns.length).toBeGreaterThan(20);
+      let gap = 0;
+      for (let i = 1; i < columns.length; i++) gap = Math.max(gap, columns[i]! - columns[i - 1]!);
+      expect(gap, `row at ${top}`).toBeGreaterThanOrEqual(8);
+    }
+  }, 60_000);
+});

@@ -76,10 +76,14 @@ describe('the game on the WeChat host', () => {
     const sm = SceneManager.Instance;
     d.tapNode(sm.mainView.main_rank);
     const now = Math.floor(Services.wall.now());
-    expect(fake.messages).toEqual([{ type: 'challengeFriends', year: now, width: 550, height: 500 }]);
+    // The atlas handed over at start-up goes again first, for a context that was not listening then.
+    const [handOver, open] = fake.messages;
+    expect(handOver).toMatchObject({ url: 'res/atlas/wx2.atlas', data: { frames: expect.any(Object) } });
+    expect(open).toEqual({ type: 'challengeFriends', year: now, width: 550, height: 500 });
+    expect(fake.messages).toHaveLength(2);
     d.advance(400);
     sm.rankingListView.closeView();
-    expect(fake.messages.slice(1).map((m) => ('type' in m ? m.type : m.url))).toEqual(['close', 'close']);
+    expect(fake.messages.slice(2).map((m) => ('type' in m ? m.type : m.url))).toEqual(['close', 'close']);
     const shown = ConstData.Instance.isShowWxCustom;
     expect([shown[3], shown[4], shown[7]]).toEqual([true, true, true]);
     expect(d.errors).toEqual([]);

@@ -14,8 +14,26 @@ describe('the panel', () => {
     const background = rank.getChildAt(0) as Image;
     expect(stageRect(background)).toEqual({ x: 0, y: 0, w: 550, h: 500 });
     expect(stageRect(rank.game_tou)).toEqual({ x: 50, y: 23, w: 450, h: 101 });
-    expect(stageRect(rank._list)).toEqual({ x: 50, y: 139, w: 427, h: 216 });
-    expect([rank._list.repeatX, rank._list.repeatY, rank._list.hScroll]).toEqual([1, 3, false]);
+    expect(stageRect(rank._list)).toEqual({ x: 50, y: 139, w: 427, h: 4 * 80 + 3 * 3 });
+    expect([rank._list.repeatX, rank._list.repeatY, rank._list.hScroll]).toEqual([1, 4, false]);
+  });
+
+  // Rows of 80 with 3 between them, from the list's top 139 down to 23 above the panel's bottom.
+  it.each([
+    [500, 4],
+    [380, 2],
+    [600, 5],
+    [200, 1],
+  ])('a panel %s high shows %s whole rows and no empty band', (height, rows) => {
+    const { wx, main } = boot();
+    wx.post(challengeMessage({ height }));
+    const list = main.rank!._list;
+    expect(list.repeatY).toBe(rows);
+    expect(list.height).toBe(rows * 80 + (rows - 1) * 3);
+    if (height - 23 >= 139 + 80) {
+      expect(139 + list.height).toBeLessThanOrEqual(height - 23);
+      expect(139 + list.height + 83).toBeGreaterThan(height - 23);
+    }
   });
 
   it.each([
@@ -274,15 +292,42 @@ describe('rows', () => {
     expect([cell.text_name.text, cell.text_score.text.length > 0, cell.dataSource?.openID]).toEqual(['p0', true, 'o0']);
   });
 
-  it('a longer name is cut to the 259 px label', () => {
+  it.each(CHALLENGE_LINES)('a long name ends before the challenge line "%s", which stays in its box', (line) => {
+    const ctx = boot();
+    ctx.wx.potential = [{ nickname: '一个非常非常非常长的名字', openid: 'o1' }];
+    ctx.wx.post(challengeMessage());
+    ctx.wx.flush();
+    const cell = ctx.main.rank!._list.getCell(0) as BigItem;
+    cell.dataSource = { avatarIP: '', UserName: '一个非常非常非常长的名字', RankValue: line, openID: 'o1' };
+    const score = cell.text_score;
+    const drawn = Math.min(score.textWidth, score.width);
+    expect(score.textWidth).toBeLessThanOrEqual(score.width + 1);
+    expect(score.fontSize).toBeGreaterThanOrEqual(14);
+    const scoreLeft = score.x + score.width - drawn;
+    expect(cell.text_name.x).toBeGreaterThanOrEqual(cell.img_head.x + cell.img_head.width);
+    expect(cell.text_name.x + cell.text_name.width).toBeLessThanOrEqual(scoreLeft);
+    expect(cell.text_name.width).toBeGreaterThan(90);
+  });
+
+  it('with a short score the name keeps its laid-out right edge', () => {
+    const ctx = boot();
+    ctx.wx.friends = [friend('amy', record(3))];
+    ctx.wx.post(openMessage());
+    ctx.wx.flush();
+    const cell = ctx.main.rank!._list.getCell(0) as BigItem;
+    expect(cell.text_score.fontSize).toBe(30);
+    expect(cell.text_name.x + cell.text_name.width).toBe(62 + 259);
+  });
+
+  it('a longer name is cut to its label', () => {
     const long = '一个非常非常非常长的名字超出了标签';
     const ctx = boot({ recordDrawing: true });
     ctx.wx.potential = [{ nickname: long, openid: 'o1' }];
     ctx.wx.post(challengeMessage());
     ctx.wx.flush();
     const cell = ctx.main.rank!._list.getCell(0) as BigItem;
-    expect(cell.text_name.textWidth).toBeGreaterThan(259);
-    expect([cell.text_name.width, cell.text_name.height]).toEqual([259, 34]);
+    expect(cell.text_name.textWidth).toBeGreaterThan(cell.text_name.width);
+    expect(cell.text_name.height).toBe(34);
     ctx.driver.step(1);
     // The name is drawn under one clip more than the score beside it (the list's own clip holds both).
     const texts = (ctx.driver.adapter.screen as NullContext).ops('fillText');

@@ -218,6 +218,32 @@ describe('the atlas hand-over', () => {
     expect(wx.calls.some((c) => c.name === 'setUserCloudStorage')).toBe(false);
   });
 
+  // A context that missed the start-up hand-over gets it again just before the opening message.
+  it.each([
+    ['that can be read', files],
+    ['that cannot be read', { 'res/atlas/wx2.atlas': 'not an atlas', ...loose }],
+  ])('a panel asked for while an atlas %s is loading is built once it has loaded', async (_case, given) => {
+    const ctx = boot({ files: given });
+    ctx.wx.post({ url: 'res/atlas/wx2.atlas' });
+    ctx.wx.post(challengeMessage());
+    expect(ctx.main.rank).toBeNull();
+    await ctx.driver.load();
+    expect(ctx.main.rank).not.toBeNull();
+    expect(panels()).toHaveLength(1);
+    const t = await gbTexture(ctx);
+    expect(t).toBeInstanceOf(Texture);
+  });
+
+  it('a close while the atlas is loading leaves no panel', async () => {
+    const ctx = boot({ files });
+    ctx.wx.post({ url: 'res/atlas/wx2.atlas' });
+    ctx.wx.post(challengeMessage());
+    ctx.wx.post({ type: 'close', year: T });
+    await ctx.driver.load();
+    expect(ctx.main.rank).toBeNull();
+    expect(panels()).toEqual([]);
+  });
+
   it('an atlas that cannot be read is logged and the pictures load as loose files', async () => {
     const ctx = boot({ files: { 'res/atlas/wx2.atlas': 'not an atlas', ...loose } });
     ctx.wx.post({ url: 'res/atlas/wx2.atlas' });

@@ -49,8 +49,8 @@ export function shownRows(rank: BigRank): { name: string; value: string; badge: 
 }
 
 /** The opening message of the ranking dialog. */
-export function challengeMessage(): Record<string, unknown> {
-  return { type: 'challengeFriends', year: 1_700_000_000_000, width: 550, height: 500 };
+export function challengeMessage(size: { height?: number } = {}): Record<string, unknown> {
+  return { type: 'challengeFriends', year: 1_700_000_000_000, width: 550, height: size.height ?? 500 };
 }
 
 export function openMessage(): Record<string, unknown> {

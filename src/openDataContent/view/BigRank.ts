@@ -1,4 +1,5 @@
 import { Handler, Logger, Services } from '../../engine';
+import { BigItemUI } from '../BigItemUI';
 import { BigUI } from '../BigUI';
 import type { OpenDataWx } from '../hosts';
 import { challengeRows, friendRows, type RankRow, SCORE_KEY } from '../rankRows';
@@ -6,6 +7,9 @@ import { challengeRows, friendRows, type RankRow, SCORE_KEY } from '../rankRows'
 /** Share message sent to a friend whose row is tapped. */
 export const SHARE_TITLE = '跟着我来体验不同人生吧！';
 export const SHARE_IMAGE = 'ui/share/shareImg.png';
+
+/** Space kept below the list, as above the header. */
+const LIST_BOTTOM = 23;
 
 function json(value: unknown): string {
   try {
@@ -39,7 +43,7 @@ export class BigRank extends BigUI {
     this.size(width, height);
     const list = this._list;
     list.repeatX = 1;
-    list.repeatY = 3;
+    list.repeatY = this.fitRows(height);
     list.hScroll = false;
     list.selectEnabled = true;
     const host = this._host;
@@ -95,6 +99,20 @@ export class BigRank extends BigUI {
       },
       fail: (err) => Logger.log(`-----fail:${json(err)}`),
     });
+  }
+
+  /**
+   * Sizes the list to the whole rows that fit between its top and the panel's bottom margin (at least one),
+   * so that no row is cut and no band stays empty; returns the row count.
+   */
+  private fitRows(panelHeight: number): number {
+    const list = this._list;
+    const row = Number(BigItemUI.uiView.props?.height ?? 80);
+    const gap = list.spaceY;
+    const room = panelHeight - list.y - LIST_BOTTOM;
+    const rows = Math.max(1, Math.floor((room + gap) / (row + gap)));
+    list.height = rows * row + (rows - 1) * gap;
+    return rows;
   }
 
   /** The list shows `arr`, redrawn. */

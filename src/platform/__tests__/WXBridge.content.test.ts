@@ -72,6 +72,20 @@ describe('WXBridge friend-ranking messages', () => {
     expect(fake.messages).toEqual([{ url: 'res/atlas/wx2.atlas', data: { frames: {} } }]);
     expect(ran).toEqual(['second', 'first', 'third']);
   });
+
+  it('a request after the hand-over carries the atlas again, for a context that was not listening then', async () => {
+    const { bridge, fake, d } = wxRig();
+    bridge.initContent();
+    await d.load();
+    d.step(1);
+    fake.messages.length = 0;
+    bridge.openContent(box(550, 500), 1);
+    bridge.openContent(box(550, 500), 1);
+    const now = Math.floor(Services.wall.now());
+    const handOver = { url: 'res/atlas/wx2.atlas', data: { frames: {} } };
+    const open = { type: 'challengeFriends', year: now, width: 550, height: 500 };
+    expect(fake.messages).toEqual([handOver, open, handOver, open]);
+  });
 });
 
 describe('WXBridge subpackages', () => {
