@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import {
   buildEnv,
@@ -11,6 +12,7 @@ import {
   ROOT,
   readIcon,
 } from '../../scripts/hosts/build';
+import { GLOBAL_LOOKUP, GLOBAL_NAME } from '../../scripts/hosts/globalLookup';
 import { checkManifest, REQUIRED_KEYS } from '../../scripts/hosts/manifestKeys';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
 import { firstScreenPictures, placeFiles } from '../../scripts/hosts/placement';
@@ -280,5 +282,22 @@ describe('the build environment', () => {
     } finally {
       process.env.NODE_ENV = before;
     }
+  });
+});
+
+describe('the global object of a package script', () => {
+  // An engine before ES2020 has no `globalThis`; the host's own globals stand in some hosts' scope.
+  it.each([
+    ['with globalThis', ''],
+    ['without globalThis', 'delete globalThis.globalThis;'],
+    ['without globalThis, with GameGlobal', 'var GameGlobal = { own: true }; delete globalThis.globalThis;'],
+  ])('%s', (label, prepare) => {
+    const context = vm.createContext({});
+    const found = vm.runInContext(
+      `${prepare}(function () { "use strict"; ${GLOBAL_LOOKUP} return ${GLOBAL_NAME}; })()`,
+      context,
+    ) as Record<string, unknown>;
+    if (label.endsWith('GameGlobal')) expect(found.own).toBe(true);
+    else expect(vm.runInContext('this', context)).toBe(found);
   });
 });
