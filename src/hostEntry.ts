@@ -60,7 +60,8 @@ function boot(): void {
   if (host === undefined) throw new Error(`host entry: the host object "${traits.global}" is missing`);
   const adapter = new MiniGameAdapter(host, { traits, places: packagePlaces(env.VITE_HOST_PLACES) });
   if (PANEL_IN_BUILD) Http.transport = (request) => adapter.request(request);
-  shareRankingCanvas(host, adapter);
+  // Only WeChat's package has the friend-ranking context; elsewhere the viewer shows nothing.
+  if (name === 'wx') shareRankingCanvas(host, adapter);
   startGame(adapter);
 }
 
