@@ -44,10 +44,11 @@ export interface ScriptTarget {
 }
 
 /**
- * The game's hosts run their scripts on the phone's own engine: iOS JavaScriptCore under WeChat and QQ (their
- * clients still run on iOS 10 and later), the quick-game runtime's engine of platform version 1060 and later.
- * None of them is documented to parse ES2018 syntax; ES2017 (async functions, no object spread, no `?.`, `??`
- * or class fields) is what they all run.
+ * The hosts run the script on the phone's own engine, and none lowers syntax for it (their documentation: only
+ * the library APIs are polyfilled). WeChat and QQ run it in iOS JavaScriptCore (clients from iOS 10 on) and, on
+ * Android, QQ in X5 JSCore on a Chrome 57 core, whose edition is ES2017; the quick-game runtimes from platform
+ * version 1060 on state no edition. ES2017 (async functions; no object spread, `?.`, `??` or class fields) is
+ * what all of them parse.
  */
 const ES2017: ScriptTarget = { name: 'es2017', ecmaVersion: 2017 };
 
