@@ -11,6 +11,8 @@ const keys = (...paths: (string | [string, string])[]): RequiredKey[] =>
 
 // The game.json hosts read the orientation as portrait when it is missing; a subpackage needs its name and root.
 const GAME_JSON = keys('deviceOrientation', 'subpackages');
+// What every quick-game host's manifest names: the package, its name and icon, its version, its lowest platform.
+const QUICK_GAME = keys('package', 'name', 'icon', 'versionName', 'versionCode', 'minPlatformVersion');
 // The developer tool's project file names the game's app id and its kind.
 const PROJECT_CONFIG = keys('appid', ['compileType', 'game']);
 
@@ -34,44 +36,9 @@ export const REQUIRED_KEYS: Readonly<Record<MiniGameHostName, Readonly<Record<st
   qq: { 'game.json': GAME_JSON, 'project.config.json': PROJECT_CONFIG },
   tt: { 'game.json': GAME_JSON, 'project.config.json': PROJECT_CONFIG },
   swan: { 'game.json': GAME_JSON, 'project.swan.json': keys('appid') },
-  oppo: {
-    'manifest.json': keys(
-      'package',
-      'name',
-      'icon',
-      'versionName',
-      'versionCode',
-      'minPlatformVersion',
-      'orientation',
-      ['type', 'game'],
-    ),
-  },
-  vivo: {
-    'manifest.json': keys(
-      'package',
-      'name',
-      'icon',
-      'versionName',
-      'versionCode',
-      'minPlatformVersion',
-      'deviceOrientation',
-      ['type', 'game'],
-      'config',
-    ),
-  },
-  xiaomi: {
-    'manifest.json': keys(
-      'package',
-      'name',
-      'icon',
-      'versionName',
-      'versionCode',
-      'minPlatformVersion',
-      'orientation',
-      ['type', 'game'],
-      'config',
-    ),
-  },
+  oppo: { 'manifest.json': [...QUICK_GAME, ...keys('orientation', ['type', 'game'])] },
+  vivo: { 'manifest.json': [...QUICK_GAME, ...keys('deviceOrientation', ['type', 'game'], 'config')] },
+  xiaomi: { 'manifest.json': [...QUICK_GAME, ...keys('orientation', ['type', 'game'], 'config')] },
   huawei: {
     'manifest.json': keys(
       'package',

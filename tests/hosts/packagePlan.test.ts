@@ -1,4 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
@@ -235,6 +236,40 @@ describe('the syntax check', () => {
   ])('%s pass', (_label, script) => {
     expect(() => checkSyntax('oppo: main.js', script, target)).not.toThrow();
   });
+});
+
+describe('the syntax check on a built script', () => {
+  const build = (target: string) => {
+    const dir = mkdtempSync(join(tmpdir(), `entry-${target}-`));
+    execFileSync(
+      process.execPath,
+      // Beside the package build of another test file: into a folder of its own, past the one-build lock.
+      [
+        join(ROOT, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--config',
+        'vite.host.config.ts',
+        '--logLevel',
+        'error',
+        '--bypass-lock',
+      ],
+      { cwd: ROOT, env: buildEnv({ VITE_HOST: 'oppo', HOST_TARGET: target, HOST_OUT_DIR: dir }), stdio: 'ignore' },
+    );
+    return readFileSync(join(dir, 'game.js'), 'utf8');
+  };
+
+  it.each([
+    ['the target of the host', 'es2017', null],
+    ['a newer one', 'es2020', /^oppo: main\.js carries syntax beyond es2017/],
+  ])(
+    'a script built for %s (%s)',
+    (_label, target, error) => {
+      const check = () => checkSyntax('oppo: main.js', build(target), PACKAGE_FORMS.oppo.target);
+      if (error === null) expect(check).not.toThrow();
+      else expect(check).toThrow(error);
+    },
+    60_000,
+  );
 });
 
 describe('the package icon', () => {

@@ -1,5 +1,5 @@
 // The quick-game package icon: the splash's couple under a heart on a rounded square, 512 x 512.
-import { figure } from './mianArt';
+import { coupleOnStage } from './mianArt';
 import { type Art, art, C, glow, heart, roundRect, SERIF, seeded, sparkle, text, vgrad } from './paint';
 
 /** Side of the square package icon, in pixels. */
@@ -20,16 +20,7 @@ export function drawIcon(): Art {
     }
     ctx.globalAlpha = 1;
     glow(ctx, w / 2, 250, 220, 'rgba(255,255,240,0.8)');
-    ctx.beginPath();
-    ctx.ellipse(w / 2, 400, 190, 30, 0, 0, Math.PI * 2);
-    ctx.fillStyle = vgrad(ctx, 370, 430, ['#c0587a', '#8a2c5c']);
-    ctx.fill();
-    ctx.save();
-    ctx.translate(w / 2, 400);
-    ctx.scale(1.5, 1.5);
-    figure(ctx, -28, 0, 1, '#5b3a8c', false);
-    figure(ctx, 28, 0, -1, '#d9466f', true);
-    ctx.restore();
+    coupleOnStage(ctx, w / 2, 400, { rx: 190, ry: 30, gradTop: 370, gradBottom: 430 }, 1.5, 28);
     heart(ctx, w / 2, 130, 70, [C.white, C.rose, C.wine], C.plumDeep, 4);
     for (let i = 0; i < 6; i++) sparkle(ctx, 80 + r() * (w - 160), 60 + r() * 200, 5 + r() * 8);
     text(ctx, '爱恨剧场', w / 2, 462, {

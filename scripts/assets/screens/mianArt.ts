@@ -760,6 +760,30 @@ function chapterPicture(path: string, n: number): Art {
   });
 }
 
+/**
+ * The couple on an oval stage: the stage's centre at (cx, y), radii rx, ry, shaded from gradTop to gradBottom;
+ * the two figures `apart` from the centre, drawn at `scale`.
+ */
+export function coupleOnStage(
+  ctx: Ctx,
+  cx: number,
+  y: number,
+  stage: { rx: number; ry: number; gradTop: number; gradBottom: number },
+  scale: number,
+  apart: number,
+): void {
+  ctx.beginPath();
+  ctx.ellipse(cx, y, stage.rx, stage.ry, 0, 0, Math.PI * 2);
+  ctx.fillStyle = vgrad(ctx, stage.gradTop, stage.gradBottom, ['#c0587a', '#8a2c5c']);
+  ctx.fill();
+  ctx.save();
+  ctx.translate(cx, y);
+  ctx.scale(scale, scale);
+  figure(ctx, -apart, 0, 1, '#5b3a8c', false);
+  figure(ctx, apart, 0, -1, '#d9466f', true);
+  ctx.restore();
+}
+
 /** A small standing figure silhouette facing dir. */
 export function figure(ctx: Ctx, x: number, foot: number, dir: number, body: string, skirt: boolean): void {
   ctx.save();

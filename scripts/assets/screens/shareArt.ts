@@ -1,6 +1,6 @@
 // Stamina offer, share and ranking panel pictures (ui/share/).
 import { girl } from './loadArt';
-import { figure } from './mianArt';
+import { coupleOnStage } from './mianArt';
 import {
   type Art,
   art,
@@ -145,16 +145,7 @@ function shareImage(): Art {
     const r = seeded(31);
     for (let i = 0; i < 40; i++) sparkle(ctx, r() * w, r() * h * 0.6, 1.5 + r() * 4);
     glow(ctx, w / 2, 230, 200, 'rgba(255,235,220,0.7)');
-    ctx.beginPath();
-    ctx.ellipse(w / 2, 300, 170, 26, 0, 0, Math.PI * 2);
-    ctx.fillStyle = vgrad(ctx, 276, 326, ['#c0587a', '#8a2c5c']);
-    ctx.fill();
-    ctx.save();
-    ctx.translate(w / 2, 300);
-    ctx.scale(1.5, 1.5);
-    figure(ctx, -26, 0, 1, '#5b3a8c', false);
-    figure(ctx, 26, 0, -1, '#d9466f', true);
-    ctx.restore();
+    coupleOnStage(ctx, w / 2, 300, { rx: 170, ry: 26, gradTop: 276, gradBottom: 326 }, 1.5, 26);
     heart(ctx, w / 2, 150, 50, [C.white, C.rose, C.wine], C.plumDeep, 3);
     for (let i = 0; i < 4; i++) {
       text(ctx, '爱恨剧场'[i] ?? '', w / 2 - 135 + i * 90, 62 + (i % 2) * 10, {
