@@ -35,9 +35,13 @@ export default defineConfig({
     target: process.env.HOST_TARGET ?? 'es2017',
     assetsInlineLimit: 0,
     modulePreload: false,
-    // Class fields are set by assignment: no field shadows an accessor of its class chain.
+    // Class fields are set by assignment: no field shadows an accessor of its class chain. A field declared
+    // without a value is not set at all (a constructor or a later write gives it its value).
     rolldownOptions: {
-      transform: { assumptions: { setPublicClassFields: true } },
+      transform: {
+        assumptions: { setPublicClassFields: true },
+        typescript: { removeClassFieldsWithoutInitializer: true },
+      },
       // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
       // so a build whose bridges do not use them drops them whole.
       treeshake: {
