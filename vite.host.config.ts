@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { objectSpread } from './scripts/build/objectSpread.ts';
 import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 import { unusedMethods } from './scripts/build/unusedMethods.ts';
@@ -24,6 +25,7 @@ export default defineConfig({
     layoutFile(),
     nodeKinds(),
     staticMembers(),
+    objectSpread(),
   ],
   publicDir: false,
   // No page here to show the debug panel on: it is left out. The global object is found without `globalThis`,
