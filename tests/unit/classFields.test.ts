@@ -13,6 +13,8 @@ interface ClassShape {
   name: string;
   base: string | null;
   fields: Set<string>;
+  /** Fields declared without a value. */
+  unset: Set<string>;
   accessors: Set<string>;
 }
 
@@ -26,18 +28,51 @@ function memberName(m: AstNode): string | null {
 function classShapes(source: string, file: string): ClassShape[] {
   const out: ClassShape[] = [];
   eachClass(source, file, (node, name, base) => {
-    const shape: ClassShape = { name, base, fields: new Set(), accessors: new Set() };
+    const shape: ClassShape = { name, base, fields: new Set(), unset: new Set(), accessors: new Set() };
     for (const m of (node.body as { body: AstNode[] }).body) {
       const member = memberName(m);
       if (member === null) continue;
       const key = m.static ? `static ${member}` : member;
       if (m.type === 'PropertyDefinition' && !m.declare) shape.fields.add(key);
+      if (m.type === 'PropertyDefinition' && !m.declare && (m.value ?? null) === null) shape.unset.add(key);
       const accessor = m.type === 'MethodDefinition' && (m.kind === 'get' || m.kind === 'set');
       if (accessor || m.type === 'AccessorProperty') shape.accessors.add(key);
     }
     out.push(shape);
   });
   return out;
+}
+
+function byName(shapes: readonly ClassShape[]): Map<string, ClassShape> {
+  const out = new Map<string, ClassShape>();
+  for (const s of shapes) if (!out.has(s.name)) out.set(s.name, s);
+  return out;
+}
+
+/** `Class.field` for each field declared without a value that an ancestor also declares: the host builds leave
+ *  such a field unset, so it would keep the ancestor's value where a defined field starts undefined. */
+function redeclaredUnset(shapes: readonly ClassShape[]): string[] {
+  const named = byName(shapes);
+  const found: string[] = [];
+  for (const s of shapes) {
+    const seen = new Set<ClassShape>([s]);
+    for (
+      let c = s.base ? named.get(s.base) : undefined;
+      c && !seen.has(c);
+      c = c.base ? named.get(c.base) : undefined
+    ) {
+      seen.add(c);
+      for (const f of s.unset) if (c.fields.has(f)) found.push(`${s.name}.${f}`);
+    }
+  }
+  return found.sort();
+}
+
+function gameShapes(): ClassShape[] {
+  const files = execFileSync('git', ['ls-files', 'src/**.ts'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\n')
+    .filter((f) => f !== '' && !f.includes('__tests__'));
+  return files.flatMap((f) => classShapes(readFileSync(join(ROOT, f), 'utf8'), f));
 }
 
 /** `Class.field` for each field sharing its name with an accessor of an ancestor, a descendant or itself. */
@@ -85,11 +120,37 @@ describe('class fields set by assignment', () => {
   });
 
   it('no field of the game shadows an accessor', () => {
-    const files = execFileSync('git', ['ls-files', 'src/**.ts'], { cwd: ROOT, encoding: 'utf8' })
-      .split('\n')
-      .filter((f) => f !== '' && !f.includes('__tests__'));
-    const shapes = files.flatMap((f) => classShapes(readFileSync(join(ROOT, f), 'utf8'), f));
+    const shapes = gameShapes();
     expect(shapes.length).toBeGreaterThan(100);
     expect(shadowedAccessors(shapes)).toEqual([]);
+  });
+});
+
+describe('class fields declared without a value, which the host builds leave unset', () => {
+  it.each([
+    ['a field over an ancestor field', 'class A { x = 1; } class B extends A { x: number; }', ['B.x']],
+    [
+      'a field over a farther ancestor field',
+      'class A { x = 1; } class B extends A {} class C extends B { x!: number; }',
+      ['C.x'],
+    ],
+    ['a field with a value over an ancestor field', 'class A { x = 1; } class B extends A { x = 2; }', []],
+    ['a declared field', 'class A { x = 1; } class B extends A { declare x: number; }', []],
+    ['a field of an unrelated class', 'class A { x = 1; } class B { x!: number; }', []],
+  ])('%s', (_, source, expected) => {
+    expect(redeclaredUnset(classShapes(source, 'case.ts'))).toEqual(expected);
+  });
+
+  it('none of the game declares again a field of its class chain', () => {
+    expect(redeclaredUnset(gameShapes())).toEqual([]);
+  });
+
+  it('the save record sets its defaults in the order its fields are declared (the stored key order)', () => {
+    const source = readFileSync(join(ROOT, 'src/core/DataStruct.ts'), 'utf8');
+    const declared = [...(classShapes(source, 'DataStruct.ts')[0]?.unset ?? [])];
+    const reset = source.slice(source.indexOf('ResetData(): void'));
+    const assigned = [...reset.matchAll(/this\.(\w+) =/g)].map((m) => m[1]);
+    expect(declared.length).toBeGreaterThan(10);
+    expect(assigned).toEqual(declared);
   });
 });
