@@ -100,51 +100,69 @@ export function readHostAdIds(env: BuildEnv): {
   problems: string[];
 } {
   const read = new EnvIdReader(env);
-  const nativeIds = read.ids('VITE_XIAOMI_NATIVE_IDS', 2, DIGITS6);
-  const b = DEFAULT_BAIDU_AD_IDS;
-  const x = DEFAULT_XIAOMI_AD_IDS;
-  const h = DEFAULT_HUAWEI_AD_IDS;
-  const w = DEFAULT_WX_AD_IDS;
+  const xiaomi = readXiaomiAdIds(read);
   return {
-    wx: {
-      RewardedVideoId: read.id('VITE_WX_VIDEO_ID', WX_UNIT) ?? w.RewardedVideoId,
-      InsertId: read.id('VITE_WX_INSERT_ID', WX_UNIT) ?? w.InsertId,
-      BannerId: read.id('VITE_WX_BANNER_ID', WX_UNIT) ?? w.BannerId,
-      BoxId: read.id('VITE_WX_BOX_ID', WX_UNIT) ?? w.BoxId,
-      bannerUnitId: read.id('VITE_WX_BANNER_UNIT_ID', WX_UNIT) ?? w.bannerUnitId,
-      customId: read.ids('VITE_WX_CUSTOM_IDS', w.customId.length, WX_UNIT) ?? w.customId,
-    },
-    baidu: {
-      banner_id: read.id('VITE_BAIDU_BANNER_ID', DIGITS7) ?? b.banner_id,
-      video_id: read.id('VITE_BAIDU_VIDEO_ID', DIGITS7) ?? b.video_id,
-      app_id: read.id('VITE_BAIDU_APP_SID', HEX8) ?? b.app_id,
-    },
-    xiaomi: {
-      AppId: read.id('VITE_XIAOMI_APPID', DIGITS19) ?? x.AppId,
-      InsertId: read.id('VITE_XIAOMI_INSERT_ID', HEX32) ?? x.InsertId,
-      NativeId: nativeIds ?? x.NativeId,
-      OpenScreenId: read.id('VITE_XIAOMI_OPENSCREEN_ID', HEX32) ?? x.OpenScreenId,
-      RewardedVideoId: read.id('VITE_XIAOMI_VIDEO_ID', HEX32) ?? x.RewardedVideoId,
-      BannerId: read.id('VITE_XIAOMI_BANNER_ID', DIGITS6) ?? x.BannerId,
-    },
-    huawei: {
-      AppId: read.id('VITE_HUAWEI_APPID', DIGITS9) ?? h.AppId,
-      RewardedVideoId: read.id('VITE_HUAWEI_VIDEO_ID', HW_ID) ?? h.RewardedVideoId,
-      NativeId: read.id('VITE_HUAWEI_NATIVE_ID', HW_ID) ?? h.NativeId,
-      BannerId: read.id('VITE_HUAWEI_BANNER_ID', HW_ID) ?? h.BannerId,
-    },
+    wx: readWxAdIds(read),
+    baidu: readBaiduAdIds(read),
+    xiaomi,
+    huawei: readHuaweiAdIds(read),
     problems: read.problems,
   };
 }
 
-const loaded = readHostAdIds(buildEnv());
+function readWxAdIds(read: EnvIdReader): WxAdIds {
+  const w = DEFAULT_WX_AD_IDS;
+  return {
+    RewardedVideoId: read.id('VITE_WX_VIDEO_ID', WX_UNIT) ?? w.RewardedVideoId,
+    InsertId: read.id('VITE_WX_INSERT_ID', WX_UNIT) ?? w.InsertId,
+    BannerId: read.id('VITE_WX_BANNER_ID', WX_UNIT) ?? w.BannerId,
+    BoxId: read.id('VITE_WX_BOX_ID', WX_UNIT) ?? w.BoxId,
+    bannerUnitId: read.id('VITE_WX_BANNER_UNIT_ID', WX_UNIT) ?? w.bannerUnitId,
+    customId: read.ids('VITE_WX_CUSTOM_IDS', w.customId.length, WX_UNIT) ?? w.customId,
+  };
+}
 
-export const WX_AD_IDS: WxAdIds = loaded.wx;
-export const BAIDU_AD_IDS: BaiduAdIds = loaded.baidu;
-export const XIAOMI_AD_IDS: XiaomiAdIds = loaded.xiaomi;
-export const HUAWEI_AD_IDS: HuaweiAdIds = loaded.huawei;
+function readBaiduAdIds(read: EnvIdReader): BaiduAdIds {
+  const b = DEFAULT_BAIDU_AD_IDS;
+  return {
+    banner_id: read.id('VITE_BAIDU_BANNER_ID', DIGITS7) ?? b.banner_id,
+    video_id: read.id('VITE_BAIDU_VIDEO_ID', DIGITS7) ?? b.video_id,
+    app_id: read.id('VITE_BAIDU_APP_SID', HEX8) ?? b.app_id,
+  };
+}
+
+function readXiaomiAdIds(read: EnvIdReader): XiaomiAdIds {
+  const x = DEFAULT_XIAOMI_AD_IDS;
+  return {
+    AppId: read.id('VITE_XIAOMI_APPID', DIGITS19) ?? x.AppId,
+    InsertId: read.id('VITE_XIAOMI_INSERT_ID', HEX32) ?? x.InsertId,
+    NativeId: read.ids('VITE_XIAOMI_NATIVE_IDS', 2, DIGITS6) ?? x.NativeId,
+    OpenScreenId: read.id('VITE_XIAOMI_OPENSCREEN_ID', HEX32) ?? x.OpenScreenId,
+    RewardedVideoId: read.id('VITE_XIAOMI_VIDEO_ID', HEX32) ?? x.RewardedVideoId,
+    BannerId: read.id('VITE_XIAOMI_BANNER_ID', DIGITS6) ?? x.BannerId,
+  };
+}
+
+function readHuaweiAdIds(read: EnvIdReader): HuaweiAdIds {
+  const h = DEFAULT_HUAWEI_AD_IDS;
+  return {
+    AppId: read.id('VITE_HUAWEI_APPID', DIGITS9) ?? h.AppId,
+    RewardedVideoId: read.id('VITE_HUAWEI_VIDEO_ID', HW_ID) ?? h.RewardedVideoId,
+    NativeId: read.id('VITE_HUAWEI_NATIVE_ID', HW_ID) ?? h.NativeId,
+    BannerId: read.id('VITE_HUAWEI_BANNER_ID', HW_ID) ?? h.BannerId,
+  };
+}
+
+// Each table is read on its own, so a build whose bridges use one table leaves the others (and their
+// settings' checks) out.
+const reader = new EnvIdReader(buildEnv());
+
+export const WX_AD_IDS: WxAdIds = /* @__PURE__ */ readWxAdIds(reader);
+export const BAIDU_AD_IDS: BaiduAdIds = /* @__PURE__ */ readBaiduAdIds(reader);
+export const XIAOMI_AD_IDS: XiaomiAdIds = /* @__PURE__ */ readXiaomiAdIds(reader);
+export const HUAWEI_AD_IDS: HuaweiAdIds = /* @__PURE__ */ readHuaweiAdIds(reader);
 
 /** Problems found while reading them. */
-export const hostAdIdProblems: readonly string[] = loaded.problems;
+export const hostAdIdProblems: readonly string[] = reader.problems;
 // A value of the wrong form falls back to its placeholder: say so once, when the bridge that reads it loads.
-for (const problem of loaded.problems) Logger.warn(`Settings: ${problem}`);
+for (const problem of reader.problems) Logger.warn(`Settings: ${problem}`);

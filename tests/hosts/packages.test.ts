@@ -267,6 +267,25 @@ describe('the host packages', () => {
     }
   });
 
+  it("carry the ad settings of their own host's bridge only", () => {
+    // The build-time ad settings each bridge reads; the other hosts' tables have no place in its script.
+    const own: Record<MiniGameHostName, string | null> = {
+      wx: 'WX',
+      qq: 'QQ',
+      tt: null,
+      swan: 'BAIDU',
+      oppo: null,
+      vivo: null,
+      xiaomi: 'XIAOMI',
+      huawei: 'HUAWEI',
+    };
+    for (const host of PACKAGE_HOSTS) {
+      const entry = readFileSync(join(OUT, host, PACKAGE_FORMS[host].entry), 'utf8');
+      const named = new Set([...entry.matchAll(/VITE_(WX|QQ|BAIDU|XIAOMI|HUAWEI)_/g)].map((m) => m[1]));
+      expect([...named], host).toEqual(own[host] === null ? [] : [own[host]]);
+    }
+  });
+
   it('name an icon that is in the main package', () => {
     for (const host of PACKAGE_HOSTS.filter((h) => PACKAGE_FORMS[h].family === 'quickGame')) {
       const manifest = JSON.parse(readFileSync(join(OUT, host, 'manifest.json'), 'utf8')) as { icon: string };
