@@ -6,7 +6,7 @@ import { nodeKinds } from './scripts/build/nodeKinds.ts';
 import { objectSpread } from './scripts/build/objectSpread.ts';
 import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
-import { unusedMethods } from './scripts/build/unusedMethods.ts';
+import { NOT_HOST_SCRIPT_READERS, unusedMethods } from './scripts/build/unusedMethods.ts';
 import { GLOBAL_LOOKUP, GLOBAL_NAME } from './scripts/hosts/globalLookup.ts';
 import { hostConstant } from './scripts/hosts/hostConstant.ts';
 
@@ -17,10 +17,11 @@ export default defineConfig({
   base: './',
   // The screens' layout records go to a data file beside the script, content lists stay in their files; display classes keep their names for
   // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
-  // (the first step reads the sources as they are stored).
+  // (the first step reads the sources as they are stored; what only files that never run this script name is
+  // left out too).
   plugins: [
     hostConstant(process.env.VITE_HOST ?? ''),
-    unusedMethods(),
+    unusedMethods(undefined, NOT_HOST_SCRIPT_READERS),
     contentFile(),
     layoutFile(),
     nodeKinds(),

@@ -8,6 +8,10 @@ import { blank, memberName, parse, walk } from './staticMembers.ts';
 const ROOT = resolve(import.meta.dirname, '../..');
 const WORD = /[A-Za-z_$][\w$]*/g;
 
+/** Files that never run a host package's script: the sources' own tests, the unit and browser tests (they run
+ *  the sources or the page build) and the benches. The host package tests, and the fakes and rigs they use, do. */
+export const NOT_HOST_SCRIPT_READERS = /^tests\/(unit|browser)\/|^bench\/|^src\/.*\/__tests__\/.*\.test\.ts$/;
+
 /** Methods the language or a host calls by its own protocol, never by a name written in the game. */
 const PROTOCOL = new Set(['constructor', 'toString', 'valueOf', 'toJSON', 'toLocaleString', 'then', 'handleEvent']);
 
@@ -68,9 +72,9 @@ function listed(root: string, ...paths: string[]): string[] {
 /**
  * Leaves out of the build the instance methods, getters and setters that nothing names: not the game's code,
  * its tests, its tools, its data files or its page. Fields are kept (an object's fields are visible to code that
- * walks them).
+ * walks them). Files matching `notReaders` never run the built script, so what they name is not kept for them.
  */
-export function unusedMethods(root = ROOT): Plugin {
+export function unusedMethods(root = ROOT, notReaders: RegExp | null = null): Plugin {
   let drop = new Map<string, [number, number][]>();
   return {
     name: 'unused-methods',
@@ -81,12 +85,13 @@ export function unusedMethods(root = ROOT): Plugin {
         /\.(ts|js|mjs|json|html|txt)$/.test(f),
       );
       const texts = new Map(files.map((f) => [f, readFileSync(join(root, f), 'utf8')]));
+      const readers = [...texts].filter(([f]) => notReaders === null || !notReaders.test(f)).map(([, t]) => t);
       const methods = new Map<string, Map<string, [number, number][]>>();
       for (const [f, text] of texts) {
         if (!f.startsWith('src/') || !f.endsWith('.ts') || f.includes('__tests__') || f.endsWith('.test.ts')) continue;
         methods.set(join(root, f), methodsOf(text, f));
       }
-      const unused = unusedNames(methods, wordCounts(texts.values()));
+      const unused = unusedNames(methods, wordCounts(readers));
       drop = new Map();
       for (const [file, byName] of methods) {
         const spans = [...byName].flatMap(([name, s]) => (unused.has(name) ? s : []));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blank } from '../../scripts/build/staticMembers';
-import { methodsOf, unusedNames, wordCounts } from '../../scripts/build/unusedMethods';
+import { methodsOf, NOT_HOST_SCRIPT_READERS, unusedNames, wordCounts } from '../../scripts/build/unusedMethods';
 
 const BOX = [
   'export class Box {',
@@ -74,5 +74,23 @@ describe('methods nothing names', () => {
     expect(out).toHaveLength(js.length);
     const box = new Function(`${out}\nconst b = Box.make(); b.grow(); b.grow(); return b;`)();
     expect([box.width, String(box), 'shown' in box, 'area' in box]).toEqual([2, 'box', false, false]);
+  });
+});
+
+describe('files whose names keep nothing in a host package script', () => {
+  it.each([
+    ['tests/unit/oppoHost.game.test.ts', false],
+    ['tests/browser/board.test.ts', false],
+    ['bench/hostScripts.ts', false],
+    ['src/platform/__tests__/OppoBridge.video.test.ts', false],
+    // These drive the built packages.
+    ['tests/hosts/packages.test.ts', true],
+    ['tests/hosts/hostRows.ts', true],
+    ['src/platform/__tests__/oppoHostFake.ts', true],
+    ['src/platform/OppoBridge.ts', true],
+    ['public/gameData/dramaData.json', true],
+    ['scripts/hosts/build.ts', true],
+  ])('%s names what the script keeps: %s', (file, reads) => {
+    expect(!NOT_HOST_SCRIPT_READERS.test(file)).toBe(reads);
   });
 });
