@@ -1,5 +1,6 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
@@ -63,7 +64,7 @@ export class HuaweiBridge extends PlatformBridge {
   shownative: boolean[] = [false, false];
 
   constructor(
-    private readonly scope: HuaweiScope = globalThis as HuaweiScope,
+    private readonly scope: HuaweiScope = globalScope() as HuaweiScope,
     readonly ids: HuaweiAdIds = HUAWEI_AD_IDS,
   ) {
     super();

@@ -1,3 +1,5 @@
+import { globalScope } from '../engine/core/globalScope';
+
 /** One request to the remote panel. Headers are name/value pairs in the order they are set. */
 export interface PanelRequest {
   readonly method: 'GET' | 'PUT';
@@ -100,7 +102,7 @@ async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string
  * outcome, never as an exception.
  */
 export const fetchTransport: PanelTransport = async (request) => {
-  const doFetch = (globalThis as { fetch?: FetchLike }).fetch;
+  const doFetch = (globalScope() as { fetch?: FetchLike }).fetch;
   if (typeof doFetch !== 'function') return { ok: false, reason: 'network', detail: 'fetch is not available' };
   const abort = new AbortController();
   let timedOut = false;

@@ -18,6 +18,8 @@ export interface LoadedPicture {
 export interface ResourceReader {
   readText(url: string): Promise<string | null>;
   loadPicture(url: string): Promise<LoadedPicture | null>;
+  /** The host's path of a file once it can be read (the part of the package holding it loaded), else null. */
+  ready?(url: string): Promise<string | null>;
 }
 
 /** Turns a parsed prefab file (a layout record) into the object kept for it. */
@@ -230,6 +232,15 @@ export class AssetLoader {
     const file = this._versions.get(path) ?? path;
     if (this.basePath === '') return file;
     return `${this.basePath.replace(/\/+$/, '')}/${file.replace(/^\/+/, '')}`;
+  }
+
+  /**
+   * The host's path of a logical path's file (version map, base path, the package part holding it), once it can
+   * be read; null when it cannot. For files the host itself opens (sounds).
+   */
+  fileOf(path: string): Promise<string | null> {
+    const url = this.urlOf(path);
+    return this._reader.ready ? this._reader.ready(url) : Promise.resolve(url);
   }
 
   /** Runs the completions queued before this call (ones queued while it runs wait for the next). */
