@@ -5,6 +5,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
+import { heardOut } from './heardOut';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';
 import type {
@@ -156,7 +157,7 @@ export class HuaweiBridge extends PlatformBridge {
     this.bannerAd = banner;
     banner.onError((err) => Logger.log(`Banner广告加载失败${jsonText(err)}`));
     banner.onLoad(() => Logger.log('Banner广告加载成功'));
-    banner.show();
+    heardOut(banner.show(), 'HuaweiBridge: banner show');
     if (this.delaytime) {
       this.delaytime = false;
       Services.clock.once(BANNER_REBUILD_MS, this, this.rebuildBanner);
@@ -227,7 +228,7 @@ export class HuaweiBridge extends PlatformBridge {
       this.nativeAdTitle = item.title ?? '';
       this.nativeAdDesc = item.desc ?? '';
     });
-    ad.load();
+    heardOut(ad.load(), 'HuaweiBridge: native load');
     return true;
   }
 
