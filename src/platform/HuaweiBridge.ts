@@ -243,7 +243,7 @@ export class HuaweiBridge extends PlatformBridge {
     });
     if (!video) return;
     this.videoAd = video;
-    video.load();
+    heardOut(video.load(), 'HuaweiBridge: video load');
     video.onError((err) => this.videoFailed(video, err));
   }
 

@@ -6,6 +6,7 @@ import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
 import { ALIAS_NAMES } from '../../src/core/globals';
 import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
+import type { AdObjectFake } from '../../src/platform/__tests__/adObjectFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
 import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
@@ -42,17 +43,51 @@ const cardNames = new Map(
 
 /** The host object each simulated host starts from: the bridge fake of that host. */
 /** The host object, further globals, and what a player does about ads that cover the game (closes them). */
-type Base = { base: Record<string, unknown>; extra?: Record<string, unknown>; closeAds?: () => void };
+type Base = {
+  base: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+  closeAds?: () => void;
+  /** Refuses every ad load and show still open, as a host without fill does. */
+  refuseAds?: () => void;
+};
+
+const NO_FILL = { errCode: 1004, errMsg: 'no fill', code: 1004, msg: 'no fill' };
+
+/** Refuses the open loads and shows of the ad objects a host fake made. */
+function refuseAll(ads: () => readonly AdObjectFake[]): () => void {
+  return () => {
+    for (const ad of ads()) {
+      for (const kind of ['load', 'show'] as const) {
+        for (;;) {
+          try {
+            ad.settle(kind, false, NO_FILL);
+          } catch {
+            break;
+          }
+        }
+      }
+    }
+  };
+}
 const asBase = (host: object): Record<string, unknown> => host as Record<string, unknown>;
 const BASES: Record<MiniGameHostName, () => Base> = {
   wx: () => ({ base: asBase(new WxHostFake().host) }),
   qq: () => ({ base: asBase(new QQHostFake()) }),
   tt: () => ({ base: asBase(new TTHostFake().tt) }),
-  swan: () => ({ base: asBase(new SwanHostFake().host) }),
+  swan: () => {
+    const fake = new SwanHostFake();
+    return { base: asBase(fake.host), refuseAds: refuseAll(() => fake.created.map((c) => c.ad)) };
+  },
   oppo: () => {
     const fake = new OppoHostFake();
     fake.autoSucceed.set('getDeviceId', { deviceId: '864000000000001' });
-    return { base: asBase(fake) };
+    const refuseAds = () => {
+      for (const ad of fake.ads) {
+        while (ad.shows.length > 0) void ad.settleShow(false, NO_FILL);
+        while (ad.loads.length > 0) void ad.settleLoad(false, NO_FILL);
+      }
+    };
+    return { base: asBase(fake), refuseAds };
   },
   vivo: () => {
     const fake = new VivoHostFake();
@@ -66,10 +101,17 @@ const BASES: Record<MiniGameHostName, () => Base> = {
     };
     return { base: asBase(fake), closeAds };
   },
-  xiaomi: () => ({ base: asBase(new XiaomiHostFake().host) }),
+  xiaomi: () => {
+    const fake = new XiaomiHostFake();
+    return { base: asBase(fake.host), refuseAds: refuseAll(() => fake.created.map((c) => c.ad)) };
+  },
   huawei: () => {
     const fake = new HuaweiHostFake();
-    return { base: asBase(fake.qg), extra: { hbs: fake.hbs } };
+    return {
+      base: asBase(fake.qg),
+      extra: { hbs: fake.hbs },
+      refuseAds: refuseAll(() => fake.created.map((c) => c.ad)),
+    };
   },
 };
 
@@ -107,6 +149,7 @@ function panelAnswer(host: MiniGameHostName) {
 class Run {
   readonly sim: HostSimulator;
   readonly closeAds: () => void;
+  readonly refuseAds: () => void;
   readonly fit: ReturnType<typeof fitOf>;
 
   constructor(
@@ -117,8 +160,9 @@ class Run {
     faults: Pick<SimulatorOptions, 'download' | 'unreadable' | 'noGlobalThis'> = {},
   ) {
     this.fit = fitOf(window.width, window.height, 1);
-    const { base, extra, closeAds } = BASES[host]();
+    const { base, extra, closeAds, refuseAds } = BASES[host]();
     this.closeAds = closeAds ?? (() => {});
+    this.refuseAds = refuseAds ?? (() => {});
     this.sim = new HostSimulator({
       host,
       dir: join(OUT, host),
@@ -204,6 +248,7 @@ class Run {
 
   async tapNode(q: RowQuery | string | Row): Promise<void> {
     this.closeAds();
+    this.refuseAds();
     const r = typeof q === 'object' && 'index' in q ? q : await this.waitFor(q);
     await this.sim.tap(pointIn(r));
   }
