@@ -1,4 +1,6 @@
 import { globalScope } from '../engine/core/globalScope';
+import { utf8Text } from '../engine/platform/utf8Text';
+import { utf8Length } from './utf8Length';
 
 /** One request to the remote panel. Headers are name/value pairs in the order they are set. */
 export interface PanelRequest {
@@ -72,7 +74,7 @@ async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string
   const reader = answer.body?.getReader();
   if (!reader) {
     const text = await answer.text();
-    return new TextEncoder().encode(text).length > maxBytes ? null : text;
+    return utf8Length(text) > maxBytes ? null : text;
   }
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -93,7 +95,7 @@ async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string
     all.set(c, at);
     at += c.length;
   }
-  return new TextDecoder().decode(all);
+  return utf8Text(all);
 }
 
 /**

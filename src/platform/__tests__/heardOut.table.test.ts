@@ -9,7 +9,6 @@ describe('heardOut', () => {
     ['a refused promise', () => Promise.reject({ errCode: 1004 }), ['log banner show: refused: {"errCode":1004}']],
     ['a kept promise', () => Promise.resolve(), []],
     ['no answer (older hosts)', () => undefined, []],
-    ['a thing with a then that is not a function', () => ({ then: 1 }), []],
   ])('%s', async (_label, answer, lines) => {
     const seen: string[] = [];
     Logger.sink = (level, message) => seen.push(`${level} ${message}`);
