@@ -157,7 +157,7 @@ class Run {
     storage: Map<string, string>,
     prepare?: (sim: HostSimulator) => void,
     readonly window: Window = PHONE,
-    faults: Pick<SimulatorOptions, 'download' | 'unreadable' | 'noGlobalThis'> = {},
+    faults: Pick<SimulatorOptions, 'download' | 'unreadable' | 'noGlobalThis' | 'answer'> = {},
   ) {
     this.fit = fitOf(window.width, window.height, 1);
     const { base, extra, closeAds, refuseAds } = BASES[host]();
@@ -501,6 +501,23 @@ describe.each(PACKAGE_HOSTS)('the %s package when a download fails', (host) => {
       for (const file of fault.read ?? []) expect(run.sim.reads).toContain(file);
     },
     120_000,
+  );
+});
+
+describe.each([...PANEL_HOSTS])('the %s package when the remote panel', (host) => {
+  it.each([
+    ['fails (no network)', () => null],
+    ['answers 500', () => ({ status: 500, text: 'server error' })],
+    ['answers what is not JSON', () => ({ status: 200, text: '<html>' })],
+  ])(
+    '%s: still reaches the main page',
+    async (_label, answer) => {
+      const run = new Run(host, new Map(), undefined, PHONE, { answer });
+      await run.bootAccepted();
+      expect(run.sim.requests.some((u) => u.includes('/api/project/index'))).toBe(true);
+      expect(run.errors().filter((l) => !/Http\.pull|panel/i.test(l))).toEqual([]);
+    },
+    60_000,
   );
 });
 
