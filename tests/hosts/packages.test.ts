@@ -3,8 +3,10 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
+import { firstScreenPictures, placeFiles } from '../../scripts/hosts/placement';
 import { ALIAS_NAMES } from '../../src/core/globals';
 import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
+import { packagePlaces, placementRule } from '../../src/engine/platform/packagePlaces';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
 import type { AdObjectFake } from '../../src/platform/__tests__/adObjectFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
@@ -344,6 +346,20 @@ describe('the host packages', () => {
     }
   });
 
+  it('are placed as the rule the script carries says: each file found where the game looks for it', () => {
+    const files = listFiles(join(ROOT, 'public'));
+    for (const host of PACKAGE_HOSTS) {
+      const placed = placeFiles(files, firstScreenPictures(ROOT), PACKAGE_FORMS[host].subpackages);
+      const places = packagePlaces(JSON.stringify(placementRule(placed.main, placed.subpackages)));
+      for (const f of listFiles(join(OUT, host))) {
+        const inSub = /^subpackages\/([^/]+)\/(.+)$/.exec(f);
+        if (inSub !== null) {
+          if (inSub[2] !== PACKAGE_FORMS[host].subEntry) expect(places.get(inSub[2]!), `${host}: ${f}`).toBe(inSub[1]);
+        } else if (files.includes(f)) expect(places.get(f), `${host}: ${f}`).toBeUndefined();
+      }
+    }
+  });
+
   it('each fits its host caps', () => {
     expect(sizes.map((s) => s.host)).toEqual([...PACKAGE_HOSTS]);
     for (const s of sizes) {
@@ -482,6 +498,8 @@ describe.each(PACKAGE_HOSTS)('the %s package when a download fails', (host) => {
       expect(message()).toBe(fault.lasting && downloads);
       if (message()) {
         expect(fault.lasting).toBe(true);
+        await run.sim.frames(10);
+        run.shot(`retry-${label.split(' ').slice(-2).join('-')}`);
         healed = true;
         await run.sim.tap(middle(run.window));
         await run.sim.until('the main page after one tap', mainShown, 3000);
