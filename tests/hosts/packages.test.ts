@@ -513,6 +513,10 @@ describe.each(PACKAGE_HOSTS)('the %s package when a download fails', (host) => {
         await run.tapNode('main_startBtn');
         await run.waitFor({ kind: 'PickLevelView', visible: true });
         await run.sim.until('the subpackages the level list reads', () => run.sim.loaded.has('game'));
+        // Once the download succeeds, the level list's pictures are drawn.
+        const back = await run.waitStill('pick_backbtn');
+        await run.sim.frames(30);
+        expect(run.drawnShare(back)).toBeGreaterThan(0.2);
       }
       expect(run.errors().filter((l) => !fault.expected.test(l))).toEqual([]);
       expect(run.sim.badSounds).toEqual([]);

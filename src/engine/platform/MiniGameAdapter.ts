@@ -1,5 +1,6 @@
 import { globalScope } from '../core/globalScope';
 import { Logger } from '../core/Logger';
+import { Services } from '../core/Services';
 import type { DrawContext, DrawSurface, Matrix2D } from '../render/DrawContext';
 import type { SoundBackend } from '../sound/SoundBackend';
 import type { KeyValueBackend } from '../storage/KeyValueBackend';
@@ -70,6 +71,8 @@ export class MiniGameAdapter implements PlatformAdapter {
   private _measure: DrawContext | null = null;
   private readonly _places: PackagePlaces;
   private readonly _loads = new Map<string, Promise<boolean>>();
+  /** Subpackages whose last load gave up. */
+  private readonly _failed = new Set<string>();
   private readonly _read: AttemptLimits;
   private readonly _download: AttemptLimits;
   private readonly _frame: (cb: (timeMs: number) => void) => unknown;
@@ -139,8 +142,14 @@ export class MiniGameAdapter implements PlatformAdapter {
         this._download,
         this.wall,
       ).then((ok) => {
-        if (ok === null) this._loads.delete(name);
-        return ok !== null;
+        if (ok === null) {
+          this._loads.delete(name);
+          this._failed.add(name);
+          return false;
+        }
+        // Pictures asked for while it could not be had are asked for again.
+        if (this._failed.delete(name)) Services.loader?.retryMissed();
+        return true;
       });
     }
     this._loads.set(name, load);

@@ -95,6 +95,8 @@ export class AssetLoader {
   private _atlasOf = new Map<string, string>();
   private readonly _atlases = new Map<string, Promise<Atlas | null>>();
   private _held = new Set<string>();
+  /** Picture requests that got no picture, for `retryMissed`. */
+  private _missed: [string, (texture: Texture | null) => void][] = [];
   /** Loads of held pictures waiting for their release, by path. */
   private readonly _parked = new Map<string, (() => void)[]>();
 
@@ -168,8 +170,25 @@ export class AssetLoader {
     this.load(
       path,
       'picture',
-      Handler.create(null, (value: unknown) => onReady(value instanceof Texture ? value : null)),
+      Handler.create(null, (value: unknown) => {
+        if (value instanceof Texture) onReady(value);
+        else {
+          this._missed.push([path, onReady]);
+          onReady(null);
+        }
+      }),
     );
+  }
+
+  /**
+   * Asks again for every picture a `requestTexture` could not have (its part of the package could not be had
+   * then); each request's callback gets the picture once it comes. Called when a download that had failed
+   * succeeds.
+   */
+  retryMissed(): void {
+    const missed = this._missed;
+    this._missed = [];
+    for (const [path, onReady] of missed) this.requestTexture(path, onReady);
   }
 
   /** Holds the pictures at `paths`: loads of them wait until they are released. Cached pictures stay usable. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/Logger';
+import { Services } from '../../core/Services';
+import type { AssetLoader } from '../../resources/AssetLoader';
 import { MiniGameAdapter } from '../MiniGameAdapter';
 import { MINI_GAME_TRAITS, type MiniGameHost, type MiniGameTraits } from '../MiniGameHost';
 import type { PointerSink } from '../PlatformAdapter';
@@ -44,9 +46,10 @@ function fakeHost(options: { width?: number; height?: number; ratio?: number; fi
     }),
     loadSubpackage: (o) => {
       loads.push(o.name);
-      // "broken" always fails, "flaky" fails its first download, "silent" never answers.
+      // "broken" always fails, "flaky" fails its first download, "shaky" its first two, "silent" never answers.
       if (o.name === 'silent') return;
-      const fails = o.name === 'broken' || (o.name === 'flaky' && loads.filter((n) => n === 'flaky').length === 1);
+      const n = loads.filter((name) => name === o.name).length;
+      const fails = o.name === 'broken' || (o.name === 'flaky' && n === 1) || (o.name === 'shaky' && n <= 2);
       setImmediate(() => (fails ? o.fail?.({ errMsg: 'fail' }) : o.success?.({})));
     },
   };
@@ -180,6 +183,7 @@ describe('package files and subpackages', () => {
     ['ui/b.json', 'broken'],
     ['ui/c.json', 'flaky'],
     ['ui/d.json', 'silent'],
+    ['ui/e.png', 'shaky'],
   ]);
   // Short limits: a try ends after 30 ms, one retry after 1 ms.
   const quick = { limitMs: 30, retries: 1, waitMs: 1 };
@@ -211,6 +215,26 @@ describe('package files and subpackages', () => {
     // A load that gave up is asked for again by the next read.
     await a.ready(path);
     expect(f.loads).toEqual([...loads, ...loads]);
+  });
+
+  it('a subpackage that gave up and loads at a later read has the pictures missed meanwhile asked for again', async () => {
+    const f = fakeHost();
+    Logger.sink = () => {};
+    let retried = 0;
+    const saved = Services.loader;
+    Services.loader = { retryMissed: () => retried++ } as unknown as AssetLoader;
+    try {
+      const a = new MiniGameAdapter(f.host, { traits, places, limits });
+      expect(await a.ready('ui/e.png')).toBeNull();
+      expect(retried).toBe(0);
+      expect(await a.ready('ui/e.png')).toBe('subpackages/shaky/ui/e.png');
+      expect(retried).toBe(1);
+      await a.ready('ui/e.png');
+      expect(retried).toBe(1);
+      expect(f.loads).toEqual(['shaky', 'shaky', 'shaky']);
+    } finally {
+      Services.loader = saved;
+    }
   });
 
   it.each([
