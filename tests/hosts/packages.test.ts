@@ -74,8 +74,23 @@ function refuseAll(ads: () => readonly AdObjectFake[]): () => void {
 const asBase = (host: object): Record<string, unknown> => host as Record<string, unknown>;
 const BASES: Record<MiniGameHostName, () => Base> = {
   wx: () => ({ base: asBase(new WxHostFake().host) }),
-  qq: () => ({ base: asBase(new QQHostFake()) }),
-  tt: () => ({ base: asBase(new TTHostFake().tt) }),
+  qq: () => {
+    const fake = new QQHostFake();
+    fake.interstitialLoads = 'fail';
+    const refuseAds = () => {
+      for (const ad of [...fake.interstitials, ...fake.appBoxes]) {
+        ad.loading.mode = 'fail';
+        ad.showing.mode = 'fail';
+      }
+    };
+    return { base: asBase(fake), refuseAds };
+  },
+  tt: () => {
+    const fake = new TTHostFake();
+    fake.loadSettles = 'reject';
+    fake.showSettles = 'reject';
+    return { base: asBase(fake.tt) };
+  },
   swan: () => {
     const fake = new SwanHostFake();
     return { base: asBase(fake.host), refuseAds: refuseAll(() => fake.created.map((c) => c.ad)) };
@@ -101,7 +116,11 @@ const BASES: Record<MiniGameHostName, () => Base> = {
         ad.emit('close');
       }
     };
-    return { base: asBase(fake), closeAds };
+    // Every ad but the rewarded video refuses to show, as without fill.
+    const refuseAds = () => {
+      for (const ad of fake.created) if (ad.kind !== 'createRewardedVideoAd') ad.showFails = true;
+    };
+    return { base: asBase(fake), closeAds, refuseAds };
   },
   xiaomi: () => {
     const fake = new XiaomiHostFake();
@@ -558,6 +577,7 @@ describe.each([
     await run.waitFor({ kind: 'PickLevelView', visible: true });
     expect(run.errors()).toEqual([]);
     expect(run.sim.refused).toEqual([]);
+    expect(run.sim.badSounds).toEqual([]);
   }, 60_000);
 });
 
