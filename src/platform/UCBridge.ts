@@ -1,4 +1,5 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
@@ -31,7 +32,7 @@ export class UCBridge extends PlatformBridge {
   /** The latest interstitial. */
   interstitialAd: UCInterstitialAd | null = null;
 
-  constructor(private readonly scope: UCScope = globalThis as UCScope) {
+  constructor(private readonly scope: UCScope = globalScope() as UCScope) {
     super();
   }
 
