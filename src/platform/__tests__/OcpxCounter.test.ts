@@ -142,7 +142,7 @@ describe('counting on the first day', () => {
     const run = await pulled({ ocpxID: 'a', ocpxType: '5' });
     run.stored.set(
       run.gameData.dataKey,
-      JSON.stringify({ ...run.gameData._gameData_, money: 40, FirstDay: 7, FirstMouth: 4 }),
+      JSON.stringify({ ...run.gameData._gameData_, money: 40, FirstDay: 7, FirstMouth: 4, FirstYear: 2024 }),
     );
     new OcpxCounter().behavior(DURATION, DEVICE, FIRST_DAY);
     run.gameData.ReadData();
