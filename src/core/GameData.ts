@@ -53,8 +53,8 @@ export class GameData {
   store: SaveStore | null = null;
 
   /** The record as storage last gave or took it (the defaults before any read): the session's changes count from it. */
-  private _base: DataStruct;
-  /** The stored text `_base` was read from or written as; the same text again needs no new read. */
+  private _base: DataStruct | null;
+  /** The stored text `_base` was read from or written as (it is parsed from it when needed); the same text again needs no new read. */
   private _baseText: string | null = null;
   /** Once-only claims made since `_base`. */
   private _claims: Claim[] = [];
@@ -94,7 +94,7 @@ export class GameData {
     for (let c = 0; c < locks.length; c++) locks[c] = Array.from(locks[c] ?? [], (f) => f === true);
     const text = JSON.stringify(this._gameData_);
     if (!this.put(this.dataKey, text, 'write')) return false;
-    this._base = copyRecord(this._gameData_);
+    this._base = null;
     this._baseText = text;
     this._claims = [];
     return true;
@@ -139,7 +139,7 @@ export class GameData {
     if (this.store || PlatformManager.platform === PlatformType.WXMinGame) return;
     if (typeof scope.addEventListener !== 'function' || typeof scope.removeEventListener !== 'function') return;
     const onStorage = (e: { key?: string | null }): void => {
-      if (e.key !== this.dataKey && e.key !== null) return;
+      if (e.key !== this.dataKey) return;
       if (this.join()) changed();
     };
     const add = scope.addEventListener as (type: string, fn: (e: { key?: string | null }) => void) => void;
@@ -182,7 +182,7 @@ export class GameData {
     const got = this.parse(raw);
     if (got.keep !== null && !this.keepCopy(got.keep)) return false;
     const stored = got.record ?? new DataStruct();
-    const joined = mergeRecord(stored, this._base, this._gameData_, {
+    const joined = mergeRecord(stored, this.base(), this._gameData_, {
       claims: this._claims,
       baseRead: this._synced,
     });
@@ -192,6 +192,12 @@ export class GameData {
     this._baseText = got.keep === null && typeof raw === 'string' ? raw : null;
     this._synced = true;
     return true;
+  }
+
+  /** The record as storage last gave or took it. */
+  private base(): DataStruct {
+    this._base ??= JSON.parse(this._baseText ?? 'null') as DataStruct;
+    return this._base;
   }
 
   /** Keeps text under `unreadableKey` unless a copy is kept there already; false when it cannot be kept. */
