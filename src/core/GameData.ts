@@ -43,7 +43,7 @@ export class GameData {
   /** The single instance; set by the constructor. */
   static Instance: GameData;
 
-  /** The current record: the defaults until storage has been read, afterwards the stored record joined with the session's changes. */
+  /** The current record: the defaults until storage has been read, then the stored record joined with the session's. */
   _gameData_: DataStruct;
   /** The storage key of the record. */
   readonly dataKey = '_qorb_wx_011_';
@@ -52,9 +52,12 @@ export class GameData {
   /** Storage to use instead of the platform's (tests, tools). */
   store: SaveStore | null = null;
 
-  /** The record as storage last gave or took it (the defaults before any read): the session's changes count from it. */
+  /**
+   * The record as storage last gave or took it (the defaults before any read): the session's changes count from
+   * it. Null while only its text is at hand.
+   */
   private _base: DataStruct | null;
-  /** The stored text `_base` was read from or written as (it is parsed from it when needed); the same text again needs no new read. */
+  /** The stored text `_base` was read from or written as; the same text again needs no new read. */
   private _baseText: string | null = null;
   /** Once-only claims made since `_base`. */
   private _claims: Claim[] = [];
@@ -107,7 +110,7 @@ export class GameData {
     return locks[chapter]!;
   }
 
-  /** Opens level `position + 1` of `chapter` (position 0 also opens the chapter); the lists stay whole, no holes. */
+  /** Opens level `position + 1` of `chapter` (position 0 also opens the chapter); the lists stay whole. */
   openLevel(chapter: number, position: number): void {
     const row = this.lockRow(chapter);
     for (let p = 0; p < position; p++) row[p] = row[p] === true;

@@ -38,6 +38,8 @@ export interface VideoCloseResult {
 /**
  * One rewarded-video request, shared by every bridge: the caller hears exactly one answer, the game is brought
  * back before it whenever the request froze it, and a request that ends without a video frees the repeat lock.
+ * Every request ends: once its video is shown, a close that never comes is ended (false) by the app's show
+ * notice or, at the latest, `VIDEO_TIME_LIMIT_MS` of real time later; a close after that is dropped.
  */
 export class VideoAnswer {
   /** Requests whose video was shown or froze the game, not answered yet. */
