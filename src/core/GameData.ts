@@ -119,10 +119,10 @@ export class GameData {
 
   /**
    * Sets `field` to `value` and adds `pays` to the counts, once: answers false, changing nothing, when the
-   * stored record (read afresh when the session has not read it yet) holds the claim already.
+   * stored record (read afresh first) holds the claim already.
    */
   claim(field: 'signinDay', value: number, pays: Partial<Record<Field, number>>): boolean {
-    if (!this._synced) this.join();
+    this.join();
     if (this._gameData_[field] === value) return false;
     this._gameData_[field] = value;
     const record = this._gameData_ as unknown as Record<string, number>;

@@ -545,6 +545,25 @@ describe("another page's progress on the same storage survives this one's saves"
   });
 });
 
+describe('a claim another page made already is not made again', () => {
+  it("today's sign-in claimed by the other page while this one shows the box: the tap pays nothing", async () => {
+    const storage = new MemoryStorage();
+    storage.map.set(RECORD_KEY, recordText({ timeStamp: TODAY, money: 100, signinCount: 2, signinDay: 0 }));
+    const d = await bootGame(storage);
+    agree(d);
+    sm().openDialog(V.SIGNINVIEW);
+    d.advance(1400);
+    const stored = storedRecord(storage)!;
+    storage.map.set(RECORD_KEY, JSON.stringify({ ...stored, money: 600, signinCount: 3, signinDay: 1 }));
+    d.tapNode(sm().signinView.signin_get);
+    d.advance(1000);
+    expect([sm().awardShow.onStage, sm().signinView.whetherAward()]).toEqual([false, false]);
+    await bootGame(storage);
+    expect(storedRecord(storage)).toMatchObject({ money: 600, signinCount: 3, signinDay: 1 });
+    expect(storage.map.has(KEPT_KEY)).toBe(false);
+  });
+});
+
 describe('a late video answer never runs on a level that has gone', () => {
   it.each([
     ['the level was left', false],
