@@ -7,7 +7,7 @@ import { bridgeLocks } from './bridgeLocks';
 /** The toast of a request that finds no video. */
 export const NO_VIDEO = '没有广告可播放啦';
 
-/** Real ms after which a video that froze the game and never sent its close is ended (no reward). */
+/** Real ms after which a video that was shown (or froze the game) and never sent its close is ended (no reward). */
 export const VIDEO_TIME_LIMIT_MS = 90_000;
 /** Real ms a close may still take after the app's show notice before the request is ended. */
 export const SHOW_GRACE_MS = 1000;
