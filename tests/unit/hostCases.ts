@@ -35,7 +35,7 @@ export function oppo(device = OPPO_DEVICE): HostCase & { fake: OppoHostFake } {
       v.emit('load');
       await turn();
       if (v.shows.length > 0) await v.settleShow(way !== 'refused');
-      if (way !== 'refused') v.emit('close', { isEnded: way === 'completed' });
+      if (way === 'abandoned' || way === 'completed') v.emit('close', { isEnded: way === 'completed' });
     },
   };
 }
@@ -60,7 +60,7 @@ export function vivo(): HostCase {
       v.showFails = way === 'refused';
       v.emit('load');
       await turn();
-      if (way !== 'refused') v.emit('close', { isEnded: way === 'completed' });
+      if (way === 'abandoned' || way === 'completed') v.emit('close', { isEnded: way === 'completed' });
     },
   };
 }
@@ -79,7 +79,7 @@ export function qq(): HostCase {
       if (!shown) return;
       shown.emitLoad();
       await turn();
-      if (way !== 'refused') shown.emitClose({ isEnded: way === 'completed' });
+      if (way === 'abandoned' || way === 'completed') shown.emitClose({ isEnded: way === 'completed' });
     },
   };
 }
@@ -99,7 +99,7 @@ export function tt(): HostCase {
       const v = host.videos.at(-1);
       if (!v) return;
       await turn();
-      if (way !== 'refused') await v.emitClose({ isEnded: way === 'completed' });
+      if (way === 'abandoned' || way === 'completed') await v.emitClose({ isEnded: way === 'completed' });
     },
   };
 }
@@ -125,7 +125,7 @@ export function wechat(): HostCase {
       else {
         show?.resolve();
         await turn();
-        v.emitClose({ isEnded: way === 'completed' });
+        if (way !== 'lost') v.emitClose({ isEnded: way === 'completed' });
       }
     },
   };
@@ -147,7 +147,7 @@ export function baidu(): HostCase {
       else {
         v.settle('show', true);
         await turn();
-        v.emit('close', { isEnded: way === 'completed' });
+        if (way !== 'lost') v.emit('close', { isEnded: way === 'completed' });
       }
     },
   };

@@ -15,7 +15,8 @@ import { LevelManager } from '../../src/puzzle/LevelManager';
 import { SceneManager } from '../../src/runtime/SceneManager';
 
 /** How the player's request for a rewarded video ends on the host. */
-export type VideoWay = 'refused' | 'abandoned' | 'completed';
+/** How a video request ends on the host: no video, closed early, watched, or shown with no close ever. */
+export type VideoWay = 'refused' | 'abandoned' | 'completed' | 'lost';
 
 /** One host fake as a whole game sees it. */
 export interface HostCase {
