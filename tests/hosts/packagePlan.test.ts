@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkSizes, packageSettings, projectFiles, ROOT } from '../../scripts/hosts/build';
+import { checkSizes, packageSettings, projectFiles, ROOT, unsetLegalSettings } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
 import { firstScreenPictures, placeFiles } from '../../scripts/hosts/placement';
 
@@ -100,5 +100,22 @@ describe('project files', () => {
     ['HOST_VERSION_CODE', '1.5'],
   ])('%s of the wrong form stops the build', (name, value) => {
     expect(() => packageSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('registration numbers of the OPPO and vivo builds', () => {
+  it.each([
+    ['oppo', {}, 'oppo: VITE_OPPO_REGISTRATION is not set'],
+    ['vivo', {}, 'vivo: VITE_VIVO_REGISTRATION is not set'],
+    ['vivo', { VITE_OPPO_REGISTRATION: '2031SR1234567' }, 'vivo: VITE_VIVO_REGISTRATION is not set'],
+    ['oppo', { VITE_OPPO_REGISTRATION: '2031SR12' }, 'oppo: VITE_OPPO_REGISTRATION is not set'],
+    ['oppo', { VITE_OPPO_REGISTRATION: '2031SR1234567' }, null],
+    ['vivo', { VITE_VIVO_REGISTRATION: '2031SR7654321' }, null],
+    ['wx', {}, null],
+    ['xiaomi', {}, null],
+  ] as const)('%s with %j warns %j', (host, env, warning) => {
+    const got = unsetLegalSettings(host, env);
+    if (warning === null) expect(got).toBeNull();
+    else expect(got).toMatch(new RegExp(`^${warning}`));
   });
 });
