@@ -574,7 +574,7 @@ export function buildGamePage(outDir: string): void {
   put('ui/game/RedBtn.png', colorButton(257, 94, '#f0504a'));
   {
     const { c, g } = makeCanvas(145, 37);
-    caption(g, '胜利', 72, 19, { size: 32, color: '#ffffff', stroke: '#2a5a9a', strokeWidth: 6 });
+    caption(g, '胜利', 72, 18, { size: 27, color: '#ffffff', stroke: '#2a5a9a', strokeWidth: 6 });
     put('ui/game/win.png', c);
   }
   put('ui/game/dian.png', decoration());
