@@ -97,6 +97,8 @@ export class AssetLoader {
   private _held = new Set<string>();
   /** Loads of held pictures waiting for their release, by path. */
   private readonly _parked = new Map<string, (() => void)[]>();
+  /** Widgets whose picture failed to load, by path: told when a later read brings it. */
+  private readonly _awaiting = new Map<string, ((texture: Texture | null) => void)[]>();
   /** Reads in flight that a `load` (not only a `prefetch`) waits for: their failure is logged. */
   private readonly _loud = new Set<string>();
 
@@ -167,7 +169,8 @@ export class AssetLoader {
 
   /**
    * For widgets: calls `onReady` at once when the picture is cached (or `path` is empty: null),
-   * else loads it and calls `onReady` in a later frame.
+   * else loads it and calls `onReady` in a later frame. When that load fails, `onReady(null)` is called and
+   * `onReady` is called again with the picture once a later read of the path brings it (a screen read again).
    */
   requestTexture(path: string, onReady: (texture: Texture | null) => void): void {
     if (path === '') {
@@ -182,7 +185,20 @@ export class AssetLoader {
     this.load(
       path,
       'picture',
-      Handler.create(null, (value: unknown) => onReady(value instanceof Texture ? value : null)),
+      Handler.create(null, (value: unknown) => {
+        if (value instanceof Texture) {
+          onReady(value);
+          return;
+        }
+        onReady(null);
+        const later = this.getTexture(path);
+        if (later) onReady(later);
+        else {
+          const waiting = this._awaiting.get(path);
+          if (waiting) waiting.push(onReady);
+          else this._awaiting.set(path, [onReady]);
+        }
+      }),
     );
   }
 
@@ -289,6 +305,11 @@ export class AssetLoader {
             return new LoadFailure(outcome.why);
           }
           this._cache.set(path, { kind, value: outcome });
+          const waiting = kind === 'picture' ? this._awaiting.get(path) : undefined;
+          if (waiting && outcome instanceof Texture) {
+            this._awaiting.delete(path);
+            for (const tell of waiting) this._queue.push(() => tell(outcome));
+          }
           return outcome;
         });
       this._reads.set(key, pending);

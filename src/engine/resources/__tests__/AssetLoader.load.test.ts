@@ -373,3 +373,34 @@ describe('AssetLoader prefetch and retry', () => {
     expect(loader.getTexture('wx2/gb.png')?.sw).toBe(1);
   });
 });
+
+describe('AssetLoader widgets after a failed picture', () => {
+  it.each([
+    ['a later load', (l: AssetLoader) => l.load('a.png', 'picture')],
+    ['a prefetch', (l: AssetLoader) => void l.prefetch('a.png', 'picture')],
+  ])('a widget whose picture failed gets it once %s brings it, in a flush', async (_c, again) => {
+    let online = false;
+    const reader: ResourceReader = {
+      readText: async () => null,
+      loadPicture: async () => (online ? { source: 'p', width: 3, height: 3 } : null),
+    };
+    const loader = new AssetLoader(reader);
+    const seen: (number | null)[] = [];
+    loader.requestTexture('a.png', (t) => seen.push(t?.width ?? null));
+    await loader.settle();
+    loader.flushCompletions();
+    expect(seen).toEqual([null]);
+    online = true;
+    again(loader);
+    await loader.settle();
+    expect(seen).toEqual([null]);
+    loader.flushCompletions();
+    loader.flushCompletions();
+    expect(seen).toEqual([null, 3]);
+    // Told once: a further read changes nothing.
+    loader.load('a.png', 'picture');
+    await loader.settle();
+    loader.flushCompletions();
+    expect(seen).toEqual([null, 3]);
+  });
+});
