@@ -73,14 +73,14 @@ async function settled(page: Page): Promise<BoardView> {
 /** The placed nodes of a board by what they are: cells, cards by caption, panels and characters by cell. */
 function placed(b: BoardView): Map<string, Row> {
   const out = new Map<string, Row>();
-  b.cells.forEach((c, i) => out.set(`cell ${i}`, c));
+  for (const [i, c] of b.cells.entries()) out.set(`cell ${i}`, c);
   for (const [caption, card] of b.cards) out.set(`card ${caption}`, card);
   b.panels.forEach((p, i) => {
     if (p !== null) out.set(`panel ${i}`, p);
   });
-  b.figures.forEach((list, i) => {
-    list.forEach((f, j) => out.set(`character ${j} of panel ${i}`, f));
-  });
+  for (const [i, list] of b.figures.entries()) {
+    for (const [j, f] of list.entries()) out.set(`character ${j} of panel ${i}`, f);
+  }
   return out;
 }
 

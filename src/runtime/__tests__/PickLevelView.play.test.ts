@@ -324,6 +324,27 @@ describe('PickLevelView level taps', () => {
     expect(part(rowCell(view, 2), 'lock').visible).toBe(locks[0]!.length === 1);
   });
 
+  it.each([1, 2, 3])('the toast of a row unlocked by video (row %i) keeps off that row all its way', async (p) => {
+    const view = await openPick();
+    openLevels(view);
+    s.bridge.videoAnswers = [true];
+    s.driver.tapNode(rowCell(view, p));
+    await s.driver.load();
+    const stage = s.driver.stage;
+    const strip = stage.children.find((c) => c.zOrder === 1100 && (c as { skin?: string }).skin === 'ui/mask.png');
+    if (strip === undefined) throw new Error('no toast strip on the stage');
+    const cell = rowCell(view, p);
+    const rowTop = cell.localToGlobal(0, 0).y;
+    const rowBottom = cell.localToGlobal(0, cell.height).y;
+    // Sampled over its second on the stage.
+    for (let t = 0; t < 10 && !strip.destroyed; t++) {
+      const top = stage.height / 2 + (strip.centerY ?? 0) - 25;
+      expect(top + 50 <= rowTop || top >= rowBottom, `strip at ${top} over row ${rowTop}-${rowBottom}`).toBe(true);
+      expect(top).toBeGreaterThanOrEqual(0);
+      run(s, 100);
+    }
+  });
+
   it('after a video unlock one tap on the row starts the level', async () => {
     const view = await openPick();
     openLevels(view);

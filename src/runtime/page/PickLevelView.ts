@@ -382,7 +382,7 @@ export class PickLevelView extends PickLevelUI {
           entry[p] = true;
           GameData.Instance.SaveData();
           this.pick_levelList.refresh();
-          SceneManager.Instance.showAlert('解锁成功');
+          SceneManager.Instance.showAlert('解锁成功', this.pick_levelList.cells[p]);
         });
       } else {
         scenes.showAlert('通关前一关解锁');
