@@ -39,10 +39,6 @@ function levelFile(field: unknown): string | null {
  * A read that fails is left for its screen, which reads it again when it opens (`ensure`).
  */
 export class Prefetch {
-  /** Paths read ahead so far (the debug view and tests). */
-  static readonly done = new Set<string>();
-  /** Paths whose read ahead failed; `ensure` reads them again. */
-  static readonly failed = new Set<string>();
   private static _running = false;
 
   /** The pictures a level shows: its scenes' and characters' pictures and strips, by the tables. */
@@ -116,6 +112,7 @@ export class Prefetch {
 
   private static async run(items: readonly Item[]): Promise<void> {
     let next = 0;
+    let failed = 0;
     const worker = async () => {
       while (next < items.length) {
         const item = items[next++]!;
@@ -124,16 +121,13 @@ export class Prefetch {
           ? Services.sound.prefetch(item.path)
           : Services.loader.prefetch(item.path, 'picture')
         ).catch(() => false);
-        if (ok) {
-          Prefetch.done.add(item.path);
-          Prefetch.failed.delete(item.path);
-        } else Prefetch.failed.add(item.path);
+        if (!ok) failed++;
       }
     };
     await Promise.all(Array.from({ length: AT_ONCE }, worker));
     // Pictures no list names are read by whatever waits for them.
     Services.loader.releasePictures();
-    if (Prefetch.failed.size > 0) Logger.log(`Prefetch: ${Prefetch.failed.size} files left for their screens`);
+    if (failed > 0) Logger.log(`Prefetch: ${failed} files left for their screens`);
   }
 
   /**
@@ -152,8 +146,7 @@ export class Prefetch {
       missing.map((path) => ({ path, kind: 'picture' as const })),
       Handler.create(null, (values: unknown[]) => {
         const ok = values.every((v) => v !== null);
-        if (ok) for (const p of missing) Prefetch.failed.delete(p);
-        else SceneManager.Instance.showAlert(NETWORK_TEXT);
+        if (!ok) SceneManager.Instance.showAlert(NETWORK_TEXT);
         done(ok);
       }),
     );
