@@ -60,12 +60,45 @@ export function versionMap(root: string): Record<string, string> {
   );
 }
 
+const PICTURE = /\.(png|jpe?g)$/i;
+const SOUND = /\.(mp3|ogg|wav)$/i;
+
+function filesBelow(root: string, dir = ''): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+    const path = dir === '' ? entry.name : `${dir}/${entry.name}`;
+    if (entry.isDirectory()) out.push(...filesBelow(root, path));
+    else out.push(path);
+  }
+  return out;
+}
+
+/**
+ * Every picture and sound below the root by the path the game names it with (a renamed file by its name in the
+ * version map, an atlas sheet by its frames): what a background fetch reads ahead of need.
+ */
+export function mediaList(root: string): { pictures: string[]; sounds: string[] } {
+  const named = new Map(Object.entries(versionMap(root)).map(([path, stored]) => [stored, path]));
+  const atlases = atlasIndex(root);
+  const sheets = new Set(Object.keys(atlases).map((a) => a.replace(/\.[^./]*$/, '.png')));
+  const pictures = new Set<string>(Object.values(atlases).flat());
+  const sounds = new Set<string>();
+  for (const stored of filesBelow(root)) {
+    const path = named.get(stored) ?? stored;
+    if (PICTURE.test(stored) && !sheets.has(stored)) pictures.add(path);
+    else if (SOUND.test(stored)) sounds.add(path);
+  }
+  const sorted = (set: Set<string>) => [...set].sort();
+  return { pictures: sorted(pictures), sounds: sorted(sounds) };
+}
+
 /** The files by path below the root. */
 export function startupFiles(root: string): Record<string, string> {
   const files: Record<string, string> = {
     'version.json': json({ files: versionMap(root) }),
     'fileconfig.json': json({ atlases: atlasIndex(root) }),
   };
+  files['media.json'] = json(mediaList(root));
   for (const folder of SUBPACKAGES) {
     files[`${folder}/game.js`] = ENTRY_SCRIPT;
     files[`${folder}/main.js`] = ENTRY_SCRIPT;

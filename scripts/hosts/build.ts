@@ -12,7 +12,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { readSettings } from '../../src/core/Settings';
+import { loadEnv } from 'vite';
+import { REGISTRATION_SETTINGS, readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { placementRule, SUBPACKAGE_FOLDER, subpackagePath } from '../../src/engine/platform/packagePlaces';
 import { checkManifest } from './manifestKeys';
@@ -84,6 +85,18 @@ export function packageSettings(env: Record<string, string | undefined>): Packag
     versionName: env.HOST_VERSION_NAME?.trim() || '1.0.0',
     versionCode: code,
   };
+}
+
+/**
+ * The one warning of an OPPO or vivo build whose registration number is not set (its loading screen then shows
+ * the line's label only), or null. `env` holds the build's VITE_ values.
+ */
+export function unsetLegalSettings(host: MiniGameHostName, env: Record<string, string | undefined>): string | null {
+  if (host !== 'oppo' && host !== 'vivo') return null;
+  const name = REGISTRATION_SETTINGS[host];
+  const settings = readSettings(env).settings;
+  if ((host === 'oppo' ? settings.oppoRegistration : settings.vivoRegistration) !== '') return null;
+  return `${host}: ${name} is not set; the loading screen shows "软著登记号:" without a number`;
 }
 
 /** The project files of a package, by file name. */
@@ -198,6 +211,8 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   // A first-screen picture that is not there would leave the first screen waiting on a subpackage.
   const absent = [...firstScreen].filter((p) => !files.includes(p));
   if (absent.length > 0) console.warn(`${host}: first-screen pictures not under public/: ${absent.join(', ')}`);
+  const legal = unsetLegalSettings(host, loadEnv('production', ROOT, 'VITE_'));
+  if (legal !== null) console.warn(legal);
   const placement: Placement = placeFiles(files, firstScreen, form.subpackages, form.placementName);
   const entryDir = join(OUT, '.entry', host);
   runVite('vite.host.config.ts', {

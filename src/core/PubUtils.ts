@@ -5,6 +5,7 @@ import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import type { PointerInfo } from '../engine/display/PointerInfo';
 import { Ease } from '../engine/time/Ease';
+import { GameManager } from '../puzzle/GameManager';
 import { ConstData } from './ConstData';
 import { chineseName } from './chineseNames';
 import type { Point2, Point3, Quat } from './geometryTypes';
@@ -99,6 +100,11 @@ export class PubUtils {
   /** A random three-character name (four with the two-character surname). */
   static GetChinessName(): string {
     return chineseName(Services.random);
+  }
+
+  /** True while a level is being played (`GameManager` state PLAYING). */
+  static get getGameState(): boolean {
+    return GameManager.Instance?.curState === ConstData.Instance.GAMESTATE.PLAYING;
   }
 
   /**

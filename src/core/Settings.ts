@@ -30,9 +30,18 @@ export interface GameSettings {
   readonly operatorAddress: string;
   /** Its contact address (mail or telephone). */
   readonly operatorContact: string;
+  /** Software registration number shown on OPPO's loading screen ("" = not set: the line shows its label only). */
+  readonly oppoRegistration: string;
+  /** The same on vivo. */
+  readonly vivoRegistration: string;
 }
 
+/** The build settings of the registration numbers, by the host whose loading screen shows one. */
+export const REGISTRATION_SETTINGS = { oppo: 'VITE_OPPO_REGISTRATION', vivo: 'VITE_VIVO_REGISTRATION' } as const;
+
 const TOKEN_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+/** Year, the letters SR, seven digits. */
+const REGISTRATION_FORM = /^\d{4}SR\d{7}$/;
 const PACKAGE_FORM = /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/;
 
 /** Defaults of a build without environment values: a placeholder token and an address that never resolves. */
@@ -77,7 +86,8 @@ function isSecureWebAddress(v: string): boolean {
  * of the wrong form keeps the default with a problem line (which names the setting, never its value).
  *
  * Names: VITE_IS_DEBUG, VITE_PANEL_APPID, VITE_PANEL_QQ_APPID, VITE_PANEL_BASE, VITE_PKG_NAME,
- * VITE_HOST_BRIDGE_CLASS, VITE_OPERATOR_NAME, VITE_OPERATOR_ADDRESS, VITE_OPERATOR_CONTACT.
+ * VITE_HOST_BRIDGE_CLASS, VITE_OPERATOR_NAME, VITE_OPERATOR_ADDRESS, VITE_OPERATOR_CONTACT,
+ * VITE_OPPO_REGISTRATION, VITE_VIVO_REGISTRATION (no default: unset stays "").
  */
 export function readSettings(env: BuildEnv): { settings: GameSettings; problems: string[] } {
   const problems: string[] = [];
@@ -109,6 +119,8 @@ export function readSettings(env: BuildEnv): { settings: GameSettings; problems:
     operatorName: text(env, 'VITE_OPERATOR_NAME') ?? DEFAULT_SETTINGS.operatorName,
     operatorAddress: text(env, 'VITE_OPERATOR_ADDRESS') ?? DEFAULT_SETTINGS.operatorAddress,
     operatorContact: text(env, 'VITE_OPERATOR_CONTACT') ?? DEFAULT_SETTINGS.operatorContact,
+    oppoRegistration: pick(REGISTRATION_SETTINGS.oppo, '', (v) => REGISTRATION_FORM.test(v)),
+    vivoRegistration: pick(REGISTRATION_SETTINGS.vivo, '', (v) => REGISTRATION_FORM.test(v)),
   };
   return { settings, problems };
 }

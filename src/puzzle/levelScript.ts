@@ -106,6 +106,7 @@ export class levelScript extends Component implements PuzzleBoard {
     if (row === undefined) throw new Error(`levelScript.startGame: no level ${levelId}`);
     this.gameData = row;
     this.createElements();
+    Services.stage.onResize(this, this.relayout);
     // The win sequence's sounds are fetched now rather than on the frames they first sound on.
     const sounds = ConstData.Instance.SOUNDURL;
     Services.sound.preload(sounds.DENG1, sounds.KUAIMEN1, sounds.WIN);
@@ -419,7 +420,23 @@ export class levelScript extends Component implements PuzzleBoard {
     return this.participatingDataAll.find((p) => p.data.id === id);
   }
 
+  /**
+   * After a resize (the strip and the bar have followed the stage): the bar's top and every standing panel
+   * where a fresh open at this size puts them; their characters stand on them. A panel in the hand stays there.
+   */
+  relayout(): void {
+    const bar = this.myNode.getChildByName('bar');
+    if (bar !== null) bar.top = this.sceneBox?.y ?? 0;
+    this.cells().forEach((cell, i) => {
+      const panel = this.sceneDataScriptAll[i];
+      if (panel === null || panel === undefined || panel === this.downIng || panel.myNode.destroyed) return;
+      const at = this.basePoint(cell);
+      panel.myNode.pos(at.x, at.y);
+    });
+  }
+
   protected override onDestroy(): void {
+    Services.stage.off('resize', this, this.relayout);
     Services.clock.clearAll(this);
     if (SceneDataHandling.sHandling.board === this) SceneDataHandling.sHandling.board = null;
   }

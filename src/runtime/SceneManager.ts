@@ -205,8 +205,11 @@ export class SceneManager {
     this.moneyView.updateMoney();
   }
 
-  /** The one-second toast: a strip that rises 100 px and goes. Usable before `init`. */
-  showAlert(context: string): void {
+  /**
+   * The one-second toast: a strip that rises 100 px and goes. Usable before `init`. With `clear` (a node the
+   * toast is about, such as a row just unlocked) the strip starts where its whole way stays off that node.
+   */
+  showAlert(context: string, clear?: Node): void {
     Logger.log('showAlert', context);
     const stage = Services.stage;
     const img = new Image();
@@ -215,7 +218,8 @@ export class SceneManager {
     img.size(stage.width, 50);
     img.mouseEnabled = false;
     img.centerX = 0;
-    img.centerY = 0;
+    const from = clear === undefined ? 0 : SceneManager.clearOffset(clear, stage.height);
+    img.centerY = from;
     const label = new Label();
     label.text = context;
     label.size(img.width, 50);
@@ -229,7 +233,7 @@ export class SceneManager {
     stage.addChild(img);
     Services.tweens.to(
       img,
-      { centerY: -100 },
+      { centerY: from - 100 },
       1000,
       Ease.circOut,
       Handler.create(null, () => {
@@ -237,6 +241,18 @@ export class SceneManager {
         img.destroy();
       }),
     );
+  }
+
+  /** Start offset of a toast (50 high, rising 100) whose way stays off `node`: below it, else above it. */
+  private static clearOffset(node: Node, stageHeight: number): number {
+    const top = node.localToGlobal(0, 0).y;
+    const bottom = node.localToGlobal(0, node.height).y;
+    const mid = stageHeight / 2;
+    // The strip's way covers centre offsets from - 125 to + 25 around the start.
+    if (top - mid > 25 || bottom - mid < -125) return 0;
+    const below = bottom - mid + 130;
+    if (below + 25 <= mid) return below;
+    return Math.max(-mid + 125, top - mid - 30);
   }
 
   pauseMusic(): void {

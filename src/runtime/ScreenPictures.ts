@@ -1,4 +1,6 @@
 import { Handler, type LayoutRecord, Services } from '../engine';
+import { NETWORK_TEXT, Prefetch } from './Prefetch';
+import { SceneManager } from './SceneManager';
 import { ui } from './ui';
 
 type LayoutClass = { readonly uiView?: LayoutRecord };
@@ -55,24 +57,32 @@ export class ScreenPictures {
     Services.loader.holdPictures(ScreenPictures.later());
   }
 
-  /** A screen is shown: its layout's pictures are read now (those its nodes wait for, and the rest of its list). */
+  /**
+   * A screen is shown: its layout's pictures are read now (those its nodes wait for, and the rest of its list);
+   * one that fails (read again here when it failed before) is told with the network toast.
+   */
   static show(screen: object): void {
     const record = (screen.constructor as LayoutClass).uiView;
     if (!record) return;
     const pictures = picturesOf(record);
     Services.loader.releasePictures(pictures);
-    Services.loader.loadAll(pictures.map((path) => ({ path, kind: 'picture' as const })));
+    Services.loader.loadAll(
+      pictures.map((path) => ({ path, kind: 'picture' as const })),
+      Handler.create(null, (values: unknown[]) => {
+        if (values.some((v) => v === null)) SceneManager.Instance?.showAlert(NETWORK_TEXT);
+      }),
+    );
   }
 
-  /** Once the main page's pictures have all arrived, the other screens' pictures are read in the background. */
+  /**
+   * Once the main page's pictures have all arrived, everything else is read in the background (`Prefetch`, which
+   * releases the held pictures in its order).
+   */
   static afterMainPage(): void {
     const items = (paths: readonly string[]) => paths.map((path) => ({ path, kind: 'picture' as const }));
     Services.loader.loadAll(
       items(ScreenPictures.startup()),
-      Handler.create(null, () => {
-        Services.loader.releasePictures();
-        Services.loader.loadAll(items(ScreenPictures.later()));
-      }),
+      Handler.create(null, () => Prefetch.start()),
     );
   }
 }

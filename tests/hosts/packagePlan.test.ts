@@ -12,6 +12,7 @@ import {
   projectFiles,
   ROOT,
   readIcon,
+  unsetLegalSettings,
 } from '../../scripts/hosts/build';
 import { GLOBAL_LOOKUP, GLOBAL_NAME } from '../../scripts/hosts/globalLookup';
 import { checkManifest, REQUIRED_KEYS } from '../../scripts/hosts/manifestKeys';
@@ -334,5 +335,22 @@ describe('the global object of a package script', () => {
     ) as Record<string, unknown>;
     if (label.endsWith('GameGlobal')) expect(found.own).toBe(true);
     else expect(vm.runInContext('this', context)).toBe(found);
+  });
+});
+
+describe('registration numbers of the OPPO and vivo builds', () => {
+  it.each([
+    ['oppo', {}, 'oppo: VITE_OPPO_REGISTRATION is not set'],
+    ['vivo', {}, 'vivo: VITE_VIVO_REGISTRATION is not set'],
+    ['vivo', { VITE_OPPO_REGISTRATION: '2031SR1234567' }, 'vivo: VITE_VIVO_REGISTRATION is not set'],
+    ['oppo', { VITE_OPPO_REGISTRATION: '2031SR12' }, 'oppo: VITE_OPPO_REGISTRATION is not set'],
+    ['oppo', { VITE_OPPO_REGISTRATION: '2031SR1234567' }, null],
+    ['vivo', { VITE_VIVO_REGISTRATION: '2031SR7654321' }, null],
+    ['wx', {}, null],
+    ['xiaomi', {}, null],
+  ] as const)('%s with %j warns %j', (host, env, warning) => {
+    const got = unsetLegalSettings(host, env);
+    if (warning === null) expect(got).toBeNull();
+    else expect(got).toMatch(new RegExp(`^${warning}`));
   });
 });

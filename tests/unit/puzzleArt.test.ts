@@ -89,7 +89,7 @@ const fixed: [string, number, number][] = [
   ['ui/game/b_button.png.png', 160, 71],
   ['ui/game/tishiBtn.png', 200, 194],
   ['ui/game/streamer.png', 92, 68],
-  ['ui/game/tishiMask2.png', 93, 202],
+  ['ui/game/tishiMask2.png', 92, 190],
   ['ui/game/rutren.png', 299, 81],
   ['ui/game/win.png', 145, 37],
   ['ui/game/dian.png', 263, 174],

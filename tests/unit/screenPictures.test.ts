@@ -1,13 +1,16 @@
 // When the screens' pictures are read: the loading screen's and the main page's at start-up, a screen's when it is
 // first shown, the rest once the main page is complete. Every listed picture is stored under the name it is read by.
+
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
 import { startGame } from '../../src/core/startGame';
 import { Engine, HeadlessAdapter, Logger } from '../../src/engine';
 import { DiskFiles } from '../../src/engine/testing/DiskFiles';
 import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';
+import { Prefetch } from '../../src/runtime/Prefetch';
 import { SceneManager } from '../../src/runtime/SceneManager';
 import { ScreenPictures } from '../../src/runtime/ScreenPictures';
 import { storedPicture } from './storedPicture';
@@ -90,5 +93,59 @@ describe('pictures read during start-up, headless', () => {
     expect(Engine.instance.loader.heldPictures).toEqual([]);
     // Each picture is read once.
     expect(run.read.length).toBe(new Set(run.read).size);
+  });
+});
+
+describe('reading ahead once the main page is complete, headless', () => {
+  const media = JSON.parse(readFileSync(resolve(PUBLIC, 'media.json'), 'utf8')) as {
+    pictures: string[];
+    sounds: string[];
+  };
+
+  it('reads every picture and sound of the media list: level selection, the levels in order, the win page first', async () => {
+    const run = new Run();
+    const sounds: string[] = [];
+    await run.until(() => SceneManager.Instance?.mainView !== undefined);
+    const prefetch = Engine.instance.sound.prefetch.bind(Engine.instance.sound);
+    vi.spyOn(Engine.instance.sound, 'prefetch').mockImplementation((path: string) => {
+      sounds.push(path);
+      return prefetch(path);
+    });
+    let begun = -1;
+    const start = Prefetch.start.bind(Prefetch);
+    vi.spyOn(Prefetch, 'start').mockImplementation(() => {
+      begun = run.read.length;
+      start();
+    });
+    const loader = Engine.instance.loader;
+    await run.until(() => media.pictures.every((p) => loader.getTexture(p) !== null), 4000);
+    expect(begun).toBeGreaterThan(0);
+    expect([...sounds].sort()).toEqual(expect.arrayContaining(media.sounds));
+
+    // Groups in the order they are wanted; a picture read before the background reads began is left out.
+    const pos = (p: string) => run.read.indexOf(versions(p));
+    const seen = new Set<string>();
+    const group = (paths: readonly string[]) => {
+      const fresh = paths.filter((p) => !seen.has(p) && pos(p) >= begun);
+      for (const p of paths) seen.add(p);
+      return fresh.map(pos);
+    };
+    const pick = group(Prefetch.pickPictures());
+    const page = group(lists.GameView!);
+    // Each level with pictures of its own, in table order (a level that shows only earlier ones has none).
+    const levels = SceneManager.Instance.tbData.TbdramaData.getDataList().map((r) =>
+      group(Prefetch.levelPictures(r.id)),
+    );
+    const win = group(lists.WinView!);
+    const groups = [pick, page, ...levels.filter((g) => g.length > 0), win];
+    expect([pick.length, levels[0]!.length, win.length].every((n) => n > 0)).toBe(true);
+    for (let i = 1; i < groups.length; i++) expect(Math.max(...groups[i - 1]!)).toBeLessThan(Math.min(...groups[i]!));
+    expect(run.read.length).toBe(new Set(run.read).size);
+  });
+
+  it('the media list names every picture and sound a screen or a level shows', () => {
+    const listed = new Set(media.pictures);
+    const shown = [...Object.values(lists).flat(), ...Prefetch.pickPictures()];
+    for (const p of shown) expect(listed.has(p), p).toBe(true);
   });
 });

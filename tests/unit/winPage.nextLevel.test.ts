@@ -26,6 +26,8 @@ describe('win page and the level manager', () => {
     const page = s.sm.winView;
     expect(page.onStage).toBe(true);
     s.driver.tapNode(page.win_pass);
+    // The next level's pictures are read first.
+    await s.driver.load();
     expect(GameData.Instance.currency).toBe(2);
     expect(s.sm.moneyView.money_num.value).toBe('2/5');
     const stored = JSON.parse(s.driver.engine.store.getItem('_qorb_wx_011_') ?? '{}') as { currency: number };

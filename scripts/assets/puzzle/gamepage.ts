@@ -37,7 +37,7 @@ export const GAME_PICTURES: PictureInfo[] = [
   { path: 'ui/game/b_button.png.png', w: 160, h: 71, states: 2 },
   { path: 'ui/game/tishiBtn.png', w: 200, h: 194, states: 2 },
   { path: 'ui/game/streamer.png', w: 92, h: 68 },
-  { path: 'ui/game/tishiMask2.png', w: 93, h: 202 },
+  { path: 'ui/game/tishiMask2.png', w: 92, h: 190 },
   { path: 'ui/game/kuang1.png', w: 320, h: 260, grid: '80,66,65,93' },
   { path: 'ui/game/rutren.png', w: 299, h: 81 },
   { path: 'ui/game/gushi.png', w: 300, h: 90, grid: '0,300,0,0' },
@@ -266,8 +266,9 @@ function streamer(): Canvas {
 }
 
 function hintMask(): Canvas {
-  const { c, g } = makeCanvas(93, 202);
-  roundRect(g, 0, 4, 130, 194, 30);
+  // The streak's box inside the hint tab (92 x 190 at 4, 2): rounded on the left as the tab is.
+  const { c, g } = makeCanvas(92, 190);
+  roundRect(g, 0, 0, 130, 190, 28);
   g.fillStyle = '#ffffff';
   g.fill();
   return c;
@@ -574,7 +575,7 @@ export function buildGamePage(outDir: string): void {
   put('ui/game/RedBtn.png', colorButton(257, 94, '#f0504a'));
   {
     const { c, g } = makeCanvas(145, 37);
-    caption(g, '胜利', 72, 19, { size: 32, color: '#ffffff', stroke: '#2a5a9a', strokeWidth: 6 });
+    caption(g, '胜利', 72, 18, { size: 27, color: '#ffffff', stroke: '#2a5a9a', strokeWidth: 6 });
     put('ui/game/win.png', c);
   }
   put('ui/game/dian.png', decoration());

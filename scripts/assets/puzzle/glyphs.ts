@@ -26,8 +26,12 @@ export function glyphStrip(chars: string, cellW: number, cellH: number, st: Glyp
     g.clip();
     const m = g.measureText(ch);
     const fit = Math.min(1, (cellW - 6) / Math.max(1, m.width));
-    g.translate(x, y);
-    g.scale(fit, 1);
+    // A glyph taller than the cell (the slash) is shrunk to keep its outline and shadow inside the cell.
+    const pad = cellH * 0.14 + 6;
+    const fitV = Math.min(1, (cellH - pad) / (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent));
+    const inkMid = (m.actualBoundingBoxDescent - m.actualBoundingBoxAscent) / 2;
+    g.translate(x, fitV < 1 ? cellH / 2 - 1.5 - inkMid * fitV : y);
+    g.scale(fit * fitV, fitV);
     g.lineJoin = 'round';
     g.shadowColor = st.shadow;
     g.shadowOffsetY = 2;

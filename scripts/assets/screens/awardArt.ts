@@ -264,7 +264,7 @@ export function drawAward(): Art[] {
     rewardStrip(),
     art(`${P}tips_get.png`, 249, 63, (ctx, w, h) => {
       text(ctx, '恭喜获得', w / 2, h / 2, {
-        size: 50,
+        size: 44,
         font: SERIF,
         fill: ['#fffbe8', '#ffe07a', '#ff9a3c'],
         stroke: C.plumDeep,

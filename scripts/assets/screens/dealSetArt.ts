@@ -267,7 +267,7 @@ export function drawDealSet(): Art[] {
       stroke: C.plumDeep,
       font: SERIF,
     }),
-    captionArt(`${D}lqjl.png`, 127, 30, '领取奖励', { fill: C.white, stroke: C.wine, size: 24 }),
+    captionArt(`${D}lqjl.png`, 127, 30, '领取奖励', { fill: C.white, stroke: C.wine, size: 20 }),
     skinCell(`${S}prize-k.png`, 141, 159),
     art(`${S}GFX_tile_disapear.png`, 145, 163, (ctx, w, h) => {
       roundRect(ctx, 4, 4, w - 8, h - 8, 20);

@@ -240,7 +240,8 @@ function frontFrame(): Art {
 
 function titlePlate(): Art {
   return art(`${D}title1.png`, 600, 137, (ctx, w, h) => {
-    ribbon(ctx, 4, 18, w - 8, h - 22, ['#ff9ab4', '#e04a76', '#a8224f'], C.plumDeep);
+    // The ribbon's tails reach a twentieth of its height below it: it ends 3 px above the bottom.
+    ribbon(ctx, 4, 16, w - 8, h - 24, ['#ff9ab4', '#e04a76', '#a8224f'], C.plumDeep);
     ctx.strokeStyle = 'rgba(255,225,160,0.9)';
     ctx.lineWidth = 3;
     ctx.setLineDash([10, 7]);
@@ -256,15 +257,36 @@ function titlePlate(): Art {
   });
 }
 
+/**
+ * Size and middle line of a title glyph whose ink, outer stroke and shadow fit in w x h with 2 px to spare, its ink
+ * centred (the font's middle line is not the middle of a CJK glyph's ink).
+ */
+function fitGlyph(ctx: Ctx, ch: string, w: number, h: number): { size: number; y: number } {
+  ctx.save();
+  ctx.font = `100px ${SERIF}`;
+  ctx.textBaseline = 'middle';
+  const m = ctx.measureText(ch);
+  ctx.restore();
+  // Per 100 px of size: ink box, the outer stroke's half width (0.13), the shadow's offset (0.07) and blur (0.12).
+  const inkW = m.actualBoundingBoxLeft + m.actualBoundingBoxRight;
+  const inkH = m.actualBoundingBoxAscent + m.actualBoundingBoxDescent;
+  const padW = 2 * (13 + 12);
+  const padH = 2 * (13 + 12) + 7;
+  const size = Math.min(w / 1.3, h / 1.3, (100 * (w - 4)) / (inkW + padW), (100 * (h - 4)) / (inkH + padH));
+  const k = size / 100;
+  // text() draws 0.06 x size below the middle line; the ink's centre there is (descent - ascent) / 2 below it.
+  const inkMid = (m.actualBoundingBoxDescent - m.actualBoundingBoxAscent) / 2 + 6;
+  return { size, y: h / 2 - (inkMid + 3.5) * k };
+}
+
 function glyph(path: string, w: number, h: number, ch: string, hue: number): Art {
   return art(path, w, h, (ctx) => {
-    // The outer stroke adds a quarter of the size on each side: keep the whole glyph inside its picture.
-    const size = Math.min(w, h) / 1.3;
+    const { size, y } = fitGlyph(ctx, ch, w, h);
     const fills = [
       ['#fffbe8', '#ffe07a', '#ff9a3c'],
       ['#fff4f7', '#ffb3c8', '#f0567f'],
     ];
-    text(ctx, ch, w / 2, h / 2, {
+    text(ctx, ch, w / 2, y, {
       size,
       font: SERIF,
       fill: fills[hue % 2],

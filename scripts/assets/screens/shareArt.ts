@@ -41,7 +41,8 @@ function offerPanel(): Art {
     const r = seeded(21);
     for (let i = 0; i < 12; i++) heart(ctx, 30 + r() * (w - 60), 40 + r() * (h - 80), 18 + r() * 20, [C.rose, C.wine]);
     ctx.restore();
-    panel(ctx, 40, 118, w - 80, 118, {
+    // Behind the offer line, centred on where the layout stands it: 26 right of the middle and 14 below it.
+    panel(ctx, w / 2 + 26 - 172, h / 2 + 14 - 32, 344, 64, {
       r: 18,
       fill: ['rgba(232,106,142,0.16)', 'rgba(232,106,142,0.26)'],
       shadow: false,

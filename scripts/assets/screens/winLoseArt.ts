@@ -23,12 +23,22 @@ import {
 const D = 'ui/WinLose/';
 
 function winTitle(): Art {
-  return art(`${D}win.png`, 679, 201, (ctx, w) => {
-    rays(ctx, w / 2, 95, 330, 16, 'rgba(255,236,160,0.55)');
-    glow(ctx, w / 2, 95, 200, 'rgba(255,245,200,0.7)');
+  return art(`${D}win.png`, 679, 201, (ctx, w, h) => {
+    // The rays fade out inside the picture: an ellipse as wide and as high as the picture allows around 95.
+    ctx.save();
+    ctx.translate(w / 2, 95);
+    ctx.scale(1, (h - 95 - 2) / (w / 2 - 2));
+    rays(ctx, 0, 0, w / 2 - 2, 16, 'rgba(255,236,160,0.55)');
+    ctx.restore();
+    ctx.save();
+    ctx.translate(w / 2, 95);
+    ctx.scale(1, 93 / 200);
+    glow(ctx, 0, 0, 200, 'rgba(255,245,200,0.7)');
+    ctx.restore();
     ribbon(ctx, 40, 70, w - 80, 108, ['#ff9ab4', '#e04a76', '#a8224f'], C.plumDeep);
     star(ctx, w / 2 - 120, 44, 26);
-    star(ctx, w / 2, 30, 36);
+    // The top star's point and outline stay inside the picture.
+    star(ctx, w / 2, 40, 34);
     star(ctx, w / 2 + 120, 44, 26);
     text(ctx, '闯关成功', w / 2, 120, {
       size: 72,
@@ -41,7 +51,7 @@ function winTitle(): Art {
       spacing: 6,
     });
     const r = seeded(9);
-    for (let i = 0; i < 10; i++) sparkle(ctx, 60 + r() * (w - 120), 10 + r() * 60, 5 + r() * 8);
+    for (let i = 0; i < 10; i++) sparkle(ctx, 60 + r() * (w - 120), 16 + r() * 54, 5 + r() * 8);
   });
 }
 

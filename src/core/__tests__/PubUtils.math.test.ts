@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Services } from '../../engine/core/Services';
 import { Node } from '../../engine/display/Node';
 import { GameClock } from '../../engine/time/GameClock';
+import { GameManager } from '../../puzzle/GameManager';
 import { ConstData } from '../ConstData';
 import { NAME_CHARS, SURNAMES } from '../chineseNames';
 import type { Quat } from '../geometryTypes';
@@ -48,6 +49,21 @@ describe('PubUtils.getTimeLock', () => {
   ])('%s: %s', (_name, date, expected) => {
     Services.wall = { now: () => date.getTime(), after: () => () => {} };
     expect(PubUtils.getTimeLock()).toBe(expected);
+  });
+});
+
+describe('PubUtils.getGameState', () => {
+  beforeEach(() => new ConstData());
+  const s = () => ConstData.Instance.GAMESTATE;
+  it.each([
+    ['ready', () => s().REAYD, false],
+    ['playing', () => s().PLAYING, true],
+    ['won', () => s().WIN, false],
+    ['lost', () => s().LOSE, false],
+    ['offered a revive', () => s().REVIVE, false],
+  ])('%s: %s', (_name, state, expected) => {
+    GameManager.Instance = Object.assign(Object.create(GameManager.prototype) as GameManager, { curState: state() });
+    expect(PubUtils.getGameState).toBe(expected);
   });
 });
 

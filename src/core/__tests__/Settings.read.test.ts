@@ -50,6 +50,20 @@ describe('readSettings', () => {
     expect(problems.join()).not.toContain(value);
   });
 
+  it.each([
+    ['VITE_OPPO_REGISTRATION', '2031SR1234567', 'oppoRegistration', '2031SR1234567', 0],
+    ['VITE_VIVO_REGISTRATION', ' 2031SR7654321 ', 'vivoRegistration', '2031SR7654321', 0],
+    ['VITE_OPPO_REGISTRATION', undefined, 'oppoRegistration', '', 0],
+    ['VITE_VIVO_REGISTRATION', '', 'vivoRegistration', '', 0],
+    ['VITE_OPPO_REGISTRATION', '2031SR123456', 'oppoRegistration', '', 1],
+    ['VITE_VIVO_REGISTRATION', '31SR1234567', 'vivoRegistration', '', 1],
+    ['VITE_VIVO_REGISTRATION', '2031sr1234567', 'vivoRegistration', '', 1],
+  ] as const)('registration number %s = %j gives %s %j (no invented default)', (name, value, field, expected, bad) => {
+    const { settings, problems } = readSettings({ [name]: value });
+    expect(settings[field]).toBe(expected);
+    expect(problems).toHaveLength(bad);
+  });
+
   it.each(['http://127.0.0.1:8123', 'HTTP://panel.example.test/'])(
     'an insecure panel base (%s) is refused with one line naming the setting; no request would carry the token there',
     (value) => {

@@ -143,6 +143,8 @@ export class WebSoundBackend implements SoundBackend {
   private _ctx: AudioContext | null = null;
   private _unlocked = false;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
+  /** Files fetched ahead of their first play, kept undecoded (a decoded sound is many times its file). */
+  private readonly _files = new Map<string, Promise<ArrayBuffer | null>>();
   /** Plays kept for `sounding()`; null until `track()` (the debug view) asks for them. */
   private _plays: TrackedPlay[] | null = null;
 
@@ -182,6 +184,29 @@ export class WebSoundBackend implements SoundBackend {
     if (this._ctx !== null) void this._buffer(path);
   }
 
+  /** Fetches `path` and keeps its bytes for its first play; false when it could not be had. */
+  prefetch(path: string): Promise<boolean> {
+    if (this._ctx === null) return Promise.resolve(true);
+    if (this._buffers.has(path)) return this._buffers.get(path)!.then((b) => b !== null);
+    return this._file(path).then((bytes) => bytes !== null);
+  }
+
+  private _file(path: string): Promise<ArrayBuffer | null> {
+    let p = this._files.get(path);
+    if (p === undefined) {
+      p = fetch(fileOf(path))
+        .then((r) => (r.ok ? r.arrayBuffer() : null))
+        .catch(() => null)
+        .then((bytes) => {
+          // Not kept when it failed: the next prefetch or play fetches again.
+          if (bytes === null) this._files.delete(path);
+          return bytes;
+        });
+      this._files.set(path, p);
+    }
+    return p;
+  }
+
   /** From now on keeps the plays, for `sounding()` (debug view only). */
   track(): void {
     this._plays ??= [];
@@ -204,10 +229,18 @@ export class WebSoundBackend implements SoundBackend {
     let p = this._buffers.get(path);
     if (p === undefined) {
       const ctx = this._ctx!;
-      p = fetch(fileOf(path))
-        .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))))
-        .then((bytes) => ctx.decodeAudioData(bytes))
+      const ahead = this._files.get(path);
+      this._files.delete(path);
+      const bytes = (ahead ?? Promise.resolve(null)).then(
+        (kept) =>
+          kept ??
+          fetch(fileOf(path)).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`)))),
+      );
+      p = bytes
+        .then((b) => ctx.decodeAudioData(b))
         .catch((err: unknown) => {
+          // Not kept: the next play of it tries again.
+          this._buffers.delete(path);
           Logger.error(`WebSoundBackend: cannot play ${path}`, err);
           return null;
         });

@@ -81,6 +81,8 @@ function isFrame(v: unknown): v is AtlasFrame {
  *   give is read as a loose file.
  * - Held pictures (`holdPictures`) are not read until released (`releasePictures`): a load of one waits, outside
  *   `pending` and `settle`, and is read on release.
+ * - Nothing failed is kept: a later load of a path (or atlas) that failed reads it again.
+ * - `prefetch` reads ahead of need and logs nothing when the read fails (a later load reads again and logs).
  */
 export class AssetLoader {
   /** Prefix for relative addresses ("" = none): `basePath + "/" + versioned path`. */
@@ -95,10 +97,12 @@ export class AssetLoader {
   private _atlasOf = new Map<string, string>();
   private readonly _atlases = new Map<string, Promise<Atlas | null>>();
   private _held = new Set<string>();
-  /** Picture requests that got no picture, for `retryMissed`. */
-  private _missed: [string, (texture: Texture | null) => void][] = [];
   /** Loads of held pictures waiting for their release, by path. */
   private readonly _parked = new Map<string, (() => void)[]>();
+  /** Widgets whose picture failed to load, by path: told when a later read brings it. */
+  private readonly _awaiting = new Map<string, ((texture: Texture | null) => void)[]>();
+  /** Reads in flight that a `load` (not only a `prefetch`) waits for: their failure is logged. */
+  private readonly _loud = new Set<string>();
 
   constructor(private readonly _reader: ResourceReader) {}
 
@@ -123,7 +127,19 @@ export class AssetLoader {
       this.enqueue(done, null);
       return;
     }
-    void this.read(path, kind).then((value) => this.enqueue(done, value));
+    void this.read(path, kind, true).then((value) => this.enqueue(done, value));
+  }
+
+  /**
+   * Reads `path` ahead of need into the cache; resolves true when it is there. A failure is not logged and not
+   * kept: the next `load` reads the file again. Held pictures are not read.
+   */
+  prefetch(path: string, kind: AssetKind): Promise<boolean> {
+    if (!KINDS.includes(kind) || path === '' || path.endsWith('/')) return Promise.resolve(false);
+    if (kind === 'prefab' && !this.prefabFactory) return Promise.resolve(false);
+    if (this._cache.get(path)?.kind === kind) return Promise.resolve(true);
+    if (kind === 'picture' && this._held.has(path)) return Promise.resolve(false);
+    return this.read(path, kind, false).then((value) => value !== null);
   }
 
   /** Loads every item; `done` gets the values in item order once the last one completed. */
@@ -155,7 +171,8 @@ export class AssetLoader {
 
   /**
    * For widgets: calls `onReady` at once when the picture is cached (or `path` is empty: null),
-   * else loads it and calls `onReady` in a later frame.
+   * else loads it and calls `onReady` in a later frame. When that load fails, `onReady(null)` is called and
+   * `onReady` is called again with the picture once a later read of the path brings it (a screen read again).
    */
   requestTexture(path: string, onReady: (texture: Texture | null) => void): void {
     if (path === '') {
@@ -171,10 +188,17 @@ export class AssetLoader {
       path,
       'picture',
       Handler.create(null, (value: unknown) => {
-        if (value instanceof Texture) onReady(value);
+        if (value instanceof Texture) {
+          onReady(value);
+          return;
+        }
+        onReady(null);
+        const later = this.getTexture(path);
+        if (later) onReady(later);
         else {
-          this._missed.push([path, onReady]);
-          onReady(null);
+          const waiting = this._awaiting.get(path);
+          if (waiting) waiting.push(onReady);
+          else this._awaiting.set(path, [onReady]);
         }
       }),
     );
@@ -186,9 +210,9 @@ export class AssetLoader {
    * succeeds.
    */
   retryMissed(): void {
-    const missed = this._missed;
-    this._missed = [];
-    for (const [path, onReady] of missed) this.requestTexture(path, onReady);
+    const missed = [...this._awaiting];
+    this._awaiting.clear();
+    for (const [path, waiting] of missed) for (const onReady of waiting) this.requestTexture(path, onReady);
   }
 
   /** Holds the pictures at `paths`: loads of them wait until they are released. Cached pictures stay usable. */
@@ -279,27 +303,35 @@ export class AssetLoader {
   }
 
   /** One shared read per path and kind; caches successes, logs failures once. A held picture waits first. */
-  private read(path: string, kind: AssetKind): Promise<unknown> {
+  private read(path: string, kind: AssetKind, loud: boolean): Promise<unknown> {
     if (kind === 'picture' && this._held.has(path)) {
       return new Promise<void>((go) => {
         const waiting = this._parked.get(path);
         if (waiting) waiting.push(go);
         else this._parked.set(path, [go]);
-      }).then(() => this.read(path, kind));
+      }).then(() => this.read(path, kind, loud));
     }
     const key = `${kind}:${path}`;
+    if (loud) this._loud.add(key);
     let pending = this._reads.get(key);
     if (!pending) {
       pending = this.fetch(path, kind)
         .catch((err: unknown) => new LoadFailure(err instanceof Error ? err.message : String(err)))
         .then((outcome) => {
           this._reads.delete(key);
+          const logged = this._loud.delete(key);
           if (outcome instanceof LoadFailure) {
+            if (!logged) return outcome;
             const url = this.urlOf(path);
             Logger.error(`AssetLoader: cannot load ${kind} "${path}"${url === path ? '' : ` (${url})`}`, outcome.why);
             return new LoadFailure(outcome.why);
           }
           this._cache.set(path, { kind, value: outcome });
+          const waiting = kind === 'picture' ? this._awaiting.get(path) : undefined;
+          if (waiting && outcome instanceof Texture) {
+            this._awaiting.delete(path);
+            for (const tell of waiting) this._queue.push(() => tell(outcome));
+          }
           return outcome;
         });
       this._reads.set(key, pending);
@@ -347,6 +379,8 @@ export class AssetLoader {
     let pending = this._atlases.get(atlasPath);
     if (!pending) {
       pending = this.readAtlas(atlasPath).catch((err: unknown) => {
+        // Not kept: a later picture of the atlas reads it again.
+        this._atlases.delete(atlasPath);
         Logger.error(`AssetLoader: cannot load atlas "${atlasPath}"`, err);
         return null;
       });

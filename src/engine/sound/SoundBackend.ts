@@ -15,4 +15,9 @@ export interface SoundBackend {
   play(path: string, channel: SoundChannel, loops: number, volume: number): SoundHandle;
   /** Fetches and decodes `path` ahead of its first play, where the host can (optional). */
   preload?(path: string): void;
+  /**
+   * Fetches `path` ahead of need and keeps it as small as the host can (optional; without it a host reads its
+   * sounds from its own files). Resolves false when the file could not be had; a later play fetches it again.
+   */
+  prefetch?(path: string): Promise<boolean>;
 }

@@ -77,6 +77,12 @@ export class SoundManager {
     }
   }
 
+  /** Fetches a sound ahead of need without decoding it (see `SoundBackend.prefetch`); true when it is at hand. */
+  prefetch(path: string): Promise<boolean> {
+    checkPath('prefetch', path);
+    return this._backend.prefetch?.(path) ?? Promise.resolve(true);
+  }
+
   /** Stops every playing instance of the effect `path`. */
   stopSound(path: string): void {
     for (const e of this._effects) if (e.path === path) e.handle.stop();

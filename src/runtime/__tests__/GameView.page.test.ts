@@ -115,6 +115,21 @@ describe('GameView hint button streak', () => {
   });
 });
 
+describe('GameView hint button streak mask', () => {
+  it('lets the streak show inside the button only, also at the end of its sweep', async () => {
+    s = await bootScreens();
+    const button = s.sm.gameView.game_tip;
+    const box = button.getChildAt(0)!;
+    const mask = box.mask!;
+    // The mask's rectangle in the button's frame.
+    const [left, top] = [box.x + mask.x, box.y + mask.y];
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(left + mask.width).toBeLessThanOrEqual(button.width);
+    expect(top + mask.height).toBeLessThanOrEqual(button.height);
+  });
+});
+
 describe('GameView first-level guide', () => {
   it('shows the pictures at 800, 1500 and 2000 ms, growing in 400, 200 and 200 ms', async () => {
     const page = await openPage();

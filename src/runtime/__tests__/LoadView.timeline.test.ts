@@ -328,13 +328,22 @@ describe('tips, legal lines and spinner', () => {
     expect([load_dj1.visible, load_dj2.visible, load_dj3.visible]).toEqual([true, true, true]);
     expect(load_dj1.text).toBe(`运营商：${operator}`);
     expect(load_dj2.text).toBe(`著作权人：${holder}`);
-    expect(load_dj3.text).toMatch(/^软著登记号:\d{4}SR\d{7}$/);
+    // A build without the registration setting shows the line's label only.
+    expect(load_dj3.text).toBe('软著登记号:');
   });
 
-  it('the two platforms have different registration numbers', () => {
-    const a = LoadView.legalLines[PlatformType.OppoMinGame]?.registration;
-    const b = LoadView.legalLines[PlatformType.VivoMinGame]?.registration;
-    expect(a).not.toBe(b);
+  it.each([
+    [PlatformType.OppoMinGame, '2031SR1234567'],
+    [PlatformType.VivoMinGame, '2031SR7654321'],
+  ])('platform %s shows the registration number its build sets', (platform, registration) => {
+    const kept = LoadView.legalLines;
+    LoadView.legalLines = { [platform]: { operator: 'A', rightsHolder: 'B', registration } };
+    try {
+      const f = setup({ platform, answer: 'never' });
+      expect(f.view.load_dj3.text).toBe(`软著登记号:${registration}`);
+    } finally {
+      LoadView.legalLines = kept;
+    }
   });
 
   it.each([PlatformType.None, PlatformType.Android, PlatformType.QQMinGame, PlatformType.TTMinGame])(

@@ -70,6 +70,8 @@ describe('MainView buttons', () => {
     const music = vi.spyOn(s.sm.settingView, 'resumeMusic');
     const from = s.driver.soundLog.length;
     page.main_startBtn.event('click');
+    // The level selection opens once its pictures are read.
+    await s.driver.load();
     expect(soundsSince(from)[0]).toBe(CLICK);
     expect(music).toHaveBeenCalledTimes(1);
     expect(screens()).toEqual(['PickLevelView']);

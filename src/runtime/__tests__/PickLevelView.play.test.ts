@@ -5,6 +5,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import type { Node } from '../../engine';
 import { LevelManager } from '../../puzzle/LevelManager';
+import { NETWORK_TEXT } from '../Prefetch';
 import type { PickLevelView } from '../page/PickLevelView';
 import { type BootOptions, bootScreens, run, type Screens, storedRecord } from './screenHarness';
 
@@ -317,18 +318,42 @@ describe('PickLevelView level taps', () => {
     const alert = vi.spyOn(s.sm, 'showAlert');
     s.bridge.videoAnswers = [...answers];
     s.driver.tapNode(rowCell(view, 2));
+    await s.driver.load();
     expect(GameData.Instance.passlock).toEqual(locks);
     expect(alert.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(part(rowCell(view, 2), 'lock').visible).toBe(locks[0]!.length === 1);
+  });
+
+  it.each([1, 2, 3])('the toast of a row unlocked by video (row %i) keeps off that row all its way', async (p) => {
+    const view = await openPick();
+    openLevels(view);
+    s.bridge.videoAnswers = [true];
+    s.driver.tapNode(rowCell(view, p));
+    await s.driver.load();
+    const stage = s.driver.stage;
+    const strip = stage.children.find((c) => c.zOrder === 1100 && (c as { skin?: string }).skin === 'ui/mask.png');
+    if (strip === undefined) throw new Error('no toast strip on the stage');
+    const cell = rowCell(view, p);
+    const rowTop = cell.localToGlobal(0, 0).y;
+    const rowBottom = cell.localToGlobal(0, cell.height).y;
+    // Sampled over its second on the stage.
+    for (let t = 0; t < 10 && !strip.destroyed; t++) {
+      const top = stage.height / 2 + (strip.centerY ?? 0) - 25;
+      expect(top + 50 <= rowTop || top >= rowBottom, `strip at ${top} over row ${rowTop}-${rowBottom}`).toBe(true);
+      expect(top).toBeGreaterThanOrEqual(0);
+      run(s, 100);
+    }
   });
 
   it('after a video unlock one tap on the row starts the level', async () => {
     const view = await openPick();
     openLevels(view);
     s.driver.tapNode(rowCell(view, 1));
+    await s.driver.load();
     expect(s.bridge.only('showVideo')).toHaveLength(1);
     expect(GameData.Instance.currency).toBe(5);
     s.driver.tapNode(rowCell(view, 1));
+    await s.driver.load();
     expect(s.bridge.only('showVideo')).toHaveLength(1);
     expect(GameData.Instance.currency).toBe(4);
     expect(view.mouseEnabled).toBe(false);
@@ -339,7 +364,9 @@ describe('PickLevelView level taps', () => {
     openLevels(view);
     s.bridge.videoAnswers = [false];
     s.driver.tapNode(rowCell(view, 1));
+    await s.driver.load();
     s.driver.tapNode(rowCell(view, 1));
+    await s.driver.load();
     expect(s.bridge.only('showVideo')).toHaveLength(2);
     expect(view.isLevelOpen(0, 1)).toBe(true);
   });
@@ -349,10 +376,34 @@ describe('PickLevelView level taps', () => {
     openLevels(view);
     const alert = vi.spyOn(s.sm, 'showAlert');
     s.driver.tapNode(rowCell(view, 3));
+    await s.driver.load();
     s.driver.tapNode(rowCell(view, 3));
+    await s.driver.load();
     expect(alert.mock.calls).toEqual([['通关前一关解锁'], ['通关前一关解锁']]);
     expect(s.bridge.only('showVideo')).toEqual([]);
     expect(view.isLevelOpen(0, 3)).toBe(false);
+  });
+
+  it('a level whose pictures cannot be read says so and spends nothing; once they can, the next tap starts it', async () => {
+    const view = await openPick(PlatformType.Android, { currency: 3 });
+    openLevels(view);
+    const alert = vi.spyOn(s.sm, 'showAlert');
+    const build = vi.spyOn(LevelManager.Instance, 'createLevel');
+    // A scene picture of level 1001 that the network cannot give.
+    s.driver.files.set('ui/gameRes/scene1.jpg', 'not a picture');
+    s.driver.tapNode(rowCell(view, 0));
+    await s.driver.load();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([NETWORK_TEXT]);
+    expect([GameData.Instance.currency, storedRecord(s).currency]).toEqual([3, 3]);
+    expect([view.mouseEnabled, view.pick_levelList.selectedIndex]).toEqual([true, -1]);
+    expect(s.sm.moneyView.money_switch.visible).toBe(false);
+    s.driver.files.delete('ui/gameRes/scene1.jpg');
+    s.driver.tapNode(rowCell(view, 0));
+    await s.driver.load();
+    expect(GameData.Instance.currency).toBe(2);
+    run(s, 400);
+    expect(build).toHaveBeenCalledWith(1001);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('with no stamina an open level opens the offer in mode 0, whose close opens mode 1; the row can be tapped again', async () => {
@@ -361,6 +412,7 @@ describe('PickLevelView level taps', () => {
     const offer = s.sm.pushView;
     const show = vi.spyOn(offer, 'showPushUI');
     s.driver.tapNode(rowCell(view, 0));
+    await s.driver.load();
     expect(show.mock.calls[0]?.[0]).toBe(0);
     expect([offer.onStage, offer.pushIndex]).toEqual([true, 0]);
     expect(view.pick_levelList.selectedIndex).toBe(-1);
@@ -370,6 +422,7 @@ describe('PickLevelView level taps', () => {
     offer.push_close.event('click');
     expect(offer.onStage).toBe(false);
     s.driver.tapNode(rowCell(view, 0));
+    await s.driver.load();
     expect(show).toHaveBeenCalledTimes(3);
   });
 
@@ -381,6 +434,7 @@ describe('PickLevelView level taps', () => {
     const view = await openPick(PlatformType.Android, { currency: before });
     openLevels(view);
     s.driver.tapNode(rowCell(view, 0));
+    await s.driver.load();
     expect(GameData.Instance.currency).toBe(after);
     expect(storedRecord(s).currency).toBe(after);
     expect(view.mouseEnabled).toBe(false);
@@ -391,6 +445,7 @@ describe('PickLevelView level taps', () => {
     openLevels(view);
     const build = vi.spyOn(LevelManager.Instance, 'createLevel');
     s.driver.tapNode(rowCell(view, 0));
+    await s.driver.load();
     expect(s.sm.moneyView.money_switch.visible).toBe(true);
     run(s, 300);
     expect(build).not.toHaveBeenCalled();
@@ -405,6 +460,7 @@ describe('PickLevelView level taps', () => {
     const view = await openPick();
     openLevels(view);
     s.driver.tapNode(rowCell(view, 0));
+    await s.driver.load();
     run(s, 1000);
     s.sm.openUI(V.PICKVIEW);
     expect(view.mouseEnabled).toBe(true);
@@ -420,6 +476,7 @@ describe('PickLevelView level taps', () => {
     openLevels(view);
     const start = vi.spyOn(s.sm.gameView, 'startGuide');
     s.driver.tapNode(rowCell(view, p));
+    await s.driver.load();
     run(s, 400);
     expect(start).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(GameData.Instance.guide).toBe(left);

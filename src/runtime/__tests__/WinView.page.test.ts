@@ -191,6 +191,7 @@ describe('WinView buttons', () => {
       return true;
     });
     s.driver.tapNode(page.win_pass);
+    await s.driver.load();
     expect(saved().currency).toBe(2);
     expect(page.onStage).toBe(true);
   });
@@ -207,6 +208,7 @@ describe('WinView buttons', () => {
     const switchView = vi.fn();
     chooser.switchView = switchView;
     s.driver.tapNode(button === 'close' ? page.win_close : page.win_pass);
+    await s.driver.load();
     expect(page.onStage).toBe(false);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(s.sm.pickLevelView.onStage).toBe(true);

@@ -5,7 +5,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformBridge, type VideoCallback } from '../../core/PlatformBridge';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
-import type { Node } from '../../engine';
+import { Handler, type Node } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
 import { controlScript } from '../../puzzle/controlScript';
 import { GameManager } from '../../puzzle/GameManager';
@@ -122,6 +122,12 @@ export async function bootScreens(options: BootOptions = {}): Promise<Screens> {
   const bridge = new RecordingBridge();
   PlatformManager.bridge = bridge;
   for (const p of ConstData.Instance.RESURL) driver.engine.loader.load(p, 'json');
+  // Pictures stored under another name are read through the version map, as start-up sets it.
+  driver.engine.loader.load(
+    'version.json',
+    'json',
+    Handler.create(null, (m: unknown) => driver.engine.loader.useVersionMap(m)),
+  );
   await driver.load();
   const sm = new SceneManager();
   sm.init();

@@ -141,7 +141,8 @@ export class GameViewUI extends View {
               },
               {
                 type: 'Sprite',
-                props: { renderType: 'mask', texture: 'ui/game/tishiMask2.png', width: 93, height: 202 },
+                // As large as the box: the streak sweeping down to y 205 shows inside the button only.
+                props: { renderType: 'mask', texture: 'ui/game/tishiMask2.png', width: 92, height: 190 },
                 compId: 12,
               },
             ],

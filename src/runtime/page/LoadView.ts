@@ -1,6 +1,7 @@
 import { ConstData } from '../../core/ConstData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
+import { Settings } from '../../core/Settings';
 import { UserBehavior } from '../../core/UserBehavior';
 import { Ease, Errors, Handler, Logger, type Node, Services, SkinnedNode, type Tween } from '../../engine';
 import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
@@ -39,10 +40,18 @@ function reloadMissingPictures(root: Node): void {
  * the ad placement table, starts the bridge and the screens, opens the main screen and destroys itself.
  */
 export class LoadView extends LoadViewUI {
-  /** Legal lines shown on OPPO and vivo. */
+  /** Legal lines shown on OPPO and vivo; the registration numbers are build settings ("" when not set). */
   static legalLines: Readonly<Partial<Record<PlatformType, LegalLines>>> = {
-    [PlatformType.OppoMinGame]: { operator: 'Morvane', rightsHolder: 'Morvane', registration: '2022SR0418263' },
-    [PlatformType.VivoMinGame]: { operator: 'Tessaly', rightsHolder: 'Morvane', registration: '2022SR0527914' },
+    [PlatformType.OppoMinGame]: {
+      operator: 'Morvane',
+      rightsHolder: 'Morvane',
+      registration: Settings.oppoRegistration,
+    },
+    [PlatformType.VivoMinGame]: {
+      operator: 'Tessaly',
+      rightsHolder: 'Morvane',
+      registration: Settings.vivoRegistration,
+    },
   };
 
   /** Position of the next subpackage in `subName`. */

@@ -5,6 +5,7 @@ import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Ease, type Node, Services, Timeline } from '../../engine';
+import { Prefetch } from '../Prefetch';
 import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { MainViewUI } from './MainViewUI';
@@ -30,6 +31,8 @@ export class MainView extends MainViewUI {
   topTimeLine: Timeline | null = null;
   /** Endless scroll of the lower strip. */
   bottomTimeLine: Timeline | null = null;
+  /** The start button waits for the level selection's pictures. */
+  private _starting = false;
 
   constructor(zOrder: number) {
     super();
@@ -143,8 +146,15 @@ export class MainView extends MainViewUI {
     const scenes = SceneManager.Instance;
     const ids = ConstData.Instance.UIVIEW;
     scenes.settingView.resumeMusic();
-    scenes.openUI(ids.MAINVIEW, false);
-    scenes.openUI(ids.PICKVIEW);
+    // The level selection opens once its pictures are at hand (else the network toast, and the page stays).
+    if (this._starting) return;
+    this._starting = true;
+    Prefetch.ensure(Prefetch.pickPictures(), (ok) => {
+      this._starting = false;
+      if (!ok) return;
+      scenes.openUI(ids.MAINVIEW, false);
+      scenes.openUI(ids.PICKVIEW);
+    });
   }
 
   private onSet(): void {

@@ -5,8 +5,10 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, type Node, type PointerInfo, Services, Timeline } from '../../engine';
 import { LevelManager } from '../../puzzle/LevelManager';
+import { Prefetch } from '../Prefetch';
 import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
+import { ScreenPictures } from '../ScreenPictures';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { PickLevelUI } from './PickLevelUI';
 import { pickData } from './pickData';
@@ -380,7 +382,7 @@ export class PickLevelView extends PickLevelUI {
           entry[p] = true;
           GameData.Instance.SaveData();
           this.pick_levelList.refresh();
-          SceneManager.Instance.showAlert('解锁成功');
+          SceneManager.Instance.showAlert('解锁成功', this.pick_levelList.cells[p]);
         });
       } else {
         scenes.showAlert('通关前一关解锁');
@@ -400,10 +402,18 @@ export class PickLevelView extends PickLevelUI {
     if (row === undefined) throw new Error(`PickLevelView.levelSelectItem: no level ${id}`);
     // A level whose strip file is broken stops here, before the stamina point is spent.
     LevelManager.Instance.stripOf(row.id, row.dramaNum);
-    data.currency -= 1;
-    scenes.moneyView.refresTime();
+    // Nor is it spent on a level whose pictures cannot be had: the network toast, and the row can be tapped again.
     this.mouseEnabled = false;
-    scenes.moneyView.loadSwitch1(Handler.create(this, this.startGame, [row]));
+    Prefetch.ensure([...(ScreenPictures.byScreen().GameView ?? []), ...Prefetch.levelPictures(row.id)], (ok) => {
+      if (!ok) {
+        this.mouseEnabled = true;
+        this.pick_levelList.selectedIndex = -1;
+        return;
+      }
+      data.currency -= 1;
+      scenes.moneyView.refresTime();
+      scenes.moneyView.loadSwitch1(Handler.create(this, this.startGame, [row]));
+    });
   }
 
   /** Leaves for the level of a row: closes this screen, builds the level, and on level 1001 runs the guide once. */

@@ -5,6 +5,7 @@ import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, Services, type Texture } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
+import { Prefetch } from '../Prefetch';
 import { playClick } from '../playClick';
 import { SceneManager } from '../SceneManager';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
@@ -40,6 +41,8 @@ export class WinView extends WinViewUI {
   static readonly noShortcut = '网页版不能添加到桌面';
   /** Z-order on the stage, used by every opening. */
   readonly viewZOrder: number;
+  /** The next-level button waits for the next level's pictures. */
+  private _waiting = false;
 
   constructor(zOrder: number) {
     super();
@@ -195,8 +198,22 @@ export class WinView extends WinViewUI {
       SceneManager.Instance.pushView.showPushUI(0);
       return;
     }
-    if (LevelManager.Instance.nextLevel()) GameData.Instance.SaveData();
-    else this.getAward();
+    // The next level starts once its pictures are at hand (else the network toast, and the page stays).
+    const next = SceneManager.Instance.tbData.TbdramaData.getDataList()[LevelManager.Instance.currentLevelNumber + 1];
+    const go = () => {
+      if (LevelManager.Instance.nextLevel()) GameData.Instance.SaveData();
+      else this.getAward();
+    };
+    if (next === undefined || next.locking) {
+      go();
+      return;
+    }
+    if (this._waiting) return;
+    this._waiting = true;
+    Prefetch.ensure(Prefetch.levelPictures(next.id), (ok) => {
+      this._waiting = false;
+      if (ok) go();
+    });
   }
 
   private onStaminaVideo(): void {

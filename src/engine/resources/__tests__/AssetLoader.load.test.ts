@@ -315,3 +315,112 @@ describe('AssetLoader atlases', () => {
     expect(errors.some((e) => e.includes('res/atlas/missing.atlas'))).toBe(true);
   });
 });
+
+describe('AssetLoader prefetch and retry', () => {
+  /** A reader whose files can be cut off and restored (a network that drops). */
+  function flaky(texts: Record<string, string>, pictures: Record<string, LoadedPicture>) {
+    const state = { online: true, reads: [] as string[] };
+    const reader: ResourceReader = {
+      readText: async (url) => {
+        state.reads.push(url);
+        return state.online ? (texts[url] ?? null) : null;
+      },
+      loadPicture: async (url) => {
+        state.reads.push(url);
+        return state.online ? (pictures[url] ?? null) : null;
+      },
+    };
+    return { state, loader: new AssetLoader(reader) };
+  }
+  const pic = { source: 'p', width: 2, height: 2 };
+
+  it.each([
+    ['a picture', 'a.png', 'picture' as const],
+    ['a table', 'a.json', 'json' as const],
+  ])('%s: a failed prefetch logs nothing and keeps nothing; a later load reads again', async (_c, path, kind) => {
+    const { state, loader } = flaky({ 'a.json': '[1]' }, { 'a.png': pic });
+    state.online = false;
+    expect(await loader.prefetch(path, kind)).toBe(false);
+    expect(errors).toEqual([]);
+    expect(loader.cached(path)).toBeUndefined();
+    state.online = true;
+    const got: unknown[] = [];
+    loader.load(
+      path,
+      kind,
+      Handler.create(null, (v: unknown) => got.push(v)),
+    );
+    await loader.settle();
+    loader.flushCompletions();
+    expect(got[0]).not.toBeNull();
+    expect(state.reads).toEqual([path, path]);
+  });
+
+  it('a prefetch caches what it read: a later load reads nothing', async () => {
+    const { state, loader } = flaky({}, { 'a.png': pic });
+    expect(await loader.prefetch('a.png', 'picture')).toBe(true);
+    expect(await loader.prefetch('a.png', 'picture')).toBe(true);
+    expect(loader.getTexture('a.png')?.width).toBe(2);
+    expect(state.reads).toEqual(['a.png']);
+  });
+
+  it('a load that joins a failing prefetch logs its one error', async () => {
+    const { state, loader } = flaky({}, {});
+    state.online = false;
+    const ahead = loader.prefetch('a.png', 'picture');
+    loader.load('a.png', 'picture');
+    expect(await ahead).toBe(false);
+    await loader.settle();
+    expect(errors.filter((e) => e.includes('"a.png"'))).toHaveLength(1);
+    expect(state.reads).toEqual(['a.png']);
+  });
+
+  it('does not read a held picture', async () => {
+    const { state, loader } = flaky({}, { 'a.png': pic });
+    loader.holdPictures(['a.png']);
+    expect(await loader.prefetch('a.png', 'picture')).toBe(false);
+    expect(state.reads).toEqual([]);
+  });
+
+  it('an atlas that failed is read again by the next picture of it', async () => {
+    const atlas = JSON.stringify({ frames: { 'wx2/gb.png': { x: 0, y: 0, w: 1, h: 1 } } });
+    const { state, loader } = flaky({ 'res/atlas/wx2.atlas': atlas }, { 'res/atlas/wx2.png': pic });
+    loader.useAtlasIndex({ 'res/atlas/wx2.atlas': ['wx2/gb.png'] });
+    state.online = false;
+    expect(await loader.prefetch('wx2/gb.png', 'picture')).toBe(false);
+    state.online = true;
+    expect(await loader.prefetch('wx2/gb.png', 'picture')).toBe(true);
+    expect(loader.getTexture('wx2/gb.png')?.sw).toBe(1);
+  });
+});
+
+describe('AssetLoader widgets after a failed picture', () => {
+  it.each([
+    ['a later load', (l: AssetLoader) => l.load('a.png', 'picture')],
+    ['a prefetch', (l: AssetLoader) => void l.prefetch('a.png', 'picture')],
+  ])('a widget whose picture failed gets it once %s brings it, in a flush', async (_c, again) => {
+    let online = false;
+    const reader: ResourceReader = {
+      readText: async () => null,
+      loadPicture: async () => (online ? { source: 'p', width: 3, height: 3 } : null),
+    };
+    const loader = new AssetLoader(reader);
+    const seen: (number | null)[] = [];
+    loader.requestTexture('a.png', (t) => seen.push(t?.width ?? null));
+    await loader.settle();
+    loader.flushCompletions();
+    expect(seen).toEqual([null]);
+    online = true;
+    again(loader);
+    await loader.settle();
+    expect(seen).toEqual([null]);
+    loader.flushCompletions();
+    loader.flushCompletions();
+    expect(seen).toEqual([null, 3]);
+    // Told once: a further read changes nothing.
+    loader.load('a.png', 'picture');
+    await loader.settle();
+    loader.flushCompletions();
+    expect(seen).toEqual([null, 3]);
+  });
+});
