@@ -73,6 +73,9 @@ function filesBelow(root: string, dir = ''): string[] {
   return out;
 }
 
+/** Files for the host packages, never drawn or played by the game. */
+const PACKAGE_ONLY = new Set(['icon.png']);
+
 /**
  * Every picture and sound below the root by the path the game names it with (a renamed file by its name in the
  * version map, an atlas sheet by its frames): what a background fetch reads ahead of need.
@@ -85,6 +88,7 @@ export function mediaList(root: string): { pictures: string[]; sounds: string[] 
   const sounds = new Set<string>();
   for (const stored of filesBelow(root)) {
     const path = named.get(stored) ?? stored;
+    if (PACKAGE_ONLY.has(stored)) continue;
     if (PICTURE.test(stored) && !sheets.has(stored)) pictures.add(path);
     else if (SOUND.test(stored)) sounds.add(path);
   }

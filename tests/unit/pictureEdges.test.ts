@@ -10,6 +10,7 @@ const PUBLIC = resolve(process.cwd(), 'public');
 
 /** Pictures meant to meet a side of their bitmap, with what they are. */
 const MEETS_EDGE: Record<string, string> = {
+  'icon.png': 'package icon: a full square',
   'program/load.png': 'shutter sheet: its panels close over the whole screen',
   'ui/game/jiemian1.png': 'nine-slice frame',
   'ui/game/ui_frame_selector_wide6.png': 'nine-slice frame',
