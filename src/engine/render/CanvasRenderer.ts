@@ -1,6 +1,7 @@
 import { Errors } from '../core/Errors';
 import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import { Texture } from '../resources/Texture';
+import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { setPictureSwap } from './nineSlice';
 import { appendLocal, identity, multiply, type Transformable } from './nodeMatrix';
@@ -30,8 +31,14 @@ export interface RenderNode extends Transformable {
   contentOffset(): { x: number; y: number };
   /** Draw the subtree from a bitmap while nothing under it changes. */
   cacheAsBitmap?: boolean;
-  /** Pushes what the own drawing depends on; false: it cannot be compared (never drawn from a bitmap). */
-  paintKey?(out: unknown[]): boolean;
+  /** Change stamps (`changeStamp`): of the own drawing, of the own place, of the own drawing or anything below. */
+  readonly drawStamp: number;
+  readonly placeStamp: number;
+  readonly treeStamp: number;
+  /** Marks the own drawing as changed. */
+  repaint(): void;
+  /** True when the own drawing may change unmarked: drawn on every frame, never from a kept bitmap. */
+  liveDrawing?(): boolean;
   /** Local rectangle the own drawing stays inside (default: the node's box). */
   paintBounds?(): { x: number; y: number; w: number; h: number };
   /** True when the own drawing has fills or text (drawn grey through a filter rather than grey pictures). */
@@ -72,6 +79,8 @@ interface BitmapCache {
   rest: number;
   /** Last `render` that reached the node. */
   frame: number;
+  /** Frames its fill was put off for, the frames being busy. */
+  waited: number;
 }
 
 /** The shadow a glowing group cast, and what it was cast from. */
@@ -88,6 +97,9 @@ interface GlowCache {
   spare: unknown[];
   /** Last `render` that reached the node. */
   frame: number;
+  /** The group's extent in its own coordinates, and the group's tree stamp when it was measured. */
+  extent: number[];
+  tree: number;
 }
 
 /** A bitmap kept for a node from frame to frame (a mask as drawn, a masked subtree as composed), and what it holds. */
@@ -119,6 +131,11 @@ const CACHE_MARGIN = 2;
 /** Bitmaps kept for reuse once their subtree, glow or mask has gone, and the most pixels they may hold together. */
 const MAX_SPARES = 12;
 const SPARE_SCREENS = 2;
+/** Share of the target's pixels filled into bitmaps by one frame before the next fills wait, and nodes drawn by a frame that make it busy. */
+const FILL_SHARE = 0.25;
+const BUSY_NODES = 120;
+/** Frames a fill waits for a quieter frame at most. */
+const MAX_FILL_WAIT = 8;
 
 /** The stage as the renderer sees it. */
 export interface RenderStage extends RenderNode {
@@ -185,12 +202,83 @@ export class CanvasRenderer {
     this._kept = [this._caches, this._shapes, this._glows, this._composites];
   }
 
+  /**
+   * One display frame: draws `stage` when anything on it (or the canvas, or the screen matrix) changed since the
+   * last frame drawn, else leaves the canvas's picture as it is, or, on a host whose canvas is cleared between
+   * frames, puts back a copy of it kept from the first frame with no change. True when the stage was drawn.
+   */
+  frame(stage: RenderStage): boolean {
+    if (this._changed(stage)) {
+      this.render(stage);
+      return true;
+    }
+    if (this._adapter.screenKept === true) {
+      this.framesSkipped++;
+      return false;
+    }
+    const size = this._adapter.canvasSize();
+    const ctx = this._adapter.screenContext();
+    const screen = (ctx as { canvas?: unknown }).canvas;
+    if (this._picture === null || screen === undefined) {
+      // The canvas may be blank now: drawn once more, and kept.
+      this.render(stage);
+      if (screen === undefined) return true;
+      const copy = this._surfaceFor(null, size.width, size.height);
+      resetContext(copy.context);
+      copy.context.clearRect(0, 0, size.width, size.height);
+      copy.context.drawImage(screen as CanvasImageSource, 0, 0);
+      this._picture = copy;
+      return true;
+    }
+    resetContext(ctx);
+    ctx.clearRect(0, 0, size.width, size.height);
+    drawPart(ctx, this._picture, size.width, size.height, 0, 0);
+    this.framesSkipped++;
+    return false;
+  }
+
+  /** Frames that `frame` left undrawn (nothing had changed). */
+  framesSkipped = 0;
+
+  /** True when the stage, the canvas size, the screen matrix or the bitmap setting differ from the last frame drawn. */
+  private _changed(stage: RenderStage): boolean {
+    const seen = this._seen;
+    const size = this._adapter.canvasSize();
+    const m = this._adapter.screenMatrix();
+    return (
+      seen[0] !== stage.treeStamp ||
+      seen[1] !== stage.placeStamp ||
+      seen[2] !== size.width ||
+      seen[3] !== size.height ||
+      seen[4] !== m.a * stage.screenScale ||
+      seen[5] !== m.b * stage.screenScale ||
+      seen[6] !== m.c * stage.screenScale ||
+      seen[7] !== m.d * stage.screenScale ||
+      seen[8] !== m.e ||
+      seen[9] !== m.f ||
+      seen[10] !== this.useBitmaps
+    );
+  }
+  /** What the last frame drawn was drawn from (see `_changed`). */
+  private readonly _seen: unknown[] = [];
+  /** The last picture, on a host whose canvas is cleared between frames, while nothing changes. */
+  private _picture: DrawSurface | null = null;
+
   /** Draws `stage` onto the visible canvas. */
   render(stage: RenderStage): void {
     const ctx = this._adapter.screenContext();
     const size = this._adapter.canvasSize();
     const s = stage.screenScale;
-    this._base = multiply(this._adapter.screenMatrix(), s, 0, 0, s, 0, 0, identity());
+    const sm = this._adapter.screenMatrix();
+    this._base = multiply(sm, s, 0, 0, s, 0, 0, identity());
+    const seen = this._seen;
+    seen.length = 0;
+    seen.push(stage.treeStamp, stage.placeStamp, size.width, size.height, sm.a * s, sm.b * s, sm.c * s, sm.d * s);
+    seen.push(sm.e, sm.f, this.useBitmaps);
+    if (this._picture !== null) {
+      this._spare(this._picture, size.width * size.height);
+      this._picture = null;
+    }
     this._frame++;
     this._renderInto(ctx, size.width, size.height, stage);
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
@@ -292,6 +380,9 @@ export class CanvasRenderer {
     this._bitmapsDrawn = 0;
     this._inUse.clear();
     this._usedInPass.clear();
+    this._filled = 0;
+    // Changes from now on (also those made while drawing) carry a later stamp than any this pass reads.
+    changeStamp.now++;
     resetContext(ctx);
     ctx.clearRect(0, 0, w, h);
     this._draw(stage, ctx, this._base, 1, false, 0);
@@ -398,6 +489,8 @@ export class CanvasRenderer {
     }
     try {
       node.drawSelf(ctx);
+      // Drawing that may change unmarked keeps its subtree's bitmaps stale and the next frame drawn.
+      if (node.liveDrawing?.() === true) node.repaint();
     } catch (err) {
       // A node whose drawing fails is reported once, not on every frame.
       if (!this._failed.has(node)) {
@@ -445,6 +538,7 @@ export class CanvasRenderer {
         changes: 0,
         rest: 0,
         frame: 0,
+        waited: 0,
       };
       this._caches.set(node, cache);
     }
@@ -457,9 +551,8 @@ export class CanvasRenderer {
     const state = cache.spare;
     state.length = 0;
     // A subtree that only moves is drawn from its bitmap at the new place (to the nearest whole pixel).
-    state.push(m.a, m.b, m.c, m.d, a, gray, this._tw, this._th, this._base.a, this._base.d);
-    const comparable = pushState(node, state, true);
-    const same = comparable && sameList(state, cache.state);
+    state.push(m.a, m.b, m.c, m.d, a, gray, this._tw, this._th, this._base.a, this._base.d, node.treeStamp);
+    const same = sameList(state, cache.state);
     cache.spare = cache.state;
     cache.state = state;
     if (!same) {
@@ -473,8 +566,9 @@ export class CanvasRenderer {
       cache.valid = false;
       cache.still = 0;
       cache.changes++;
-      if (cache.changes >= BUSY_CHANGES) cache.rest = Math.min(MAX_REST, cache.changes);
-      if (!comparable) {
+      if (cache.changes >= BUSY_CHANGES) {
+        cache.rest = Math.min(MAX_REST, cache.changes);
+        // A bitmap is kept only while it is drawn from.
         this._spare(cache.surface, this._tw * this._th);
         cache.surface = null;
       }
@@ -505,8 +599,13 @@ export class CanvasRenderer {
     if (!cache.valid) {
       cache.still++;
       if (cache.still < cache.patience) return false;
+      // A frame already busy drawing (a large subtree shown for the first time) fills no bitmap: the fill waits
+      // for a quieter frame, a few frames at most.
+      if (this._busy(cache)) return false;
       this._fillCache(node, cache, m, a, gray, depth);
+      this._filled += cache.w * cache.h;
       cache.uses = 0;
+      cache.waited = 0;
     }
     cache.uses++;
     this.nodesDrawn++;
@@ -521,6 +620,16 @@ export class CanvasRenderer {
     drawPart(ctx, cache.surface, cache.w, cache.h, cache.x + ox, cache.y + oy);
     return true;
   }
+
+  /** True when this pass has drawn or filled enough that a fill of `cache` waits for a later frame. */
+  private _busy(cache: BitmapCache): boolean {
+    if (cache.waited >= MAX_FILL_WAIT) return false;
+    if (this._filled < FILL_SHARE * this._tw * this._th && this.nodesDrawn < BUSY_NODES) return false;
+    cache.waited++;
+    return true;
+  }
+  /** Pixels of the bitmaps filled by this pass. */
+  private _filled = 0;
 
   /** Draws the subtree into its bitmap: the part of the target its drawing covers. */
   private _fillCache(node: RenderNode, cache: BitmapCache, m: Matrix2D, a: number, gray: boolean, depth: number) {
@@ -673,14 +782,9 @@ export class CanvasRenderer {
     mask: RenderNode,
     depth: number,
   ): boolean {
-    if (!this.useBitmaps) return false;
+    if (!this.useBitmaps || node.liveDrawing?.() === true) return false;
     const k = keptFor(this._composites, node, this._frame);
-    k.spare.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.x, r.y, r.w, r.h, a, gray);
-    if (!pushState(node, k.spare, true)) {
-      this._spare(k.surface, this._tw * this._th);
-      this._composites.delete(node);
-      return false;
-    }
+    k.spare.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.x, r.y, r.w, r.h, a, gray, node.treeStamp);
     if (holdsKey(k)) {
       // The mask's drawing stays kept with the composite.
       const shape = this._shapes.get(mask);
@@ -721,21 +825,41 @@ export class CanvasRenderer {
     depth: number,
     cacheKids: boolean,
   ): boolean {
+    if (node.liveDrawing?.() === true) return false;
     let g = this._glows.get(node);
     if (g === undefined) {
-      g = { surface: null, inv: identity(), x: 0, y: 0, w: 0, h: 0, key: [], spare: [], frame: 0 };
+      g = {
+        surface: null,
+        inv: identity(),
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        key: [],
+        spare: [],
+        frame: 0,
+        tree: -1,
+        extent: [0, 0, 0, 0],
+      };
       this._glows.set(node, g);
     }
     g.frame = this._frame;
     const key = g.spare;
     key.length = 0;
     const b = this._base;
-    key.push(glow.color, glow.blur, glow.offsetX, glow.offsetY, b.a, b.b, b.c, b.d, a, gray);
-    if (node.paintKey !== undefined && !node.paintKey(key)) return false;
-    // The group's extent in its own coordinates, to whole pixels.
-    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-    this._bounds(node, identity(), box, 0, true, false);
-    key.push(Math.floor(box.x0), Math.floor(box.y0), Math.ceil(box.x1), Math.ceil(box.y1));
+    key.push(glow.color, glow.blur, glow.offsetX, glow.offsetY, b.a, b.b, b.c, b.d, a, gray, node.drawStamp);
+    // The group's extent in its own coordinates, to whole pixels (measured again only after a change below it).
+    const ext = g.extent;
+    if (g.tree !== node.treeStamp) {
+      g.tree = node.treeStamp;
+      const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+      this._bounds(node, identity(), box, 0, true, false);
+      ext[0] = Math.floor(box.x0);
+      ext[1] = Math.floor(box.y0);
+      ext[2] = Math.ceil(box.x1);
+      ext[3] = Math.ceil(box.y1);
+    }
+    key.push(ext[0], ext[1], ext[2], ext[3]);
     const same = sameList(key, g.key);
     g.spare = g.key;
     g.key = key;
@@ -801,10 +925,9 @@ export class CanvasRenderer {
    * where it is drawn stay the same; null when the mask cannot be compared (drawn into a layer each time).
    */
   private _keptShape(mask: RenderNode, lm: Matrix2D, r: PixelRect, depth: number): DrawSurface | null {
-    if (!this.useBitmaps) return null;
+    if (!this.useBitmaps || mask.liveDrawing?.() === true) return null;
     const k = keptFor(this._shapes, mask, this._frame);
-    k.spare.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.w, r.h);
-    if (!pushState(mask, k.spare)) return null;
+    k.spare.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.w, r.h, mask.treeStamp, mask.placeStamp);
     if (holdsKey(k)) return k.surface;
     const surface = this._surfaceFor(k.surface, r.w, r.h);
     k.surface = surface;
@@ -910,37 +1033,6 @@ interface Box {
   y0: number;
   x1: number;
   y1: number;
-}
-
-/**
- * Pushes what a subtree draws: for each node its identity, visibility, alpha, grey, transform, glows, mask, clip,
- * content offset, own drawing and children. False when some node's drawing cannot be compared.
- */
-function pushState(node: RenderNode, out: unknown[], top = false): boolean {
-  out.push(node, node.visible);
-  if (!node.visible) return true;
-  out.push(node.gray);
-  // The top node's transform and alpha are in its matrix and alpha product.
-  if (!top) {
-    out.push(node.alpha, node.x, node.y, node.scaleX, node.scaleY, node.rotation, node.skewX, node.skewY);
-    out.push(node.pivotX, node.pivotY);
-  }
-  const filters = node.filters;
-  out.push(filters?.length ?? 0);
-  for (const f of filters ?? []) out.push(f.color, f.blur, f.offsetX, f.offsetY);
-  const mask = node.mask;
-  out.push(mask);
-  if (mask !== null && !pushState(mask, out)) return false;
-  const clip = node.clipRect();
-  if (clip === null) out.push(null);
-  else out.push(clip.x, clip.y, clip.w, clip.h);
-  const off = node.contentOffset();
-  out.push(off.x, off.y);
-  if (node.paintKey !== undefined && !node.paintKey(out)) return false;
-  const kids = node.renderChildren();
-  out.push(kids.length);
-  for (let i = 0; i < kids.length; i++) if (!pushState(kids[i]!, out)) return false;
-  return true;
 }
 
 /** Writes the inverse of `m` into `out` (the identity for a matrix that cannot be inverted). */
