@@ -111,6 +111,19 @@ interface KeptBitmap {
   frame: number;
 }
 
+/** The bitmap of a run of still neighbours: where it sits on the target. */
+interface RunBitmap extends KeptBitmap {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Frames its fill was put off for, the frames being busy. */
+  waited: number;
+  /** Frames in a row with the same key, and whether the bitmap holds the drawing of that key. */
+  still: number;
+  valid: boolean;
+}
+
 /** Scale from a group's last cast shadow within which the shadow is drawn from its bitmap. */
 const GLOW_SCALE_MIN = 0.75;
 const GLOW_SCALE_MAX = 1.25;
@@ -188,6 +201,8 @@ export class CanvasRenderer {
   private readonly _shapes = new Map<RenderNode, KeptBitmap>();
   /** Masked subtrees as composed with their masks, by masked node. */
   private readonly _composites = new Map<RenderNode, KeptBitmap>();
+  /** Runs of still neighbours in a changing marked subtree, by the run's first node. */
+  private readonly _runs = new Map<RenderNode, RunBitmap>();
   /** Everything kept per node from frame to frame. */
   private readonly _kept: readonly Map<RenderNode, { surface: DrawSurface | null; frame: number }>[];
   private readonly _boundMats: Matrix2D[] = [];
@@ -199,7 +214,7 @@ export class CanvasRenderer {
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
-    this._kept = [this._caches, this._shapes, this._glows, this._composites];
+    this._kept = [this._caches, this._shapes, this._glows, this._composites, this._runs];
   }
 
   /**
@@ -505,9 +520,130 @@ export class CanvasRenderer {
       const off = node.contentOffset();
       let cm = m;
       if (off.x !== 0 || off.y !== 0) cm = multiply(m, 1, 0, 0, 1, off.x, off.y, this._mat(depth * 2 + 1));
-      for (let i = 0; i < kids.length; i++) this._draw(kids[i]!, ctx, cm, a, g, depth + 1, cacheKids);
+      if (cacheKids && this._caching && this.useBitmaps) this._drawKids(kids, ctx, cm, a, g, depth + 1);
+      else for (let i = 0; i < kids.length; i++) this._draw(kids[i]!, ctx, cm, a, g, depth + 1, cacheKids);
     }
     if (clip !== null) ctx.restore();
+  }
+
+  /**
+   * The children of a marked subtree that changes: runs of two or more neighbours that have kept still come from
+   * one bitmap per run, the others are drawn each from a bitmap of its own while it keeps still.
+   */
+  private _drawKids(
+    kids: readonly RenderNode[],
+    ctx: DrawContext,
+    m: Matrix2D,
+    a: number,
+    gray: boolean,
+    depth: number,
+  ) {
+    const settled = changeStamp.now - STILL_FRAMES;
+    let i = 0;
+    while (i < kids.length) {
+      let j = i;
+      while (j < kids.length && Math.max(kids[j]!.treeStamp, kids[j]!.placeStamp) < settled) j++;
+      if (j - i >= 2 && this._drawRun(kids, i, j, ctx, m, a, gray, depth)) {
+        i = j;
+        continue;
+      }
+      for (const end = Math.max(j, i + 1); i < end; i++) this._draw(kids[i]!, ctx, m, a, gray, depth, true);
+    }
+  }
+
+  /**
+   * Draws the still neighbours `kids[i..j)` from the bitmap kept for them, filled anew when one of them or their
+   * place on the target changed; false when the fill waits for a quieter frame (drawn as usual then).
+   */
+  private _drawRun(
+    kids: readonly RenderNode[],
+    i: number,
+    j: number,
+    ctx: DrawContext,
+    m: Matrix2D,
+    a: number,
+    gray: boolean,
+    depth: number,
+  ): boolean {
+    let k = this._runs.get(kids[i]!);
+    if (k === undefined) {
+      k = { surface: null, key: [], spare: [], frame: 0, x: 0, y: 0, w: 0, h: 0, waited: 0, still: 0, valid: false };
+      this._runs.set(kids[i]!, k);
+    }
+    k.frame = this._frame;
+    k.spare.length = 0;
+    k.spare.push(m.a, m.b, m.c, m.d, m.e, m.f, a, gray, this._tw, this._th, this._base.a, this._base.d, j - i);
+    for (let n = i; n < j; n++) k.spare.push(kids[n], kids[n]!.treeStamp, kids[n]!.placeStamp);
+    const same = sameList(k.spare, k.key);
+    const key = k.spare;
+    k.spare = k.key;
+    k.key = key;
+    if (!same || !k.valid) {
+      // Filled once the run and its place have kept still for a few frames, on a frame not already busy.
+      k.valid = false;
+      k.still = same ? k.still + 1 : 0;
+      if (k.still < STILL_FRAMES) return false;
+      const busy = this._filled >= FILL_SHARE * this._tw * this._th || this.nodesDrawn >= BUSY_NODES;
+      if (busy && k.waited < MAX_FILL_WAIT) {
+        k.waited++;
+        return false;
+      }
+      k.waited = 0;
+      this._fillRun(k, kids, i, j, m, a, gray, depth);
+      k.valid = true;
+    }
+    this.nodesDrawn++;
+    this._bitmapsDrawn++;
+    if (k.w <= 0 || k.h <= 0 || k.surface === null) return true;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    drawPart(ctx, k.surface, k.w, k.h, k.x, k.y);
+    return true;
+  }
+
+  /** Draws `kids[i..j)` into the run's bitmap: the part of the target they cover. */
+  private _fillRun(
+    k: RunBitmap,
+    kids: readonly RenderNode[],
+    i: number,
+    j: number,
+    m: Matrix2D,
+    a: number,
+    gray: boolean,
+    depth: number,
+  ) {
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    for (let n = i; n < j; n++) this._bounds(kids[n]!, m, box, 0, false);
+    const x0 = Math.max(0, Math.floor(box.x0) - CACHE_MARGIN);
+    const y0 = Math.max(0, Math.floor(box.y0) - CACHE_MARGIN);
+    const x1 = Math.min(this._tw, Math.ceil(box.x1) + CACHE_MARGIN);
+    const y1 = Math.min(this._th, Math.ceil(box.y1) + CACHE_MARGIN);
+    k.x = x0;
+    k.y = y0;
+    k.w = Math.max(0, x1 - x0);
+    k.h = Math.max(0, y1 - y0);
+    if (k.w <= 0 || k.h <= 0) return;
+    const surface = this._surfaceFor(k.surface, k.w, k.h);
+    k.surface = surface;
+    const sc = surface.context;
+    resetContext(sc);
+    sc.clearRect(0, 0, k.w, k.h);
+    const tw = this._tw;
+    const th = this._th;
+    this._tw = k.w;
+    this._th = k.h;
+    this._caching = false;
+    const drawn = this.nodesDrawn;
+    try {
+      const shifted = { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - x0, f: m.f - y0 };
+      for (let n = i; n < j; n++) this._draw(kids[n]!, sc, shifted, a, gray, depth);
+    } finally {
+      this._caching = true;
+      this._tw = tw;
+      this._th = th;
+      this.nodesDrawn = drawn;
+    }
+    this._filled += k.w * k.h;
   }
 
   /**
