@@ -643,6 +643,16 @@ async function runLevel(dist: string, gpu: boolean, view: View = DESK): Promise<
   }
 }
 
+/** A run again once when it fails (on a loaded machine a step may miss its wait). */
+async function retried<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (err) {
+    console.log(`bench: run failed, once more: ${(err as Error).message}`);
+    return await run();
+  }
+}
+
 /** Runs of each build and canvas; each figure is the median over the runs (the bench machine is shared). */
 const RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
 
@@ -709,10 +719,10 @@ export async function benchFrames(dist: string): Promise<void> {
   for (let i = 0; i < RUNS; i++) {
     for (const [d, prefix] of builds) {
       const idle: Record<string, { main: FrameFigures; level: FrameFigures }> = {};
-      for (const [name, gpu, view] of IDLE_RUNS) idle[name] = await runIdle(d, gpu, view);
-      const gpu = await runLevel(d, true);
-      const soft = await runLevel(d, false);
-      const phone = await runLevel(d, false, PHONE);
+      for (const [name, gpu, view] of IDLE_RUNS) idle[name] = await retried(() => runIdle(d, gpu, view));
+      const gpu = await retried(() => runLevel(d, true));
+      const soft = await retried(() => runLevel(d, false));
+      const phone = await retried(() => runLevel(d, false, PHONE));
       runs.get(prefix)!.push(figuresOf(gpu, soft, phone, idle));
     }
   }

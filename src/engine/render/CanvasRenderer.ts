@@ -1,10 +1,22 @@
 import { Errors } from '../core/Errors';
 import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import { Texture } from '../resources/Texture';
+import { BitmapStore } from './BitmapStore';
 import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
+import { LayerPool } from './LayerPool';
 import { setPictureSwap } from './nineSlice';
 import { appendLocal, identity, multiply, type Transformable } from './nodeMatrix';
+import {
+  clearShadow,
+  drawPart,
+  holdsKey,
+  type KeptBitmap,
+  keptFor,
+  type PixelRect,
+  resetContext,
+  sameList,
+} from './surfaces';
 
 /** A glow or drop shadow: colour, blur and offset in stage pixels. */
 export interface GlowLike {
@@ -102,15 +114,6 @@ interface GlowCache {
   tree: number;
 }
 
-/** A bitmap kept for a node from frame to frame (a mask as drawn, a masked subtree as composed), and what it holds. */
-interface KeptBitmap {
-  surface: DrawSurface | null;
-  key: unknown[];
-  spare: unknown[];
-  /** Last `render` that reached the node. */
-  frame: number;
-}
-
 /** The bitmap of a run of still neighbours: where it sits on the target. */
 interface RunBitmap extends KeptBitmap {
   x: number;
@@ -137,13 +140,8 @@ const MAX_PATIENCE = 64;
 /** A subtree that changed on this many compared frames in a row is compared less often (up to every 16th frame). */
 const BUSY_CHANGES = 3;
 const MAX_REST = 16;
-/** Offscreen layers kept for masks and glows of groups (more are made while that many are in use). */
-const MAX_LAYERS = 6;
 /** Pixels around a bitmap's content (antialiased edges). */
 const CACHE_MARGIN = 2;
-/** Bitmaps kept for reuse once their subtree, glow or mask has gone, and the most pixels they may hold together. */
-const MAX_SPARES = 12;
-const SPARE_SCREENS = 2;
 /** Share of the target's pixels filled into bitmaps by one frame before the next fills wait, and nodes drawn by a frame that make it busy. */
 const FILL_SHARE = 0.25;
 const BUSY_NODES = 120;
@@ -159,7 +157,6 @@ export interface RenderStage extends RenderNode {
 }
 
 const GRAY = 'grayscale(1)';
-const NO_SHADOW = 'rgba(0,0,0,0)';
 
 /**
  * Draws the display tree into a Canvas 2D context: node transforms, the alpha product, grey, glow filters (a
@@ -185,18 +182,14 @@ export class CanvasRenderer {
 
   private readonly _adapter: PlatformAdapter;
   private readonly _mats: Matrix2D[] = [];
-  private readonly _layers: DrawSurface[] = [];
-  /** Layers taken and not yet given back, and layers taken in this pass. */
-  private readonly _inUse = new Set<DrawSurface>();
-  private readonly _usedInPass = new Set<DrawSurface>();
+  private readonly _pool: LayerPool;
+  private readonly _store: BitmapStore;
   private _tw = 1;
   private _th = 1;
   private _base: Matrix2D = identity();
   private _failed = new WeakSet<object>();
   private readonly _caches = new Map<RenderNode, BitmapCache>();
   private readonly _glows = new Map<RenderNode, GlowCache>();
-  /** Bitmaps whose subtree, glow or mask has gone, for the next that needs one (making a canvas costs more). */
-  private readonly _spares: DrawSurface[] = [];
   /** Masks as drawn for their layers, by mask node. */
   private readonly _shapes = new Map<RenderNode, KeptBitmap>();
   /** Masked subtrees as composed with their masks, by masked node. */
@@ -214,6 +207,8 @@ export class CanvasRenderer {
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
+    this._pool = new LayerPool(adapter);
+    this._store = new BitmapStore(adapter);
     this._kept = [this._caches, this._shapes, this._glows, this._composites, this._runs];
   }
 
@@ -238,7 +233,7 @@ export class CanvasRenderer {
       // The canvas may be blank now: drawn once more, and kept.
       this.render(stage);
       if (screen === undefined) return true;
-      const copy = this._surfaceFor(null, size.width, size.height);
+      const copy = this._store.surfaceFor(null, size.width, size.height);
       resetContext(copy.context);
       copy.context.clearRect(0, 0, size.width, size.height);
       copy.context.drawImage(screen as CanvasImageSource, 0, 0);
@@ -291,7 +286,7 @@ export class CanvasRenderer {
     seen.push(stage.treeStamp, stage.placeStamp, size.width, size.height, sm.a * s, sm.b * s, sm.c * s, sm.d * s);
     seen.push(sm.e, sm.f, this.useBitmaps);
     if (this._picture !== null) {
-      this._spare(this._picture, size.width * size.height);
+      this._store.spare(this._picture, size.width * size.height);
       this._picture = null;
     }
     this._frame++;
@@ -299,50 +294,7 @@ export class CanvasRenderer {
     // Bitmaps of subtrees no longer drawn (taken off, hidden) go.
     // Their bitmaps serve the next subtrees, glows and masks that need one.
     const screen = size.width * size.height;
-    for (const kept of this._kept) this._dropStale(kept, screen);
-  }
-
-  /** Lets go of what was kept for nodes the last frame did not reach, keeping their bitmaps for reuse. */
-  private _dropStale(kept: Map<RenderNode, { surface: DrawSurface | null; frame: number }>, screen: number): void {
-    for (const [node, k] of kept) {
-      if (k.frame === this._frame) continue;
-      this._spare(k.surface, screen);
-      kept.delete(node);
-    }
-  }
-
-  /** Keeps a bitmap no longer used for reuse, while few are kept (`screen`: pixels of the target). */
-  private _spare(surface: DrawSurface | null, screen: number): void {
-    if (surface === null || this._spares.length >= MAX_SPARES) return;
-    let held = surface.width * surface.height;
-    for (const s of this._spares) held += s.width * s.height;
-    if (held <= SPARE_SCREENS * screen) this._spares.push(surface);
-  }
-
-  /**
-   * A bitmap of at least w x h: `current` when it is big enough and not much bigger, else the smallest spare that
-   * is, else `current` (or a spare, or a new one) grown with room to spare, so that sizes that change a little keep
-   * their bitmap.
-   */
-  private _surfaceFor(current: DrawSurface | null, w: number, h: number): DrawSurface {
-    const fits = (s: DrawSurface) => s.width >= w && s.height >= h && s.width * s.height <= 2 * Math.max(w * h, 4096);
-    if (current !== null && fits(current)) return current;
-    let best = -1;
-    for (let i = 0; i < this._spares.length; i++) {
-      const s = this._spares[i]!;
-      if (fits(s) && (best < 0 || s.width * s.height < this._spares[best]!.width * this._spares[best]!.height))
-        best = i;
-    }
-    if (best >= 0) {
-      const s = this._spares.splice(best, 1)[0]!;
-      if (current !== null && this._spares.length < MAX_SPARES) this._spares.push(current);
-      return s;
-    }
-    // Growing a canvas costs less than making one.
-    const grown = current ?? this._spares.pop() ?? null;
-    if (grown === null) return this._adapter.createCanvas(w, h);
-    grown.resize(layerSide(w), layerSide(h));
-    return grown;
+    for (const kept of this._kept) this._store.dropStale(kept, this._frame, screen);
   }
 
   /** Bitmaps kept for subtrees drawn by the last `render`. */
@@ -393,8 +345,7 @@ export class CanvasRenderer {
     this._th = h;
     this.nodesDrawn = 0;
     this._bitmapsDrawn = 0;
-    this._inUse.clear();
-    this._usedInPass.clear();
+    this._pool.beginPass();
     this._filled = 0;
     // Changes from now on (also those made while drawing) carry a later stamp than any this pass reads.
     changeStamp.now++;
@@ -623,7 +574,7 @@ export class CanvasRenderer {
     k.w = Math.max(0, x1 - x0);
     k.h = Math.max(0, y1 - y0);
     if (k.w <= 0 || k.h <= 0) return;
-    const surface = this._surfaceFor(k.surface, k.w, k.h);
+    const surface = this._store.surfaceFor(k.surface, k.w, k.h);
     k.surface = surface;
     const sc = surface.context;
     resetContext(sc);
@@ -705,7 +656,7 @@ export class CanvasRenderer {
       if (cache.changes >= BUSY_CHANGES) {
         cache.rest = Math.min(MAX_REST, cache.changes);
         // A bitmap is kept only while it is drawn from.
-        this._spare(cache.surface, this._tw * this._th);
+        this._store.spare(cache.surface, this._tw * this._th);
         cache.surface = null;
       }
       return false;
@@ -788,7 +739,7 @@ export class CanvasRenderer {
     cache.w = x1 - x0;
     cache.h = y1 - y0;
     if (cache.w <= 0 || cache.h <= 0) return;
-    const surface = this._surfaceFor(cache.surface, cache.w, cache.h);
+    const surface = this._store.surfaceFor(cache.surface, cache.w, cache.h);
     cache.surface = surface;
     const sc = surface.context;
     resetContext(sc);
@@ -876,7 +827,7 @@ export class CanvasRenderer {
     // The layers hold the part r of the target at their top left.
     const lm = this._layerMat(depth, m, r);
     if (mask !== null && glow === null && this._drawMaskedKept(node, ctx, lm, r, a, gray, mask, depth)) return;
-    const content = this._takeLayer(r);
+    const content = this._pool.take(r);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
     if (mask !== null) this._applyMask(content.context, mask, lm, r, depth);
     ctx.save();
@@ -885,13 +836,13 @@ export class CanvasRenderer {
     if (glow !== null) this._setShadow(ctx, glow);
     ctx.drawImage(content.source as CanvasImageSource, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
     ctx.restore();
-    this._giveLayer(content);
+    this._pool.give(content);
   }
 
   /** Keeps of a layer holding the part `r` of the target (at its top left) only what `mask` lets through. */
   private _applyMask(lc: DrawContext, mask: RenderNode, lm: Matrix2D, r: PixelRect, depth: number): void {
     const kept = this._keptShape(mask, lm, r, depth);
-    const shape = kept ?? this._takeLayer(r);
+    const shape = kept ?? this._pool.take(r);
     if (kept === null) this._draw(mask, shape.context, { ...lm }, 1, false, depth + 1);
     lc.setTransform(1, 0, 0, 1, 0, 0);
     lc.globalAlpha = 1;
@@ -899,7 +850,7 @@ export class CanvasRenderer {
     lc.globalCompositeOperation = 'destination-in';
     lc.drawImage(shape.source as CanvasImageSource, 0, 0, r.w, r.h, 0, 0, r.w, r.h);
     lc.globalCompositeOperation = 'source-over';
-    if (kept === null) this._giveLayer(shape);
+    if (kept === null) this._pool.give(shape);
   }
 
   /**
@@ -926,7 +877,7 @@ export class CanvasRenderer {
       const shape = this._shapes.get(mask);
       if (shape !== undefined) shape.frame = this._frame;
     } else {
-      const surface = this._surfaceFor(k.surface, r.w, r.h);
+      const surface = this._store.surfaceFor(k.surface, r.w, r.h);
       k.surface = surface;
       const sc = surface.context;
       resetContext(sc);
@@ -1026,9 +977,9 @@ export class CanvasRenderer {
     const rg = this._subtreeBounds(node, m, true);
     if (rc.w <= 0 || rc.h <= 0 || rg.w <= 0 || rg.h <= 0) return false;
     const lm = this._layerMat(depth, m, rc);
-    const content = this._takeLayer(rc);
+    const content = this._pool.take(rc);
     this._drawContent(node, content.context, lm, a, gray, depth, cacheKids);
-    const surface = this._surfaceFor(g.surface, rg.w, rg.h);
+    const surface = this._store.surfaceFor(g.surface, rg.w, rg.h);
     g.surface = surface;
     g.x = rg.x;
     g.y = rg.y;
@@ -1052,7 +1003,7 @@ export class CanvasRenderer {
     drawPart(ctx, surface, rg.w, rg.h, rg.x, rg.y);
     ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
     ctx.restore();
-    this._giveLayer(content);
+    this._pool.give(content);
     return true;
   }
 
@@ -1065,7 +1016,7 @@ export class CanvasRenderer {
     const k = keptFor(this._shapes, mask, this._frame);
     k.spare.push(lm.a, lm.b, lm.c, lm.d, lm.e, lm.f, r.w, r.h, mask.treeStamp, mask.placeStamp);
     if (holdsKey(k)) return k.surface;
-    const surface = this._surfaceFor(k.surface, r.w, r.h);
+    const surface = this._store.surfaceFor(k.surface, r.w, r.h);
     k.surface = surface;
     const sc = surface.context;
     resetContext(sc);
@@ -1104,56 +1055,6 @@ export class CanvasRenderer {
     return { x: x0, y: y0, w: Math.max(0, x1 - x0), h: Math.max(0, y1 - y0) };
   }
 
-  /**
-   * A cleared offscreen layer at least `r`'s size, its part (0, 0, r.w, r.h) cleared and the only part drawable. A
-   * layer already drawn from in this pass is taken again only when no other will do (drawing into it again would
-   * first copy what was drawn from it): the smallest fresh layer that is big enough, else a new one while there are
-   * fewer than a few, else the biggest fresh one grown. A small part costs a small layer, and parts of a few sizes
-   * drawn on every frame keep their layers.
-   */
-  private _takeLayer(r: PixelRect): DrawSurface {
-    const layer =
-      this._pickLayer(r, false) ??
-      (this._layers.length < MAX_LAYERS ? this._newLayer(r) : null) ??
-      this._pickLayer(r, true) ??
-      this._newLayer(r);
-    this._inUse.add(layer);
-    this._usedInPass.add(layer);
-    const lc = layer.context;
-    resetContext(lc);
-    lc.clearRect(0, 0, r.w, r.h);
-    lc.save();
-    lc.beginPath();
-    lc.rect(0, 0, r.w, r.h);
-    lc.clip();
-    return layer;
-  }
-
-  private _pickLayer(r: PixelRect, again: boolean): DrawSurface | null {
-    let fit: DrawSurface | null = null;
-    let big: DrawSurface | null = null;
-    for (const l of this._layers) {
-      if (this._inUse.has(l) || (!again && this._usedInPass.has(l))) continue;
-      if (l.width >= r.w && l.height >= r.h && (fit === null || l.width * l.height < fit.width * fit.height)) fit = l;
-      if (big === null || l.width * l.height > big.width * big.height) big = l;
-    }
-    if (fit !== null) return fit;
-    if (big === null || this._layers.length < MAX_LAYERS) return null;
-    big.resize(Math.max(layerSide(r.w), big.width), Math.max(layerSide(r.h), big.height));
-    return big;
-  }
-
-  private _newLayer(r: PixelRect): DrawSurface {
-    const layer = this._adapter.createCanvas(layerSide(r.w), layerSide(r.h));
-    this._layers.push(layer);
-    return layer;
-  }
-
-  private _giveLayer(layer: DrawSurface): void {
-    layer.context.restore();
-    this._inUse.delete(layer);
-  }
-
   /** Canvas shadows ignore the transform: map offset and blur from stage pixels to target pixels. */
   private _setShadow(ctx: DrawContext, glow: GlowLike): void {
     const b = this._base;
@@ -1180,66 +1081,4 @@ function invert(m: Matrix2D, out: Matrix2D): Matrix2D {
   const c = -m.c / det;
   const d = m.a / det;
   return Object.assign(out, { a, b, c, d, e: -(a * m.e + c * m.f), f: -(b * m.e + d * m.f) });
-}
-
-/** The bitmap kept for `node`, marked as reached in `frame`, its spare key emptied for this frame's key. */
-function keptFor(kept: Map<RenderNode, KeptBitmap>, node: RenderNode, frame: number): KeptBitmap {
-  let k = kept.get(node);
-  if (k === undefined) {
-    k = { surface: null, key: [], spare: [], frame: 0 };
-    kept.set(node, k);
-  }
-  k.frame = frame;
-  k.spare.length = 0;
-  return k;
-}
-
-/** Makes the key pushed onto `k.spare` the kept one; true when the bitmap already holds what that key describes. */
-function holdsKey(k: KeptBitmap): boolean {
-  const key = k.spare;
-  const same = k.surface !== null && sameList(key, k.key);
-  k.spare = k.key;
-  k.key = key;
-  return same;
-}
-
-function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
-}
-
-/** Whole target pixels. */
-interface PixelRect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** A layer side for `n` pixels: rounded up to a multiple of 32, so that small changes of size keep the layer. */
-function layerSide(n: number): number {
-  return Math.max(32, Math.ceil(n / 32) * 32);
-}
-
-/** Draws the top left w x h of a bitmap at (x, y) of the target (the whole bitmap when that is its size). */
-function drawPart(ctx: DrawContext, surface: DrawSurface, w: number, h: number, x: number, y: number): void {
-  const source = surface.source as CanvasImageSource;
-  if (surface.width === w && surface.height === h) ctx.drawImage(source, x, y);
-  else ctx.drawImage(source, 0, 0, w, h, x, y, w, h);
-}
-
-function resetContext(ctx: DrawContext): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.filter = 'none';
-  clearShadow(ctx);
-}
-
-function clearShadow(ctx: DrawContext): void {
-  ctx.shadowColor = NO_SHADOW;
-  ctx.shadowBlur = 0;
-  ctx.shadowOffsetX = 0;
-  ctx.shadowOffsetY = 0;
 }
