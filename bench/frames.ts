@@ -198,7 +198,14 @@ function pageHelpers(): void {
     g_levelM: { levelScript: Board | null };
     __bench: Record<string, unknown>;
   };
-  const mid = (n: N) => n.localToGlobal(n.width / 2, n.height / 2);
+  // Stage pixels to page pixels: the stage is scaled to the page's width.
+  const mid = (n: N) => {
+    const p = n.localToGlobal(n.width / 2, n.height / 2);
+    let root = n as N & { parent?: N | null; screenScale?: number };
+    while (root.parent) root = root.parent as typeof root;
+    const s = root.screenScale ?? 1;
+    return { x: p.x * s, y: p.y * s };
+  };
   g.__bench = {
     frame: () => new Promise((ok) => requestAnimationFrame(() => ok(undefined))),
     card: (id: number) => {

@@ -20,6 +20,9 @@ export interface KeptBitmap {
 
 const NO_SHADOW = 'rgba(0,0,0,0)';
 
+/** Pixels around a bitmap's content (antialiased edges). */
+export const CACHE_MARGIN = 2;
+
 /** The bitmap kept for `node`, marked as reached in `frame`, its spare key emptied for this frame's key. */
 export function keptFor<K>(kept: Map<K, KeptBitmap>, node: K, frame: number): KeptBitmap {
   let k = kept.get(node);
