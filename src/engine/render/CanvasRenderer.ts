@@ -151,8 +151,18 @@ export class CanvasRenderer {
     const w = Math.max(1, Math.ceil(stage.width));
     const h = Math.max(1, Math.ceil(stage.height));
     const surface = this._adapter.createCanvas(w, h);
-    this._pass.base = identity();
-    this._renderInto(surface.context, w, h, stage);
+    const pass = this._pass;
+    const base = pass.base;
+    const bitmaps = pass.useBitmaps;
+    // Drawn node by node: the bitmaps kept for the screen stay as they are for the next frame.
+    pass.base = identity();
+    pass.useBitmaps = false;
+    try {
+      this._renderInto(surface.context, w, h, stage);
+    } finally {
+      pass.base = base;
+      pass.useBitmaps = bitmaps;
+    }
     return new Texture(surface.source, w, h);
   }
 

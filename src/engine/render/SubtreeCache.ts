@@ -102,6 +102,8 @@ export class SubtreeCache {
    * drawn as usual this frame (it changed, or has not kept still long enough yet).
    */
   draw(node: RenderNode, p: Paint): boolean {
+    // A lone picture costs as much to draw as its bitmap would: none is kept for it.
+    if (lonePicture(node)) return false;
     const pass = this._pass;
     const { ctx, m } = p;
     let cache = this._caches.get(node);
@@ -320,6 +322,12 @@ export class SubtreeCache {
     });
     pass.filled += r.w * r.h;
   }
+}
+
+/** True for a node without children, glow or mask that draws only pictures. */
+function lonePicture(node: RenderNode): boolean {
+  if (node.renderChildren().length > 0 || node.mask !== null || (node.filters?.length ?? 0) > 0) return false;
+  return node.vectorPaint?.() === false;
 }
 
 /** The patience after a bitmap went stale: doubled when it had not yet paid for its fill, else halved. */

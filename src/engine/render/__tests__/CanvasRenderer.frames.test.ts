@@ -5,10 +5,12 @@ import { drawingProperties } from '../../display/drawingProperties';
 import { Node } from '../../display/Node';
 import { Stage } from '../../display/Stage';
 import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
+import { Texture } from '../../resources/Texture';
 import { Box } from '../../ui/Box';
 import { Button } from '../../ui/Button';
 import { Clip } from '../../ui/Clip';
 import { Label } from '../../ui/Label';
+import { Sprite } from '../../ui/Sprite';
 import { CanvasRenderer } from '../CanvasRenderer';
 import type { DrawContext } from '../DrawContext';
 import type { NullContext } from '../NullContext';
@@ -247,6 +249,25 @@ describe('CanvasRenderer on a host that clears the canvas between frames', () =>
   });
 });
 
+describe('CanvasRenderer snapshots', () => {
+  it('draws a snapshot node by node and leaves the kept bitmaps for the next frame as they were', () => {
+    const group = stage.addChild(new Box());
+    group.pos(100, 50).size(40, 20);
+    group.addChild(box('#aa0000'));
+    group.addChild(box('#00aa00', 20, 0));
+    group.cacheAsBitmap = true;
+    for (let i = 0; i < 4; i++) renderer.render(stage);
+    const bitmap = adapter.surfaces.at(-1)!.context as NullContext;
+    const filled = fills(bitmap).length;
+    renderer.snapshot(stage);
+    const shot = adapter.surfaces.at(-1)!.context as NullContext;
+    expect(fills(shot)).toEqual(['#aa0000', '#00aa00']);
+    renderer.render(stage);
+    expect(renderer.bitmapsDrawn).toBe(1);
+    expect(fills(bitmap)).toHaveLength(filled);
+  });
+});
+
 describe('CanvasRenderer fills on busy frames', () => {
   it('puts off the fill of a bitmap on a frame that draws many nodes, for a few frames at most', () => {
     const crowd = stage.addChild(new Box());
@@ -264,6 +285,15 @@ describe('CanvasRenderer fills on busy frames', () => {
     // Seen, kept still for two frames, then put off for eight busy frames, then filled.
     expect(drawn.indexOf(1)).toBe(10);
     expect(drawn.slice(10)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('keeps no bitmap for a lone picture', () => {
+    const picture = stage.addChild(new Sprite());
+    picture.texture = new Texture({ width: 16, height: 8 }, 16, 8);
+    picture.cacheAsBitmap = true;
+    for (let i = 0; i < 6; i++) renderer.render(stage);
+    expect(renderer.bitmapsDrawn).toBe(0);
+    expect(renderer.bitmapsHeld).toBe(0);
   });
 
   it('fills a bitmap once it has kept still on a frame that draws little', () => {
