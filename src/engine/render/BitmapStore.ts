@@ -2,9 +2,9 @@ import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import type { DrawSurface } from './DrawContext';
 import { layerSide } from './surfaces';
 
-/** Bitmaps kept for reuse once their subtree, glow or mask has gone, and the most pixels they may hold together. */
+/** Bitmaps kept for reuse once their subtree, glow or mask has gone, and the most pixels they may hold together (in screens). */
 const MAX_SPARES = 12;
-const SPARE_SCREENS = 2;
+const SPARE_SCREENS = 0.5;
 
 /** What is kept for a node from frame to frame: a bitmap, and the last frame that reached the node. */
 interface Kept {

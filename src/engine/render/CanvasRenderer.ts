@@ -57,6 +57,20 @@ export class CanvasRenderer {
     return this._pass.subtrees.held;
   }
 
+  /** Pixels of the bitmaps kept from frame to frame, by kind (grey copies of pictures left out). */
+  keptPixels(): Record<'subtrees' | 'runs' | 'glows' | 'masks' | 'layers' | 'spares' | 'picture', number> {
+    const pass = this._pass;
+    const p = this._picture;
+    return {
+      ...pass.subtrees.pixels,
+      glows: pass.glows.pixels,
+      masks: pass.masks.pixels,
+      layers: pass.pool.pixels,
+      spares: pass.store.sparePixels,
+      picture: p === null ? 0 : p.width * p.height,
+    };
+  }
+
   /**
    * Bitmaps of still subtrees and glows, and grey copies of pictures; false draws every node on every frame, glows
    * from layers and grey through the canvas filter (the plain drawing, for comparisons).

@@ -1,19 +1,21 @@
-import type { DrawSurface, Matrix2D } from './DrawContext';
+import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { identity, multiply } from './nodeMatrix';
 import type { GlowLike, RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
-import { clearShadow, drawPart, resetContext, sameList } from './surfaces';
+import { clearShadow, drawPart, keptPixels, resetContext, sameList } from './surfaces';
 
 /** The shadow a glowing group cast, and what it was cast from. */
 interface CastShadow {
   surface: DrawSurface | null;
   /** Target pixels to the group's coordinates when the shadow was cast. */
   inv: Matrix2D;
-  /** The bitmap's place on the target then, and the part of it the shadow is in. */
+  /** The shadow's place on the target then (x, y, w, h), and the part of the bitmap holding it (sw x sh). */
   x: number;
   y: number;
   w: number;
   h: number;
+  sw: number;
+  sh: number;
   key: unknown[];
   spare: unknown[];
   /** Last pass that reached the node. */
@@ -26,6 +28,8 @@ interface CastShadow {
 /** Scale from a group's last cast shadow within which the shadow is drawn from its bitmap. */
 const GLOW_SCALE_MIN = 0.75;
 const GLOW_SCALE_MAX = 1.25;
+/** Target pixels per stage pixel from which a shadow is cast at half resolution (a blur loses nothing by it). */
+const HALF_CAST_SCALE = 1.5;
 
 /**
  * The glow of a group, cast once into a bitmap of the shadow alone and drawn under the group as it moves and
@@ -38,6 +42,11 @@ export class GlowCache {
 
   constructor(pass: RenderPass) {
     this._pass = pass;
+  }
+
+  /** Pixels of the shadow bitmaps kept. */
+  get pixels(): number {
+    return keptPixels(this._glows);
   }
 
   dropStale(screen: number): void {
@@ -62,6 +71,8 @@ export class GlowCache {
         y: 0,
         w: 0,
         h: 0,
+        sw: 0,
+        sh: 0,
         key: [],
         spare: [],
         frame: 0,
@@ -106,7 +117,7 @@ export class GlowCache {
       ctx.globalAlpha = 1;
       ctx.filter = 'none';
       clearShadow(ctx);
-      drawPart(ctx, g.surface, g.w, g.h, g.x, g.y);
+      drawShadow(ctx, g);
       ctx.restore();
       pass.drawContent(node, p);
       return true;
@@ -119,19 +130,29 @@ export class GlowCache {
     const lm = pass.layerMat(p.depth, m, rc);
     const content = pass.pool.take(rc);
     pass.drawContent(node, { ...p, ctx: content.context, m: lm });
-    const surface = pass.store.surfaceFor(g.surface, rg.w, rg.h);
+    // On a dense screen the shadow is cast at half resolution and drawn back at full size: a quarter of the blur.
+    const q = Math.sqrt(Math.abs(b.a * b.d - b.b * b.c)) >= HALF_CAST_SCALE ? 0.5 : 1;
+    const sw = Math.ceil(rg.w * q);
+    const sh = Math.ceil(rg.h * q);
+    const surface = pass.store.surfaceFor(g.surface, sw, sh);
     g.surface = surface;
     g.x = rg.x;
     g.y = rg.y;
     g.w = rg.w;
     g.h = rg.h;
+    g.sw = sw;
+    g.sh = sh;
     invert(m, g.inv);
     const sc = surface.context;
     resetContext(sc);
-    sc.clearRect(0, 0, rg.w, rg.h);
+    sc.clearRect(0, 0, sw, sh);
     pass.setShadow(sc, glow);
+    // Shadows ignore the transform: blur and offset are scaled by hand.
     const away = rg.w + rc.w;
-    sc.shadowOffsetX += away;
+    sc.shadowBlur *= q;
+    sc.shadowOffsetX = (sc.shadowOffsetX + away) * q;
+    sc.shadowOffsetY *= q;
+    if (q !== 1) sc.setTransform(q, 0, 0, q, 0, 0);
     sc.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x - rg.x - away, rc.y - rg.y, rc.w, rc.h);
     clearShadow(sc);
     // This frame: the shadow, then the group from its layer.
@@ -140,12 +161,19 @@ export class GlowCache {
     ctx.globalAlpha = 1;
     ctx.filter = 'none';
     clearShadow(ctx);
-    drawPart(ctx, surface, rg.w, rg.h, rg.x, rg.y);
+    drawShadow(ctx, g);
     ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
     ctx.restore();
     pass.pool.give(content);
     return true;
   }
+}
+
+/** Draws the cast shadow at its place (scaled back up when it was cast at a lower resolution). */
+function drawShadow(ctx: DrawContext, g: CastShadow): void {
+  const surface = g.surface!;
+  if (g.sw === g.w && g.sh === g.h) drawPart(ctx, surface, g.w, g.h, g.x, g.y);
+  else ctx.drawImage(surface.source as CanvasImageSource, 0, 0, g.sw, g.sh, g.x, g.y, g.w, g.h);
 }
 
 /** Writes the inverse of `m` into `out` (the identity for a matrix that cannot be inverted). */

@@ -1,7 +1,7 @@
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
-import { drawPart, holdsKey, type KeptBitmap, keptFor, type PixelRect, resetContext } from './surfaces';
+import { drawPart, holdsKey, type KeptBitmap, keptFor, keptPixels, type PixelRect, resetContext } from './surfaces';
 
 /**
  * Masks as drawn for their layers, and masked subtrees as composed with their masks, kept from frame to frame
@@ -16,6 +16,11 @@ export class MaskCache {
 
   constructor(pass: RenderPass) {
     this._pass = pass;
+  }
+
+  /** Pixels of the masks and composites kept. */
+  get pixels(): number {
+    return keptPixels(this._shapes) + keptPixels(this._composites);
   }
 
   dropStale(screen: number): void {

@@ -277,10 +277,11 @@ export class RenderPass {
       for (const f of node.filters ?? [])
         grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s);
     }
-    // The subtree's own box, widened by its glow at the end.
+    // The subtree's own box, widened by its glow at the end; a node drawing nothing itself adds only its children.
     const sub = grow > 0 ? { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity } : box;
     const corners = [r.x, r.y, r.x + r.w, r.y, r.x, r.y + r.h, r.x + r.w, r.y + r.h];
-    for (let i = 0; i < 8; i += 2) {
+    const own = node.blank?.() === true ? 0 : 8;
+    for (let i = 0; i < own; i += 2) {
       const x = m.a * corners[i]! + m.c * corners[i + 1]! + m.e;
       const y = m.b * corners[i]! + m.d * corners[i + 1]! + m.f;
       sub.x0 = Math.min(sub.x0, x);

@@ -2,7 +2,7 @@ import { changeStamp } from './changeStamp';
 import type { DrawSurface } from './DrawContext';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
-import { CACHE_MARGIN, drawPart, type KeptBitmap, resetContext, sameList } from './surfaces';
+import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
 
 /** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
 interface SubtreeBitmap {
@@ -90,6 +90,11 @@ export class SubtreeCache {
     let n = 0;
     for (const c of this._caches.values()) if (c.surface !== null) n++;
     return n;
+  }
+
+  /** Pixels of the bitmaps kept for subtrees and for runs. */
+  get pixels(): { subtrees: number; runs: number } {
+    return { subtrees: keptPixels(this._caches), runs: keptPixels(this._runs) };
   }
 
   dropStale(screen: number): void {

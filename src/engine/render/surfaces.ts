@@ -50,6 +50,13 @@ export function sameList(a: readonly unknown[], b: readonly unknown[]): boolean 
   return true;
 }
 
+/** Pixels of the bitmaps held in `kept`. */
+export function keptPixels(kept: Map<unknown, { surface: DrawSurface | null }>): number {
+  let n = 0;
+  for (const k of kept.values()) if (k.surface !== null) n += k.surface.width * k.surface.height;
+  return n;
+}
+
 /** A layer side for `n` pixels: rounded up to a multiple of 32, so that small changes of size keep the layer. */
 export function layerSide(n: number): number {
   return Math.max(32, Math.ceil(n / 32) * 32);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Errors } from '../../core/Errors';
 import { Logger } from '../../core/Logger';
 import { drawingProperties } from '../../display/drawingProperties';
+import { GlowFilter } from '../../display/GlowFilter';
 import { Node } from '../../display/Node';
 import { Stage } from '../../display/Stage';
 import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
@@ -246,6 +247,32 @@ describe('CanvasRenderer on a host that clears the canvas between frames', () =>
     expect(frame()).toBe(true);
     expect(frame()).toBe(true);
     expect(frame()).toBe(false);
+  });
+});
+
+describe('CanvasRenderer glows on a dense screen', () => {
+  it('casts a shadow at half resolution and draws it back at full size, from two target pixels per stage pixel', () => {
+    adapter = new HeadlessAdapter({ recordDrawing: true, screenWidth: 2676, screenHeight: 1280 });
+    renderer = new CanvasRenderer(adapter);
+    stage = new Stage(2676, 1280);
+    const group = stage.addChild(box('#aa0000', 200, 100));
+    group.addChild(box('#00aa00', 5, 5));
+    group.filters = [new GlowFilter('#ffff00', 10, 2, 0)];
+    frame();
+    const [, shadow] = adapter.surfaces;
+    const cast = (shadow!.context as NullContext).ops('drawImage');
+    expect(cast).toHaveLength(1);
+    // Blur and offset in target pixels (twice the stage's), halved for the half-size bitmap.
+    expect(cast[0]).toMatchObject({ shadowBlur: 10, matrix: { a: 0.5, d: 0.5 } });
+    expect(cast[0]!.shadowOffsetY).toBe(0);
+    const [blit] = adapter.screen.ops('drawImage');
+    const [, , , sw, sh, , , w, h] = blit!.args as number[];
+    expect([sw, sh]).toEqual([Math.ceil(w! / 2), Math.ceil(h! / 2)]);
+    // Drawn from the bitmap when drawn again, at full size again.
+    adapter.screen.log = [];
+    renderer.render(stage);
+    expect((shadow!.context as NullContext).ops('drawImage')).toHaveLength(1);
+    expect(adapter.screen.ops('drawImage')[0]!.args.slice(3)).toEqual([sw, sh, blit!.args[5], blit!.args[6], w, h]);
   });
 });
 
