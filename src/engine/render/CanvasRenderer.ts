@@ -1,7 +1,7 @@
 import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import { Texture } from '../resources/Texture';
 import type { DrawContext, DrawSurface } from './DrawContext';
-import { identity, multiply } from './nodeMatrix';
+import { identity, invert, multiply } from './nodeMatrix';
 import type { RenderStage } from './RenderNode';
 import { RenderPass } from './RenderPass';
 import { drawPart, resetContext } from './surfaces';
@@ -160,12 +160,25 @@ export class CanvasRenderer {
     return grey;
   }
 
-  /** The whole stage as drawn, in a new stage-sized texture (1 texture pixel per stage pixel). */
+  /**
+   * The whole stage as drawn, in a new stage-sized texture (1 texture pixel per stage pixel): copied from the
+   * screen when nothing has changed since the last frame drawn, else drawn node by node.
+   */
   snapshot(stage: RenderStage): Texture {
     const w = Math.max(1, Math.ceil(stage.width));
     const h = Math.max(1, Math.ceil(stage.height));
     const surface = this._adapter.createCanvas(w, h);
     const pass = this._pass;
+    const screen = this._screenPicture(stage);
+    if (screen !== null) {
+      const sc = surface.context;
+      resetContext(sc);
+      const i = invert(pass.base, identity());
+      sc.setTransform(i.a, i.b, i.c, i.d, i.e, i.f);
+      sc.drawImage(screen as CanvasImageSource, 0, 0);
+      sc.setTransform(1, 0, 0, 1, 0, 0);
+      return new Texture(surface.source, w, h);
+    }
     const base = pass.base;
     const bitmaps = pass.useBitmaps;
     // Drawn node by node: the bitmaps kept for the screen stay as they are for the next frame.
@@ -178,6 +191,13 @@ export class CanvasRenderer {
       pass.useBitmaps = bitmaps;
     }
     return new Texture(surface.source, w, h);
+  }
+
+  /** What the screen shows when it shows the stage as it is now (nothing changed since drawn), else null. */
+  private _screenPicture(stage: RenderStage): unknown {
+    if (this._seen.length === 0 || this._changed(stage)) return null;
+    if (this._adapter.screenKept !== true) return this._picture?.source ?? null;
+    return (this._adapter.screenContext() as { canvas?: unknown }).canvas ?? null;
   }
 
   /** True when the stage, the canvas size, the screen matrix or the bitmap setting differ from the last frame drawn. */

@@ -1,5 +1,5 @@
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
-import { identity, multiply } from './nodeMatrix';
+import { identity, invert, multiply } from './nodeMatrix';
 import type { GlowLike, RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { clearShadow, drawPart, keptPixels, resetContext, sameList } from './surfaces';
@@ -174,15 +174,4 @@ function drawShadow(ctx: DrawContext, g: CastShadow): void {
   const surface = g.surface!;
   if (g.sw === g.w && g.sh === g.h) drawPart(ctx, surface, g.w, g.h, g.x, g.y);
   else ctx.drawImage(surface.source as CanvasImageSource, 0, 0, g.sw, g.sh, g.x, g.y, g.w, g.h);
-}
-
-/** Writes the inverse of `m` into `out` (the identity for a matrix that cannot be inverted). */
-function invert(m: Matrix2D, out: Matrix2D): Matrix2D {
-  const det = m.a * m.d - m.b * m.c;
-  if (det === 0 || !Number.isFinite(det)) return Object.assign(out, identity());
-  const a = m.d / det;
-  const b = -m.b / det;
-  const c = -m.c / det;
-  const d = m.a / det;
-  return Object.assign(out, { a, b, c, d, e: -(a * m.e + c * m.f), f: -(b * m.e + d * m.f) });
 }

@@ -295,6 +295,27 @@ describe('CanvasRenderer snapshots', () => {
   });
 });
 
+describe('CanvasRenderer snapshots of an unchanged screen', () => {
+  it('copies the screen scaled to the stage while nothing changed since it was drawn, else draws node by node', () => {
+    adapter = new HeadlessAdapter({ recordDrawing: true, screenWidth: 2676, screenHeight: 1280 });
+    const canvas = { width: 2676, height: 1280 };
+    (adapter.screen as unknown as { canvas: unknown }).canvas = canvas;
+    renderer = new CanvasRenderer(adapter);
+    stage = new Stage(2676, 1280);
+    const b = stage.addChild(box('#aa0000'));
+    frame();
+    renderer.snapshot(stage);
+    const copy = adapter.surfaces.at(-1)!.context as NullContext;
+    expect(copy.ops('drawImage')).toMatchObject([{ args: [canvas, 0, 0], matrix: { a: 0.5, d: 0.5 } }]);
+    expect(fills(copy)).toEqual([]);
+    b.bgColor = '#00aa00';
+    renderer.snapshot(stage);
+    const drawn = adapter.surfaces.at(-1)!.context as NullContext;
+    expect(drawn.ops('drawImage')).toEqual([]);
+    expect(fills(drawn)).toEqual(['#00aa00']);
+  });
+});
+
 describe('CanvasRenderer fills on busy frames', () => {
   it('puts off the fill of a bitmap on a frame that draws many nodes, for a few frames at most', () => {
     const crowd = stage.addChild(new Box());
