@@ -1,12 +1,14 @@
-// Frame cost of the six-panel board on a phone-class CPU: Chromium with a 4x CPU slowdown, 1338 x 640 at pixel
-// ratio 1, on the production build. A character is dragged across the board, then the last character is placed
-// and the win sequence runs to the win page. A trace of the page's main thread gives, per animation frame, the
-// time spent running script and the main thread's busy time. Runs with the GPU canvas and with the software canvas
-// (`--disable-gpu`); with BENCH_BASELINE set, the same on that checkout's build.
+// Frame cost of the six-panel board on a phone-class CPU: Chromium with a 4x CPU slowdown, on the production build,
+// at 1338 x 640 pixel ratio 1 and at 844 x 390 pixel ratio 3. A character is dragged across the board, then the
+// last character is placed and the win sequence runs to the win page. A trace of the page's main thread gives, per
+// animation frame, the time spent running script and the main thread's busy time. Also the idle screens where a
+// player sits longest (the main page, a level waiting for a drop) and the canvas memory the game keeps with a
+// filled board. Runs with the GPU canvas and with the software canvas (`--disable-gpu`); with BENCH_BASELINE set,
+// the same on that checkout's build.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { ConstData } from '../src/core/ConstData';
 import { DataStruct } from '../src/core/DataStruct';
 import { chromiumPath, serveDir } from '../tests/browser/harness';
@@ -196,7 +198,14 @@ function pageHelpers(): void {
     g_levelM: { levelScript: Board | null };
     __bench: Record<string, unknown>;
   };
-  const mid = (n: N) => n.localToGlobal(n.width / 2, n.height / 2);
+  // Stage pixels to page pixels: the stage is scaled to the page's width.
+  const mid = (n: N) => {
+    const p = n.localToGlobal(n.width / 2, n.height / 2);
+    let root = n as N & { parent?: N | null; screenScale?: number };
+    while (root.parent) root = root.parent as typeof root;
+    const s = root.screenScale ?? 1;
+    return { x: p.x * s, y: p.y * s };
+  };
   g.__bench = {
     frame: () => new Promise((ok) => requestAnimationFrame(() => ok(undefined))),
     card: (id: number) => {
@@ -334,8 +343,51 @@ function printProfile(profile: CpuProfile, gpu: boolean, figures: { drag: FrameF
     console.log(`    ${v.toFixed(1)} ms depth ${k}`);
 }
 
-/** Debian Chromium on a fresh profile at 1338 x 640, ratio 1; `gpu` false is the software canvas. */
-async function openBrowser(prefix: string, gpu: boolean) {
+/** A page size in CSS pixels and its device pixel ratio. */
+interface View {
+  width: number;
+  height: number;
+  ratio: number;
+}
+
+const DESK: View = { width: 1338, height: 640, ratio: 1 };
+const PHONE: View = { width: 844, height: 390, ratio: 3 };
+
+/**
+ * Keeps a weak reference to every canvas the page makes, so that the canvas memory still held (besides the
+ * visible canvas) can be summed after a collection.
+ */
+function trackCanvases(): void {
+  const made: WeakRef<HTMLCanvasElement>[] = [];
+  const create = document.createElement.bind(document);
+  document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    const el = create(tag, options);
+    if (tag.toLowerCase() === 'canvas') made.push(new WeakRef(el as HTMLCanvasElement));
+    return el;
+  }) as typeof document.createElement;
+  (globalThis as unknown as { __keptCanvasBytes: () => number }).__keptCanvasBytes = () => {
+    let bytes = 0;
+    for (const r of made) {
+      const c = r.deref();
+      if (c !== undefined && !c.isConnected) bytes += c.width * c.height * 4;
+    }
+    return bytes;
+  };
+}
+
+/** Canvas memory the page holds off screen, after a collection, in MiB. */
+async function keptCanvasMiB(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(100);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const bytes = await page.evaluate(() =>
+    (globalThis as unknown as { __keptCanvasBytes: () => number }).__keptCanvasBytes(),
+  );
+  return bytes / 1048576;
+}
+
+/** Debian Chromium on a fresh profile at that size and ratio; `gpu` false is the software canvas. */
+async function openBrowser(prefix: string, gpu: boolean, view: View = DESK) {
   const profile = mkdtempSync(join(tmpdir(), prefix));
   const args = ['--headless', '--disable-quic', '--no-first-run', '--disable-background-networking'];
   if (!gpu) args.push('--disable-gpu');
@@ -346,34 +398,125 @@ async function openBrowser(prefix: string, gpu: boolean) {
     executablePath: chromiumPath(),
     headless: true,
     args,
-    viewport: { width: 1338, height: 640 },
-    deviceScaleFactor: 1,
+    viewport: { width: view.width, height: view.height },
+    deviceScaleFactor: view.ratio,
   });
   return { profile, context };
 }
 
-/** One run of the level on one build: the drag's and the win sequence's figures. */
-async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigures; win: FrameFigures }> {
+/** The game on a fresh page of that view, on its main page, with the page helpers. */
+async function openGame(context: BrowserContext, url: string): Promise<{ page: Page; problems: string[] }> {
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  ConstData.Instance ??= new ConstData();
+  await page.addInitScript(([key, record]) => localStorage.setItem(key, record), [
+    SAVE_KEY,
+    JSON.stringify({ ...new DataStruct(), dealstate: true }),
+  ] as const);
+  await page.addInitScript(trackCanvases);
+  await page.goto(url);
+  await waitUntil('the game', () =>
+    page.evaluate(() => {
+      const g = globalThis as unknown as { g_sceneM?: { mainView?: { onStage?: boolean } } };
+      return g.g_sceneM?.mainView?.onStage === true;
+    }),
+  );
+  // Code compiled for Node may wrap named functions in a naming helper the page lacks.
+  await page.evaluate(`globalThis.__name ??= (f) => f; (${pageHelpers.toString()})()`);
+  return { page, problems };
+}
+
+/** Traces the page's main thread at 4x CPU slowdown while `act` runs. */
+async function traced(cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const events: TraceEvent[] = [];
+  const collect = (d: { value: unknown }) => events.push(...(d.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8'],
+    },
+  });
+  await act();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return events;
+}
+
+/** How long the idle screens are traced. */
+const IDLE_MS = 3000;
+
+/** Starts a level from the main page (the main, level and win pages closed first). */
+async function startLevel(page: Page, id: number): Promise<void> {
+  await page.evaluate((level) => {
+    const g = globalThis as unknown as {
+      g_gameM: { gameReset(): void };
+      g_constD: { UIVIEW: Record<string, number> };
+      g_sceneM: { openUI(id: number, open?: boolean): void };
+      g_levelM: { createLevel(id: number): void };
+    };
+    g.g_gameM.gameReset();
+    const v = g.g_constD.UIVIEW;
+    for (const k of ['MAINVIEW', 'PICKVIEW', 'WINVIEW']) g.g_sceneM.openUI(v[k]!, false);
+    g.g_levelM.createLevel(level);
+  }, id);
+}
+
+/**
+ * The idle screens of one build: the main page with nothing touched, then a level waiting for its first drop,
+ * each traced for a few seconds.
+ */
+async function runIdle(dist: string, gpu: boolean, view: View): Promise<{ main: FrameFigures; level: FrameFigures }> {
   const server = await serveDir(dist);
-  const { profile, context } = await openBrowser('zenthory-frames-', gpu);
+  const { profile, context } = await openBrowser('zenthory-idle-', gpu, view);
   try {
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(e.message));
-    ConstData.Instance ??= new ConstData();
-    await page.addInitScript(([key, record]) => localStorage.setItem(key, record), [
-      SAVE_KEY,
-      JSON.stringify({ ...new DataStruct(), dealstate: true }),
-    ] as const);
-    await page.goto(server.url);
-    await waitUntil('the game', () =>
-      page.evaluate(() => {
-        const g = globalThis as unknown as { g_sceneM?: { mainView?: { onStage?: boolean } } };
-        return g.g_sceneM?.mainView?.onStage === true;
-      }),
-    );
-    // Code compiled for Node may wrap named functions in a naming helper the page lacks.
-    await page.evaluate(`globalThis.__name ??= (f) => f; (${pageHelpers.toString()})()`);
+    const { page, problems } = await openGame(context, server.url);
+    const origin = new URL(server.url).origin;
+    const cdp = await context.newCDPSession(page);
+    await page.waitForTimeout(3000);
+    const onMain = await traced(cdp, async () => {
+      await page.evaluate(() => console.timeStamp('bench-idle-main-start'));
+      await page.waitForTimeout(IDLE_MS);
+      await page.evaluate(() => console.timeStamp('bench-idle-main-end'));
+    });
+    await startLevel(page, LEVEL);
+    // The level's opening and its cards' entry, then nothing touched.
+    await page.waitForTimeout(5000);
+    const onLevel = await traced(cdp, async () => {
+      await page.evaluate(() => console.timeStamp('bench-idle-level-start'));
+      await page.waitForTimeout(IDLE_MS);
+      await page.evaluate(() => console.timeStamp('bench-idle-level-end'));
+    });
+    if (problems.length > 0) throw new Error(`bench: page errors: ${problems.join('; ')}`);
+    return {
+      main: frameFigures(onMain, 'bench-idle-main-start', 'bench-idle-main-end', origin),
+      level: frameFigures(onLevel, 'bench-idle-level-start', 'bench-idle-level-end', origin),
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await server.close();
+  }
+}
+
+/** Figures of one run of the level: the drag's and the win sequence's, and the canvas memory of the filled board. */
+interface LevelFigures {
+  drag: FrameFigures;
+  win: FrameFigures;
+  keptMiB: number;
+}
+
+/** One run of the level on one build: the drag's and the win sequence's figures. */
+async function runLevel(dist: string, gpu: boolean, view: View = DESK): Promise<LevelFigures> {
+  const server = await serveDir(dist);
+  const { profile, context } = await openBrowser('zenthory-frames-', gpu, view);
+  try {
+    const { page, problems } = await openGame(context, server.url);
     await page.waitForTimeout(2500);
     await page.evaluate((id) => {
       const g = globalThis as unknown as {
@@ -432,6 +575,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     }
     await frames(page, 60);
     const cdp = await context.newCDPSession(page);
+    const keptMiB = await keptCanvasMiB(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
@@ -498,7 +642,7 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
     });
     if (!won) throw new Error('bench: the win page did not open');
     if (problems.length > 0) throw new Error(`bench: page errors: ${problems.join('; ')}`);
-    return figures;
+    return { ...figures, keptMiB };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -506,23 +650,64 @@ async function runLevel(dist: string, gpu: boolean): Promise<{ drag: FrameFigure
   }
 }
 
+/** A run again once when it fails (on a loaded machine a step may miss its wait). */
+async function retried<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (err) {
+    console.log(`bench: run failed, once more: ${(err as Error).message}`);
+    return await run();
+  }
+}
+
 /** Runs of each build and canvas; each figure is the median over the runs (the bench machine is shared). */
 const RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
 
-type Figures = Record<string, number>;
+type Figures = Record<string, [number, string]>;
 
-function figuresOf(gpu: { drag: FrameFigures; win: FrameFigures }, soft: { drag: FrameFigures; win: FrameFigures }) {
-  return {
-    'frame.drag.script.p95': gpu.drag.scriptP95,
-    'frame.drag.main.p95': gpu.drag.mainP95,
-    'frame.win.script.p95': gpu.win.scriptP95,
-    'frame.win.main.p95': gpu.win.mainP95,
-    'frame.win.script.max': gpu.win.scriptMax,
-    'frame.soft.drag.main.p95': soft.drag.mainP95,
-    'frame.soft.win.main.p95': soft.win.mainP95,
-    'frame.soft.win.script.max': soft.win.scriptMax,
+/** Frames per second over a stretch. */
+const fps = (f: FrameFigures) => (f.frames * 1e6) / (f.span[1] - f.span[0]);
+
+/** Each figure with its unit. */
+function figuresOf(
+  gpu: LevelFigures,
+  soft: LevelFigures,
+  phone: LevelFigures,
+  idle: Record<string, { main: FrameFigures; level: FrameFigures }>,
+): Record<string, [number, string]> {
+  const out: Record<string, [number, string]> = {
+    'frame.drag.script.p95': [gpu.drag.scriptP95, 'ms'],
+    'frame.drag.main.p95': [gpu.drag.mainP95, 'ms'],
+    'frame.drag.fps': [fps(gpu.drag), 'fps'],
+    'frame.win.script.p95': [gpu.win.scriptP95, 'ms'],
+    'frame.win.main.p95': [gpu.win.mainP95, 'ms'],
+    'frame.win.script.max': [gpu.win.scriptMax, 'ms'],
+    'frame.win.fps': [fps(gpu.win), 'fps'],
+    'frame.soft.drag.script.p95': [soft.drag.scriptP95, 'ms'],
+    'frame.soft.drag.main.p95': [soft.drag.mainP95, 'ms'],
+    'frame.soft.drag.fps': [fps(soft.drag), 'fps'],
+    'frame.soft.win.main.p95': [soft.win.mainP95, 'ms'],
+    'frame.soft.win.script.max': [soft.win.scriptMax, 'ms'],
+    'frame.soft.win.fps': [fps(soft.win), 'fps'],
+    'frame.ratio3.soft.drag.main.p95': [phone.drag.mainP95, 'ms'],
+    'frame.ratio3.soft.win.script.max': [phone.win.scriptMax, 'ms'],
+    'memory.canvas.ratio1': [soft.keptMiB, 'MiB'],
+    'memory.canvas.ratio3': [phone.keptMiB, 'MiB'],
   };
+  for (const [name, f] of Object.entries(idle)) {
+    out[`frame.idle.main.${name}.main.p95`] = [f.main.mainP95, 'ms'];
+    out[`frame.idle.level.${name}.main.p95`] = [f.level.mainP95, 'ms'];
+  }
+  return out;
 }
+
+/** The idle runs: canvas and view. */
+const IDLE_RUNS: [string, boolean, View][] = [
+  ['soft', false, DESK],
+  ['gpu', true, DESK],
+  ['ratio3.soft', false, PHONE],
+  ['ratio3.gpu', true, PHONE],
+];
 
 function median(list: readonly number[]): number {
   const s = [...list].sort((a, b) => a - b);
@@ -540,15 +725,18 @@ export async function benchFrames(dist: string): Promise<void> {
   const runs = new Map<string, Figures[]>(builds.map(([, p]) => [p, []]));
   for (let i = 0; i < RUNS; i++) {
     for (const [d, prefix] of builds) {
-      const gpu = await runLevel(d, true);
-      const soft = await runLevel(d, false);
-      runs.get(prefix)!.push(figuresOf(gpu, soft));
+      const idle: Record<string, { main: FrameFigures; level: FrameFigures }> = {};
+      for (const [name, gpu, view] of IDLE_RUNS) idle[name] = await retried(() => runIdle(d, gpu, view));
+      const gpu = await retried(() => runLevel(d, true));
+      const soft = await retried(() => runLevel(d, false));
+      const phone = await retried(() => runLevel(d, false, PHONE));
+      runs.get(prefix)!.push(figuresOf(gpu, soft, phone, idle));
     }
   }
   for (const name of Object.keys(runs.get('')![0]!)) {
     for (const [, prefix] of builds) {
-      const values = runs.get(prefix)!.map((f) => f[name]!);
-      console.log(`${prefix}${name} ${median(values).toFixed(2)} ms`);
+      const values = runs.get(prefix)!.map((f) => f[name]![0]);
+      console.log(`${prefix}${name} ${median(values).toFixed(2)} ${runs.get(prefix)![0]![name]![1]}`);
     }
   }
   console.log(`frame.runs ${RUNS} runs`);

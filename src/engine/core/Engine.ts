@@ -138,12 +138,13 @@ export class Engine {
 
   /**
    * One pass of the frame loop: advance game time by `wallElapsedMs` (timers, frame timers, updatables), run the
-   * loader completions queued since the last pass, then draw unless rendering is off. Never throws.
+   * loader completions queued since the last pass, then draw unless rendering is off, or nothing on the stage has
+   * changed since the last frame drawn (the canvas keeps its picture). Never throws.
    */
   runFrame(wallElapsedMs: number): void {
     Errors.guard(() => this.clock.tick(wallElapsedMs));
     Errors.guard(() => this.loader.flushCompletions());
-    if (this.renderingEnabled) Errors.guard(() => this.renderer.render(this.stage));
+    if (this.renderingEnabled) Errors.guard(() => this.renderer.frame(this.stage));
     if (this.debugPanel !== null) Errors.guard(() => this.debugPanel!.update());
   }
 

@@ -17,6 +17,9 @@ export class Drawing {
   private readonly _commands: DrawCommand[] = [];
   private _version = 0;
 
+  /** `onChange` runs after every clear and every command added (the owner's bitmaps go stale). */
+  constructor(private readonly _onChange: () => void = () => {}) {}
+
   get commands(): readonly DrawCommand[] {
     return this._commands;
   }
@@ -29,6 +32,7 @@ export class Drawing {
   clear(): void {
     this._commands.length = 0;
     this._version++;
+    this._onChange();
   }
 
   /** True when some command fills a shape (not only pictures). */
@@ -56,6 +60,7 @@ export class Drawing {
   private push(c: DrawCommand): void {
     this._commands.push(c);
     this._version++;
+    this._onChange();
   }
 
   drawRect(x: number, y: number, w: number, h: number, fill: string): void {

@@ -1,5 +1,6 @@
 import { Errors } from '../core/Errors';
 import { Services } from '../core/Services';
+import { changeStamp } from '../render/changeStamp';
 import type { DrawContext } from '../render/DrawContext';
 import type { Component } from './Component';
 import { Drawing } from './Drawing';
@@ -38,7 +39,7 @@ const described = new Map<string, WeakMap<object, boolean>>();
  * True when the class of `node` (or a class between it and the class that last overrode `drawSelf`) defines
  * `method`: the method then speaks for the drawing.
  */
-function describesDrawing(node: Node, method: 'paintKey' | 'vectorPaint' | 'blank'): boolean {
+function describesDrawing(node: Node, method: 'liveDrawing' | 'vectorPaint' | 'blank'): boolean {
   const proto = Object.getPrototypeOf(node) as object;
   let byClass = described.get(method);
   if (byClass === undefined) described.set(method, (byClass = new WeakMap()));
@@ -67,27 +68,14 @@ function describesDrawing(node: Node, method: 'paintKey' | 'vectorPaint' | 'blan
  */
 export class Node {
   name = '';
-  x = 0;
-  y = 0;
-  /** Degrees, clockwise. */
-  rotation = 0;
-  skewX = 0;
-  skewY = 0;
-  /** Multiplies down the tree. */
-  alpha = 1;
-  visible = true;
   /** False: neither the node nor anything below it takes pointer input. */
   mouseEnabled = true;
   /** True: the node's own rectangle takes no input; only its children can be hit. */
   mouseThrough = false;
-  /** Drawn desaturated (a look only). */
-  gray = false;
-  filters: GlowFilter[] | null = null;
-  /** Drawn only where this node's drawing has alpha; it sits in this node's local coordinates. */
-  mask: Node | null = null;
   /**
-   * Drawn from a bitmap of the whole subtree while nothing under it changes (the renderer compares what each node
-   * draws from frame to frame and redraws the bitmap after a change). For still groups of many nodes.
+   * Drawn from a bitmap of the whole subtree while nothing under it changes (every setter of what a node draws
+   * marks it and the nodes above it; a marked subtree's bitmap is drawn again after such a change). For still
+   * groups of many nodes.
    */
   cacheAsBitmap = false;
 
@@ -95,6 +83,22 @@ export class Node {
   onEnable?(): void;
   onDisable?(): void;
 
+  private _x = 0;
+  private _y = 0;
+  private _rotation = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _gray = false;
+  private _filters: GlowFilter[] | null = null;
+  private _mask: Node | null = null;
+  /** The node this one masks (its changes mark that node). */
+  private _masks: Node | null = null;
+  /** Stamps of the last change of the own drawing, of the own place (transform, alpha, visibility), and of the own drawing or anything below. */
+  private _drawStamp = 0;
+  private _placeStamp = 0;
+  private _treeStamp = 0;
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];
   private _sorted: readonly Node[] | null = null;
@@ -119,6 +123,148 @@ export class Node {
   private _listeners: Map<string, Listener[]> | null = null;
   private _components: Component[] | null = null;
   private _graphics: Drawing | null = null;
+
+  // ---- place and look (each setter marks what it changes)
+
+  get x(): number {
+    return this._x;
+  }
+  set x(value: number) {
+    if (this._x === value) return;
+    this._x = value;
+    this.moved();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(value: number) {
+    if (this._y === value) return;
+    this._y = value;
+    this.moved();
+  }
+
+  /** Degrees, clockwise. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(value: number) {
+    if (this._rotation === value) return;
+    this._rotation = value;
+    this.moved();
+  }
+
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(value: number) {
+    if (this._skewX === value) return;
+    this._skewX = value;
+    this.moved();
+  }
+
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(value: number) {
+    if (this._skewY === value) return;
+    this._skewY = value;
+    this.moved();
+  }
+
+  /** Multiplies down the tree. */
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(value: number) {
+    if (this._alpha === value) return;
+    this._alpha = value;
+    this.moved();
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(value: boolean) {
+    if (this._visible === value) return;
+    this._visible = value;
+    this.moved();
+  }
+
+  /** Drawn desaturated (a look only). */
+  get gray(): boolean {
+    return this._gray;
+  }
+  set gray(value: boolean) {
+    if (this._gray === value) return;
+    this._gray = value;
+    this.repaint();
+  }
+
+  get filters(): GlowFilter[] | null {
+    return this._filters;
+  }
+  set filters(value: GlowFilter[] | null) {
+    this._filters = value;
+    this.repaint();
+  }
+
+  /** Drawn only where this node's drawing has alpha; it sits in this node's local coordinates. */
+  get mask(): Node | null {
+    return this._mask;
+  }
+  set mask(value: Node | null) {
+    if (this._mask === value) return;
+    if (this._mask !== null && this._mask._masks === this) this._mask._masks = null;
+    this._mask = value;
+    if (value !== null) value._masks = this;
+    this.repaint();
+  }
+
+  // ---- change stamps
+  // A node keeps the stamp of its last change, and so does every node above it: a kept bitmap whose node carries
+  // another stamp than when it was filled is stale, and a stage whose stamps have not moved needs no new frame.
+
+  /** Stamp of the last change of the node's own drawing (not of its children, nor of its place). */
+  get drawStamp(): number {
+    return this._drawStamp;
+  }
+  /** Stamp of the last change of the node's transform, alpha or visibility. */
+  get placeStamp(): number {
+    return this._placeStamp;
+  }
+  /** Stamp of the last change of the node's own drawing or of anything below it (children, their places, masks). */
+  get treeStamp(): number {
+    return this._treeStamp;
+  }
+
+  /**
+   * Call when what the node itself draws changes (every setter of a drawing property does): bitmaps holding the
+   * node are drawn again and the next frame is drawn.
+   */
+  repaint(): void {
+    const e = changeStamp.now;
+    this._drawStamp = e;
+    if (this._treeStamp === e) return;
+    this._treeStamp = e;
+    this._markAbove(e);
+  }
+
+  /** Call when the node's transform, alpha or visibility changes (their setters do). */
+  protected moved(): void {
+    const e = changeStamp.now;
+    if (this._placeStamp === e) return;
+    this._placeStamp = e;
+    this._markAbove(e);
+  }
+
+  /** Stamps the nodes above (and the node masked by a mask); a node stamped now has all above it stamped now. */
+  private _markAbove(e: number): void {
+    for (let n = this._parent ?? this._masks; n !== null; n = n._parent ?? n._masks) {
+      if (n._treeStamp === e) return;
+      n._treeStamp = e;
+    }
+  }
 
   // ---- geometry
 
@@ -155,6 +301,7 @@ export class Node {
   set scaleX(value: number) {
     if (this._scaleX === value) return;
     this._scaleX = value;
+    this.moved();
     applyPlacement(this);
   }
 
@@ -164,6 +311,7 @@ export class Node {
   set scaleY(value: number) {
     if (this._scaleY === value) return;
     this._scaleY = value;
+    this.moved();
     applyPlacement(this);
   }
 
@@ -174,6 +322,7 @@ export class Node {
   set pivotX(value: number) {
     this._anchorX = null;
     this._pivotX = value;
+    this.moved();
     applyPlacement(this);
   }
 
@@ -183,6 +332,7 @@ export class Node {
   set pivotY(value: number) {
     this._anchorY = null;
     this._pivotY = value;
+    this.moved();
     applyPlacement(this);
   }
 
@@ -192,6 +342,7 @@ export class Node {
   }
   set anchorX(value: number | null) {
     this._anchorX = value;
+    this.moved();
     applyPlacement(this);
   }
 
@@ -200,6 +351,7 @@ export class Node {
   }
   set anchorY(value: number | null) {
     this._anchorY = value;
+    this.moved();
     applyPlacement(this);
   }
 
@@ -210,7 +362,10 @@ export class Node {
   set zOrder(value: number) {
     if (this._zOrder === value) return;
     this._zOrder = value;
-    if (this._parent !== null) this._parent._sorted = null;
+    if (this._parent !== null) {
+      this._parent._sorted = null;
+      this._parent.repaint();
+    }
   }
 
   size(width: number, height: number): this {
@@ -328,6 +483,7 @@ export class Node {
       list.splice(list.indexOf(child), 1);
       list.splice(index, 0, child);
       this._sorted = null;
+      this.repaint();
       return child;
     }
     if (index < 0 || index > list.length) throw new Error(`Node.addChildAt: index ${index} out of range`);
@@ -336,10 +492,12 @@ export class Node {
     if (old !== null) {
       old._children.splice(old._children.indexOf(child), 1);
       old._sorted = null;
+      old.repaint();
     }
     child._parent = this;
     list.splice(index, 0, child);
     this._sorted = null;
+    this.repaint();
     applyPlacement(child);
     if (wasOnStage !== this._onStage) child.setOnStage(this._onStage);
     return child;
@@ -369,6 +527,7 @@ export class Node {
     if (child._parent !== this) return child;
     this._children.splice(this._children.indexOf(child), 1);
     this._sorted = null;
+    this.repaint();
     child._parent = null;
     if (child._onStage) child.setOnStage(false);
     return child;
@@ -533,7 +692,7 @@ export class Node {
 
   /** Vector drawing of this node, drawn by the default `drawSelf`. */
   get graphics(): Drawing {
-    this._graphics ??= new Drawing();
+    this._graphics ??= new Drawing(() => this.repaint());
     return this._graphics;
   }
 
@@ -543,11 +702,6 @@ export class Node {
   }
 
   /**
-   * Pushes onto `out` everything the node's own drawing depends on beyond the transform fields the renderer reads
-   * (size, pictures, text, the vector drawing); false when the drawing cannot be told apart from frame to frame
-   * (never drawn from a bitmap then). Subclasses with their own drawing push their state after `super`'s.
-   */
-  /**
    * Lays out the text of the node and its subtree now (text is otherwise laid out when it is first measured or
    * drawn), so that a page about to open does not measure all its text on the frame it first shows.
    */
@@ -555,11 +709,12 @@ export class Node {
     for (const c of this.children) c.prepareText();
   }
 
-  paintKey(out: unknown[]): boolean {
-    // A class drawing on its own without saying what its drawing depends on cannot be compared.
-    if (!describesDrawing(this, 'paintKey')) return false;
-    out.push(this.width, this.height, this._graphics?.version ?? 0);
-    return true;
+  /**
+   * True when the node's own drawing may change without a setter marking it (drawn anew on every frame, never
+   * from a kept bitmap). A class drawing on its own says false once its drawing properties mark it on change.
+   */
+  liveDrawing(): boolean {
+    return !describesDrawing(this, 'liveDrawing');
   }
 
   /** Local rectangle the node's own drawing stays inside. */
@@ -617,6 +772,9 @@ export class Node {
 
   /** Call when the size may have changed: re-applies own placement and the children's. */
   protected sizeChanged(): void {
+    this.repaint();
+    // A pivot set as a fraction of the size moves with it.
+    this.moved();
     applyPlacement(this);
     for (const c of this._children.slice()) applyPlacement(c);
   }

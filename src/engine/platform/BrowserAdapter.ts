@@ -23,6 +23,8 @@ export interface BrowserAdapterOptions {
  */
 export class BrowserAdapter implements PlatformAdapter {
   readonly headless = false;
+  /** A canvas element keeps its picture between frames. */
+  readonly screenKept = true;
   readonly storage: KeyValueBackend = new LocalStorageBackend();
   readonly sound: SoundBackend = new WebSoundBackend();
   readonly wall: WallClock = new SystemWallClock();

@@ -52,6 +52,7 @@ class NullSurface implements DrawSurface {
  */
 export class HeadlessAdapter implements PlatformAdapter {
   readonly headless: boolean = true;
+  readonly screenKept: boolean = true;
   readonly files: FileSource;
   readonly storage: MemoryStorage;
   readonly sound = new RecordingSoundBackend(() => (Services.clock === undefined ? 0 : Services.clock.now));

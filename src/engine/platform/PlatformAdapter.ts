@@ -51,6 +51,11 @@ export interface PlatformAdapter {
   screenContext(): DrawContext;
   /** Maps landscape screen pixels to pixels of the visible canvas (device pixel ratio, portrait rotation). */
   screenMatrix(): Matrix2D;
+  /**
+   * True when the visible canvas keeps its picture from one display frame to the next (a page's canvas element);
+   * otherwise a frame with no change puts back a kept copy of the last picture.
+   */
+  readonly screenKept?: boolean;
   /** Size of the visible canvas in its own pixels. */
   canvasSize(): ScreenSize;
   screenSize(): ScreenSize;

@@ -1,5 +1,4 @@
 export { approxTextWidth, fontPixelSize } from './approxText';
-export type { GlowLike, RenderNode, RenderStage } from './CanvasRenderer';
 export { CanvasRenderer } from './CanvasRenderer';
 export type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 export type { DrawRecord } from './NullContext';
@@ -8,5 +7,6 @@ export type { SizeGrid } from './nineSlice';
 export { drawNineSlice, drawTexture, parseSizeGrid } from './nineSlice';
 export type { Transformable } from './nodeMatrix';
 export { appendLocal, identity, multiply } from './nodeMatrix';
+export type { GlowLike, RenderNode, RenderStage } from './RenderNode';
 export type { TextBlock, TextLine, TextRun, TextStyle } from './textLayout';
 export { cssFont, layoutText, lineRuns, measureRun, parsePadding, TAB_EM } from './textLayout';

@@ -72,3 +72,14 @@ export function multiply(
   out.f = mb * e + md * f + m.f;
   return out;
 }
+
+/** Writes the inverse of `m` into `out` (the identity for a matrix that cannot be inverted). */
+export function invert(m: Matrix2D, out: Matrix2D): Matrix2D {
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0 || !Number.isFinite(det)) return Object.assign(out, identity());
+  const a = m.d / det;
+  const b = -m.b / det;
+  const c = -m.c / det;
+  const d = m.a / det;
+  return Object.assign(out, { a, b, c, d, e: -(a * m.e + c * m.f), f: -(b * m.e + d * m.f) });
+}

@@ -1,14 +1,10 @@
+import { drawingProperties } from '../display/drawingProperties';
 import { Node } from '../display/Node';
 import type { DrawContext } from '../render/DrawContext';
 
 /** A sized container; `bgColor` fills its rectangle (with the node's alpha). */
 export class Box extends Node {
-  bgColor: string | null = null;
-
-  override paintKey(out: unknown[]): boolean {
-    out.push(this.bgColor);
-    return super.paintKey(out);
-  }
+  declare bgColor: string | null;
 
   override blank(): boolean {
     return !this.bgColor && super.blank();
@@ -16,6 +12,11 @@ export class Box extends Node {
 
   override vectorPaint(): boolean {
     return Boolean(this.bgColor) || super.vectorPaint();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {
@@ -26,3 +27,5 @@ export class Box extends Node {
     super.drawSelf(ctx);
   }
 }
+
+drawingProperties(Box, { bgColor: null });

@@ -1,3 +1,4 @@
+import { drawingProperties } from '../display/drawingProperties';
 import type { DrawContext } from '../render/DrawContext';
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
 import { cssFont, layoutText, parsePadding, type TextBlock } from '../render/textLayout';
@@ -10,12 +11,12 @@ import { SkinnedNode } from './SkinnedNode';
  * `disabled` refuses input; `gray` is only a look.
  */
 export class Button extends SkinnedNode {
-  labelColors = '#000000';
-  labelFont = 'Arial';
-  labelBold = false;
-  labelStroke = 0;
-  strokeColors = '#000000';
-  labelAlign: 'left' | 'center' | 'right' = 'center';
+  declare labelColors: string;
+  declare labelFont: string;
+  declare labelBold: boolean;
+  declare labelStroke: number;
+  declare strokeColors: string;
+  declare labelAlign: 'left' | 'center' | 'right';
   disabled = false;
 
   private _stateNum = 1;
@@ -43,6 +44,7 @@ export class Button extends SkinnedNode {
   set sizeGrid(text: string) {
     this._sizeGrid = text ?? '';
     this._grid = parseSizeGrid(this._sizeGrid);
+    this.repaint();
   }
 
   get label(): string {
@@ -85,8 +87,10 @@ export class Button extends SkinnedNode {
   }
 
   override event(kind: string, data?: unknown): boolean {
+    const was = this._pressed;
     if (kind === 'press') this._pressed = true;
     else if (kind === 'release' || kind === 'leave' || kind === 'click') this._pressed = false;
+    if (this._pressed !== was) this.repaint();
     return super.event(kind, data);
   }
 
@@ -95,14 +99,13 @@ export class Button extends SkinnedNode {
     super.prepareText();
   }
 
-  override paintKey(out: unknown[]): boolean {
-    out.push(this.stateIndex, this._stateNum, this._grid, this._label, this._labelSize, this._pad, this.labelColors);
-    out.push(this.labelFont, this.labelBold, this.labelStroke, this.strokeColors, this.labelAlign);
-    return super.paintKey(out);
-  }
-
   override vectorPaint(): boolean {
     return this._label !== '' || super.vectorPaint();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {
@@ -171,6 +174,15 @@ export class Button extends SkinnedNode {
     this.sizeChanged();
   }
 }
+
+drawingProperties(Button, {
+  labelColors: '#000000',
+  labelFont: 'Arial',
+  labelBold: false,
+  labelStroke: 0,
+  strokeColors: '#000000',
+  labelAlign: 'center',
+});
 
 /** Entry `i` of a comma list (the last one when shorter). */
 function pick(list: string, i: number): string {

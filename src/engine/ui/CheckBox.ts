@@ -19,6 +19,7 @@ export class CheckBox extends Button {
     const v = Boolean(value);
     if (v === this._selected) return;
     this._selected = v;
+    this.repaint();
     this.event('change', v);
   }
 

@@ -70,6 +70,7 @@ export class Clip extends SkinnedNode implements Updatable {
   set sizeGrid(text: string) {
     this._sizeGrid = text ?? '';
     this._grid = parseSizeGrid(this._sizeGrid);
+    this.repaint();
   }
 
   /** The frame shown; an index outside 0..total-1 draws nothing. */
@@ -77,7 +78,7 @@ export class Clip extends SkinnedNode implements Updatable {
     return this._index;
   }
   set index(value: number) {
-    this._index = Math.floor(value);
+    this._showFrame(Math.floor(value));
   }
 
   /** Frames in the sheet. */
@@ -110,7 +111,7 @@ export class Clip extends SkinnedNode implements Updatable {
     this._from = Math.max(0, Math.floor(from));
     this._to = to === undefined || to < 0 ? -1 : Math.floor(to);
     this._loop = loop;
-    this._index = this._from;
+    this._showFrame(this._from);
     this._elapsed = 0;
     if (!this._playing) {
       this._playing = true;
@@ -133,9 +134,9 @@ export class Clip extends SkinnedNode implements Updatable {
       this._elapsed -= step;
       const last = this._to < 0 ? this.total - 1 : this._to;
       if (this._index < last) {
-        this._index++;
+        this._showFrame(this._index + 1);
       } else if (this._loop) {
-        this._index = this._from;
+        this._showFrame(this._from);
       } else {
         this.stop();
         this.event('complete');
@@ -143,13 +144,13 @@ export class Clip extends SkinnedNode implements Updatable {
     }
   }
 
-  override paintKey(out: unknown[]): boolean {
-    out.push(this._index, this._clipX, this._clipY, this._clipWidth, this._clipHeight, this._grid);
-    return super.paintKey(out);
-  }
-
   override vectorPaint(): boolean {
     return this.graphicsFills();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {
@@ -195,5 +196,11 @@ export class Clip extends SkinnedNode implements Updatable {
       fh = t.height / rows;
     }
     return { cols, rows, fw, fh };
+  }
+
+  private _showFrame(i: number): void {
+    if (i === this._index) return;
+    this._index = i;
+    this.repaint();
   }
 }

@@ -17,15 +17,16 @@ export class Image extends SkinnedNode {
   set sizeGrid(text: string) {
     this._sizeGrid = text ?? '';
     this._grid = parseSizeGrid(this._sizeGrid);
-  }
-
-  override paintKey(out: unknown[]): boolean {
-    out.push(this._grid);
-    return super.paintKey(out);
+    this.repaint();
   }
 
   override vectorPaint(): boolean {
     return this.graphicsFills();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {

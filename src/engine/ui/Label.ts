@@ -1,3 +1,4 @@
+import { drawingProperties } from '../display/drawingProperties';
 import { type ClipRect, Node } from '../display/Node';
 import type { DrawContext } from '../render/DrawContext';
 import { cssFont, layoutText, parsePadding, type TextBlock } from '../render/textLayout';
@@ -11,16 +12,16 @@ export type Overflow = 'visible' | 'hidden' | 'scroll';
  * takes its text's size. `overflow` other than "visible" clips the text to the label.
  */
 export class Label extends Node {
-  color = '#000000';
-  align: HAlign = 'left';
-  valign: VAlign = 'top';
+  declare color: string;
+  declare align: HAlign;
+  declare valign: VAlign;
   /** Stroke width in px; 0: none. */
-  stroke = 0;
-  strokeColor = '#000000';
-  overflow: Overflow = 'visible';
-  underline = false;
+  declare stroke: number;
+  declare strokeColor: string;
+  declare overflow: Overflow;
+  declare underline: boolean;
   /** Empty: the text colour. */
-  underlineColor = '';
+  declare underlineColor: string;
 
   private _text = '';
   private _font = 'Arial';
@@ -135,22 +136,6 @@ export class Label extends Node {
     super.prepareText();
   }
 
-  override paintKey(out: unknown[]): boolean {
-    out.push(
-      this._text,
-      this._font,
-      this._fontSize,
-      this._bold,
-      this._italic,
-      this._wordWrap,
-      this._leading,
-      this._pad,
-    );
-    out.push(this.color, this.align, this.valign, this.stroke);
-    out.push(this.strokeColor, this.overflow, this.underline, this.underlineColor);
-    return super.paintKey(out);
-  }
-
   override paintBounds(): ClipRect {
     const r = super.paintBounds();
     if (this._text === '') return r;
@@ -163,6 +148,11 @@ export class Label extends Node {
 
   override vectorPaint(): boolean {
     return this._text !== '' || super.vectorPaint();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {
@@ -218,3 +208,14 @@ export class Label extends Node {
     this.sizeChanged();
   }
 }
+
+drawingProperties(Label, {
+  color: '#000000',
+  align: 'left',
+  valign: 'top',
+  stroke: 0,
+  strokeColor: '#000000',
+  overflow: 'visible',
+  underline: false,
+  underlineColor: '',
+});

@@ -339,6 +339,7 @@ export class ListView extends Box implements Updatable {
   private setScroll(v: number): void {
     if (v === this._scroll) return;
     this._scroll = v;
+    this.repaint();
     const h = this.scrollHandler;
     if (h !== null) Errors.guard(() => h.runWith(v));
   }

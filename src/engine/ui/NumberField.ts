@@ -55,6 +55,7 @@ export class NumberField extends SkinnedNode {
   }
   set align(value: 'left' | 'center' | 'right') {
     this._align = value;
+    this.repaint();
   }
 
   get glyphWidth(): number {
@@ -85,13 +86,13 @@ export class NumberField extends SkinnedNode {
     return this._chars.map((char, i) => ({ char, frame: chars.indexOf(char), x: x + i * (gw + this._spaceX) }));
   }
 
-  override paintKey(out: unknown[]): boolean {
-    out.push(this._value, this._spaceX, this._align);
-    return super.paintKey(out);
-  }
-
   override vectorPaint(): boolean {
     return this.graphicsFills();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {

@@ -31,9 +31,9 @@ export class OpenDataViewer extends Node {
 
   private _placed = '';
 
-  /** The host redraws its canvas at any time: never drawn from a bitmap. */
-  override paintKey(_out: unknown[]): boolean {
-    return false;
+  /** The host redraws its canvas at any time: drawn on every frame, never from a bitmap. */
+  override liveDrawing(): boolean {
+    return true;
   }
 
   override vectorPaint(): boolean {

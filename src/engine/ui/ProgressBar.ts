@@ -8,7 +8,7 @@ import { SkinSlot } from './SkinSlot';
  * extension) drawn over the first `value` (0..1) of the width.
  */
 export class ProgressBar extends SkinnedNode {
-  private readonly _bar = new SkinSlot(() => {});
+  private readonly _bar = new SkinSlot(() => this.repaint());
   private _value = 0.5;
   private _sizeGrid = '';
   private _grid: SizeGrid | null = null;
@@ -32,6 +32,7 @@ export class ProgressBar extends SkinnedNode {
   set value(v: number) {
     const n = Number(v);
     this._value = Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0;
+    this.repaint();
   }
 
   get sizeGrid(): string {
@@ -40,15 +41,16 @@ export class ProgressBar extends SkinnedNode {
   set sizeGrid(text: string) {
     this._sizeGrid = text ?? '';
     this._grid = parseSizeGrid(this._sizeGrid);
-  }
-
-  override paintKey(out: unknown[]): boolean {
-    out.push(this._bar.texture, this._value, this._grid);
-    return super.paintKey(out);
+    this.repaint();
   }
 
   override vectorPaint(): boolean {
     return this.graphicsFills();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {

@@ -21,11 +21,6 @@ export class SkinnedNode extends Node {
     return this._slot.texture;
   }
 
-  override paintKey(out: unknown[]): boolean {
-    out.push(this._slot.texture);
-    return super.paintKey(out);
-  }
-
   protected override naturalWidth(): number {
     return this._slot.texture?.width ?? 0;
   }

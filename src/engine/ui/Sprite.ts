@@ -29,15 +29,15 @@ export class Sprite extends Node {
     return this.graphicsFills();
   }
 
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
+  }
+
   override drawSelf(ctx: DrawContext): void {
     const t = this._slot.texture;
     if (t !== null) drawTexture(ctx, t, 0, 0, this.width, this.height);
     super.drawSelf(ctx);
-  }
-
-  override paintKey(out: unknown[]): boolean {
-    out.push(this._slot.texture);
-    return super.paintKey(out);
   }
 
   protected override naturalWidth(): number {

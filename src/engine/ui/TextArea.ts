@@ -29,6 +29,7 @@ export class TextArea extends Label {
   }
   set scrollX(value: number) {
     this._scrollX = clamp(value, this.maxScrollX);
+    this.repaint();
   }
 
   get scrollY(): number {
@@ -36,11 +37,7 @@ export class TextArea extends Label {
   }
   set scrollY(value: number) {
     this._scrollY = clamp(value, this.maxScrollY);
-  }
-
-  override paintKey(out: unknown[]): boolean {
-    out.push(this.scrollX, this.scrollY);
-    return super.paintKey(out);
+    this.repaint();
   }
 
   override clipRect() {
@@ -49,6 +46,11 @@ export class TextArea extends Label {
 
   override vectorPaint(): boolean {
     return this.text !== '' || this.graphicsFills();
+  }
+
+  /** Every property of the drawing marks the node when it changes. */
+  override liveDrawing(): boolean {
+    return false;
   }
 
   override drawSelf(ctx: DrawContext): void {

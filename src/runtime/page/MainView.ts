@@ -46,6 +46,8 @@ export class MainView extends MainViewUI {
     this.main_rank.visible = PubUtils.isTT || PubUtils.isWX;
     this.bindButtons();
     this.initAnimaton();
+    // The strips move all the time: what keeps still around them is drawn from bitmaps.
+    this.cacheAsBitmap = true;
   }
 
   onEnable(): void {

@@ -4,6 +4,7 @@ import { Prefab } from '../../layout/Prefab';
 import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
 import type { DrawContext } from '../../render/DrawContext';
 import { HeadlessDriver } from '../../testing/HeadlessDriver';
+import { Box } from '../../ui/Box';
 import { Engine } from '../Engine';
 import { Handler } from '../Handler';
 import { Services } from '../Services';
@@ -133,6 +134,25 @@ describe('Engine.runFrame', () => {
     d.engine.renderingEnabled = true;
     d.step(1);
     expect(seen).toEqual(['draw']);
+  });
+
+  it('leaves frames with no change undrawn while game time goes on, and draws the frame after a timer moves a node', () => {
+    const d = HeadlessDriver.create({ root: false });
+    const box = d.stage.addChild(new Box());
+    box.bgColor = '#aa0000';
+    box.size(10, 10);
+    let ticks = 0;
+    d.engine.clock.loop(10, null, () => ticks++);
+    d.step(1);
+    const skipped = d.engine.renderer.framesSkipped;
+    d.step(3);
+    expect(d.engine.renderer.framesSkipped - skipped).toBe(3);
+    expect(ticks).toBe(4);
+    d.engine.clock.once(0, null, () => (box.x = 5));
+    d.step(1);
+    expect(d.engine.renderer.framesSkipped - skipped).toBe(3);
+    d.step(1);
+    expect(d.engine.renderer.framesSkipped - skipped).toBe(4);
   });
 
   it('alerts an error thrown by a timer callback and goes on with the loop', () => {

@@ -74,15 +74,15 @@ beforeEach(() => {
 });
 
 describe('CanvasRenderer bitmaps of still subtrees', () => {
-  it('draws a still marked subtree once into a bitmap of its own area, then only that bitmap', () => {
+  it('draws a still marked subtree once into a bitmap of the area it draws on, then only that bitmap', () => {
     cachedGroup();
     expect(screenFills()).toEqual([]);
     const blit = adapter.screen.ops('drawImage');
     expect(blit).toHaveLength(1);
-    // The group's 40 x 20 box at (100, 50), two pixels more each way.
+    // The group draws nothing itself: its two boxes from (100, 50) to (130, 60), two pixels more each way.
     expect(blit[0]!.args.slice(1)).toEqual([98, 48]);
     const surface = adapter.surfaces.at(-1)!;
-    expect([surface.width, surface.height]).toEqual([44, 24]);
+    expect([surface.width, surface.height]).toEqual([34, 14]);
     expect((surface.context as NullContext).ops('fillRect').map((r) => r.fill)).toEqual(['#aa0000', '#00aa00']);
   });
 
@@ -282,12 +282,12 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
     for (let i = 0; i < 4; i++) frame();
     expect(adapter.surfaces.length).toBe(made);
     expect((bitmap.context as NullContext).ops('fillRect').at(-1)!.fill).toBe('#0000aa');
-    // The top left 34 x 19 of the 44 x 24 bitmap, at (298, 48).
-    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 34, 19, 298, 48, 34, 19]);
+    // The top left 14 x 14 of the 34 x 14 bitmap, at (298, 48): the part its one box covers.
+    expect(adapter.screen.ops('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 14, 14, 298, 48, 14, 14]);
   });
 
   it('keeps the bitmap of a subtree filled again a little smaller, and grows it with room to spare', () => {
-    const { group, b } = cachedGroup();
+    const { b } = cachedGroup();
     const bitmap = adapter.surfaces.at(-1)!;
     const fills = () => (bitmap.context as NullContext).ops('fillRect').length;
     const settle = () => {
@@ -298,15 +298,15 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
       expect(fills()).toBeGreaterThan(before);
       return adapter.screen.ops('drawImage')[0]!;
     };
-    group.size(30, 15);
+    b.x = 10;
     const smaller = settle();
-    expect([bitmap.width, bitmap.height]).toEqual([44, 24]);
-    expect(smaller.args.slice(1)).toEqual([0, 0, 34, 19, 98, 48, 34, 19]);
+    expect([bitmap.width, bitmap.height]).toEqual([34, 14]);
+    expect(smaller.args.slice(1)).toEqual([0, 0, 24, 14, 98, 48, 24, 14]);
     b.size(40, 30);
     const bigger = settle();
-    // 64 x 34 needed: sides rounded up to multiples of 32.
+    // 54 x 34 needed: sides rounded up to multiples of 32.
     expect([bitmap.width, bitmap.height]).toEqual([64, 64]);
-    expect(bigger.args.slice(1)).toEqual([0, 0, 64, 34, 98, 48, 64, 34]);
+    expect(bigger.args.slice(1)).toEqual([0, 0, 54, 34, 98, 48, 54, 34]);
   });
 
   it('keeps only a few bitmaps of subtrees gone for reuse', () => {

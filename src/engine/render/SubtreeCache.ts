@@ -1,0 +1,343 @@
+import { changeStamp } from './changeStamp';
+import type { DrawSurface } from './DrawContext';
+import type { RenderNode } from './RenderNode';
+import type { Paint, RenderPass } from './RenderPass';
+import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
+
+/** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
+interface SubtreeBitmap {
+  surface: DrawSurface | null;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The node's translation on the target when the bitmap was drawn. */
+  e: number;
+  f: number;
+  /** Frames in a row at the same translation. */
+  stillAt: number;
+  lastE: number;
+  lastF: number;
+  /** The bitmap was cut at the target's edge: a move would show the cut. */
+  clamped: boolean;
+  /** What the subtree was last drawn from (its place, the target, its change stamp), and a spare list. */
+  state: unknown[];
+  spare: unknown[];
+  /** The bitmap holds the drawing of `state`. */
+  valid: boolean;
+  /** Frames in a row with the same state. */
+  still: number;
+  /** Frames of keeping still asked before the next fill; grows when bitmaps go stale soon after their fill. */
+  patience: number;
+  /** Frames drawn from the bitmap since its fill. */
+  uses: number;
+  /** Frames in a row that found a change, and frames left to draw it without looking. */
+  changes: number;
+  rest: number;
+  /** Last pass that reached the node. */
+  frame: number;
+  /** Frames its fill was put off for, the frames being busy. */
+  waited: number;
+}
+
+/** The bitmap of a run of still neighbours: where it sits on the target. */
+interface RunBitmap extends KeptBitmap {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Frames its fill was put off for, the frames being busy. */
+  waited: number;
+  /** Frames in a row with the same key, and whether the bitmap holds the drawing of that key. */
+  still: number;
+  valid: boolean;
+}
+
+/** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
+const STILL_FRAMES = 2;
+/** Frames a bitmap is drawn from before it has paid for its fill. */
+const PAYING_USES = 8;
+/** Most frames of keeping still asked before a fill (content that changes every few frames is not cached). */
+const MAX_PATIENCE = 64;
+/** A subtree that changed on this many frames in a row is looked at less often (up to every 16th frame). */
+const BUSY_CHANGES = 3;
+const MAX_REST = 16;
+/** Share of the target's pixels filled into bitmaps by one frame before the next fills wait. */
+const FILL_SHARE = 0.25;
+/** Nodes drawn by a frame that make it busy. */
+const BUSY_NODES = 120;
+/** Frames a fill waits for a quieter frame at most. */
+const MAX_FILL_WAIT = 8;
+
+/**
+ * Bitmaps of marked subtrees that keep still, and of runs of still neighbours inside a marked subtree that
+ * changes. A bitmap is stale when its node's change stamp (raised by every setter of what the subtree draws) or
+ * its place on the target differs from when it was filled; a subtree that only moves is drawn from its bitmap at
+ * the new place. A fill waits for a frame that is not already busy.
+ */
+export class SubtreeCache {
+  private readonly _pass: RenderPass;
+  private readonly _caches = new Map<RenderNode, SubtreeBitmap>();
+  /** Runs of still neighbours, by the run's first node. */
+  private readonly _runs = new Map<RenderNode, RunBitmap>();
+
+  constructor(pass: RenderPass) {
+    this._pass = pass;
+  }
+
+  /** Bitmaps kept for marked subtrees. */
+  get held(): number {
+    let n = 0;
+    for (const c of this._caches.values()) if (c.surface !== null) n++;
+    return n;
+  }
+
+  /** Pixels of the bitmaps kept for subtrees and for runs. */
+  get pixels(): { subtrees: number; runs: number } {
+    return { subtrees: keptPixels(this._caches), runs: keptPixels(this._runs) };
+  }
+
+  dropStale(screen: number): void {
+    this._pass.store.dropStale(this._caches, this._pass.frame, screen);
+    this._pass.store.dropStale(this._runs, this._pass.frame, screen);
+  }
+
+  /**
+   * Draws a marked subtree from its bitmap when it is the same as on the frames before; false when it is to be
+   * drawn as usual this frame (it changed, or has not kept still long enough yet).
+   */
+  draw(node: RenderNode, p: Paint): boolean {
+    // A lone picture costs as much to draw as its bitmap would: none is kept for it.
+    if (lonePicture(node)) return false;
+    const pass = this._pass;
+    const { ctx, m } = p;
+    let cache = this._caches.get(node);
+    if (cache === undefined) {
+      cache = {
+        surface: null,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        e: 0,
+        f: 0,
+        clamped: false,
+        stillAt: 0,
+        lastE: 0,
+        lastF: 0,
+        state: [],
+        spare: [],
+        valid: false,
+        still: 0,
+        patience: STILL_FRAMES,
+        uses: 0,
+        changes: 0,
+        rest: 0,
+        frame: 0,
+        waited: 0,
+      };
+      this._caches.set(node, cache);
+    }
+    cache.frame = pass.frame;
+    // Moving content: drawn as usual without looking on every frame.
+    if (cache.rest > 0) {
+      cache.rest--;
+      return false;
+    }
+    const state = cache.spare;
+    state.length = 0;
+    // A subtree that only moves is drawn from its bitmap at the new place (to the nearest whole pixel).
+    state.push(m.a, m.b, m.c, m.d, p.a, p.gray, pass.tw, pass.th, pass.base.a, pass.base.d, node.treeStamp);
+    const same = sameList(state, cache.state);
+    cache.spare = cache.state;
+    cache.state = state;
+    if (!same) {
+      // A bitmap that went stale before it paid for its fill: wait longer before the next one.
+      if (cache.valid) cache.patience = nextPatience(cache);
+      cache.valid = false;
+      cache.still = 0;
+      cache.changes++;
+      if (cache.changes >= BUSY_CHANGES) {
+        cache.rest = Math.min(MAX_REST, cache.changes);
+        // A bitmap is kept only while it is drawn from.
+        pass.store.spare(cache.surface, pass.tw * pass.th);
+        cache.surface = null;
+      }
+      return false;
+    }
+    cache.changes = 0;
+    // A bitmap cut at the target's edge cannot move: drawn as usual, and filled anew (cut or not) where it goes.
+    if (cache.valid && cache.clamped && (m.e !== cache.e || m.f !== cache.f)) {
+      cache.patience = nextPatience(cache);
+      cache.valid = false;
+      cache.still = 0;
+      return false;
+    }
+    if (m.e === cache.lastE && m.f === cache.lastF) cache.stillAt++;
+    else cache.stillAt = 0;
+    cache.lastE = m.e;
+    cache.lastF = m.f;
+    // Come to rest at a place between whole pixels of where the bitmap was drawn: drawn again there.
+    const dx = m.e - cache.e;
+    const dy = m.f - cache.f;
+    if (cache.valid && cache.stillAt >= STILL_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
+      cache.valid = false;
+      cache.still = cache.patience;
+    }
+    if (!cache.valid) {
+      cache.still++;
+      if (cache.still < cache.patience) return false;
+      // A frame already busy drawing (a large subtree shown for the first time) fills no bitmap: the fill waits
+      // for a quieter frame, a few frames at most.
+      if (this._busy(cache)) return false;
+      this._fill(node, cache, p);
+      pass.filled += cache.w * cache.h;
+      cache.uses = 0;
+      cache.waited = 0;
+    }
+    cache.uses++;
+    pass.nodesDrawn++;
+    pass.bitmapsDrawn++;
+    if (cache.w <= 0 || cache.h <= 0 || cache.surface === null) return true;
+    // Between nodes the target has no filter and no shadow (each node that sets one clears it before its
+    // children); every node sets its own transform and alpha.
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    const ox = Math.round(m.e - cache.e);
+    const oy = Math.round(m.f - cache.f);
+    drawPart(ctx, cache.surface, cache.w, cache.h, cache.x + ox, cache.y + oy);
+    return true;
+  }
+
+  /**
+   * The children of a marked subtree that changes (`at`: where their parent puts them): runs of two or more
+   * neighbours that have kept still come from one bitmap per run, the others are drawn each from a bitmap of its
+   * own while it keeps still.
+   */
+  drawKids(kids: readonly RenderNode[], at: Paint): void {
+    const settled = changeStamp.now - STILL_FRAMES;
+    let i = 0;
+    while (i < kids.length) {
+      let j = i;
+      while (j < kids.length && Math.max(kids[j]!.treeStamp, kids[j]!.placeStamp) < settled) j++;
+      if (j - i >= 2 && this._drawRun(kids, i, j, at)) {
+        i = j;
+        continue;
+      }
+      for (const end = Math.max(j, i + 1); i < end; i++) this._pass.draw(kids[i]!, at);
+    }
+  }
+
+  /** True when this pass has drawn or filled enough that a fill of `cache` waits for a later frame. */
+  private _busy(cache: { waited: number }): boolean {
+    const pass = this._pass;
+    if (cache.waited >= MAX_FILL_WAIT) return false;
+    if (pass.filled < FILL_SHARE * pass.tw * pass.th && pass.nodesDrawn < BUSY_NODES) return false;
+    cache.waited++;
+    return true;
+  }
+
+  /** Draws the subtree into its bitmap: the part of the target its drawing covers. */
+  private _fill(node: RenderNode, cache: SubtreeBitmap, p: Paint): void {
+    const pass = this._pass;
+    const m = p.m;
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    pass.bounds(node, m, box, 0, true);
+    const r = pass.clampBox(box);
+    cache.valid = true;
+    cache.e = m.e;
+    cache.f = m.f;
+    cache.clamped =
+      r.x > Math.floor(box.x0) - CACHE_MARGIN ||
+      r.y > Math.floor(box.y0) - CACHE_MARGIN ||
+      r.x + r.w < Math.ceil(box.x1) + CACHE_MARGIN ||
+      r.y + r.h < Math.ceil(box.y1) + CACHE_MARGIN;
+    cache.x = r.x;
+    cache.y = r.y;
+    cache.w = r.w;
+    cache.h = r.h;
+    if (r.w <= 0 || r.h <= 0) return;
+    const surface = pass.store.surfaceFor(cache.surface, r.w, r.h);
+    cache.surface = surface;
+    const sc = surface.context;
+    resetContext(sc);
+    sc.clearRect(0, 0, r.w, r.h);
+    const shifted = { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - r.x, f: m.f - r.y };
+    pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ctx: sc, m: shifted, kids: false }));
+  }
+
+  /**
+   * Draws the still neighbours `kids[i..j)` from the bitmap kept for them, filled once they and their place on the
+   * target have kept still for a few frames; false when it is not filled (they are drawn as usual then).
+   */
+  private _drawRun(kids: readonly RenderNode[], i: number, j: number, at: Paint): boolean {
+    const pass = this._pass;
+    const m = at.m;
+    let k = this._runs.get(kids[i]!);
+    if (k === undefined) {
+      k = { surface: null, key: [], spare: [], frame: 0, x: 0, y: 0, w: 0, h: 0, waited: 0, still: 0, valid: false };
+      this._runs.set(kids[i]!, k);
+    }
+    k.frame = pass.frame;
+    const key = k.spare;
+    key.length = 0;
+    key.push(m.a, m.b, m.c, m.d, m.e, m.f, at.a, at.gray, pass.tw, pass.th, pass.base.a, pass.base.d, j - i);
+    for (let n = i; n < j; n++) key.push(kids[n], kids[n]!.treeStamp, kids[n]!.placeStamp);
+    const same = sameList(key, k.key);
+    k.spare = k.key;
+    k.key = key;
+    if (!same || !k.valid) {
+      k.valid = false;
+      k.still = same ? k.still + 1 : 0;
+      if (k.still < STILL_FRAMES || this._busy(k)) return false;
+      k.waited = 0;
+      this._fillRun(k, kids, i, j, at);
+      k.valid = true;
+    }
+    pass.nodesDrawn++;
+    pass.bitmapsDrawn++;
+    if (k.w <= 0 || k.h <= 0 || k.surface === null) return true;
+    at.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    at.ctx.globalAlpha = 1;
+    drawPart(at.ctx, k.surface, k.w, k.h, k.x, k.y);
+    return true;
+  }
+
+  /** Draws `kids[i..j)` into the run's bitmap: the part of the target they cover. */
+  private _fillRun(k: RunBitmap, kids: readonly RenderNode[], i: number, j: number, at: Paint): void {
+    const pass = this._pass;
+    const m = at.m;
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    for (let n = i; n < j; n++) pass.bounds(kids[n]!, m, box, 0, false);
+    const r = pass.clampBox(box);
+    k.x = r.x;
+    k.y = r.y;
+    k.w = r.w;
+    k.h = r.h;
+    if (r.w <= 0 || r.h <= 0) return;
+    const surface = pass.store.surfaceFor(k.surface, r.w, r.h);
+    k.surface = surface;
+    const sc = surface.context;
+    resetContext(sc);
+    sc.clearRect(0, 0, r.w, r.h);
+    const shifted = { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - r.x, f: m.f - r.y };
+    const into: Paint = { ...at, ctx: sc, m: shifted, kids: false };
+    pass.fillInto(r.w, r.h, () => {
+      for (let n = i; n < j; n++) pass.draw(kids[n]!, into);
+    });
+    pass.filled += r.w * r.h;
+  }
+}
+
+/** True for a node without children, glow or mask that draws only pictures. */
+function lonePicture(node: RenderNode): boolean {
+  if (node.renderChildren().length > 0 || node.mask !== null || (node.filters?.length ?? 0) > 0) return false;
+  return node.vectorPaint?.() === false;
+}
+
+/** The patience after a bitmap went stale: doubled when it had not yet paid for its fill, else halved. */
+function nextPatience(cache: SubtreeBitmap): number {
+  return cache.uses < PAYING_USES
+    ? Math.min(MAX_PATIENCE, cache.patience * 2)
+    : Math.max(STILL_FRAMES, cache.patience / 2);
+}
