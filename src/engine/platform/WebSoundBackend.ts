@@ -140,15 +140,27 @@ function fileOf(path: string): string {
  * effects asked for before it are dropped (they would all sound at once).
  */
 export class WebSoundBackend implements SoundBackend {
-  private _ctx: AudioContext | null = null;
+  /** The audio context, made on first need (its making costs a start-up frame); null where there is none. */
+  private _ctx: AudioContext | null | undefined = undefined;
   private _unlocked = false;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
   /** Plays kept for `sounding()`; null until `track()` (the debug view) asks for them. */
   private _plays: TrackedPlay[] | null = null;
 
   constructor() {
+    const unlock = () => {
+      this._unlocked = true;
+      this.ctx?.resume().catch(() => {});
+      for (const kind of ['pointerdown', 'touchend', 'keydown']) window.removeEventListener(kind, unlock, true);
+    };
+    for (const kind of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(kind, unlock, true);
+  }
+
+  private get ctx(): AudioContext | null {
+    if (this._ctx !== undefined) return this._ctx;
     const Ctor: AudioContextType | undefined =
       window.AudioContext ?? (window as unknown as { webkitAudioContext?: AudioContextType }).webkitAudioContext;
+    this._ctx = null;
     if (Ctor !== undefined) {
       try {
         this._ctx = new Ctor();
@@ -156,20 +168,15 @@ export class WebSoundBackend implements SoundBackend {
         this._ctx = null;
       }
     }
-    const unlock = () => {
-      this._unlocked = true;
-      this._ctx?.resume().catch(() => {});
-      for (const kind of ['pointerdown', 'touchend', 'keydown']) window.removeEventListener(kind, unlock, true);
-    };
-    for (const kind of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(kind, unlock, true);
+    return this._ctx;
   }
 
   play(path: string, channel: SoundChannel, loops: number, volume: number): SoundHandle {
     if (!this._unlocked && channel === 'effect') return SILENT;
     const play =
-      this._ctx === null
+      this.ctx === null
         ? new ElementSound(path, channel, loops, volume)
-        : new WebAudioSound(this._ctx, this._buffer(path), loops, volume, path, channel);
+        : new WebAudioSound(this.ctx, this._buffer(path), loops, volume, path, channel);
     if (this._plays !== null) {
       this._plays = this._plays.filter((p) => !p.ended);
       this._plays.push(play);
@@ -179,7 +186,7 @@ export class WebSoundBackend implements SoundBackend {
 
   /** Fetches and decodes `path` for Web Audio; the plays of it use the same buffer. */
   preload(path: string): void {
-    if (this._ctx !== null) void this._buffer(path);
+    if (this.ctx !== null) void this._buffer(path);
   }
 
   /** From now on keeps the plays, for `sounding()` (debug view only). */
@@ -189,7 +196,8 @@ export class WebSoundBackend implements SoundBackend {
 
   /** True once the page may sound (the audio context runs, or the first gesture came without Web Audio). */
   get audible(): boolean {
-    return this._ctx === null ? this._unlocked : this._ctx.state === 'running';
+    const ctx = this.ctx;
+    return ctx === null ? this._unlocked : ctx.state === 'running';
   }
 
   /** Tracked plays that are sounding now at a volume above 0 (empty while the page may not sound). */
@@ -203,7 +211,7 @@ export class WebSoundBackend implements SoundBackend {
   private _buffer(path: string): Promise<AudioBuffer | null> {
     let p = this._buffers.get(path);
     if (p === undefined) {
-      const ctx = this._ctx!;
+      const ctx = this.ctx!;
       p = fetch(fileOf(path))
         .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))))
         .then((bytes) => ctx.decodeAudioData(bytes))
