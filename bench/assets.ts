@@ -25,7 +25,7 @@ function files(dir: string): string[] {
 const isPicture = (f: string) => /\.(png|jpe?g|webp)$/i.test(f);
 
 /** Addresses (relative to the page) of the main page's pictures, through the build's version map. */
-function mainPictureUrls(dist: string): string[] {
+export function mainPictureUrls(dist: string): string[] {
   const mapFile = join(dist, 'version.json');
   const map = existsSync(mapFile)
     ? ((JSON.parse(readFileSync(mapFile, 'utf8')) as { files?: Record<string, string> }).files ?? {})
@@ -49,7 +49,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves `dir` as a web host does: text files gzip-compressed when the browser accepts it. */
-async function serveWeb(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveWeb(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
   const packed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
@@ -136,13 +136,14 @@ function watchMainPage(want: string[]): void {
   });
 }
 
-interface Run {
+export interface MainPageRun {
   marks: Required<Marks>;
   retries: number;
   problems: string[];
 }
 
-async function once(url: string, want: string[], slow: boolean): Promise<Run> {
+/** One fresh browser to the complete main page; `slow` throttles the network to the slow phone network. */
+export async function mainPageRun(url: string, want: string[], slow: boolean): Promise<MainPageRun> {
   const { browser, page, problems, retries } = await openWatchedPage();
   try {
     if (slow) {
@@ -173,17 +174,17 @@ async function measure(dist: string, prefix: string): Promise<void> {
   console.log(`${prefix}package.web.pictures.bytes ${size(all.filter(isPicture))} B`);
   const want = mainPictureUrls(dist);
   const server = await serveWeb(dist);
-  const fast: Run[] = [];
-  const slow: Run[] = [];
+  const fast: MainPageRun[] = [];
+  const slow: MainPageRun[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) fast.push(await once(server.url, want, false));
-    for (let i = 0; i < RUNS; i++) slow.push(await once(server.url, want, true));
+    for (let i = 0; i < RUNS; i++) fast.push(await mainPageRun(server.url, want, false));
+    for (let i = 0; i < RUNS; i++) slow.push(await mainPageRun(server.url, want, true));
   } finally {
     await server.close();
   }
-  const med = (runs: Run[], f: (r: Run) => number) => stats(runs.map(f)).median;
-  const bytes = (r: Run) => r.marks.resources.reduce((n, e) => n + e.bytes, 0);
-  const pictures = (r: Run) => r.marks.resources.filter((e) => isPicture(new URL(e.name).pathname)).length;
+  const med = (runs: MainPageRun[], f: (r: MainPageRun) => number) => stats(runs.map(f)).median;
+  const bytes = (r: MainPageRun) => r.marks.resources.reduce((n, e) => n + e.bytes, 0);
+  const pictures = (r: MainPageRun) => r.marks.resources.filter((e) => isPicture(new URL(e.name).pathname)).length;
   console.log(`${prefix}startup.bytesBeforeMainComplete ${med(slow, bytes)} B`);
   console.log(`${prefix}startup.picturesBeforeMainComplete ${med(slow, pictures)} files`);
   const kinds = new Map<string, number>();
@@ -198,7 +199,7 @@ async function measure(dist: string, prefix: string): Promise<void> {
     }
   }
   console.log(`${prefix}startup.mainComplete.ms ${med(slow, (r) => r.marks.mainComplete).toFixed(0)} ms`);
-  const own = (r: Run) => r.marks.mainOpenEnd - MAIN_DELAY_MS - r.retries * RETRY_MS;
+  const own = (r: MainPageRun) => r.marks.mainOpenEnd - MAIN_DELAY_MS - r.retries * RETRY_MS;
   console.log(`${prefix}startup.ownWork.ms ${med(fast, own).toFixed(0)} ms`);
   for (const r of [...fast, ...slow]) for (const p of r.problems) console.log(`  ${prefix}page error: ${p}`);
 }
