@@ -29,8 +29,8 @@ export class Main {
     });
     PlatformManager.init(PlatformManager.detect());
     // Start-up's files are asked for at once: none is named through another's content (the version map renames
-    // pictures and sounds only). The manifests are taken in in their order once both are in; the tables are read
-    // now and taken in by the loading screen after its subpackages.
+    // pictures and sounds only). The version map is used before the atlas index, once both are in; the tables
+    // are read now and taken in by the loading screen after its subpackages.
     const loader = Services.loader;
     const reads = this.dataFiles();
     this._waiting = 1 + reads.length;

@@ -140,7 +140,7 @@ function fileOf(path: string): string {
  * effects asked for before it are dropped (they would all sound at once).
  */
 export class WebSoundBackend implements SoundBackend {
-  /** The audio context, made on first need (its making costs a start-up frame); null where there is none. */
+  /** The audio context, made on first need rather than while the page starts (making one is slow); null: none. */
   private _ctx: AudioContext | null | undefined = undefined;
   private _unlocked = false;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
