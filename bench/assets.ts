@@ -1,5 +1,5 @@
 // Package size of the web build and its start-up in Chromium on a fresh profile: the bytes and time until the main
-// page is complete (every picture of the main page and its money bar downloaded and a frame drawn after), on a
+// page is complete (every picture the main page and its money bar show downloaded and a frame drawn after), on a
 // 1.6 Mbps / 150 ms network, and the project's own loading work without throttling. Files are served as a web
 // host serves them (text gzip-compressed). Prints `name value unit`
 // lines; with BENCH_BASELINE=<checkout> the same figures of that checkout's build are printed as `baseline.<name>`.
@@ -24,15 +24,33 @@ function files(dir: string): string[] {
 
 const isPicture = (f: string) => /\.(png|jpe?g|webp)$/i.test(f);
 
-/** Addresses (relative to the page) of the main page's pictures, through the build's version map. */
+/**
+ * Addresses (relative to the page) of the main page's pictures, through the build's version map; a picture an
+ * atlas of the build's atlas index holds is read as that atlas file and its sheet.
+ */
 export function mainPictureUrls(dist: string): string[] {
-  const mapFile = join(dist, 'version.json');
-  const map = existsSync(mapFile)
-    ? ((JSON.parse(readFileSync(mapFile, 'utf8')) as { files?: Record<string, string> }).files ?? {})
-    : {};
-  const main = ScreenPictures.startupScreens.filter((s) => s !== 'LoadView');
+  const read = <T>(file: string, empty: T): T =>
+    existsSync(join(dist, file)) ? (JSON.parse(readFileSync(join(dist, file), 'utf8')) as T) : empty;
+  const map = read<{ files?: Record<string, string> }>('version.json', {}).files ?? {};
+  const atlasOf = new Map<string, string>();
+  for (const [atlas, pictures] of Object.entries(
+    read<{ atlases?: Record<string, string[]> }>('fileconfig.json', {}).atlases ?? {},
+  )) {
+    for (const p of pictures) atlasOf.set(p, atlas);
+  }
+  // The pictures the main page and its money bar show (not those they show only later).
   const lists = ScreenPictures.byScreen();
-  return [...new Set(main.flatMap((s) => lists[s] ?? []))].map((p) => map[p] ?? p);
+  const later = new Set(ScreenPictures.shownLater);
+  const main = ScreenPictures.startupScreens.filter((s) => s !== 'LoadView').flatMap((s) => lists[s] ?? []);
+  const urls = [...new Set(main)]
+    .filter((p) => !later.has(p))
+    .flatMap((p) => {
+      const atlas = atlasOf.get(p);
+      if (atlas === undefined) return [p];
+      const sheet = read<{ sheet?: string }>(atlas, {}).sheet ?? atlas.replace(/\.[^./]*$/, '.png');
+      return [atlas, `${atlas.slice(0, atlas.lastIndexOf('/') + 1)}${sheet}`];
+    });
+  return [...new Set(urls)].map((p) => map[p] ?? p);
 }
 
 const TYPES: Record<string, string> = {
@@ -79,7 +97,7 @@ interface Marks {
   mainOpen?: number;
   mainOpenEnd?: number;
   mainComplete?: number;
-  resources?: { name: string; end: number; bytes: number }[];
+  resources?: { name: string; start: number; end: number; bytes: number }[];
 }
 
 /**
@@ -114,7 +132,7 @@ function watchMainPage(want: string[]): void {
       ];
       marks.resources = all
         .filter((e) => e.responseEnd > 0 && e.responseEnd <= marks.mainComplete!)
-        .map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.encodedBodySize }));
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize }));
     });
   };
   requestAnimationFrame(watch);
