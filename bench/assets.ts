@@ -1,5 +1,5 @@
 // Package size of the web build and its start-up in Chromium on a fresh profile: the bytes and time until the main
-// page is complete (every picture of the main page and its money bar downloaded and a frame drawn after), on a
+// page is complete (every picture the main page and its money bar show downloaded and a frame drawn after), on a
 // 1.6 Mbps / 150 ms network, and the project's own loading work without throttling. Files are served as a web
 // host serves them (text gzip-compressed). Prints `name value unit`
 // lines; with BENCH_BASELINE=<checkout> the same figures of that checkout's build are printed as `baseline.<name>`.
@@ -24,15 +24,33 @@ function files(dir: string): string[] {
 
 const isPicture = (f: string) => /\.(png|jpe?g|webp)$/i.test(f);
 
-/** Addresses (relative to the page) of the main page's pictures, through the build's version map. */
-function mainPictureUrls(dist: string): string[] {
-  const mapFile = join(dist, 'version.json');
-  const map = existsSync(mapFile)
-    ? ((JSON.parse(readFileSync(mapFile, 'utf8')) as { files?: Record<string, string> }).files ?? {})
-    : {};
-  const main = ScreenPictures.startupScreens.filter((s) => s !== 'LoadView');
+/**
+ * Addresses (relative to the page) of the main page's pictures, through the build's version map; a picture an
+ * atlas of the build's atlas index holds is read as that atlas file and its sheet.
+ */
+export function mainPictureUrls(dist: string): string[] {
+  const read = <T>(file: string, empty: T): T =>
+    existsSync(join(dist, file)) ? (JSON.parse(readFileSync(join(dist, file), 'utf8')) as T) : empty;
+  const map = read<{ files?: Record<string, string> }>('version.json', {}).files ?? {};
+  const atlasOf = new Map<string, string>();
+  for (const [atlas, pictures] of Object.entries(
+    read<{ atlases?: Record<string, string[]> }>('fileconfig.json', {}).atlases ?? {},
+  )) {
+    for (const p of pictures) atlasOf.set(p, atlas);
+  }
+  // The pictures the main page and its money bar show (not those they show only later).
   const lists = ScreenPictures.byScreen();
-  return [...new Set(main.flatMap((s) => lists[s] ?? []))].map((p) => map[p] ?? p);
+  const later = new Set(ScreenPictures.shownLater);
+  const main = ScreenPictures.startupScreens.filter((s) => s !== 'LoadView').flatMap((s) => lists[s] ?? []);
+  const urls = [...new Set(main)]
+    .filter((p) => !later.has(p))
+    .flatMap((p) => {
+      const atlas = atlasOf.get(p);
+      if (atlas === undefined) return [p];
+      const sheet = read<{ sheet?: string }>(atlas, {}).sheet ?? atlas.replace(/\.[^./]*$/, '.png');
+      return [atlas, `${atlas.slice(0, atlas.lastIndexOf('/') + 1)}${sheet}`];
+    });
+  return [...new Set(urls)].map((p) => map[p] ?? p);
 }
 
 const TYPES: Record<string, string> = {
@@ -49,7 +67,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves `dir` as a web host does: text files gzip-compressed when the browser accepts it. */
-async function serveWeb(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveWeb(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
   const packed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
@@ -79,7 +97,7 @@ interface Marks {
   mainOpen?: number;
   mainOpenEnd?: number;
   mainComplete?: number;
-  resources?: { name: string; end: number; bytes: number }[];
+  resources?: { name: string; start: number; end: number; bytes: number }[];
 }
 
 /**
@@ -114,7 +132,7 @@ function watchMainPage(want: string[]): void {
       ];
       marks.resources = all
         .filter((e) => e.responseEnd > 0 && e.responseEnd <= marks.mainComplete!)
-        .map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.encodedBodySize }));
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize }));
     });
   };
   requestAnimationFrame(watch);
@@ -136,13 +154,14 @@ function watchMainPage(want: string[]): void {
   });
 }
 
-interface Run {
+export interface MainPageRun {
   marks: Required<Marks>;
   retries: number;
   problems: string[];
 }
 
-async function once(url: string, want: string[], slow: boolean): Promise<Run> {
+/** One fresh browser to the complete main page; `slow` throttles the network to the slow phone network. */
+export async function mainPageRun(url: string, want: string[], slow: boolean): Promise<MainPageRun> {
   const { browser, page, problems, retries } = await openWatchedPage();
   try {
     if (slow) {
@@ -173,17 +192,17 @@ async function measure(dist: string, prefix: string): Promise<void> {
   console.log(`${prefix}package.web.pictures.bytes ${size(all.filter(isPicture))} B`);
   const want = mainPictureUrls(dist);
   const server = await serveWeb(dist);
-  const fast: Run[] = [];
-  const slow: Run[] = [];
+  const fast: MainPageRun[] = [];
+  const slow: MainPageRun[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) fast.push(await once(server.url, want, false));
-    for (let i = 0; i < RUNS; i++) slow.push(await once(server.url, want, true));
+    for (let i = 0; i < RUNS; i++) fast.push(await mainPageRun(server.url, want, false));
+    for (let i = 0; i < RUNS; i++) slow.push(await mainPageRun(server.url, want, true));
   } finally {
     await server.close();
   }
-  const med = (runs: Run[], f: (r: Run) => number) => stats(runs.map(f)).median;
-  const bytes = (r: Run) => r.marks.resources.reduce((n, e) => n + e.bytes, 0);
-  const pictures = (r: Run) => r.marks.resources.filter((e) => isPicture(new URL(e.name).pathname)).length;
+  const med = (runs: MainPageRun[], f: (r: MainPageRun) => number) => stats(runs.map(f)).median;
+  const bytes = (r: MainPageRun) => r.marks.resources.reduce((n, e) => n + e.bytes, 0);
+  const pictures = (r: MainPageRun) => r.marks.resources.filter((e) => isPicture(new URL(e.name).pathname)).length;
   console.log(`${prefix}startup.bytesBeforeMainComplete ${med(slow, bytes)} B`);
   console.log(`${prefix}startup.picturesBeforeMainComplete ${med(slow, pictures)} files`);
   const kinds = new Map<string, number>();
@@ -198,7 +217,7 @@ async function measure(dist: string, prefix: string): Promise<void> {
     }
   }
   console.log(`${prefix}startup.mainComplete.ms ${med(slow, (r) => r.marks.mainComplete).toFixed(0)} ms`);
-  const own = (r: Run) => r.marks.mainOpenEnd - MAIN_DELAY_MS - r.retries * RETRY_MS;
+  const own = (r: MainPageRun) => r.marks.mainOpenEnd - MAIN_DELAY_MS - r.retries * RETRY_MS;
   console.log(`${prefix}startup.ownWork.ms ${med(fast, own).toFixed(0)} ms`);
   for (const r of [...fast, ...slow]) for (const p of r.problems) console.log(`  ${prefix}page error: ${p}`);
 }

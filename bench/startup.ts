@@ -1,11 +1,16 @@
 // Start-up in Chromium on the production build: wall time from navigation to the main page, the loading screen's
-// fixed waits, the rest (the project's own work), and the bytes downloaded until the main page shows.
+// fixed waits, the rest (the project's own work), the bytes downloaded until the main page shows, and the time
+// until the main page is complete on the slow phone network. With BENCH_BASELINE=<checkout> the build in that
+// checkout's dist/ is measured beside this one, run by run in turn.
+import { join } from 'node:path';
 import { serveDir } from '../tests/browser/harness';
+import { type MainPageRun, mainPageRun, mainPictureUrls, serveWeb } from './assets';
 import { stats } from './busyStage';
 import { MAIN_DELAY_MS, openWatchedPage, RETRY_MS } from './loadingPage';
 
-const RUNS = 3;
-const OWN_WORK_MS = 300;
+const RUNS = 5;
+const OWN_WORK_MS = 150;
+const MAIN_COMPLETE_MS = 3000;
 
 /** Times the page collects (ms from navigation start) and the resources finished by the main page's frame. */
 interface Marks {
@@ -109,22 +114,49 @@ function kind(name: string): string {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
-/** Start-up of the production build in `dist` over `RUNS` fresh browsers (a first visit: nothing stored). */
+/** A build under measure and its runs. */
+interface Build {
+  label: string;
+  dist: string;
+  fast: Run[];
+  slow: MainPageRun[];
+}
+
+/**
+ * Start-up of the production build in `dist` over `RUNS` fresh browsers each (a first visit: nothing stored), on
+ * a fast network and on the slow phone network; beside it the baseline checkout's build when BENCH_BASELINE is
+ * set, the two builds taking turns run by run.
+ */
 export async function benchStartup(dist: string): Promise<void> {
-  const server = await serveDir(dist);
-  const runs: Run[] = [];
+  const base = process.env.BENCH_BASELINE;
+  const builds: Build[] = [{ label: 'this build', dist, fast: [], slow: [] }];
+  if (base) builds.push({ label: `baseline ${base}`, dist: join(base, 'dist'), fast: [], slow: [] });
+  const servers = await Promise.all(builds.map((b) => serveDir(b.dist)));
+  const webServers = await Promise.all(builds.map((b) => serveWeb(b.dist)));
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await once(server.url));
+    for (let i = 0; i < RUNS; i++) {
+      for (const [n, b] of builds.entries()) b.fast.push(await once(servers[n]!.url));
+    }
+    for (let i = 0; i < RUNS; i++) {
+      for (const [n, b] of builds.entries()) {
+        b.slow.push(await mainPageRun(webServers[n]!.url, mainPictureUrls(b.dist), true));
+      }
+    }
   } finally {
-    await server.close();
+    await Promise.all([...servers, ...webServers].map((s) => s.close()));
   }
+  for (const b of builds) report(b);
+}
+
+function report(build: Build): void {
+  const runs = build.fast;
   const med = (f: (r: Run) => number) => stats(runs.map(f)).median;
   const total = med((r) => r.marks.mainOpenEnd);
   const fixed = med((r) => MAIN_DELAY_MS + r.retries * RETRY_MS);
   const own = med((r) => r.marks.mainOpenEnd - MAIN_DELAY_MS - r.retries * RETRY_MS);
   console.log(
-    `start-up, Chromium (production build, first visit, median of ${RUNS} fresh browsers): page load to main page ` +
-      `open ${ms(total)} (next frame ${ms(med((r) => r.marks.mainFrame))}, loading screen gone ` +
+    `start-up of ${build.label}, Chromium (production build, first visit, median of ${RUNS} fresh browsers): ` +
+      `page load to main page open ${ms(total)} (next frame ${ms(med((r) => r.marks.mainFrame))}, loading screen gone ` +
       `${ms(med((r) => r.marks.loadGone))})`,
   );
   console.log(
@@ -156,5 +188,11 @@ export async function benchStartup(dist: string): Promise<void> {
     `  downloaded before the main page: ${first.marks.resources.length} files, ${kb(sum)}: ` +
       parts.map(([k, e]) => `${k} ${e.files} files ${kb(e.bytes)}`).join(', '),
   );
-  for (const r of runs) for (const p of r.problems) console.log(`  page error: ${p}`);
+  const complete = stats(build.slow.map((r) => r.marks.mainComplete)).median;
+  console.log(
+    `  main page complete on 1.6 Mbps / 150 ms: ${ms(complete)} (target <= ${MAIN_COMPLETE_MS} ms: ` +
+      `${complete <= MAIN_COMPLETE_MS ? 'within target' : 'OVER TARGET'}); runs: ` +
+      build.slow.map((r) => ms(r.marks.mainComplete)).join(', '),
+  );
+  for (const r of [...runs, ...build.slow]) for (const p of r.problems) console.log(`  page error: ${p}`);
 }

@@ -9,6 +9,7 @@ import { writeStartupFiles } from '../startup-files.ts';
 import { buildAtlas } from './atlas.ts';
 import { buildAudio } from './audio/index.ts';
 import { useFonts } from './common/fonts.ts';
+import { deflateFirstPictures } from './deflate.ts';
 import { encodeRenders } from './encodeAll.ts';
 import { buildPuzzleArt } from './puzzle/index.ts';
 import { buildScreenArt } from './screens/index.ts';
@@ -31,6 +32,8 @@ try {
   if (!only || only === 'puzzle') await buildAtlas(renders);
   if (only !== 'audio') {
     await encodeRenders(renders, out, ['wx2/']);
+    // What start-up reads is deflated harder.
+    await deflateFirstPictures(out);
     // The version map names the pictures stored as JPEG; the atlas index the packed ones.
     writeStartupFiles(out);
   }

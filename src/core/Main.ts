@@ -3,6 +3,7 @@ import { contentFiles, installContent } from '../runtime/contentFiles';
 import { installLayoutRecords, LAYOUT_FILE } from '../runtime/layoutRecords';
 import { LoadView } from '../runtime/page/LoadView';
 import { ScreenPictures } from '../runtime/ScreenPictures';
+import { ConstData } from './ConstData';
 import { GameConfig } from './GameConfig';
 import { PlatformManager } from './PlatformManager';
 
@@ -13,6 +14,8 @@ export class Main {
   static classes: ClassRegistry;
   /** The loading screen once the manifests have loaded. */
   loadView: LoadView | null = null;
+  /** Manifests (counted once) and data files still to arrive before the loading screen shows. */
+  private _waiting = 0;
 
   constructor() {
     Engine.start({
@@ -25,7 +28,24 @@ export class Main {
       classes: Main.classes,
     });
     PlatformManager.init(PlatformManager.detect());
-    Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
+    // Start-up's files are asked for at once: none is named through another's content (the version map renames
+    // pictures and sounds only). The version map is used before the atlas index, once both are in; the tables
+    // are read now and taken in by the loading screen after its subpackages.
+    const loader = Services.loader;
+    const reads = this.dataFiles();
+    this._waiting = 1 + reads.length;
+    loader.loadAll(
+      [
+        { path: 'version.json', kind: 'json' },
+        { path: 'fileconfig.json', kind: 'json' },
+      ],
+      Handler.create(this, ([map, index]: unknown[]) => {
+        this.onVersionLoaded(map);
+        this.onConfigLoaded(index);
+      }),
+    );
+    for (const [kind, file, install] of reads) this.readFile(kind, file, install, () => this.arrived());
+    for (const path of ConstData.Instance.RESURL) loader.load(path, 'json');
   }
 
   /** False when the renamed-file map could not be read: the loading screen reads it again before anything else. */
@@ -37,23 +57,25 @@ export class Main {
       Logger.warn('Main: version.json could not be read; the loading screen asks for it again');
       this.versionMapRead = false;
     }
-    Services.loader.load('fileconfig.json', 'json', Handler.create(this, this.onConfigLoaded));
   }
 
   onConfigLoaded(index?: unknown): void {
     if (index) Services.loader.useAtlasIndex(index);
-    // A build reads its layout file and content files before the first screen, side by side.
+    this.arrived();
+  }
+
+  /** The build's layout file and content files, read before the first screen. */
+  private dataFiles(): [string, string, (data: unknown) => boolean][] {
     const reads: [string, string, (data: unknown) => boolean][] = [];
     if (LAYOUT_FILE !== null) reads.push(['layout file', LAYOUT_FILE, installLayoutRecords]);
     for (const path of contentFiles()) reads.push(['content file', path, (data) => installContent(path, data)]);
-    let left = reads.length;
-    if (left === 0) this.showLoading();
-    for (const [kind, file, install] of reads) {
-      this.readFile(kind, file, install, () => {
-        left--;
-        if (left === 0) this.showLoading();
-      });
-    }
+    return reads;
+  }
+
+  /** One of the manifests (both together) or data files is in; the loading screen shows after the last. */
+  private arrived(): void {
+    this._waiting--;
+    if (this._waiting === 0) this.showLoading();
   }
 
   /** Reads a data file of the build and installs it, then runs done; a failed read is tried again. */

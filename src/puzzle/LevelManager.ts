@@ -3,6 +3,7 @@ import { GameData } from '../core/GameData';
 import { UserBehavior } from '../core/UserBehavior';
 import { type Component, Handler, type Node, type Prefab, Services } from '../engine';
 import { SceneManager } from '../runtime/SceneManager';
+import { ScreenPictures } from '../runtime/ScreenPictures';
 import { GameManager } from './GameManager';
 import { levelScript } from './levelScript';
 
@@ -147,6 +148,7 @@ export class LevelManager {
   private prefabLoaded(index: number, prefab: Prefab | null): void {
     if (prefab === null) return;
     const name = this.resPrefabName[index]!;
+    ScreenPictures.holdPrefab(prefab.record);
     const node = prefab.create();
     node.name = name;
     Services.pool.give(name, node);

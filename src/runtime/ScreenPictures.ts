@@ -18,6 +18,14 @@ function layouts(): Map<string, LayoutClass> {
   return found;
 }
 
+/** The pictures the nodes of a layout record name as their skins, children included. */
+function skinsOf(record: LayoutRecord, into = new Set<string>()): Set<string> {
+  const skin = record.props?.skin;
+  if (typeof skin === 'string' && skin !== '') into.add(skin);
+  for (const child of record.child ?? []) skinsOf(child, into);
+  return into;
+}
+
 /** The pictures a layout record names: its load list. */
 function picturesOf(record: LayoutRecord | undefined): readonly string[] {
   return [...new Set(record?.loadList ?? [])];
@@ -31,6 +39,12 @@ export class ScreenPictures {
   /** Layouts shown at start-up: the loading screen, the main page and its money bar. */
   static readonly startupScreens: readonly string[] = ['LoadView', 'MainView', 'MoneyView'];
 
+  /**
+   * Pictures of the start-up screens that they show only later (the money bar's shutter, drawn between screens):
+   * read once the main page is complete, with the other screens' pictures.
+   */
+  static readonly shownLater: readonly string[] = ['program/load.png'];
+
   /** Pictures of each layout, by layout name. */
   static byScreen(): Record<string, readonly string[]> {
     const lists: Record<string, readonly string[]> = {};
@@ -40,10 +54,11 @@ export class ScreenPictures {
     return lists;
   }
 
-  /** Pictures read at start-up (the loading screen and the main page). */
+  /** Pictures read at start-up (the loading screen and the main page), without those shown later. */
   static startup(): readonly string[] {
     const lists = ScreenPictures.byScreen();
-    return [...new Set(ScreenPictures.startupScreens.flatMap((s) => lists[s] ?? []))];
+    const later = new Set(ScreenPictures.shownLater);
+    return [...new Set(ScreenPictures.startupScreens.flatMap((s) => lists[s] ?? []))].filter((p) => !later.has(p));
   }
 
   /** Pictures of the other screens, not in the start-up set. */
@@ -52,9 +67,23 @@ export class ScreenPictures {
     return [...new Set(Object.values(ScreenPictures.byScreen()).flat())].filter((p) => !first.has(p)).sort();
   }
 
+  /** The main page's pictures have all arrived since the last start-up. */
+  private static _mainComplete = false;
+
   /** At start-up: the other screens' pictures wait until their screen is shown or the main page is complete. */
   static holdLater(): void {
+    ScreenPictures._mainComplete = false;
     Services.loader.holdPictures(ScreenPictures.later());
+  }
+
+  /**
+   * A prefab has loaded (a level's strip, built ahead into the pool): until the main page is complete, the pictures
+   * of its nodes that the start-up screens do not show wait with the other screens' pictures.
+   */
+  static holdPrefab(record: LayoutRecord): void {
+    if (ScreenPictures._mainComplete) return;
+    const first = new Set(ScreenPictures.startup());
+    Services.loader.holdPictures([...skinsOf(record)].filter((p) => !first.has(p)));
   }
 
   /**
@@ -64,7 +93,7 @@ export class ScreenPictures {
   static show(screen: object): void {
     const record = (screen.constructor as LayoutClass).uiView;
     if (!record) return;
-    const pictures = picturesOf(record);
+    const pictures = picturesOf(record).filter((p) => !ScreenPictures.shownLater.includes(p));
     Services.loader.releasePictures(pictures);
     Services.loader.loadAll(
       pictures.map((path) => ({ path, kind: 'picture' as const })),
@@ -82,7 +111,13 @@ export class ScreenPictures {
     const items = (paths: readonly string[]) => paths.map((path) => ({ path, kind: 'picture' as const }));
     Services.loader.loadAll(
       items(ScreenPictures.startup()),
-      Handler.create(null, () => Prefetch.start()),
+      Handler.create(null, () => {
+        ScreenPictures._mainComplete = true;
+        // The shutter is drawn at the first change of screen: read now, ahead of the background fetch's order.
+        Services.loader.releasePictures(ScreenPictures.shownLater);
+        Services.loader.loadAll(items(ScreenPictures.shownLater));
+        Prefetch.start();
+      }),
     );
   }
 }

@@ -52,10 +52,14 @@ const lists = ScreenPictures.byScreen();
 const versions = (path: string) => storedPicture(PUBLIC, path).file;
 
 describe('screen picture lists', () => {
-  it('start-up reads the loading screen, the main page and its money bar; the rest wait', () => {
+  it('start-up reads the loading screen, the main page and its money bar, but for what they show later; the rest wait', () => {
     const startup = new Set(ScreenPictures.startup());
-    for (const s of ['LoadView', 'MainView', 'MoneyView']) for (const p of lists[s]!) expect(startup.has(p)).toBe(true);
+    const shownLater = new Set(ScreenPictures.shownLater);
+    for (const s of ['LoadView', 'MainView', 'MoneyView']) {
+      for (const p of lists[s]!) expect(startup.has(p) !== shownLater.has(p), p).toBe(true);
+    }
     for (const p of ScreenPictures.later()) expect(startup.has(p), p).toBe(false);
+    expect(ScreenPictures.later()).toEqual(expect.arrayContaining(['program/load.png']));
     expect(ScreenPictures.later()).toContain('ui/signin/signin.png');
   });
 
@@ -75,6 +79,9 @@ describe('pictures read during start-up, headless', () => {
     const signin = lists.SigninView!.filter((p) => !shownEarly.includes(p)).map(versions);
     expect(signin.length).toBeGreaterThan(3);
     const later = ScreenPictures.later().map(versions);
+    // Pictures of the levels' strips, built ahead from their prefabs, that no screen's list names.
+    const strips = ['ui/game/tu.png', 'ui/game/jiemian1.png', 'ui/gameRes/ui_anchormarker.png'];
+    for (const p of strips) expect(Object.values(lists).flat(), p).not.toContain(p);
     // Before the main page opens: its pictures and the loading screen's are read; of the others only the
     // agreement page's, which is shown.
     for (const p of ScreenPictures.startup()) expect(run.read, p).toContain(versions(p));
@@ -82,6 +89,8 @@ describe('pictures read during start-up, headless', () => {
     const agreement = new Set(lists.DealView!.map(versions));
     expect(early.filter((p) => !agreement.has(p))).toEqual([]);
     expect(signin.some((p) => run.read.includes(p))).toBe(false);
+    expect(run.read).not.toContain('program/load.png');
+    for (const p of strips) expect(run.read, p).not.toContain(p);
 
     // A dialog shown now reads its pictures at once.
     SceneManager.Instance.openDialog(11);
@@ -89,7 +98,7 @@ describe('pictures read during start-up, headless', () => {
 
     // Once the main page is complete, the rest follow in the background.
     expect(Engine.instance.loader.heldPictures.length).toBeGreaterThan(0);
-    await run.until(() => later.every((p) => run.read.includes(p)));
+    await run.until(() => [...later, ...strips].every((p) => run.read.includes(p)));
     expect(Engine.instance.loader.heldPictures).toEqual([]);
     // Each picture is read once.
     expect(run.read.length).toBe(new Set(run.read).size);

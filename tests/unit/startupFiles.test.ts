@@ -64,4 +64,13 @@ describe('start-up files', () => {
     expect(JSON.parse(files['fileconfig.json']!)).toEqual({ atlases: {} });
     expect(JSON.parse(files['version.json']!)).toEqual({ files: {} });
   });
+
+  it('the version map renames pictures and sounds only: the data files start-up reads at once keep their names', () => {
+    const map = JSON.parse(startupFiles(PUBLIC)['version.json']!) as { files: Record<string, string> };
+    expect(Object.keys(map.files).length).toBeGreaterThan(0);
+    for (const [path, stored] of Object.entries(map.files)) {
+      expect(path, path).toMatch(/\.(png|jpe?g|ogg|mp3|wav)$/);
+      expect(stored, path).toMatch(/\.(png|jpe?g|ogg|mp3|wav)$/);
+    }
+  });
 });

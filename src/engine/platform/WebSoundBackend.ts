@@ -140,7 +140,8 @@ function fileOf(path: string): string {
  * effects asked for before it are dropped (they would all sound at once).
  */
 export class WebSoundBackend implements SoundBackend {
-  private _ctx: AudioContext | null = null;
+  /** The audio context, made on first need rather than while the page starts (making one is slow); null: none. */
+  private _ctx: AudioContext | null | undefined = undefined;
   private _unlocked = false;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
   /** Files fetched ahead of their first play, kept undecoded (a decoded sound is many times its file). */
@@ -149,8 +150,19 @@ export class WebSoundBackend implements SoundBackend {
   private _plays: TrackedPlay[] | null = null;
 
   constructor() {
+    const unlock = () => {
+      this._unlocked = true;
+      this.ctx?.resume().catch(() => {});
+      for (const kind of ['pointerdown', 'touchend', 'keydown']) window.removeEventListener(kind, unlock, true);
+    };
+    for (const kind of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(kind, unlock, true);
+  }
+
+  private get ctx(): AudioContext | null {
+    if (this._ctx !== undefined) return this._ctx;
     const Ctor: AudioContextType | undefined =
       window.AudioContext ?? (window as unknown as { webkitAudioContext?: AudioContextType }).webkitAudioContext;
+    this._ctx = null;
     if (Ctor !== undefined) {
       try {
         this._ctx = new Ctor();
@@ -158,20 +170,15 @@ export class WebSoundBackend implements SoundBackend {
         this._ctx = null;
       }
     }
-    const unlock = () => {
-      this._unlocked = true;
-      this._ctx?.resume().catch(() => {});
-      for (const kind of ['pointerdown', 'touchend', 'keydown']) window.removeEventListener(kind, unlock, true);
-    };
-    for (const kind of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(kind, unlock, true);
+    return this._ctx;
   }
 
   play(path: string, channel: SoundChannel, loops: number, volume: number): SoundHandle {
     if (!this._unlocked && channel === 'effect') return SILENT;
     const play =
-      this._ctx === null
+      this.ctx === null
         ? new ElementSound(path, channel, loops, volume)
-        : new WebAudioSound(this._ctx, this._buffer(path), loops, volume, path, channel);
+        : new WebAudioSound(this.ctx, this._buffer(path), loops, volume, path, channel);
     if (this._plays !== null) {
       this._plays = this._plays.filter((p) => !p.ended);
       this._plays.push(play);
@@ -181,7 +188,7 @@ export class WebSoundBackend implements SoundBackend {
 
   /** Fetches and decodes `path` for Web Audio; the plays of it use the same buffer. */
   preload(path: string): void {
-    if (this._ctx !== null) void this._buffer(path);
+    if (this.ctx !== null) void this._buffer(path);
   }
 
   /** Fetches `path` and keeps its bytes for its first play; false when it could not be had. */
@@ -214,7 +221,8 @@ export class WebSoundBackend implements SoundBackend {
 
   /** True once the page may sound (the audio context runs, or the first gesture came without Web Audio). */
   get audible(): boolean {
-    return this._ctx === null ? this._unlocked : this._ctx.state === 'running';
+    const ctx = this.ctx;
+    return ctx === null ? this._unlocked : ctx.state === 'running';
   }
 
   /** Tracked plays that are sounding now at a volume above 0 (empty while the page may not sound). */
@@ -228,7 +236,7 @@ export class WebSoundBackend implements SoundBackend {
   private _buffer(path: string): Promise<AudioBuffer | null> {
     let p = this._buffers.get(path);
     if (p === undefined) {
-      const ctx = this._ctx!;
+      const ctx = this.ctx!;
       const ahead = this._files.get(path);
       this._files.delete(path);
       const bytes = (ahead ?? Promise.resolve(null)).then(
