@@ -1,9 +1,9 @@
 import type { atlasData } from '../core/atlasData';
 import { PubUtils } from '../core/PubUtils';
 import { Clip, Component, Ease, Handler, Image, Logger, type Node, Services, Texture } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
 import type { elementPlayData } from './elementPlayData';
 import { levelScript } from './levelScript';
+import { PuzzleScreens } from './PuzzleScreens';
 import { playStatus } from './playStatus';
 import { currentBoard } from './puzzleBoard';
 import { SceneDataHandling } from './SceneDataHandling';
@@ -87,7 +87,7 @@ export class figureScript extends Component {
   /** Takes the figure for a character: bubbles hidden, strips of that character, no picture yet. */
   show(id: number): void {
     this.hideBubbles();
-    const row = SceneManager.Instance.tbData.TbatlasData.get(id);
+    const row = PuzzleScreens.hooks.tables().TbatlasData.get(id);
     if (!row) throw new Error(`figureScript.show: no strips for character ${id}`);
     this.figureData = row;
     this.myNode.skin = '';
@@ -334,7 +334,7 @@ export class figureScript extends Component {
   }
 
   private thumbnailOf(id: number): string {
-    return SceneManager.Instance.tbData.TbplayerData.get(id)?.thumbnail ?? '';
+    return PuzzleScreens.hooks.tables().TbplayerData.get(id)?.thumbnail ?? '';
   }
 
   /** First character on the jealousy list that is alive in the figure's own story (board or hint strip). */
