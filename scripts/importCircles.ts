@@ -34,7 +34,10 @@ export function valueImports(text: string): string[] {
     const clause = m[2].trim();
     if (/^type\s/.test(clause)) continue;
     const braces = /\{([^}]*)\}/.exec(clause);
-    const outside = clause.replace(/\{[^}]*\}/, '').replace(/,/g, ' ').trim();
+    const outside = clause
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, ' ')
+      .trim();
     if (braces !== null && outside === '') {
       const names = braces[1]
         .split(',')
