@@ -1,4 +1,5 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import type { InterstitialTiming } from '../core/ScreenQuestions';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { bridgeLocks, clearShakeLock } from './bridgeLocks';
@@ -19,6 +20,17 @@ function toast(text: string): void {
  * interstitial lock and a vibration lock on game time. A rewarded video leaves the game running.
  */
 export class AndroidBridge extends PlatformBridge {
+  // The screens' questions.
+  override get plainMainTitle(): boolean {
+    return true;
+  }
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'now';
+  }
+
   /** The interstitial lock. */
   insertLimit = false;
   /** The request the host's next reply answers. */

@@ -28,6 +28,11 @@ function toast(text: string): void {
  * repeat lock. The game stands still (time scale 0, music paused) while a video plays.
  */
 export class BaiDuBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+
   /** The host's window size, read at `init`. */
   system_info: SwanSystemInfo | null = null;
   _banner: SwanBannerAd | null = null;

@@ -46,6 +46,11 @@ const TIME_ONLY: VideoFreeze = {
  * to `qg`. The game's timers stand still during a video; the music keeps playing.
  */
 export class HuaweiBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+
   /** The current rewarded video. */
   videoAd: HuaweiRewardedVideoAd | null = null;
   /** The request the video answers. */

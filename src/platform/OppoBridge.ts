@@ -114,6 +114,26 @@ function given(v: number | null | undefined): v is number {
  * went down on the drawn ad, and a click on a drawing whose ad is gone plays nothing.
  */
 export class OppoBridge extends PlatformBridge {
+  // The screens' questions.
+  override get gamePortal(): boolean {
+    return true;
+  }
+  override get desktopShortcut(): boolean {
+    return true;
+  }
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get plainMainTitle(): boolean {
+    return true;
+  }
+  override get videoUnlocks(): boolean {
+    return false;
+  }
+  override get nativeIcon(): boolean {
+    return true;
+  }
+
   AppId: string = BUILT_IN.AppId;
   electPortalId: string = BUILT_IN.electPortalId;
   BannerId: string = BUILT_IN.BannerId;

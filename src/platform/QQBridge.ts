@@ -1,5 +1,6 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
 import { Errors } from '../engine/core/Errors';
 import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
@@ -66,6 +67,20 @@ function answer<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => 
  * audio objects.
  */
 export class QQBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get blockAds(): boolean {
+    return true;
+  }
+  override get pageBanners(): Readonly<Partial<Record<BannerPage, boolean>>> {
+    return { main: true, levels: false, play: false };
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'delayed';
+  }
+
   readonly BannerId: string;
   readonly RewardedVideoId: string;
   readonly InsertId: string;

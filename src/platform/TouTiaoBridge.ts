@@ -74,6 +74,32 @@ const GAME_PAUSE: VideoFreeze = {
 let insertLock = false;
 
 export class TouTiaoBridge extends PlatformBridge {
+  // The screens' questions.
+  override get desktopShortcut(): boolean {
+    return true;
+  }
+  override get watchesShortcutButton(): boolean {
+    return true;
+  }
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get hostRanking(): boolean {
+    return true;
+  }
+  override get screenRecording(): boolean {
+    return true;
+  }
+  override get sharesWinPhoto(): boolean {
+    return true;
+  }
+  override get pointsHand(): boolean {
+    return true;
+  }
+  override get ownFigureBubbles(): boolean {
+    return true;
+  }
+
   /** The interstitial-creation lock; only this bridge uses it. */
   static get insert(): boolean {
     return insertLock;

@@ -1,4 +1,5 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
@@ -22,6 +23,17 @@ const BOTTOM_CENTRE = 7;
  * unit id. A video leaves the game running.
  */
 export class UCBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get pageBanners(): Readonly<Partial<Record<BannerPage, boolean>>> {
+    return { main: true, play: false, afterPlay: true };
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'delayed';
+  }
+
   /** The request the newest video answers. */
   private videoRequest: VideoAnswer | null = null;
   /** The host's system information as read at `init`. */

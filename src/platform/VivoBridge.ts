@@ -124,6 +124,14 @@ function settle(result: VivoSettle, what: string, ok?: Action, fail?: (err: unkn
  * as a package already in the main bundle.
  */
 export class VivoBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get nativeIcon(): boolean {
+    return true;
+  }
+
   AppId: string = DEFAULT_IDS.AppId;
   RewardedVideoId: string = DEFAULT_IDS.RewardedVideoId;
   BannerId: string = DEFAULT_IDS.BannerId;

@@ -1,5 +1,6 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import type { InterstitialTiming } from '../core/ScreenQuestions';
 import { Handler, Logger, type Node, Services } from '../engine';
 import { bridgeLocks, clearVideoLock } from './bridgeLocks';
 import { WX_AD_IDS, type WxAdIds } from './hostAdIds';
@@ -51,6 +52,23 @@ function ignore(result: Promise<void> | undefined): void {
  * notices, subpackages, and the friend-ranking messages to the open-data context.
  */
 export class WXBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get friendRanking(): boolean {
+    return true;
+  }
+  override get plainMainTitle(): boolean {
+    return true;
+  }
+  override get customAdSlots(): boolean {
+    return true;
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'delayed';
+  }
+
   get RewardedVideoId(): string {
     return this.ids.RewardedVideoId;
   }

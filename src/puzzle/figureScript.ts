@@ -1,5 +1,5 @@
 import type { atlasData } from '../core/atlasData';
-import { PubUtils } from '../core/PubUtils';
+import { PlatformManager } from '../core/PlatformManager';
 import { Clip, Component, Ease, Handler, Image, Logger, type Node, Services, Texture } from '../engine';
 import type { elementPlayData } from './elementPlayData';
 import { levelScript } from './levelScript';
@@ -168,12 +168,15 @@ export class figureScript extends Component {
         break;
       case playStatus.poison:
         strip('poison');
-        this.showBubble(PubUtils.isTT ? this.TTdieNode : this.dieNode, values);
+        this.showBubble(PlatformManager.bridge.ownFigureBubbles ? this.TTdieNode : this.dieNode, values);
         break;
       case playStatus.vicious:
         strip('vicious');
         if ((values?.jealousyID.length ?? 0) > 0) {
-          this.showBubble(PubUtils.isTT ? this.TTbubble_vicious : this.bubble_vicious, values);
+          this.showBubble(
+            PlatformManager.bridge.ownFigureBubbles ? this.TTbubble_vicious : this.bubble_vicious,
+            values,
+          );
         }
         break;
       case playStatus.drink:
@@ -184,7 +187,7 @@ export class figureScript extends Component {
         break;
       case playStatus.drinkDie:
         strip('drinkDie');
-        this.showBubble(PubUtils.isTT ? this.TTdieNode : this.dieNode, values);
+        this.showBubble(PlatformManager.bridge.ownFigureBubbles ? this.TTdieNode : this.dieNode, values);
         break;
       default:
         // Ghost_Love, Sad and no state keep the picture of the previous state.

@@ -85,7 +85,7 @@ export class SceneManager {
     this.initDialogUi();
     GameManager.Instance.gameInit();
     this.updateMoney();
-    if (PubUtils.isTT) {
+    if (PlatformManager.bridge.pointsHand) {
       const s = this.signinView;
       this.moneyView.showHand(true, s.adIndex < 0 ? s.signin_ad : s.signin_ad_again);
     }

@@ -1,5 +1,4 @@
 import { PlatformManager } from '../core/PlatformManager';
-import { PubUtils } from '../core/PubUtils';
 import { Services } from '../engine';
 
 /** Wait before the interstitial on UC, QQ and WeChat. */
@@ -14,8 +13,9 @@ function showInsertAd(): void {
  * `owner` (a new request replaces one still waiting), on the Android host at once, elsewhere none.
  */
 export function requestInterstitial(owner: object): void {
-  if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) Services.clock.once(INSERT_DELAY_MS, owner, showInsertAd);
-  else if (PubUtils.isAndroid) showInsertAd();
+  const timing = PlatformManager.bridge.interstitialOnShow;
+  if (timing === 'delayed') Services.clock.once(INSERT_DELAY_MS, owner, showInsertAd);
+  else if (timing === 'now') showInsertAd();
 }
 
 /** Asks for a rewarded video; `pay` runs on a first answer of true only, and any later answer is dropped. */
