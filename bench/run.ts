@@ -1,5 +1,6 @@
 // Benchmarks: bundle sizes, the frame cost of a busy stage (headless in Node and on a real canvas in Chromium), the
-// puzzle board in Node, a drag on the game's board in Chromium and the game's start-up in Chromium.
+// puzzle board and the save record in Node, a drag on the game's board in Chromium and the game's start-up in
+// Chromium.
 // Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { benchHostPackages } from './hostPackages';
 import { benchHostScripts } from './hostScripts';
 import type { DragResult } from './page/game';
 import { benchPuzzle } from './puzzle';
+import { benchSaveRecord } from './saveRecord';
 import { benchStartup } from './startup';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -217,6 +219,7 @@ const SECTIONS: Record<string, () => Promise<void>> = {
   node: nodeFrames,
   chromium: chromiumFrames,
   puzzle: benchPuzzle,
+  save: benchSaveRecord,
   drag: chromiumDrag,
   frames: async () => {
     if (!existsSync(join(ROOT, 'dist/index.html'))) await sizes();

@@ -4,8 +4,12 @@ import { DataStruct } from './DataStruct';
 export type FieldRule =
   | { kind: 'bool' }
   | { kind: 'text' }
-  /** A whole number in [min, max]; `add`: a session's change is added to the stored value, else it replaces it. */
-  | { kind: 'int'; min: number; max: number; merge: 'add' | 'set' }
+  /**
+   * A whole number in [min, max]. How a session's change joins the stored value: `add` adds it (a count: a value
+   * above max reads as max); `set` replaces it; `clock` replaces it only when the session counted from a record
+   * it had read; `first` is a claim of the first day, written only while the stored record has none.
+   */
+  | { kind: 'int'; min: number; max: number; merge: 'add' | 'set' | 'clock' | 'first' }
   /** Level ids, each once. */
   | { kind: 'levels' }
   /** Lists of open flags; the first level of the first chapter is always open. */
@@ -31,22 +35,72 @@ export const SAVE_FIELDS: Readonly<Record<Field, FieldRule>> = {
   signinDay: { kind: 'int', min: -1, max: 6, merge: 'set' },
   luckyCount: COUNT,
   luckyDay: { kind: 'int', min: 0, max: Number.MAX_SAFE_INTEGER, merge: 'set' },
-  timeStamp: { kind: 'int', min: 0, max: Number.MAX_SAFE_INTEGER, merge: 'set' },
-  currency: { kind: 'int', min: 0, max: Number.MAX_SAFE_INTEGER, merge: 'set' },
+  timeStamp: { kind: 'int', min: 0, max: Number.MAX_SAFE_INTEGER, merge: 'clock' },
+  currency: COUNT,
   wuxiancurrency: COUNT,
   userID: { kind: 'text' },
-  FirstDay: { kind: 'int', min: -1, max: 31, merge: 'set' },
-  FirstMouth: { kind: 'int', min: -1, max: 11, merge: 'set' },
+  FirstDay: { kind: 'int', min: -1, max: 31, merge: 'first' },
+  FirstMouth: { kind: 'int', min: -1, max: 11, merge: 'first' },
   curOcpx: { kind: 'counts', length: 3 },
-  FirstYear: { kind: 'int', min: -1, max: 9999, merge: 'set' },
+  FirstYear: { kind: 'int', min: -1, max: 9999, merge: 'first' },
 };
 
-const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?(e[+-]?\d+)?\s*$/i;
+/** Fields a later release added: a stored record without one takes its default without counting as changed. */
+export const ADDED_FIELDS: ReadonlySet<string> = new Set<Field>(['FirstYear']);
 
-/** A whole number in range, from a number or its decimal text; undefined when it cannot be read as one. */
-function readInt(v: unknown, min: number, max: number): number | undefined {
+/** Deepest nesting of lists and objects taken from stored text; deeper values are cut to null. */
+export const MAX_NESTING = 64;
+
+const NUMERIC_TEXT = /^\s*[-+]?\d+(\.\d+)?(e[+-]?\d+)?\s*$/i;
+
+/**
+ * A whole number in range, from a number or its decimal text; undefined when it cannot be read as one. With
+ * `cap`, a whole number above max (as large as a double goes) reads as max.
+ */
+function readInt(v: unknown, min: number, max: number, cap = false): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && NUMERIC_TEXT.test(v) ? Number(v) : Number.NaN;
+  if (cap && n > max && Number.isFinite(n)) return max;
   return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+}
+
+/**
+ * Stored text with every list or object nested deeper than `max` replaced by null, found by one pass over the
+ * characters (no recursion, so no depth can exhaust the stack); null when nothing is that deep. Text that is no
+ * JSON stays no JSON.
+ */
+export function cutNesting(text: string, max = MAX_NESTING): string | null {
+  const parts: string[] = [];
+  let depth = 0;
+  let inString = false;
+  let from = 0;
+  let cutting = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+      continue;
+    }
+    if (ch === 0x22) inString = true;
+    else if (ch === 0x7b || ch === 0x5b) {
+      depth++;
+      if (depth === max + 1 && !cutting) {
+        parts.push(text.slice(from, i));
+        cutting = true;
+      }
+    } else if (ch === 0x7d || ch === 0x5d) {
+      if (depth === max + 1 && cutting) {
+        parts.push('null');
+        from = i + 1;
+        cutting = false;
+      }
+      depth--;
+    }
+  }
+  if (parts.length === 0) return null;
+  // A deep value that never closes leaves text that is no JSON, as the stored text was.
+  parts.push(cutting ? '[' : text.slice(from));
+  return parts.join('');
 }
 
 function readBool(v: unknown): boolean | undefined {
@@ -66,7 +120,7 @@ function readField(rule: FieldRule, v: unknown, fallback: unknown): { value: unk
     case 'text':
       return typeof v === 'string' ? { value: v, repaired: false } : { value: fallback, repaired: true };
     case 'int': {
-      const n = readInt(v, rule.min, rule.max);
+      const n = readInt(v, rule.min, rule.max, rule.merge === 'add');
       return n === undefined ? { value: fallback, repaired: true } : { value: n, repaired: n !== v };
     }
     case 'levels': {
@@ -86,7 +140,9 @@ function readField(rule: FieldRule, v: unknown, fallback: unknown): { value: unk
           repaired = true;
           return [] as boolean[];
         }
-        return row.map((flag) => {
+        // Earlier builds left holes (null) in a list they lengthened: a closed flag, not damage.
+        return Array.from(row, (flag: unknown) => {
+          if (flag === null || flag === undefined) return false;
           const b = readBool(flag) ?? false;
           if (b !== flag) repaired = true;
           return b;
@@ -125,7 +181,7 @@ export function readRecord(stored: Record<string, unknown>): { record: DataStruc
   for (const [field, rule] of Object.entries(SAVE_FIELDS) as [Field, FieldRule][]) {
     const r = readField(rule, stored[field], defaults[field]);
     out[field] = r.value;
-    if (r.repaired) repaired.push(field);
+    if (r.repaired && !(stored[field] === undefined && ADDED_FIELDS.has(field))) repaired.push(field);
   }
   return { record: out as unknown as DataStruct, repaired };
 }
@@ -136,26 +192,60 @@ export function copyRecord(record: DataStruct): DataStruct {
 }
 
 /**
- * Joins a session's changes into a record read later: `stored` plus what changed from `base` to `current`.
- * Counts add the session's gain to the stored value; won levels are the union; open flags are OR-ed; other fields
- * take the session's value where the session changed them.
+ * A claim that is made once: `field` set to `value`, paying `pays` (counts added). A stored record that holds
+ * the claim already gets neither again.
  */
-export function mergeRecord(stored: DataStruct, base: DataStruct, current: DataStruct): DataStruct {
+export interface Claim {
+  field: Field;
+  value: number;
+  pays: Partial<Record<Field, number>>;
+}
+
+/** How the session that made the changes came by its starting record. */
+export interface JoinOptions {
+  /** Claims made since base. */
+  claims?: readonly Claim[];
+  /** False when base is the defaults of a session whose read failed: its clock is not the player's. */
+  baseRead?: boolean;
+}
+
+/**
+ * Joins a session's changes into a record read later: `stored` plus what changed from `base` to `current`.
+ * Counts add the session's gain to the stored value; won levels are the union; open flags are OR-ed, in whole
+ * lists; the first day is kept once stored; other fields take the session's value where the session changed
+ * them. A claim the stored record already holds pays nothing again.
+ */
+export function mergeRecord(
+  stored: DataStruct,
+  base: DataStruct,
+  current: DataStruct,
+  options: JoinOptions = {},
+): DataStruct {
   const out = copyRecord(stored) as unknown as Record<string, unknown>;
   const b = base as unknown as Record<string, unknown>;
   const c = current as unknown as Record<string, unknown>;
+  const unpaid = new Map<string, number>();
+  const heldClaims = new Set<string>();
+  for (const claim of options.claims ?? []) {
+    if (out[claim.field] !== claim.value) continue;
+    heldClaims.add(claim.field);
+    for (const [field, n] of Object.entries(claim.pays)) unpaid.set(field, (unpaid.get(field) ?? 0) + (n ?? 0));
+  }
+  const firstStored = out.FirstDay !== -1 || out.FirstMouth !== -1;
   for (const [field, rule] of Object.entries(SAVE_FIELDS) as [Field, FieldRule][]) {
     const from = b[field];
     const to = c[field];
     switch (rule.kind) {
-      case 'int':
-        if (to === from) break;
-        if (rule.merge === 'set') out[field] = to;
-        else {
-          const sum = (out[field] as number) + ((to as number) - (from as number));
-          out[field] = Math.min(rule.max, Math.max(rule.min, sum));
+      case 'int': {
+        const gain = (to as number) - (from as number) - (unpaid.get(field) ?? 0);
+        if (rule.merge === 'add') {
+          if (gain !== 0) out[field] = Math.min(rule.max, Math.max(rule.min, (out[field] as number) + gain));
+        } else if (to !== from && !heldClaims.has(field)) {
+          if (rule.merge === 'set' || (rule.merge === 'clock' && options.baseRead !== false)) out[field] = to;
+          else if (rule.merge === 'first' && !firstStored) out[field] = to;
         }
         break;
+      }
       case 'levels': {
         const ids = out[field] as number[];
         for (const id of to as number[]) if (!ids.includes(id)) ids.push(id);
@@ -164,13 +254,13 @@ export function mergeRecord(stored: DataStruct, base: DataStruct, current: DataS
       case 'locks': {
         const rows = out[field] as boolean[][];
         (to as boolean[][]).forEach((row, ci) => {
-          const target = (rows[ci] ??= []);
-          row.forEach((flag, p) => {
-            if (flag) target[p] = true;
-            else if (target[p] === undefined) target[p] = false;
+          rows[ci] ??= [];
+          const target = rows[ci]!;
+          Array.from(row).forEach((flag, p) => {
+            if (flag === true) target[p] = true;
           });
         });
-        for (let ci = 0; ci < rows.length; ci++) rows[ci] ??= [];
+        for (let ci = 0; ci < rows.length; ci++) rows[ci] = Array.from(rows[ci] ?? [], (f) => f === true);
         break;
       }
       case 'counts': {

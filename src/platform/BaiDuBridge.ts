@@ -60,6 +60,7 @@ export class BaiDuBridge extends PlatformBridge {
     this.system_info = this.swan.getSystemInfoSync();
     this.bannerInit = false;
     Services.clock.once(BANNER_DELAY_MS, this, this.allowBanner);
+    this.swan.onShow?.(() => VideoAnswer.appShown());
   }
 
   openVibrateShort(): void {
@@ -112,6 +113,7 @@ export class BaiDuBridge extends PlatformBridge {
    */
   showVideo(callback?: VideoCallback | null): void {
     const reply = VideoAnswer.replace(this.videoRequest, (watched) => callback?.(watched));
+    if (reply.answered) return;
     this.videoRequest = reply;
     const video = this.rewardedVideo();
     if (video === null) {
@@ -125,7 +127,7 @@ export class BaiDuBridge extends PlatformBridge {
         reply.freeze();
         this.videoShown = reply;
         // A refused show would leave the game frozen; it ends the request like a failed load.
-        VideoAnswer.onRefused(video.show(), (err: unknown) => {
+        reply.showing(video.show(), (err: unknown) => {
           Logger.log('BaiDuBridge: the video did not show', err);
           reply.refuse(toast);
         });
@@ -141,7 +143,7 @@ export class BaiDuBridge extends PlatformBridge {
     const { video_id, app_id } = this.ids;
     const video = swan.createRewardedVideoAd({ adUnitId: video_id, appSid: app_id });
     this._video = video;
-    video.onError(() => this.videoRequest?.refuse(toast));
+    video.onError(() => this.videoRequest?.error(toast));
     video.onClose((res?: SwanVideoCloseResult) => {
       const reply = this.videoShown;
       this.videoShown = null;

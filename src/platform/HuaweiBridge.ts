@@ -3,7 +3,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
-import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';
 import type {
@@ -104,6 +104,7 @@ export class HuaweiBridge extends PlatformBridge {
         const item = this.nativeAdList[i];
         if (shown && item && this.nativeAd) this.nativeAd.reportAdShow({ adId: String(item.adId) });
       });
+      VideoAnswer.appShown();
     });
   }
 
@@ -179,9 +180,10 @@ export class HuaweiBridge extends PlatformBridge {
       answer(false);
       return;
     }
-    bridgeLocks.videoAd = true;
+    lockVideo(VIDEO_LOCK_MS);
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const reply = VideoAnswer.replace(this.videoRequest, answer);
+    if (reply.answered) return;
     this.videoRequest = reply;
     const video = this.videoAd;
     if (!video) {
@@ -207,9 +209,8 @@ export class HuaweiBridge extends PlatformBridge {
       if (this.videoAd === video) this.videoAd = null;
       this.loadVideoAd();
     });
-    const shown = video.show();
     // A refused show would leave the game frozen; it ends the request like a video error.
-    VideoAnswer.onRefused(shown, (err: unknown) => this.videoFailed(video, err));
+    reply.showing(video.show(), (err: unknown) => this.videoFailed(video, err, true));
     video.offLoad();
   }
 
@@ -276,8 +277,10 @@ export class HuaweiBridge extends PlatformBridge {
   }
 
   /** Frees the video and the lock; a waiting request answers false. */
-  private videoFailed(video: HuaweiRewardedVideoAd, err: unknown): void {
+  private videoFailed(video: HuaweiRewardedVideoAd, err: unknown, refused = false): void {
     Logger.log(`视频广告加载失败${jsonText(err)}`);
+    // An error notice while the video is on screen leaves it to its close.
+    if (!refused && this.videoRequest?.onScreen) return;
     Services.clock.scale = 1;
     video.destroy();
     if (this.videoAd === video) this.videoAd = null;

@@ -46,6 +46,9 @@ export class OcpxCounter {
       throw new Error(`OcpxCounter.behavior: unknown behaviour type ${type}`);
     }
     const record = GameData.Instance;
+    // The first day is a claim on the stored record: unknown while it cannot be read, nothing is counted.
+    if (!record.isRead) record.SaveData();
+    if (!record.isRead) return [];
     if (record.FirstDay === -1 && record.FirstMouth === -1) {
       record.FirstDay = timeData.getDate();
       record.FirstMouth = timeData.getMonth();

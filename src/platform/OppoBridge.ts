@@ -6,7 +6,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { PubUtils } from '../core/PubUtils';
 import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
 import { callIf } from './hostLog';
@@ -222,7 +222,10 @@ export class OppoBridge extends PlatformBridge {
     bridgeLocks.shakeScreen = false;
     const qg = this.qg;
     qg.onHide(() => PlatformBridge.hooks.pauseGame());
-    qg.onShow(() => PlatformBridge.hooks.resumeGame());
+    qg.onShow(() => {
+      PlatformBridge.hooks.resumeGame();
+      VideoAnswer.appShown();
+    });
     callIf('OppoBridge', qg, 'initAdService', { appId: this.AppId, isDebug: false, success: () => {}, fail: () => {} });
     this.bannerInit = true;
     this.nativeInit = true;
@@ -392,9 +395,10 @@ export class OppoBridge extends PlatformBridge {
       callback(false);
       return;
     }
-    bridgeLocks.videoAd = true;
+    lockVideo(VIDEO_LOCK_MS);
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const reply = VideoAnswer.replace(this.videoRequest, callback);
+    if (reply.answered) return;
     this.videoRequest = reply;
     const ad = this.rewardedVideo();
     if (!ad) {
@@ -416,9 +420,9 @@ export class OppoBridge extends PlatformBridge {
       this.showToast('看完广告可获取奖励');
       reply.freeze();
       this.videoShown = reply;
-      VideoAnswer.onRefused(ad.show(), () => reply.refuse(this.toast));
+      reply.showing(ad.show(), () => reply.refuse(this.toast));
     });
-    ad.onError(() => this.videoRequest?.refuse(this.toast));
+    ad.onError(() => this.videoRequest?.error(this.toast));
     ad.onClose((res) => {
       const reply = this.videoShown;
       this.videoShown = null;

@@ -5,7 +5,7 @@ import { Errors } from '../engine/core/Errors';
 import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks, clearVideoLock } from './bridgeLocks';
+import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { callIf, logRejected } from './hostLog';
 import type {
   QQAppBox,
@@ -131,6 +131,7 @@ export class QQBridge extends PlatformBridge {
     for (let i = 0; i < BLOCK_STYLES.length; i++) this.initBlockAd(i);
     this.loadInsertAd();
     this.loadBanner(() => this.showBanner(true));
+    this.host.onShow?.(() => VideoAnswer.appShown());
   }
 
   /** No lock and no test of the vibration switch. */
@@ -205,9 +206,10 @@ export class QQBridge extends PlatformBridge {
       callback(false);
       return;
     }
-    bridgeLocks.videoAd = true;
+    lockVideo(VIDEO_LOCK_MS);
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const reply = VideoAnswer.replace(this.videoRequest, callback);
+    if (reply.answered) return;
     this.videoRequest = reply;
     const video = this.rewardedVideo();
     if (video === null) {
@@ -220,7 +222,7 @@ export class QQBridge extends PlatformBridge {
         if (reply.answered || this.videoRequest !== reply) return;
         reply.freeze();
         this.videoShown = reply;
-        VideoAnswer.onRefused(video.show(), (err) => {
+        reply.showing(video.show(), (err) => {
           Logger.log('video show', err);
           reply.refuse(toast);
         });
@@ -239,7 +241,7 @@ export class QQBridge extends PlatformBridge {
     video.onError(
       answer((err?: unknown) => {
         Logger.log('视频错误', err);
-        this.videoRequest?.refuse(toast);
+        this.videoRequest?.error(toast);
       }),
     );
     video.onClose(

@@ -4,7 +4,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
 import { callIf } from './hostLog';
 import type {
   TTBannerAd,
@@ -166,7 +166,10 @@ export class TouTiaoBridge extends PlatformBridge {
     this.lockInsert();
     const visible = () => PlatformBridge.hooks.followVisibility();
     this.tt.onHide(visible);
-    this.tt.onShow(visible);
+    this.tt.onShow(() => {
+      visible();
+      VideoAnswer.appShown();
+    });
     this.isRecording = false;
     this.recordDone = false;
     this.loadVideo();
@@ -273,9 +276,10 @@ export class TouTiaoBridge extends PlatformBridge {
       callback(false);
       return;
     }
-    bridgeLocks.videoAd = true;
+    lockVideo(VIDEO_LOCK_MS);
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const reply = VideoAnswer.replace(this.videoRequest, callback);
+    if (reply.answered) return;
     this.videoRequest = reply;
     const video = this.videoAd;
     if (video === null) {
@@ -285,16 +289,15 @@ export class TouTiaoBridge extends PlatformBridge {
     }
     reply.freeze(GAME_PAUSE);
     this.videoShown = reply;
-    settle(
-      video.show(),
-      () => {},
-      (err) => this.videoFailed(err),
-    );
+    reply.showing(video.show(), (err) => this.videoFailed(err));
   }
 
   /** Binds the one video object's notices to the waiting request. */
   private bindVideo(video: TTRewardedVideoAd): void {
-    video.onError((err) => this.videoFailed(err));
+    video.onError((err) => {
+      if (this.videoRequest?.onScreen) this.videoRequest.error(this.toast);
+      else this.videoFailed(err);
+    });
     video.onClose((res?: TTVideoCloseResult) => {
       const reply = this.videoShown;
       this.videoShown = null;

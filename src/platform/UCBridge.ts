@@ -2,7 +2,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks, clearVideoLock } from './bridgeLocks';
+import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { compareVersions } from './compareVersions';
 import { callIf, logRejected } from './hostLog';
 import type { UCBannerAd, UCHost, UCInterstitialAd, UCScope, UCSystemInfo, UCVideoCloseResult } from './hosts/uc';
@@ -100,9 +100,10 @@ export class UCBridge extends PlatformBridge {
       answer(false);
       return;
     }
-    bridgeLocks.videoAd = true;
+    lockVideo(VIDEO_LOCK_MS);
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const reply = VideoAnswer.replace(this.videoRequest, answer);
+    if (reply.answered) return;
     this.videoRequest = reply;
     const quiet = () => {};
     const uc = this.uc;
@@ -112,14 +113,14 @@ export class UCBridge extends PlatformBridge {
       return;
     }
     const video = uc.createRewardVideoAd();
-    VideoAnswer.onRefused(video.show(), (err) => {
+    reply.showing(video.show(), (err) => {
       Logger.log('激励视频-广告显示失败', err);
       reply.refuse(quiet, '');
     });
     video.onLoad(() => Logger.log('激励视频-广告加载成功'));
     video.onError((err) => {
       Logger.log('激励视频-广告加载失败', err);
-      reply.refuse(quiet, '');
+      reply.error(quiet, '');
     });
     video.onClose((res?: UCVideoCloseResult) => {
       if (res && res.isEnded === true) {

@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, Services } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import type {
   VivoBannerAd,
@@ -189,7 +189,10 @@ export class VivoBridge extends PlatformBridge {
   init(): void {
     bridgeLocks.shakeScreen = false;
     this.qg.onHide?.(() => PlatformBridge.hooks.pauseGame());
-    this.qg.onShow?.(() => PlatformBridge.hooks.resumeGame());
+    this.qg.onShow?.(() => {
+      PlatformBridge.hooks.resumeGame();
+      VideoAnswer.appShown();
+    });
     this.sysInfo = asNumber(this.systemInfo().platformVersionCode);
     this.hasShortcutInstalledBtn();
   }
@@ -243,9 +246,10 @@ export class VivoBridge extends PlatformBridge {
       callback(false);
       return;
     }
-    bridgeLocks.videoAd = true;
+    lockVideo(MS.video);
     clock.once(MS.video, this, clearVideoLock);
     const reply = VideoAnswer.replace(this.videoRequest, callback);
+    if (reply.answered) return;
     this.videoRequest = reply;
     const ad = this.rewardedVideo();
     if (!ad) {
@@ -271,14 +275,14 @@ export class VivoBridge extends PlatformBridge {
       this.showToast('看完广告可获取奖励');
       reply.freeze();
       this.videoShown = reply;
-      settle(ad.show(), 'video show', undefined, (err) => {
+      reply.showing(ad.show(), (err) => {
         Logger.log('video show', err);
         reply.refuse(this.toast);
       });
     });
     ad.onError((err) => {
       Logger.log('video error', err);
-      this.videoRequest?.refuse(this.toast);
+      this.videoRequest?.error(this.toast);
     });
     ad.onClose((res) => {
       const reply = this.videoShown;

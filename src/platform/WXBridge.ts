@@ -2,7 +2,7 @@ import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import type { InterstitialTiming } from '../core/ScreenQuestions';
 import { Handler, Logger, type Node, Services } from '../engine';
-import { bridgeLocks, clearVideoLock } from './bridgeLocks';
+import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { WX_AD_IDS, type WxAdIds } from './hostAdIds';
 import type {
   FriendRankingMessage,
@@ -128,7 +128,10 @@ export class WXBridge extends PlatformBridge {
     Services.clock.once(FIRST_CUSTOM_LOAD_MS, this, this.loadAllCustomAds);
     this.loadInsertAd();
     wx.onHide?.(() => PlatformBridge.hooks.pauseGame());
-    wx.onShow?.(() => PlatformBridge.hooks.resumeGame());
+    wx.onShow?.(() => {
+      PlatformBridge.hooks.resumeGame();
+      VideoAnswer.appShown();
+    });
     Services.clock.loop(ConstData.Instance.CustomRefreshTime * 1000, this, this.RefreshCustomAd);
   }
 
@@ -224,13 +227,15 @@ export class WXBridge extends PlatformBridge {
   showVideo(callback: VideoCallback): void {
     if (bridgeLocks.videoAd) {
       toast('请勿频繁点击');
+      lockVideo(VIDEO_LOCK_MS);
       Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
       callback(false);
       return;
     }
-    bridgeLocks.videoAd = true;
+    lockVideo(VIDEO_LOCK_MS);
     Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
     const reply = VideoAnswer.replace(this.videoRequest, callback);
+    if (reply.answered) return;
     this.videoRequest = reply;
     const video = this.rewardedVideo();
     if (video === null) {
@@ -243,7 +248,7 @@ export class WXBridge extends PlatformBridge {
         reply.freeze(this.pause);
         this.videoShown = reply;
         // A video that cannot show would leave the game paused for good.
-        VideoAnswer.onRefused(video.show(), () => reply.refuse(toast));
+        reply.showing(video.show(), () => reply.refuse(toast));
       },
       () => reply.refuse(toast),
     );
@@ -256,7 +261,7 @@ export class WXBridge extends PlatformBridge {
     if (typeof wx.createRewardedVideoAd !== 'function') return null;
     const video = wx.createRewardedVideoAd({ adUnitId: this.RewardedVideoId });
     this.videoAd = video;
-    video.onError(() => this.videoRequest?.refuse(toast));
+    video.onError(() => this.videoRequest?.error(toast));
     video.onClose((res?: WxVideoCloseResult) => {
       const reply = this.videoShown;
       this.videoShown = null;

@@ -95,14 +95,10 @@ export class GameManager {
     const id = row.id;
     const chapter = Math.floor(id / 100 - 10);
     const position = id % 10;
-    const locks = GameData.Instance.passlock;
-    locks[chapter] ??= [];
-    if (table.get(id + 1) !== undefined) {
-      locks[chapter]![position] = true;
-    } else if (table.get((chapter + 11) * 100 + 1) !== undefined) {
-      locks[chapter + 1] ??= [];
-      locks[chapter + 1]![0] = true;
-    }
+    const data = GameData.Instance;
+    data.lockRow(chapter);
+    if (table.get(id + 1) !== undefined) data.openLevel(chapter, position);
+    else if (table.get((chapter + 11) * 100 + 1) !== undefined) data.openLevel(chapter + 1, 0);
   }
 
   /** A level was lost (a second call while lost does nothing): coins for the lose page. */

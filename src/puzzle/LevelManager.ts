@@ -8,6 +8,9 @@ import { PuzzleScreens } from './PuzzleScreens';
 
 /** Strip prefab index of each panel count; 5 and 6 panels share the six-cell strip. */
 const STRIP_OF_COUNT: Readonly<Record<number, number>> = { 1: 0, 2: 1, 3: 2, 4: 3, 5: 4, 6: 4 };
+/** Indexes of the panel and figure prefabs every level draws from. */
+const PANEL_PREFAB = 5;
+const FIGURE_PREFAB = 6;
 
 /** The hint strip component put on the level's second strip instance. */
 export interface HintStrip extends Component {
@@ -58,20 +61,21 @@ export class LevelManager {
   }
 
   /**
-   * The strip prefab a level of `dramaNum` panels is built on, and its index.
-   * @throws Error naming the prefab file when it is not loaded (missing, empty or broken)
+   * The strip prefab a level of `dramaNum` panels is built on, and its index; every prefab the level draws from
+   * (its strip, the panel and the figure) must be loaded.
+   * @throws Error naming the first prefab file that is not loaded (missing, empty or broken)
    */
   stripOf(levelId: number, dramaNum: number): { prefab: Prefab; index: number } {
     const index = STRIP_OF_COUNT[dramaNum];
     if (index === undefined) throw new Error(`LevelManager: no strip for level ${levelId} of ${dramaNum} panels`);
-    const prefab = this.resPrefab[index];
-    if (prefab === undefined) {
-      const file = `prefab/${this.resPrefabName[index]}.prefab`;
+    for (const i of [index, PANEL_PREFAB, FIGURE_PREFAB]) {
+      if (this.resPrefab[i] !== undefined) continue;
+      const file = `prefab/${this.resPrefabName[i]}.prefab`;
       throw new Error(
         `LevelManager: level ${levelId} cannot start: "${file}" is not loaded (missing, empty or broken)`,
       );
     }
-    return { prefab, index };
+    return { prefab: this.resPrefab[index]!, index };
   }
 
   /** Builds a level onto the game page; the caller has removed the previous one. */

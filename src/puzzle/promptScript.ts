@@ -117,8 +117,8 @@ export class promptScript extends Component implements CharacterSet {
 
   /**
    * A tap on a cell: an unlocked cell bounces; a locked one asks for a rewarded video and is unlocked by the
-   * first answer when it is true. The selection is cleared after every tap, so tapping the same cell again (after
-   * a refused video, say) is heard again.
+   * first answer when it is true (dropped once the level is gone). The selection is cleared after every tap, so
+   * tapping the same cell again (after a refused video, say) is heard again.
    */
   selectHandlerEvent(index: number): void {
     if (index < 0) return;
@@ -131,6 +131,8 @@ export class promptScript extends Component implements CharacterSet {
       }
     } else {
       PuzzleScreens.hooks.askVideo(() => {
+        // An answer that comes after its level was left has no strip to open.
+        if (this.destroyed || this.owner === null || this.owner.destroyed) return;
         this.unlock(index);
       });
     }

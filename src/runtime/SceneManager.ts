@@ -81,6 +81,7 @@ export class SceneManager {
   init(): void {
     this.tbData = new Tables(PubUtils.loadTableJson);
     GameData.Instance.ReadData();
+    GameData.Instance.watchOtherPages(() => this.recordJoined());
     this.initSceneUi();
     this.initDialogUi();
     GameManager.Instance.gameInit();
@@ -205,6 +206,17 @@ export class SceneManager {
   RewardShow(GoldorSkin: number | string, callback?: Handler | null, paid = false): void {
     this.awardShow.onGetData(GoldorSkin, paid);
     this.awardShow.onCallback = callback ?? null;
+  }
+
+  /** Another page of the same storage saved: the screens that show the record are drawn again. */
+  recordJoined(): void {
+    this.updateMoney();
+    const pick = this.pickLevelView;
+    if (pick?.onStage) {
+      pick.pick_dramaList.refresh();
+      pick.pick_levelList.refresh();
+    }
+    if (this.signinView?.onStage) this.signinView.refreshSigninBox();
   }
 
   updateMoney(): void {

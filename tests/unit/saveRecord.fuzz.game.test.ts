@@ -215,3 +215,48 @@ describe('broken game files', () => {
     expect(storedRecord(storage)).toMatchObject({ money: 70 });
   });
 });
+
+describe('stored texts however deep or large', () => {
+  const DEEP = 100_000;
+  const FIVE_MB = 5 * 1024 * 1024;
+  const record = (extra: string): string =>
+    `${JSON.stringify({ ...DEFAULTS, dealstate: true, money: 40 }).slice(0, -1)},${extra}}`;
+  const CASES: [string, () => string, boolean][] = [
+    // name, the stored text, whether the record's own fields survive
+    ['lists 100,000 deep, nothing else', () => `${'['.repeat(DEEP)}${']'.repeat(DEEP)}`, false],
+    ['objects 100,000 deep, nothing else', () => `${'{"a":'.repeat(DEEP)}0${'}'.repeat(DEEP)}`, false],
+    ['lists 100,000 deep that never close', () => '['.repeat(DEEP), false],
+    ['a record with a field of lists 100,000 deep', () => record(`"x":${'['.repeat(DEEP)}${']'.repeat(DEEP)}`), true],
+    [
+      'a record with a field of objects 100,000 deep',
+      () => record(`"x":${'{"a":'.repeat(DEEP)}0${'}'.repeat(DEEP)}`),
+      true,
+    ],
+    [
+      'a record whose won levels are nested 100,000 deep',
+      () => record(`"passLevel":${'['.repeat(DEEP)}${']'.repeat(DEEP)}`),
+      true,
+    ],
+    ['a record with 100,000 opening brackets inside a text', () => record(`"x":"${'['.repeat(DEEP)}\\"{"`), true],
+    ['a record with a 5 MB text field', () => record(`"x":"${'z'.repeat(FIVE_MB)}"`), true],
+    ['a record with a 5 MB list', () => record(`"x":[${'1,'.repeat(FIVE_MB / 2)}1]`), true],
+    ['5 MB of broken JSON', () => `{"money": 40, "x": "${'z'.repeat(FIVE_MB)}`, false],
+  ];
+
+  it.each(CASES)('%s: the main page, every field readable', { timeout: 30_000 }, async (_n, make, kept) => {
+    const text = make();
+    const storage = new MemoryStorage();
+    storage.map.set(RECORD_KEY, text);
+    const d = await bootGame(storage);
+    expect(onMainPage()).toBe(true);
+    expect([d.errors, d.alerts]).toEqual([[], []]);
+    const stored = storedRecord(storage);
+    expect(stored).not.toBeNull();
+    if (kept) expect(stored).toMatchObject({ money: 40, dealstate: true });
+    // What had to be cut or could not be read is kept as it was; a text read whole needs no copy.
+    const whole = kept && !/deep/.test(_n);
+    expect(storage.map.get(KEPT_KEY) === text).toBe(!whole);
+    await bootGame(storage);
+    expect(onMainPage()).toBe(true);
+  });
+});

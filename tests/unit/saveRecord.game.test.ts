@@ -6,6 +6,7 @@ import { Logger } from '../../src/engine';
 import type { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { GameManager } from '../../src/puzzle/GameManager';
 import { LevelManager } from '../../src/puzzle/LevelManager';
+import type { promptScript } from '../../src/puzzle/promptScript';
 import type { AwardItem } from '../../src/runtime/Item/AwardItem';
 import { SceneManager } from '../../src/runtime/SceneManager';
 import {
@@ -334,4 +335,282 @@ describe('broken files name themselves and never strand the player', () => {
       expect(LevelManager.Instance.levelScript).toBeNull();
     },
   );
+});
+
+/** Starts level `id` the way the win page's next-level button does (no lock test) and wins it. */
+async function winLevel(d: HeadlessDriver, id: number): Promise<void> {
+  agree(d);
+  sm().openUI(V.MAINVIEW, false);
+  LevelManager.Instance.createLevel(id);
+  d.advance(500);
+  await d.load();
+  GameManager.Instance.gameWin();
+  d.advance(500);
+}
+
+/** A storage that holds at most `quota` characters in all: a write beyond it throws like a full phone. */
+class QuotaStorage extends MemoryStorage {
+  constructor(readonly quota: number) {
+    super();
+  }
+
+  override set(key: string, value: string): void {
+    let used = value.length;
+    for (const [k, v] of this.map) if (k !== key) used += v.length;
+    if (used > this.quota) throw new Error('QuotaStorage.set: storage is full');
+    super.set(key, value);
+  }
+}
+
+/** Lists (or objects) nested `depth` deep around a value, as text built without recursion. */
+function nested(depth: number, kind: 'list' | 'object'): string {
+  return kind === 'list'
+    ? `${'['.repeat(depth)}1${']'.repeat(depth)}`
+    : `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+}
+
+/** A record of an earlier run with an unknown field whose value is the given JSON text. */
+function recordWithRaw(field: string, json: string, fields: Record<string, unknown> = {}): string {
+  const text = recordText({ timeStamp: TODAY, ...fields });
+  return `${text.slice(0, -1)},"${field}":${json}}`;
+}
+
+describe('a stored text nested however deep reaches the main page and keeps the earnings', () => {
+  it.each([
+    ['an unknown field of lists 2,000 deep', 'list', 2000],
+    ['an unknown field of lists 5,000 deep', 'list', 5000],
+    ['an unknown field of objects 5,000 deep', 'object', 5000],
+    ['an unknown field of lists 100,000 deep', 'list', 100_000],
+  ] as const)('%s: kept in the copy, cut in the record, the sign-in stored', async (_n, kind, depth) => {
+    const storage = new MemoryStorage();
+    const text = recordWithRaw('deep', nested(depth, kind), { money: 300 });
+    storage.map.set(RECORD_KEY, text);
+    const d = await bootGame(storage);
+    expect([onMainPage(), d.errors, d.alerts]).toEqual([true, [], []]);
+    claimSignin(d);
+    takeReward(d);
+    await bootGame(storage);
+    expect(onMainPage()).toBe(true);
+    expect(storedRecord(storage)).toMatchObject({ money: 800, signinCount: 1 });
+    expect(storage.map.get(KEPT_KEY)).toBe(text);
+    expect(storage.map.get(RECORD_KEY)!.length).toBeLessThan(text.length);
+  });
+});
+
+describe('the kept copy holds the first damaged text; the game never damages its own record', () => {
+  const damaged = recordText({ timeStamp: TODAY, money: 'x', passlock: [[true]] });
+  it.each([
+    // name, stored text, kept copy before the start, what the player does, the kept copy after two restarts
+    ['a win beyond the end of the open flags writes whole lists', recordText({ timeStamp: TODAY }), null, 1003, null],
+    ['a damaged record, then a win beyond the end of the open flags', damaged, null, 1003, damaged],
+    ['a damaged record while a copy of earlier damage is kept', damaged, '{"first":', 1001, '{"first":'],
+    ['a good record while a copy of earlier damage is kept', recordText({ timeStamp: TODAY }), 'old', 1003, 'old'],
+  ])('%s', async (_n, text, keptBefore, level, keptAfter) => {
+    const storage = new MemoryStorage();
+    storage.map.set(RECORD_KEY, text);
+    if (keptBefore !== null) storage.map.set(KEPT_KEY, keptBefore);
+    const d = await bootGame(storage);
+    await winLevel(d, level);
+    expect([d.errors, d.alerts]).toEqual([[], []]);
+    await bootGame(storage);
+    await bootGame(storage);
+    const stored = storedRecord(storage)!;
+    expect(stored.passLevel).toEqual([level]);
+    expect((stored.passlock as unknown[][])[0]).not.toContain(null);
+    expect(storage.map.get(KEPT_KEY) ?? null).toBe(keptAfter);
+  });
+});
+
+describe('a record from before a field was added is no damage', () => {
+  const old = (): string => {
+    const { FirstYear: _y, ...fields } = JSON.parse(recordText({ timeStamp: TODAY, money: 200 }));
+    return JSON.stringify(fields);
+  };
+  it.each([
+    // name, room beyond the record (characters)
+    ['no room for a copy', 200],
+    ['room to spare', 100_000],
+  ])('without FirstYear, %s: the session is saved and no copy is made', async (_n, room) => {
+    const text = old();
+    const storage = new QuotaStorage(text.length + room);
+    storage.map.set(RECORD_KEY, text);
+    const d = await bootGame(storage);
+    claimSignin(d);
+    takeReward(d);
+    await winFirstLevel(d);
+    expect([d.errors, d.alerts]).toEqual([[], []]);
+    await bootGame(storage);
+    expect(storedRecord(storage)).toMatchObject({ money: 700, signinCount: 1, passLevel: [1001], FirstYear: -1 });
+    expect(storage.map.has(KEPT_KEY)).toBe(false);
+  });
+});
+
+describe('a session that started from a failed read adds only what it earned', () => {
+  const BEFORE = TODAY - 100;
+  it.each([
+    // name, stored fields, what the player does while reads fail, the stored fields after a restart
+    [
+      'stamina 0 and a refill under way: a level started from the defaults',
+      { currency: 0, timeStamp: BEFORE },
+      async (d: HeadlessDriver) => {
+        levelList(d);
+        sm().pickLevelView.levelSelectItem(0);
+        d.advance(2000);
+        await d.load();
+      },
+      { currency: 0, timeStamp: BEFORE },
+    ],
+    [
+      "today's sign-in claimed already: the box taken again",
+      { signinCount: 3, signinDay: 1, money: 1000, timeStamp: TODAY },
+      async (d: HeadlessDriver) => {
+        claimSignin(d);
+        takeReward(d);
+      },
+      { signinCount: 3, signinDay: 1, money: 1000 },
+    ],
+    [
+      "yesterday's sign-in: today's box pays once",
+      { signinCount: 3, signinDay: 0, money: 1000, timeStamp: TODAY },
+      async (d: HeadlessDriver) => {
+        claimSignin(d);
+        takeReward(d);
+      },
+      { signinCount: 4, signinDay: 1, money: 1500 },
+    ],
+    [
+      'coins spent from the defaults',
+      { money: 50, timeStamp: TODAY },
+      async () => {
+        data().money = 0;
+        data().SaveData();
+      },
+      { money: 50 },
+    ],
+  ])('%s', async (_n, fields, play, expected) => {
+    const storage = new MemoryStorage();
+    const text = recordText(fields);
+    storage.map.set(RECORD_KEY, text);
+    storage.failReads = true;
+    const d = await bootGame(storage);
+    expect(onMainPage()).toBe(true);
+    await play(d);
+    storage.failReads = false;
+    data().SaveData();
+    expect([d.errors, d.alerts]).toEqual([[], []]);
+    expect(storedRecord(storage)).toMatchObject(expected);
+    // A restart runs its own refill step; the rest stays.
+    const { timeStamp: _t, ...rest } = expected as Record<string, unknown>;
+    await bootGame(storage, { wallMs: MONDAY + 1000 });
+    expect(storedRecord(storage)).toMatchObject(rest);
+    expect(storage.map.has(KEPT_KEY)).toBe(false);
+  });
+});
+
+describe("another page's progress on the same storage survives this one's saves", () => {
+  /** What the other page saved: two levels of chapter 2 won and 9,000 coins. */
+  const other = (stored: Record<string, unknown>): string =>
+    JSON.stringify({
+      ...stored,
+      money: (stored.money as number) + 9000,
+      passLevel: [...(stored.passLevel as number[]), 1102, 1103],
+      passlock: [[true], [true, true, true, true]],
+    });
+  it.each([
+    // name, the other page saves before this one's win
+    ['the other page saves first, then this one wins', true],
+    ['this one wins, then the other page saves, then this one claims the sign-in', false],
+  ])('%s', async (_n, otherFirst) => {
+    const storage = new MemoryStorage();
+    storage.map.set(RECORD_KEY, recordText({ timeStamp: TODAY, money: 100 }));
+    const d = await bootGame(storage);
+    const atStart = storedRecord(storage)!;
+    if (otherFirst) storage.map.set(RECORD_KEY, other(atStart));
+    await winFirstLevel(d);
+    if (!otherFirst) storage.map.set(RECORD_KEY, other(atStart));
+    claimSignin(d);
+    takeReward(d);
+    expect([d.errors, d.alerts]).toEqual([[], []]);
+    await bootGame(storage);
+    const stored = storedRecord(storage)!;
+    expect(stored).toMatchObject({
+      money: 9600,
+      signinCount: 1,
+      passlock: [
+        [true, true],
+        [true, true, true, true],
+      ],
+    });
+    expect([...(stored.passLevel as number[])].sort()).toEqual([1001, 1102, 1103]);
+  });
+});
+
+describe('a late video answer never runs on a level that has gone', () => {
+  it.each([
+    ['the level was left', false],
+    ['another level was started', true],
+  ])('a hint video answered after %s', async (_n, another) => {
+    const storage = new MemoryStorage();
+    storage.map.set(RECORD_KEY, recordText({ timeStamp: TODAY }));
+    const d = await bootGame(storage);
+    const pending: ((watched: boolean) => void)[] = [];
+    PlatformManager.bridge.showVideo = (cb) => void pending.push(cb);
+    LevelManager.Instance.createLevel(1001);
+    d.advance(200);
+    await d.load();
+    const hint = LevelManager.Instance.promptScript as promptScript;
+    d.tapNode(sm().gameView.game_tip);
+    d.advance(300);
+    d.tapNode(hint.sceneList.getCell(1)!);
+    expect(pending).toHaveLength(1);
+    LevelManager.Instance.reset();
+    if (another) {
+      LevelManager.Instance.createLevel(1002);
+      d.advance(200);
+    }
+    pending[0]!(true);
+    d.advance(500);
+    expect([d.errors, d.alerts]).toEqual([[], []]);
+  });
+});
+
+describe('a level starts only when every prefab it draws from is ready', () => {
+  it.each([
+    ['prefab/figure.prefab', null],
+    ['prefab/figure.prefab', '{"type":'],
+    ['prefab/sceneSprite.prefab', null],
+    ['prefab/sceneSprite.prefab', ''],
+  ])('%s %j: level selection stays, the stamina point stays, the error names the file', async (path, text) => {
+    const storage = new MemoryStorage();
+    storage.map.set(RECORD_KEY, recordText({ currency: 3, timeStamp: TODAY }));
+    const d = await bootGame(storage, text === null ? { missing: [path] } : { files: { [path]: text } });
+    expect(onMainPage()).toBe(true);
+    levelList(d);
+    expect(() => sm().pickLevelView.levelSelectItem(0)).toThrow(path);
+    d.advance(2000);
+    expect([sm().pickLevelView.onStage, sm().gameView.onStage, data().currency]).toEqual([true, false, 3]);
+    await bootGame(storage);
+    expect(storedRecord(storage)).toMatchObject({ currency: 3 });
+  });
+});
+
+describe('coins stored in any number form', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  it.each([
+    ['"+2500"', '"+2500"', 3000],
+    ['2^53 + 1', '9007199254740993', MAX],
+    ['1e308', '1e308', MAX],
+    ['"1e308"', '"1e308"', MAX],
+  ])('%s: read as the count it says (at most the largest kept), and the sign-in adds to it', async (_n, raw, after) => {
+    const storage = new MemoryStorage();
+    const base = recordText({ timeStamp: TODAY });
+    const text = base.replace('"money":0', `"money":${raw}`);
+    storage.map.set(RECORD_KEY, text);
+    const d = await bootGame(storage);
+    claimSignin(d);
+    takeReward(d);
+    await bootGame(storage);
+    expect(storedRecord(storage)).toMatchObject({ money: after, signinCount: 1 });
+    expect(storage.map.get(KEPT_KEY)).toBe(text);
+  });
 });

@@ -64,14 +64,14 @@ describe('a save before ReadData', () => {
     expect(stored()).toMatchObject({ userID: 'u-1', currency: 5 });
   });
 
-  it('changes after ReadData are ordinary: the record in memory is saved whole', () => {
+  it('changes after ReadData join the record as stored at the save: a value the run left alone is not written over', () => {
     mem.map.set(KEY, JSON.stringify(progress()));
     const data = new GameData();
     data.ReadData();
     data.userID = 'later';
     mem.map.set(KEY, JSON.stringify({ ...progress(), money: 1 }));
     data.SaveData();
-    expect(stored()).toMatchObject({ userID: 'later', money: 300 });
+    expect(stored()).toMatchObject({ userID: 'later', money: 1 });
   });
 });
 

@@ -138,11 +138,34 @@ describe('counting on the first day', () => {
     expect(new OcpxCounter().behavior(LEVEL, DEVICE, FIRST_DAY)).toEqual(['b']);
   });
 
+  it.each([
+    // name, the stored first day (null: none), whether the level counts as a first-day conversion
+    ['a returning player', { FirstDay: 3, FirstMouth: 1, FirstYear: 2024 }, false],
+    ['a player whose first day is today', { FirstDay: 7, FirstMouth: 4, FirstYear: 2024 }, false],
+    ['a new player', null, false],
+  ])(
+    'while the record cannot be read, %s gets no first day and nothing is counted or uploaded',
+    async (_n, first, _counted) => {
+      const run = await pulled({ ocpxID: 'a', ocpxType: '1' });
+      const stored = { ...run.gameData._gameData_, ...(first ?? {}) };
+      run.stored.set(run.gameData.dataKey, JSON.stringify(stored));
+      const read = run.gameData.store!.read;
+      run.gameData.store!.read = () => {
+        throw new Error('storage cannot be read');
+      };
+      expect(new OcpxCounter().behavior(LEVEL, DEVICE, FIRST_DAY)).toEqual([]);
+      expect(await uploads()).toEqual([]);
+      run.gameData.store!.read = read;
+      run.gameData.SaveData();
+      expect(run.record()).toMatchObject({ ...(first ?? { FirstDay: -1, FirstMouth: -1 }), curOcpx: [0, 0, 0] });
+    },
+  );
+
   it('counts made before the record is read are kept in it', async () => {
     const run = await pulled({ ocpxID: 'a', ocpxType: '5' });
     run.stored.set(
       run.gameData.dataKey,
-      JSON.stringify({ ...run.gameData._gameData_, money: 40, FirstDay: 7, FirstMouth: 4 }),
+      JSON.stringify({ ...run.gameData._gameData_, money: 40, FirstDay: 7, FirstMouth: 4, FirstYear: 2024 }),
     );
     new OcpxCounter().behavior(DURATION, DEVICE, FIRST_DAY);
     run.gameData.ReadData();

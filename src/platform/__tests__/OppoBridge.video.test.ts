@@ -75,18 +75,24 @@ describe('OppoBridge rewarded video', () => {
     expect(answers).toEqual(['bfalse', 'atrue']);
   });
 
-  it('the lock stands still while the video plays, and ends 3 s of game time after the request', () => {
+  it('the lock runs out 3 s of real time after the request, also while the video stops game time', () => {
     ask('a');
     video().emit('load');
-    r.run(10_000);
-    expect(bridgeLocks.videoAd).toBe(true);
-    video().emit('close', { isEnded: true });
     r.run(2950);
     expect(bridgeLocks.videoAd).toBe(true);
     r.run(100);
     expect(bridgeLocks.videoAd).toBe(false);
+    // A request while a video is on screen is answered false at once and leaves that video to its close.
     ask('b');
     expect(r.host.toasts).not.toContain('请勿频繁点击');
+    expect(Services.clock.scale).toBe(0);
+    video().emit('close', { isEnded: true });
+    expect(answers).toEqual(['bfalse', 'atrue']);
+    r.run(3100);
+    ask('c');
+    video().emit('load');
+    video().emit('close', { isEnded: true });
+    expect(answers).toEqual(['bfalse', 'atrue', 'ctrue']);
   });
 
   it('one video object per run with one set of handlers: a later load shows once, for the waiting request', () => {

@@ -385,11 +385,14 @@ describe('QQBridge rewarded video', () => {
     expect(clock.scale).toBe(1);
   });
 
-  it('an error: the toast, false, then music and game time come back', async () => {
+  it('an error while the video is on screen leaves the answer to its close: a completed view pays', async () => {
     const video = await playing();
     events.length = 0;
     video.emitError();
-    expect(events).toEqual(['toast 没有广告可播放啦', 'answer false', 'resumeMusic']);
+    expect(events).toEqual([]);
+    expect(clock.scale).toBe(0);
+    video.emitClose({ isEnded: true });
+    expect(events).toEqual(['resumeMusic', 'answer true']);
     expect(clock.scale).toBe(1);
   });
 

@@ -126,10 +126,10 @@ describe('TouTiaoBridge initData', () => {
 });
 
 describe('TouTiaoBridge init', () => {
-  it('hands one visibility function to both notices, loads the video, adds the more-games button, logs in', () => {
+  it('both notices follow the page visibility; loads the video, adds the more-games button, logs in', () => {
     bridge.init();
     expect(host.hideFns).toHaveLength(1);
-    expect(host.showFns).toEqual(host.hideFns);
+    expect(host.showFns).toHaveLength(1);
     expect(host.calls).toEqual([
       `createRewardedVideoAd ${bridge.RewardedVideoId}`,
       'getSystemInfoSync',
@@ -344,13 +344,25 @@ describe('TouTiaoBridge rewarded video', () => {
     expect(Services.engine.renderingEnabled).toBe(true);
   });
 
-  it('an error during play: the host toast, false, a new load and the game resumed', async () => {
+  it('an error before the video is on screen: the host toast, false, a new load and the game resumed', async () => {
     await started();
+    host.video.showSettles = 'hold';
     bridge.showVideo(answer());
     await host.video.emitError();
     expect(host.toasts).toEqual(['没有广告可播放啦']);
     expect(events).toEqual(['answer false']);
     expect(host.video.loads).toHaveLength(2);
+    expect(Services.clock.paused).toBe(false);
+  });
+
+  it('an error while the video is on screen leaves the answer to its close: a completed view pays', async () => {
+    await started();
+    bridge.showVideo(answer());
+    await settled();
+    await host.video.emitError();
+    expect([host.toasts, events, Services.clock.paused]).toEqual([[], [], true]);
+    await host.video.emitClose({ isEnded: true });
+    expect(events).toEqual(['answer true']);
     expect(Services.clock.paused).toBe(false);
   });
 
@@ -366,7 +378,7 @@ describe('TouTiaoBridge rewarded video', () => {
     expect(events).toEqual(['answer false']);
   });
 
-  it('the game is frozen for the whole video: no game timer runs and the 2500 ms lock waits', async () => {
+  it('the game is frozen for the whole video: no game timer runs; the 2500 ms lock runs on the real clock', async () => {
     await started();
     let ticks = 0;
     Services.clock.loop(100, null, () => ticks++);
@@ -374,8 +386,9 @@ describe('TouTiaoBridge rewarded video', () => {
     driver.advance(10_000);
     expect(ticks).toBe(0);
     expect(Services.engine.renderingEnabled).toBe(false);
+    // Past the lock, a request while the video is on screen is answered false and leaves that video to its close.
     bridge.showVideo(answer('2'));
-    expect(host.toasts).toEqual(['请勿频繁点击']);
+    expect(host.toasts).toEqual([]);
     await host.video.emitClose({ isEnded: true });
     driver.advance(2400);
     expect(ticks).toBe(24);
@@ -393,6 +406,8 @@ describe('TouTiaoBridge rewarded video', () => {
     ['right after a tap whose video failed (the failure frees the lock)', true, 0, 2, ['answer1 false']],
   ])('a tap %s', async (_n, failed, wait, shows, answers) => {
     await started();
+    // A video that fails does so before it is on screen.
+    if (failed) host.video.showSettles = 'hold';
     bridge.showVideo(answer('1'));
     if (failed) await host.video.emitError();
     else await host.video.emitClose({ isEnded: true });
@@ -439,6 +454,7 @@ describe('TouTiaoBridge rewarded video', () => {
 
   it('a request that failed is not paid by a later watched close', async () => {
     await started();
+    host.video.showSettles = 'hold';
     bridge.showVideo(answer('1'));
     await host.video.emitError();
     driver.advance(2600);

@@ -169,12 +169,16 @@ describe('WXBridge rewarded video pays once per full watch', () => {
     expect([a.paid(), b.paid()]).toEqual([0, 1]);
   });
 
-  it('the lock stands still while the video plays', async () => {
+  it('the lock runs out on the real clock while the video plays; a request then leaves that video to its close', async () => {
     const rig = wxRig();
     rig.bridge.showVideo(rig.answer('1'));
     await play(videoOf(rig));
     rig.d.advance(5000);
     rig.bridge.showVideo(rig.answer('2'));
-    expect(rig.events).toEqual(['toast 请勿频繁点击', 'answer2 false']);
+    expect(rig.events).toEqual(['answer2 false']);
+    expect(paused()).toBe(true);
+    videoOf(rig).emitClose({ isEnded: true });
+    expect(rig.events.filter((e) => e.startsWith('answer'))).toEqual(['answer2 false', 'answer1 true']);
+    expect(paused()).toBe(false);
   });
 });

@@ -65,6 +65,8 @@ class FakeRecorder {
 /** `swan`: `createRewardedVideoAd` can be removed, and the banner can lack `load`. */
 export class SwanHostFake extends FakeRecorder {
   info = { windowWidth: 360, windowHeight: 780 };
+  /** Handlers of the host's show notice. */
+  readonly showFns: (() => void)[] = [];
   bannerHasLoad = true;
   readonly host: SwanHost & { createRewardedVideoAd?: SwanHost['createRewardedVideoAd'] };
 
@@ -83,6 +85,7 @@ export class SwanHostFake extends FakeRecorder {
       createRewardedVideoAd: (o) => this.create('createRewardedVideoAd', o),
       vibrateShort: () => void this.calls.push('vibrateShort'),
       vibrateLong: (o) => this.ask('vibrateLong', o ?? {}),
+      onShow: (fn) => void this.showFns.push(fn),
     };
   }
 

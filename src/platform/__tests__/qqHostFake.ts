@@ -177,6 +177,8 @@ export type OptionalFactory = 'createBlockAd' | 'createBannerAd' | 'createInters
 export class QQHostFake implements QQHost {
   /** Top-level call names in order. */
   readonly calls: string[] = [];
+  /** Handlers of the host's show notice. */
+  readonly showFns: (() => void)[] = [];
   info: QQSystemInfo = { screenWidth: 1280, screenHeight: 720 };
   /** `getSystemInfoSync` throws. */
   syncInfoThrows = false;
@@ -220,6 +222,10 @@ export class QQHostFake implements QQHost {
   without(...names: OptionalFactory[]): this {
     for (const n of names) this[n] = undefined;
     return this;
+  }
+
+  onShow(fn: () => void): void {
+    this.showFns.push(fn);
   }
 
   getSystemInfoSync(): QQSystemInfo {

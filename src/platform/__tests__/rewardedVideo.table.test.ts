@@ -12,6 +12,7 @@ import { OppoBridge } from '../OppoBridge';
 import { QQBridge } from '../QQBridge';
 import { TouTiaoBridge } from '../TouTiaoBridge';
 import { UCBridge } from '../UCBridge';
+import { SHOW_GRACE_MS, VIDEO_TIME_LIMIT_MS } from '../VideoAnswer';
 import { VivoBridge } from '../VivoBridge';
 import { VornSDK } from '../VornSDK';
 import { WXBridge } from '../WXBridge';
@@ -35,6 +36,10 @@ interface VideoRig {
   /** The host's error notice. */
   error(): Promise<void>;
   close(res: { isEnded: boolean }): Promise<void>;
+  /** The host's show of the video has worked: the video is on screen. */
+  onScreen(): Promise<void>;
+  /** The host's notice that the app is shown again. */
+  appShown(): Promise<void>;
 }
 
 const turns = async (): Promise<void> => {
@@ -45,8 +50,11 @@ const turns = async (): Promise<void> => {
 function oppo(): VideoRig {
   const host = new OppoHostFake();
   const bridge = new OppoBridge(host);
+  bridge.init();
   const video = () => host.last('video');
   const rig: VideoRig = {
+    onScreen: () => video().settleShow(true),
+    appShown: async () => host.showGame(),
     refuse: false,
     ask: (cb) => bridge.showVideo(cb),
     async play() {
@@ -66,8 +74,11 @@ function oppo(): VideoRig {
 function vivo(): VideoRig {
   const host = new VivoHostFake();
   const bridge = new VivoBridge(host);
+  bridge.init();
   const video = () => host.last('createRewardedVideoAd');
   const rig: VideoRig = {
+    onScreen: turns,
+    appShown: async () => host.showGame(),
     refuse: false,
     ask: (cb) => bridge.showVideo(cb),
     async play() {
@@ -89,12 +100,20 @@ function qq(): VideoRig {
   const host = new QQHostFake();
   host.videoLoads = 'hold';
   const bridge = new QQBridge(host);
+  bridge.init();
   const video = () => {
     const v = host.videos[0];
     if (v === undefined) throw new Error('no video object');
     return v;
   };
   const rig: VideoRig = {
+    async onScreen() {
+      video().showing.settle(true);
+      await turns();
+    },
+    async appShown() {
+      for (const fn of host.showFns) fn();
+    },
     refuse: false,
     ask: (cb) => bridge.showVideo(cb),
     async play() {
@@ -120,6 +139,11 @@ async function toutiao(): Promise<VideoRig> {
   await turns();
   host.video.showSettles = 'hold';
   const rig: VideoRig = {
+    async onScreen() {
+      host.video.shows.at(-1)?.resolve();
+      await turns();
+    },
+    appShown: () => host.setShown(true),
     refuse: false,
     ask: (cb) => bridge.showVideo(cb),
     async play() {
@@ -141,12 +165,20 @@ async function toutiao(): Promise<VideoRig> {
 function wechat(): VideoRig {
   const fake = new WxHostFake();
   const bridge = new WXBridge(fake.host);
+  bridge.init();
   const video = () => {
     const v = fake.videos[0];
     if (v === undefined) throw new Error('no video object');
     return v;
   };
   const rig: VideoRig = {
+    async onScreen() {
+      video().shows.at(-1)?.resolve();
+      await turns();
+    },
+    async appShown() {
+      fake.show.emit();
+    },
     refuse: false,
     ask: (cb) => bridge.showVideo(cb),
     async play() {
@@ -168,13 +200,23 @@ function wechat(): VideoRig {
 function baidu(): VideoRig {
   const host = new SwanHostFake();
   const bridge = new BaiDuBridge(host.scope, { banner_id: '1', video_id: '2', app_id: '3' });
+  bridge.init();
   const video = () => host.ads('createRewardedVideoAd')[0];
+  let loadsSettled = 0;
   const rig: VideoRig = {
+    async onScreen() {
+      video().settle('show', true);
+      await turns();
+    },
+    async appShown() {
+      for (const fn of host.showFns) fn();
+    },
     refuse: false,
     ask: (cb) => bridge.showVideo(cb),
     async play() {
       const v = video();
-      for (let i = v.calls.filter((c) => c === 'load').length; i > 0; i--) v.settle('load', true);
+      const loads = v.calls.filter((c) => c === 'load').length;
+      for (; loadsSettled < loads; loadsSettled++) v.settle('load', true);
       await turns();
       if (rig.refuse) v.settle('show', false, new Error('refused'));
       await turns();
@@ -202,6 +244,13 @@ function huawei(): VideoRig {
   const video = () => host.ads('createRewardedVideoAd').at(-1);
   let asked = video();
   const rig: VideoRig = {
+    async onScreen() {
+      asked?.settle('show', true);
+      await turns();
+    },
+    async appShown() {
+      for (const fn of host.shown) fn();
+    },
     refuse: false,
     ask: (cb) => {
       asked = video();
@@ -226,6 +275,12 @@ function uc(): VideoRig {
   const bridge = new UCBridge(host.scope);
   const video = () => host.ads('createRewardVideoAd').at(-1);
   const rig: VideoRig = {
+    async onScreen() {
+      video()?.settle('show', true);
+      await turns();
+    },
+    // UC leaves the game running under its video: the time limit alone ends a video without a close.
+    appShown: async () => {},
     refuse: false,
     ask: (cb) => bridge.showVideo(cb),
     async play() {
@@ -251,6 +306,8 @@ function xiaomi(): VideoRig {
     play: async () => {},
     error: async () => {},
     close: async () => {},
+    onScreen: async () => {},
+    appShown: async () => {},
   };
 }
 
@@ -270,6 +327,8 @@ function android(): VideoRig {
       bridge.showVideo(cb);
     },
     play: async () => {},
+    onScreen: async () => {},
+    appShown: async () => {},
     error: () => host.reply('nonePlay'),
     close: (res) => host.reply(res.isEnded ? 'true' : 'false'),
   };
@@ -421,5 +480,103 @@ describe('a rewarded video on every bridge', () => {
         expect(music.lastIndexOf('pause') < music.lastIndexOf('resume') || !music.includes('pause')).toBe(true);
       },
     );
+  });
+});
+
+/** The eight mini-game hosts: their bridges play the video in the game's own page. */
+const MINI_GAMES = ROWS.filter(([host]) => host !== 'Xiaomi' && host !== 'Android');
+
+/** The lock of every host is past after this much real time. */
+const PAST_LOCK_MS = 3500;
+
+const NO_CLOSE: Array<[string, Case, boolean]> = [
+  [
+    'no close notice: the time limit ends it, then a later video pays',
+    async (r, ask, d) => {
+      ask();
+      await r.play();
+      await r.onScreen();
+      d.advance(VIDEO_TIME_LIMIT_MS - 100);
+      expect(Services.clock.scale === 0 || Services.clock.paused).toBe(frozenWhilePlaying(r));
+      d.advance(200);
+      expect([Services.clock.scale, Services.clock.paused]).toEqual([1, false]);
+      ask();
+      await r.play();
+      await r.onScreen();
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+  [
+    "no close notice: the app's show notice ends it, then a later video pays",
+    async (r, ask, d) => {
+      ask();
+      await r.play();
+      await r.onScreen();
+      await r.appShown();
+      d.advance(SHOW_GRACE_MS + 100);
+      if (r !== ucRig) expect([Services.clock.scale, Services.clock.paused]).toEqual([1, false]);
+      else d.advance(VIDEO_TIME_LIMIT_MS);
+      d.advance(PAST_LOCK_MS);
+      ask();
+      await r.play();
+      await r.onScreen();
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+  [
+    'an error notice while the video is on screen, then a completed close: paid',
+    async (r, ask) => {
+      ask();
+      await r.play();
+      await r.onScreen();
+      await r.error();
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+  [
+    'a second request while the video is on screen: false, and the video on screen still pays',
+    async (r, ask, d) => {
+      ask();
+      await r.play();
+      await r.onScreen();
+      d.advance(PAST_LOCK_MS);
+      ask();
+      await r.close({ isEnded: true });
+    },
+    true,
+  ],
+];
+
+let ucRig: VideoRig | null = null;
+/** Every mini-game bridge but UC's stops game time or the game while its video plays. */
+const frozenWhilePlaying = (r: VideoRig): boolean => r !== ucRig;
+
+describe('a rewarded video whose close does not come, on every mini-game bridge', () => {
+  describe.each(MINI_GAMES)('%s', (host, make) => {
+    it.each(NO_CLOSE)('%s: one answer per request, the game and its music back', async (_c, run, completed) => {
+      const d = HeadlessDriver.create({ root: false });
+      new ConstData();
+      PlatformBridge.hooks = recordingHooks();
+      const rig = await make();
+      ucRig = host === 'UC' ? rig : null;
+      const answers: boolean[][] = [];
+      const ask = () => {
+        const mine: boolean[] = [];
+        answers.push(mine);
+        rig.ask((watched) => mine.push(watched));
+      };
+      await run(rig, ask, d);
+      await turns();
+
+      expect(answers.map((a) => a.length)).toEqual(answers.map(() => 1));
+      expect(answers.flat().filter(Boolean)).toHaveLength(completed ? 1 : 0);
+      expect(Services.clock.scale).toBe(1);
+      expect(Services.clock.paused).toBe(false);
+      expect(Services.engine.renderingEnabled).toBe(true);
+      expect(music.lastIndexOf('pause') < music.lastIndexOf('resume') || !music.includes('pause')).toBe(true);
+    });
   });
 });

@@ -126,6 +126,8 @@ export interface QQHost {
   getSystemInfo(options: { success: (info: QQSystemInfo) => void; fail?: (err?: unknown) => void }): void;
   showShareMenu?(options: QQShareMenuOptions): void;
   onShareAppMessage?(build: () => QQShareMessage): void;
+  /** The game comes back to the foreground. */
+  onShow?(fn: () => void): void;
   createBlockAd?: (options: QQBlockAdOptions) => QQBlockAd | null | undefined;
   createBannerAd?: (options: QQBannerAdOptions) => QQBannerAd | null | undefined;
   createInterstitialAd?: (options: QQAdUnit) => QQInterstitialAd | null | undefined;

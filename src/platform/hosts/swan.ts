@@ -65,6 +65,8 @@ export interface SwanHost {
   createBannerAd?(options: SwanBannerAdOptions): SwanBannerAd;
   createRewardedVideoAd?: (options: SwanVideoAdOptions) => SwanRewardedVideoAd;
   vibrateShort(options?: SwanCallbacks): void;
+  /** The game comes back to the foreground. */
+  onShow?(fn: () => void): void;
   vibrateLong(options?: SwanCallbacks): void;
 }
 

@@ -120,13 +120,19 @@ export class SigninView extends SigninViewUI {
   /**
    * Pays box `index` through the reward popup; unless `repeat`, counts it as the next in-order claim. The coins are
    * added and saved with the claim, as it is announced; the popup adds only what a doubling there brings.
+   * `daily`: today's claim, made once (a stored record that holds it pays nothing and the boxes are redrawn).
    */
-  getAward(index: number, isAd = false, repeat = false): void {
+  getAward(index: number, isAd = false, repeat = false, daily = true): void {
     const box = this.boxAt(index);
     if (box === null) throw new Error(`SigninView.getAward: no day box ${index}`);
     this.signin_ad.visible = false;
     let coins = Number.parseInt(this.part<NumberField>(box, 'num').value, 10);
     if (isAd) coins *= 2;
+    const d = GameData.Instance;
+    if (!repeat && daily && !d.claim('signinDay', this.today, { signinCount: 1, money: coins })) {
+      this.refreshSigninBox();
+      return;
+    }
     const sm = SceneManager.Instance;
     sm.RewardShow(
       coins,
@@ -141,13 +147,12 @@ export class SigninView extends SigninViewUI {
     stamp.alpha = 0.5;
     stamp.visible = true;
     Services.tweens.to(stamp, { scaleX: 0.5, scaleY: 0.5, alpha: 1 }, 1000, Ease.strongIn, null, 0, true);
-    const d = GameData.Instance;
-    if (!repeat) {
+    if (!repeat && !daily) {
       d.signinCount += 1;
       d.signinDay = this.today;
-      this.adIndex = index;
     }
-    d.money += coins;
+    if (!repeat) this.adIndex = index;
+    if (repeat || !daily) d.money += coins;
     d.SaveData();
     sm.updateMoney();
     this.refreshSigninBox();
@@ -200,7 +205,7 @@ export class SigninView extends SigninViewUI {
     showRewardedVideo(() => {
       // An answer that arrives after the last box was claimed has nothing left to pay.
       if (this.boxAt(GameData.Instance.signinCount) === null) return;
-      this.getAward(GameData.Instance.signinCount, false);
+      this.getAward(GameData.Instance.signinCount, false, false, false);
       SceneManager.Instance.showAlert('连续签到成功');
     });
   }
