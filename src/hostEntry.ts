@@ -2,6 +2,7 @@
 // wraps it in a function, so the host's global scope gains no names.
 import { startGame } from './core/startGame';
 import {
+  globalScope,
   Logger,
   MINI_GAME_TRAITS,
   MiniGameAdapter,
@@ -16,7 +17,7 @@ import { PANEL_IN_BUILD } from './platform/platformRows';
 
 interface HostBuildEnv {
   VITE_HOST?: string;
-  /** JSON: subpackage name to the game paths placed in it. */
+  /** JSON: the package's placement rule (top folder to subpackage, and the paths kept in the main package). */
   VITE_HOST_PLACES?: string;
 }
 
@@ -56,7 +57,7 @@ function boot(): void {
   const name = env.VITE_HOST as MiniGameHostName | undefined;
   const traits = name === undefined ? undefined : MINI_GAME_TRAITS[name];
   if (traits === undefined) throw new Error(`host entry: no host "${String(name)}" in this build`);
-  const host = (globalThis as Record<string, unknown>)[traits.global] as MiniGameHost | undefined;
+  const host = (globalScope() as Record<string, unknown>)[traits.global] as MiniGameHost | undefined;
   if (host === undefined) throw new Error(`host entry: the host object "${traits.global}" is missing`);
   const adapter = new MiniGameAdapter(host, { traits, places: packagePlaces(env.VITE_HOST_PLACES) });
   if (PANEL_IN_BUILD) Http.transport = (request) => adapter.request(request);

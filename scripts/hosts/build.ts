@@ -5,7 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, wri
 import { dirname, join, relative, resolve } from 'node:path';
 import { readSettings } from '../../src/core/Settings';
 import type { MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
-import { SUBPACKAGE_FOLDER, subpackagePath } from '../../src/engine/platform/packagePlaces';
+import { placementRule, SUBPACKAGE_FOLDER, subpackagePath } from '../../src/engine/platform/packagePlaces';
 import { PACKAGE_FORMS, PACKAGE_HOSTS, type PackageForm } from './packageForms';
 import { firstScreenPictures, type Placement, placeFiles, storedPaths } from './placement';
 
@@ -157,7 +157,7 @@ export function buildHost(host: MiniGameHostName, openDataDir: string | null): P
   const entryDir = join(OUT, '.entry', host);
   runVite('vite.host.config.ts', {
     VITE_HOST: host,
-    VITE_HOST_PLACES: JSON.stringify(placement.subpackages),
+    VITE_HOST_PLACES: JSON.stringify(placementRule(placement.main, placement.subpackages)),
     HOST_OUT_DIR: entryDir,
   });
   copyFileSync(join(entryDir, 'game.js'), join(dir, form.entry));

@@ -28,9 +28,15 @@ export class Main {
     Services.loader.load('version.json', 'json', Handler.create(this, this.onVersionLoaded));
   }
 
+  /** False when the renamed-file map could not be read: the loading screen reads it again before anything else. */
+  versionMapRead = true;
+
   onVersionLoaded(map?: unknown): void {
     if (map) Services.loader.useVersionMap(map);
-    else Logger.log('version.json: loose files');
+    else {
+      Logger.warn('Main: version.json could not be read; the loading screen asks for it again');
+      this.versionMapRead = false;
+    }
     Services.loader.load('fileconfig.json', 'json', Handler.create(this, this.onConfigLoaded));
   }
 
@@ -70,6 +76,7 @@ export class Main {
   private showLoading(): void {
     ScreenPictures.holdLater();
     const view = new LoadView();
+    view.versionMapMissing = !this.versionMapRead;
     Services.stage.addChild(view);
     view.zOrder = 1100;
     this.loadView = view;

@@ -1,3 +1,4 @@
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
@@ -63,7 +64,7 @@ export class PlatformManager {
   /** The active bridge; every bridge call of the game goes through it. Set by `init`. */
   static bridge: PlatformBridge = undefined as unknown as PlatformBridge;
   /** The global host objects; tests put fakes here. */
-  static host: HostScope = globalThis as HostScope;
+  static host: HostScope = globalScope() as HostScope;
   /** Starters of the placement sources, installed by the placement table and the panel client. */
   static starters: PlacementStarters = noStart;
   /** The factory table, handed in by start-up; until then every platform gets the neutral bridge. */

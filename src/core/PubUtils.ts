@@ -1,3 +1,4 @@
+import { globalScope } from '../engine/core/globalScope';
 import { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
@@ -369,7 +370,7 @@ export class PubUtils {
   /** Random text of the form xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx (y one of 8, 9, a, b). */
   static generateUUID(): string {
     let d = Services.wall.now();
-    const perf = (globalThis as { performance?: { now(): number } }).performance;
+    const perf = (globalScope() as { performance?: { now(): number } }).performance;
     let d2 = perf ? perf.now() * 1000 : 0;
     return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
       let r = Services.random() * 16;

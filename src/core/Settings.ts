@@ -60,13 +60,16 @@ function flag(env: BuildEnv, name: string): boolean {
   return v !== undefined && ['1', 'true', 'yes', 'on'].includes(String(v).trim().toLowerCase());
 }
 
+/**
+ * An https: address: host name or IPv4 address, optional port, optional path. Checked by its form, since a host's
+ * runtime may have no `URL`.
+ */
+const SECURE_ADDRESS =
+  /^https:\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?::\d{1,5})?(?:\/[^\s?#]*)?$/i;
+
 /** The panel's requests carry the access token and the user id, so only a secure address is taken. */
 function isSecureWebAddress(v: string): boolean {
-  try {
-    return new URL(v).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return SECURE_ADDRESS.test(v);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ClassRegistry, type PlatformAdapter } from '../engine';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
@@ -40,7 +41,7 @@ export interface GameInstances {
  * starts `Main` on the given platform adapter. Nothing is built or loaded before `Main`.
  */
 export function startGame(adapter: PlatformAdapter): GameInstances {
-  const g = globalThis;
+  const g = globalScope();
   const classes = new ClassRegistry();
   registerLayouts(classes);
 

@@ -1,4 +1,5 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearShakeLock } from './bridgeLocks';
@@ -43,7 +44,7 @@ export class BaiDuBridge extends PlatformBridge {
   private videoShown: VideoAnswer | null = null;
 
   constructor(
-    private readonly scope: SwanScope = globalThis as SwanScope,
+    private readonly scope: SwanScope = globalScope() as SwanScope,
     readonly ids: BaiduAdIds = BAIDU_AD_IDS,
   ) {
     super();

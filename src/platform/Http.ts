@@ -13,6 +13,7 @@ import {
   type PanelRequest,
   type PanelTransport,
 } from './panelTransport';
+import { utf8Length } from './utf8Length';
 
 type Json = Record<string, unknown>;
 
@@ -345,7 +346,7 @@ export class Http {
     if (isRedirect(outcome.status)) {
       return { ok: false, reason: 'redirect', detail: `the panel answered with a redirect (status ${outcome.status})` };
     }
-    if (outcome.text.length > request.maxBytes || new TextEncoder().encode(outcome.text).length > request.maxBytes) {
+    if (outcome.text.length > request.maxBytes || utf8Length(outcome.text) > request.maxBytes) {
       return { ok: false, reason: 'too-large', detail: `the answer is longer than ${request.maxBytes} bytes` };
     }
     return outcome;

@@ -1,9 +1,11 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { heardOut } from './heardOut';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';
 import type {
@@ -68,7 +70,7 @@ export class HuaweiBridge extends PlatformBridge {
   shownative: boolean[] = [false, false];
 
   constructor(
-    private readonly scope: HuaweiScope = globalThis as HuaweiScope,
+    private readonly scope: HuaweiScope = globalScope() as HuaweiScope,
     readonly ids: HuaweiAdIds = HUAWEI_AD_IDS,
   ) {
     super();
@@ -161,7 +163,7 @@ export class HuaweiBridge extends PlatformBridge {
     this.bannerAd = banner;
     banner.onError((err) => Logger.log(`Banner广告加载失败${jsonText(err)}`));
     banner.onLoad(() => Logger.log('Banner广告加载成功'));
-    banner.show();
+    heardOut(banner.show(), 'HuaweiBridge: banner show');
     if (this.delaytime) {
       this.delaytime = false;
       Services.clock.once(BANNER_REBUILD_MS, this, this.rebuildBanner);
@@ -232,7 +234,7 @@ export class HuaweiBridge extends PlatformBridge {
       this.nativeAdTitle = item.title ?? '';
       this.nativeAdDesc = item.desc ?? '';
     });
-    ad.load();
+    heardOut(ad.load(), 'HuaweiBridge: native load');
     return true;
   }
 
@@ -247,7 +249,7 @@ export class HuaweiBridge extends PlatformBridge {
     });
     if (!video) return;
     this.videoAd = video;
-    video.load();
+    heardOut(video.load(), 'HuaweiBridge: video load');
     video.onError((err) => this.videoFailed(video, err));
   }
 

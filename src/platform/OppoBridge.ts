@@ -9,6 +9,7 @@ import { Banner } from './Banner';
 import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
+import { heardOut } from './heardOut';
 import { callIf } from './hostLog';
 import type {
   OppoBannerAd,
@@ -446,7 +447,7 @@ export class OppoBridge extends PlatformBridge {
       portal.destroy();
       this.electPortalAd = null;
     };
-    portal.onLoad(() => portal.show());
+    portal.onLoad(() => heardOut(portal.show(), 'OppoBridge: portal show'));
     portal.onError(() => {
       this.showToast('广告正在准备中');
       forget();
@@ -545,7 +546,7 @@ export class OppoBridge extends PlatformBridge {
       });
       banner.onHide(() => Logger.log('bannerAd 关闭'));
     }
-    this.bannerAd.show();
+    heardOut(this.bannerAd.show(), 'OppoBridge: banner show');
     this.addHideAd(Handler.create(this, this.showGameBanner, [false]));
     return true;
   }
@@ -708,7 +709,7 @@ export class OppoBridge extends PlatformBridge {
     };
     ad.onLoad(onLoad);
     ad.onError(onError);
-    ad.load();
+    heardOut(ad.load(), 'OppoBridge: native load');
   }
 
   /** Loads the first empty slot; with none empty, reloads the slots in turn. */

@@ -435,7 +435,6 @@ export class QQBridge extends PlatformBridge {
   private newAudio(url: string, loop: boolean): QQInnerAudioContext | null {
     const audio = callIf('QQBridge', this.host, 'createInnerAudioContext');
     if (!audio) return null;
-    audio.src = `${Services.loader.basePath.replace(/\/+$/, '')}/${url}`;
     audio.autoplay = false;
     if (loop) audio.loop = true;
     const ready = answer(() => {
@@ -443,6 +442,11 @@ export class QQBridge extends PlatformBridge {
       audio.offCanplay(ready);
     });
     audio.onCanplay(ready);
+    // The package's file: its subpackage loaded, its stored name from the version map.
+    void Services.loader.fileOf(url).then((path) => {
+      if (path === null) Logger.warn(`QQBridge: the sound "${url}" cannot be read; silent`);
+      else audio.src = path;
+    });
     return audio;
   }
 

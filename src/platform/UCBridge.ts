@@ -1,5 +1,6 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
@@ -43,7 +44,7 @@ export class UCBridge extends PlatformBridge {
   /** The latest interstitial. */
   interstitialAd: UCInterstitialAd | null = null;
 
-  constructor(private readonly scope: UCScope = globalThis as UCScope) {
+  constructor(private readonly scope: UCScope = globalScope() as UCScope) {
     super();
   }
 

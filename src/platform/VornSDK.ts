@@ -1,4 +1,5 @@
 import { Settings } from '../core/Settings';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import {
   type AndroidHostScope,
@@ -32,7 +33,7 @@ export class VornSDK {
   /** While set, banner requests are not sent; `init` clears it and nothing sets it. */
   static bannerLimit = false;
   /** Where the native runtime is read and the reply entry is installed; tests put fakes here. */
-  static scope: AndroidHostScope = globalThis as AndroidHostScope;
+  static scope: AndroidHostScope = globalScope() as AndroidHostScope;
 
   private static request: VideoRequest | null = null;
 

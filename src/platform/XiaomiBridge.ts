@@ -1,4 +1,5 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
@@ -37,7 +38,7 @@ export class XiaomiBridge extends PlatformBridge {
   nativeAd: XiaomiNativeAd | null = null;
 
   constructor(
-    private readonly scope: XiaomiScope = globalThis as XiaomiScope,
+    private readonly scope: XiaomiScope = globalScope() as XiaomiScope,
     readonly ids: XiaomiAdIds = XIAOMI_AD_IDS,
   ) {
     super();

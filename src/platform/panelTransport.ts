@@ -1,3 +1,7 @@
+import { globalScope } from '../engine/core/globalScope';
+import { utf8Text } from '../engine/platform/utf8Text';
+import { utf8Length } from './utf8Length';
+
 /** One request to the remote panel. Headers are name/value pairs in the order they are set. */
 export interface PanelRequest {
   readonly method: 'GET' | 'PUT';
@@ -70,7 +74,7 @@ async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string
   const reader = answer.body?.getReader();
   if (!reader) {
     const text = await answer.text();
-    return new TextEncoder().encode(text).length > maxBytes ? null : text;
+    return utf8Length(text) > maxBytes ? null : text;
   }
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -91,7 +95,7 @@ async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string
     all.set(c, at);
     at += c.length;
   }
-  return new TextDecoder().decode(all);
+  return utf8Text(all);
 }
 
 /**
@@ -100,7 +104,7 @@ async function readCapped(answer: FetchAnswer, maxBytes: number): Promise<string
  * outcome, never as an exception.
  */
 export const fetchTransport: PanelTransport = async (request) => {
-  const doFetch = (globalThis as { fetch?: FetchLike }).fetch;
+  const doFetch = (globalScope() as { fetch?: FetchLike }).fetch;
   if (typeof doFetch !== 'function') return { ok: false, reason: 'network', detail: 'fetch is not available' };
   const abort = new AbortController();
   let timedOut = false;

@@ -34,13 +34,42 @@ export interface SimulatorOptions {
   pixelRatio?: number;
   /** Answers a host request: status and body text, or null for a network failure. */
   answer?: (url: string, method: string) => { status: number; text: string } | null;
+  /** How the host answers the n-th download (from 1) of a subpackage; all succeed by default. */
+  download?: (name: string, n: number) => Download;
+  /** Package reads of a path that fail while this says so (the host's own read error). */
+  unreadable?: (path: string) => boolean;
+  /** Runs the package without `globalThis` (an engine older than ES2020). */
+  noGlobalThis?: boolean;
+}
+
+/** A subpackage download that succeeds, fails, or is never answered. */
+export type Download = 'ok' | 'fail' | 'never';
+
+/** Downloads that fail once, fail until `healed` turns true, or are never answered until then. */
+export const DOWNLOAD_FAULTS = {
+  failsOnce: (): SimulatorOptions['download'] => (_name, n) => (n === 1 ? 'fail' : 'ok'),
+  failsUntil:
+    (kind: 'fail' | 'never', healed: () => boolean): SimulatorOptions['download'] =>
+    () =>
+      healed() ? 'ok' : kind,
+};
+
+/** A pending host timer, on the simulated clock. */
+interface Timer {
+  id: number;
+  at: number;
+  fn: () => void;
+  every: number | null;
 }
 
 /**
  * A mini-game or quick-game host in a `vm` context: the package's entry runs as a classic script in a global
- * scope holding only the standard globals, timers, the animation-frame call and the host object. Pictures are
- * decoded from the package's files onto real canvases; files can be read from the main package and from loaded
- * subpackages only; subpackage loads are answered from the package's declarations.
+ * scope holding only the standard JavaScript globals, timers, the animation-frame call and the host object (no
+ * `TextEncoder`, `TextDecoder`, `URL`, `fetch`, `XMLHttpRequest`, `Image` or `performance`; optionally no
+ * `globalThis`). Timers run on the simulated clock that the frames move. Pictures are decoded from the package's
+ * files onto real canvases, in a later host turn; files, pictures and sounds can be read from the main package and
+ * from loaded subpackages only (anything else is refused and recorded); subpackage loads are answered from the
+ * package's declarations, or fail or go unanswered as `download` says.
  */
 export class HostSimulator {
   readonly context: vm.Context;
@@ -52,6 +81,13 @@ export class HostSimulator {
   readonly refused: string[] = [];
   readonly logs: string[] = [];
   readonly requests: string[] = [];
+  /** Package files the host's audio objects were given, and the `src` values that named no readable file. */
+  readonly sounds: string[] = [];
+  readonly badSounds: string[] = [];
+  /** Subpackage downloads asked for, by name, in order. */
+  readonly downloads: string[] = [];
+  /** Every text drawn on any canvas (filled or stroked). */
+  readonly texts = new Set<string>();
   screen: Canvas | null = null;
   time = 0;
   /** Runs after every frame (host answers of another context). */
@@ -69,6 +105,8 @@ export class HostSimulator {
     end: [] as Listener<[unknown]>[],
   };
   private _touchId = 0;
+  private readonly _timers: Timer[] = [];
+  private _timerId = 0;
   private readonly _width: number;
   private readonly _height: number;
   private readonly _ratio: number;
@@ -87,14 +125,10 @@ export class HostSimulator {
         this.logs.push(`${level} ${args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')}`);
     const globals: Record<string, unknown> = {
       console: { log: say('log'), info: say('log'), warn: say('warn'), error: say('error'), debug: say('log') },
-      setTimeout,
-      clearTimeout,
-      setInterval,
-      clearInterval,
-      queueMicrotask,
-      TextDecoder,
-      TextEncoder,
-      URL,
+      setTimeout: (fn: () => void, ms?: number) => this._timer(fn, ms, false),
+      clearTimeout: (id: number) => this._clearTimer(id),
+      setInterval: (fn: () => void, ms?: number) => this._timer(fn, ms, true),
+      clearInterval: (id: number) => this._clearTimer(id),
       requestAnimationFrame: (cb: Listener<[number]>) => this._frames.push(cb),
       cancelAnimationFrame: () => {},
       [traits.global]: this.host,
@@ -103,6 +137,31 @@ export class HostSimulator {
     if (_o.host === 'wx' || _o.host === 'qq') globals.GameGlobal = null;
     this.context = vm.createContext(globals);
     if ('GameGlobal' in globals) this.context.GameGlobal = vm.runInContext('globalThis', this.context);
+    if (_o.noGlobalThis === true) vm.runInContext('delete globalThis.globalThis', this.context);
+  }
+
+  private _timer(fn: () => void, ms: number | undefined, repeat: boolean): number {
+    const wait = Math.max(0, Number(ms) || 0);
+    const id = ++this._timerId;
+    this._timers.push({ id, at: this.time + wait, fn, every: repeat ? Math.max(1, wait) : null });
+    return id;
+  }
+
+  private _clearTimer(id: number): void {
+    const i = this._timers.findIndex((t) => t.id === id);
+    if (i >= 0) this._timers.splice(i, 1);
+  }
+
+  /** Runs the timers due by the simulated clock, earliest first. */
+  private _runTimers(): void {
+    for (;;) {
+      let next: Timer | undefined;
+      for (const t of this._timers) if (t.at <= this.time && (next === undefined || t.at < next.at)) next = t;
+      if (next === undefined) return;
+      if (next.every === null) this._timers.splice(this._timers.indexOf(next), 1);
+      else next.at += next.every;
+      next.fn();
+    }
   }
 
   private _declarations(): Declared[] {
@@ -116,6 +175,10 @@ export class HostSimulator {
   readPackage(path: string): Buffer {
     const p = normalize(path.replace(/^\/+/, '')).split('\\').join('/');
     if (p.startsWith('..')) throw new Error(`readFile:fail permission denied, open ${path}`);
+    if (this._o.unreadable?.(p) === true) {
+      this.refused.push(p);
+      throw new Error(`readFile:fail I/O error, open ${path}`);
+    }
     const owner = this.declared.find((d) => p.startsWith(d.root));
     if (owner !== undefined && !this.loaded.has(owner.name)) {
       this.refused.push(p);
@@ -130,7 +193,18 @@ export class HostSimulator {
     return readFileSync(full);
   }
 
+  /** A sound's `src`: a file of the main package or of a loaded subpackage, or a fault of the test. */
+  private _sound(src: string): void {
+    try {
+      this.readPackage(src);
+      this.sounds.push(src);
+    } catch {
+      this.badSounds.push(src);
+    }
+  }
+
   private _gameCalls(): Record<string, unknown> {
+    const sim = this;
     const traits = MINI_GAME_TRAITS[this._o.host];
     const storage = this._o.storage;
     const keyOf = (k: unknown) => (traits.storage === 'object' ? (k as { key: string }).key : (k as string));
@@ -163,13 +237,28 @@ export class HostSimulator {
       createCanvas: () => {
         const c = createCanvas(this._width * this._ratio, this._height * this._ratio);
         if (this.screen === null) this.screen = c;
+        const ctx = c.getContext('2d');
+        for (const name of ['fillText', 'strokeText'] as const) {
+          const draw = ctx[name].bind(ctx);
+          ctx[name] = (text: string, x: number, y: number, w?: number) => {
+            this.texts.add(String(text));
+            draw(text, x, y, w);
+          };
+        }
         return c;
       },
       createImage: () => this._image(),
       createInnerAudioContext: () => {
         const ended: Listener[] = [];
+        let src = '';
         return {
-          src: '',
+          get src() {
+            return src;
+          },
+          set src(v: string) {
+            src = v;
+            sim._sound(v);
+          },
           loop: false,
           volume: 1,
           play() {},
@@ -208,7 +297,15 @@ export class HostSimulator {
           ),
       }),
       loadSubpackage: (o: { name: string; success?: Listener<[unknown]>; fail?: Listener<[unknown]> }) => {
+        this.downloads.push(o.name);
+        const n = this.downloads.filter((d) => d === o.name).length;
+        const how = this._o.download?.(o.name, n) ?? 'ok';
+        if (how === 'never') return { onProgressUpdate: () => {} };
         later(() => {
+          if (how === 'fail') {
+            o.fail?.({ errMsg: `loadSubpackage:fail download of "${o.name}" failed`, errCode: -1 });
+            return;
+          }
           const d = this.declared.find((s) => s.name === o.name);
           if (d === undefined) {
             o.fail?.({ errMsg: `loadSubpackage:fail subpackage "${o.name}" is not declared` });
@@ -262,6 +359,7 @@ export class HostSimulator {
   async frames(n: number): Promise<void> {
     for (let i = 0; i < n; i++) {
       this.time += 1000 / 60;
+      this._runTimers();
       const due = this._frames.splice(0);
       for (const cb of due) cb(this.time);
       for (const fn of this.afterFrame) fn();
@@ -294,11 +392,15 @@ export class HostSimulator {
       get: () => src,
       set: (v: string) => {
         src = v;
+        let bytes: Buffer;
         try {
-          set.call(img, this.readPackage(v));
+          bytes = this.readPackage(v);
         } catch (err) {
           setImmediate(() => (img.onerror as ((e: unknown) => void) | null)?.(err));
+          return;
         }
+        // Decoded in a later host turn, as a phone's host does.
+        setImmediate(() => set.call(img, bytes));
       },
     });
     return img;
@@ -328,9 +430,8 @@ export class HostSimulator {
     this.afterFrame.push(() => openData.flush());
     this.openDataContext = vm.createContext({
       console: this.context.console,
-      setTimeout,
-      clearTimeout,
-      TextDecoder,
+      setTimeout: this.context.setTimeout,
+      clearTimeout: this.context.clearTimeout,
       requestAnimationFrame: (cb: Listener<[number]>) => this._frames.push(cb),
       wx: openData,
     });

@@ -3,9 +3,12 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
+import { firstScreenPictures, placeFiles } from '../../scripts/hosts/placement';
 import { ALIAS_NAMES } from '../../src/core/globals';
 import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
+import { packagePlaces, placementRule } from '../../src/engine/platform/packagePlaces';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';
+import type { AdObjectFake } from '../../src/platform/__tests__/adObjectFake';
 import { HuaweiHostFake, SwanHostFake, XiaomiHostFake } from '../../src/platform/__tests__/hostFakes';
 import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
@@ -16,13 +19,16 @@ import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
 import { WxHostFake } from '../../src/platform/__tests__/wxHostFake';
 import { answerSteps, boardOf, gameData, parentOf, pick, pointIn, type Row, type RowQuery } from '../browser/game';
 import { fitOf, hostRows, stageOf } from './hostRows';
-import { HostSimulator } from './hostSimulator';
+import { DOWNLOAD_FAULTS, HostSimulator, type SimulatorOptions } from './hostSimulator';
 
 const SAVE_KEY = '_qorb_wx_011_';
 const SHOTS = join(ROOT, 'test-output');
-/** A landscape phone window, and a portrait one that shows the stage turned. */
-const LANDSCAPE = { width: 1338, height: 640 };
-const PORTRAIT = { width: 390, height: 844 };
+/** Phone windows: landscape at pixel ratio 2 and 3, a wide one at ratio 1, a portrait one that shows the stage turned. */
+const PHONE = { width: 844, height: 390, ratio: 2 };
+const PHONE_3X = { width: 844, height: 390, ratio: 3 };
+const LANDSCAPE = { width: 1338, height: 640, ratio: 1 };
+const PORTRAIT = { width: 390, height: 844, ratio: 1 };
+const PORTRAIT_2X = { width: 390, height: 844, ratio: 2 };
 type Window = typeof LANDSCAPE;
 
 interface LevelRow {
@@ -39,17 +45,66 @@ const cardNames = new Map(
 
 /** The host object each simulated host starts from: the bridge fake of that host. */
 /** The host object, further globals, and what a player does about ads that cover the game (closes them). */
-type Base = { base: Record<string, unknown>; extra?: Record<string, unknown>; closeAds?: () => void };
+type Base = {
+  base: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+  closeAds?: () => void;
+  /** Refuses every ad load and show still open, as a host without fill does. */
+  refuseAds?: () => void;
+};
+
+const NO_FILL = { errCode: 1004, errMsg: 'no fill', code: 1004, msg: 'no fill' };
+
+/** Refuses the open loads and shows of the ad objects a host fake made. */
+function refuseAll(ads: () => readonly AdObjectFake[]): () => void {
+  return () => {
+    for (const ad of ads()) {
+      for (const kind of ['load', 'show'] as const) {
+        for (;;) {
+          try {
+            ad.settle(kind, false, NO_FILL);
+          } catch {
+            break;
+          }
+        }
+      }
+    }
+  };
+}
 const asBase = (host: object): Record<string, unknown> => host as Record<string, unknown>;
 const BASES: Record<MiniGameHostName, () => Base> = {
   wx: () => ({ base: asBase(new WxHostFake().host) }),
-  qq: () => ({ base: asBase(new QQHostFake()) }),
-  tt: () => ({ base: asBase(new TTHostFake().tt) }),
-  swan: () => ({ base: asBase(new SwanHostFake().host) }),
+  qq: () => {
+    const fake = new QQHostFake();
+    fake.interstitialLoads = 'fail';
+    const refuseAds = () => {
+      for (const ad of [...fake.interstitials, ...fake.appBoxes]) {
+        ad.loading.mode = 'fail';
+        ad.showing.mode = 'fail';
+      }
+    };
+    return { base: asBase(fake), refuseAds };
+  },
+  tt: () => {
+    const fake = new TTHostFake();
+    fake.loadSettles = 'reject';
+    fake.showSettles = 'reject';
+    return { base: asBase(fake.tt) };
+  },
+  swan: () => {
+    const fake = new SwanHostFake();
+    return { base: asBase(fake.host), refuseAds: refuseAll(() => fake.created.map((c) => c.ad)) };
+  },
   oppo: () => {
     const fake = new OppoHostFake();
     fake.autoSucceed.set('getDeviceId', { deviceId: '864000000000001' });
-    return { base: asBase(fake) };
+    const refuseAds = () => {
+      for (const ad of fake.ads) {
+        while (ad.shows.length > 0) void ad.settleShow(false, NO_FILL);
+        while (ad.loads.length > 0) void ad.settleLoad(false, NO_FILL);
+      }
+    };
+    return { base: asBase(fake), refuseAds };
   },
   vivo: () => {
     const fake = new VivoHostFake();
@@ -61,22 +116,40 @@ const BASES: Record<MiniGameHostName, () => Base> = {
         ad.emit('close');
       }
     };
-    return { base: asBase(fake), closeAds };
+    // Every ad but the rewarded video refuses to show, as without fill.
+    const refuseAds = () => {
+      for (const ad of fake.created) if (ad.kind !== 'createRewardedVideoAd') ad.showFails = true;
+    };
+    return { base: asBase(fake), closeAds, refuseAds };
   },
-  xiaomi: () => ({ base: asBase(new XiaomiHostFake().host) }),
+  xiaomi: () => {
+    const fake = new XiaomiHostFake();
+    return { base: asBase(fake.host), refuseAds: refuseAll(() => fake.created.map((c) => c.ad)) };
+  },
   huawei: () => {
     const fake = new HuaweiHostFake();
-    return { base: asBase(fake.qg), extra: { hbs: fake.hbs } };
+    return {
+      base: asBase(fake.qg),
+      extra: { hbs: fake.hbs },
+      refuseAds: refuseAll(() => fake.created.map((c) => c.ad)),
+    };
   },
 };
 
 /** vivo ads that cover the game until the player closes them. */
 const COVERING: readonly string[] = ['createInterstitialAd', 'createCustomAd'];
 
-/** The remote panel's answer to the project pull on the hosts that take their placements from it. */
+/** The panel's switches, all on. */
+const SWITCHES_ON = { Report: '1', Block: '1', Banner: '1', Insert: '1' };
+
+/**
+ * The remote panel's answer to the project pull, with every switch on; OPPO and vivo also get their placements
+ * from it.
+ */
 function panelAnswer(host: MiniGameHostName) {
   return (url: string): { status: number; text: string } => {
     if (!url.includes('/api/project/index')) return { status: 200, text: JSON.stringify({ status: 200, data: {} }) };
+    if (host !== 'oppo' && host !== 'vivo') return { status: 200, text: JSON.stringify(answer(SWITCHES_ON)) };
     const rows = readFileSync(
       join(ROOT, 'public/gameData/Platforms', `${host === 'vivo' ? 'vivo' : 'oppo'}Data.json`),
       'utf8',
@@ -85,7 +158,9 @@ function panelAnswer(host: MiniGameHostName) {
     return {
       status: 200,
       text: JSON.stringify(
-        answer({}, { jsonFile: { [`${name}Data`]: rows, [`${name}Config`]: JSON.stringify([CONFIG]) } }),
+        answer(SWITCHES_ON, {
+          jsonFile: { [`${name}Data`]: rows, [`${name}Config`]: JSON.stringify([CONFIG]) },
+        }),
       ),
     };
   };
@@ -95,17 +170,20 @@ function panelAnswer(host: MiniGameHostName) {
 class Run {
   readonly sim: HostSimulator;
   readonly closeAds: () => void;
+  readonly refuseAds: () => void;
   readonly fit: ReturnType<typeof fitOf>;
 
   constructor(
     readonly host: MiniGameHostName,
     storage: Map<string, string>,
     prepare?: (sim: HostSimulator) => void,
-    readonly window: Window = LANDSCAPE,
+    readonly window: Window = PHONE,
+    faults: Pick<SimulatorOptions, 'download' | 'unreadable' | 'noGlobalThis' | 'answer'> = {},
   ) {
     this.fit = fitOf(window.width, window.height, 1);
-    const { base, extra, closeAds } = BASES[host]();
+    const { base, extra, closeAds, refuseAds } = BASES[host]();
     this.closeAds = closeAds ?? (() => {});
+    this.refuseAds = refuseAds ?? (() => {});
     this.sim = new HostSimulator({
       host,
       dir: join(OUT, host),
@@ -114,7 +192,9 @@ class Run {
       extraGlobals: extra,
       width: window.width,
       height: window.height,
+      pixelRatio: window.ratio,
       answer: panelAnswer(host),
+      ...faults,
     });
     prepare?.(this.sim);
   }
@@ -189,6 +269,7 @@ class Run {
 
   async tapNode(q: RowQuery | string | Row): Promise<void> {
     this.closeAds();
+    this.refuseAds();
     const r = typeof q === 'object' && 'index' in q ? q : await this.waitFor(q);
     await this.sim.tap(pointIn(r));
   }
@@ -218,6 +299,11 @@ class Run {
     }
   }
 
+  /** Error lines the game logged. */
+  errors(): string[] {
+    return this.sim.logs.filter((l) => l.startsWith('error'));
+  }
+
   /** The screen as a PNG under the test output folder. */
   shot(name: string): void {
     mkdirSync(SHOTS, { recursive: true });
@@ -228,10 +314,11 @@ class Run {
   drawnShare(r: Row): number {
     const ctx = this.sim.screen!.getContext('2d');
     const bg = ctx.getImageData(0, 0, 1, 1).data;
-    const x = Math.max(0, Math.floor(r.left));
-    const y = Math.max(0, Math.floor(r.top));
-    const w = Math.max(1, Math.min(this.window.width - x, Math.floor(r.width)));
-    const h = Math.max(1, Math.min(this.window.height - y, Math.floor(r.height)));
+    const k = this.window.ratio;
+    const x = Math.max(0, Math.floor(r.left * k));
+    const y = Math.max(0, Math.floor(r.top * k));
+    const w = Math.max(1, Math.min(this.window.width * k - x, Math.floor(r.width * k)));
+    const h = Math.max(1, Math.min(this.window.height * k - y, Math.floor(r.height * k)));
     const px = ctx.getImageData(x, y, w, h).data;
     let differ = 0;
     for (let i = 0; i < px.length; i += 4) {
@@ -243,6 +330,9 @@ class Run {
 
 /** Globals start-up sets on purpose: the single instances' aliases and the Android reply entry. */
 const GAME_ALIASES: readonly string[] = [...ALIAS_NAMES, 'onHostReply'];
+
+/** Hosts that pull their switches (OPPO and vivo also their placements) from the remote panel. */
+const PANEL_HOSTS = new Set<MiniGameHostName>(['qq', 'oppo', 'vivo']);
 
 /** Hosts whose bridge asks the host for each subpackage of the loading screen. */
 const BRIDGE_LOADS = new Set<MiniGameHostName>(['wx', 'qq', 'tt', 'oppo', 'vivo']);
@@ -272,6 +362,20 @@ describe('the host packages', () => {
       const manifest = JSON.parse(readFileSync(join(OUT, host, 'manifest.json'), 'utf8')) as { icon: string };
       expect(existsSync(join(OUT, host, manifest.icon)), `${host}: ${manifest.icon}`).toBe(true);
       expect(manifest.icon.startsWith('/subpackages/')).toBe(false);
+    }
+  });
+
+  it('are placed as the rule the script carries says: each file found where the game looks for it', () => {
+    const files = listFiles(join(ROOT, 'public'));
+    for (const host of PACKAGE_HOSTS) {
+      const placed = placeFiles(files, firstScreenPictures(ROOT), PACKAGE_FORMS[host].subpackages);
+      const places = packagePlaces(JSON.stringify(placementRule(placed.main, placed.subpackages)));
+      for (const f of listFiles(join(OUT, host))) {
+        const inSub = /^subpackages\/([^/]+)\/(.+)$/.exec(f);
+        if (inSub !== null) {
+          if (inSub[2] !== PACKAGE_FORMS[host].subEntry) expect(places.get(inSub[2]!), `${host}: ${f}`).toBe(inSub[1]);
+        } else if (files.includes(f)) expect(places.get(f), `${host}: ${f}`).toBeUndefined();
+      }
     }
   });
 
@@ -321,6 +425,16 @@ describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
     run.shot('win');
     expect(JSON.parse(storage.get(SAVE_KEY) ?? '{}').passLevel).toContain(1001);
     expect(run.sim.refused).toEqual([]);
+    expect(run.errors()).toEqual([]);
+    if (PANEL_HOSTS.has(host)) {
+      const switches = JSON.stringify(SWITCHES_ON);
+      expect(
+        run.sim.logs.filter((l) => l.startsWith(`log panel answer: status 200, switches ${switches}`)),
+      ).toHaveLength(1);
+    }
+    // Every sound on the way was a file of the package the host could open.
+    expect(run.sim.badSounds).toEqual([]);
+    expect(run.sim.sounds.length).toBeGreaterThan(0);
     // The entry declares nothing; only the game's own aliases appear in the host's scope.
     expect(run.added.filter((k) => !GAME_ALIASES.includes(k))).toEqual([]);
     // The package declares the loading screen's subpackages; where the bridge loads them, all of them load, and
@@ -334,7 +448,137 @@ describe.each(PACKAGE_HOSTS)('the %s package on a simulated host', (host) => {
     await again.boot();
     expect(again.rows().some((r) => r.kind === 'DealView' && r.visible)).toBe(false);
     expect(JSON.parse(storage.get(SAVE_KEY) ?? '{}').passLevel).toContain(1001);
+    expect(again.errors()).toEqual([]);
   }, 120_000);
+});
+
+/** The loading screen's message after a download that keeps failing; a tap asks again. */
+const RETRY_TEXT = '游戏资源加载失败啦，请检查网络后点击屏幕重试';
+
+/** A player's tap in the middle of the window. */
+const middle = (w: Window) => ({ x: w.width / 2, y: w.height / 2 });
+
+type Fault = {
+  faults: (healed: () => boolean) => Pick<SimulatorOptions, 'download' | 'unreadable'>;
+  /** Errors the fault may log (each line matches one of these). */
+  expected: RegExp;
+  /** Whether the fault lasts until the test heals it. */
+  lasting: boolean;
+  /** Package files read by the end. */
+  read?: readonly string[];
+};
+
+const FAULTS: Record<string, Fault> = {
+  'a subpackage download that fails once': {
+    faults: () => ({ download: DOWNLOAD_FAULTS.failsOnce() }),
+    expected: /loadSubpackage/,
+    lasting: false,
+  },
+  'subpackage downloads that fail for good': {
+    faults: (healed) => ({ download: DOWNLOAD_FAULTS.failsUntil('fail', healed) }),
+    expected: /subpackage|could not be loaded|cannot load/i,
+    lasting: true,
+  },
+  'subpackage downloads the host never answers': {
+    faults: (healed) => ({ download: DOWNLOAD_FAULTS.failsUntil('never', healed) }),
+    expected: /subpackage|could not be loaded|cannot load|no answer/i,
+    lasting: true,
+  },
+  'a renamed-file map that cannot be read': {
+    faults: (healed) => ({ unreadable: (p) => p === 'version.json' && !healed() }),
+    // Until the map is in, the loading screen's background is asked for by its logical name.
+    expected: /version\.json|"(subpackages\/game\/)?ui\/load\/loadingImg\.png"/,
+    lasting: true,
+    // The backgrounds stored as JPEG: the loading screen's (asked for again) and the main page's.
+    read: ['ui/load/loadingImg.jpg', 'ui/mian/mianBg.jpg'],
+  },
+};
+
+describe.each(PACKAGE_HOSTS)('the %s package when a download fails', (host) => {
+  it.each(Object.keys(FAULTS))(
+    '%s: ends on the main page or the retry message, and one tap recovers',
+    async (label) => {
+      const fault = FAULTS[label]!;
+      let healed = false;
+      const run = new Run(
+        host,
+        new Map(),
+        undefined,
+        PHONE,
+        fault.faults(() => healed),
+      );
+      run.sim.start(PACKAGE_FORMS[host].entry);
+      const mainShown = () => run.rows().some((r) => r.kind === 'MainView' && r.visible);
+      const message = () => !mainShown() && run.sim.texts.has(RETRY_TEXT);
+      // Three tries of 20 s each, a second apart, fit well inside 6000 frames (100 s).
+      await run.sim.until('the main page or the retry message', () => mainShown() || message(), 6000);
+      // The loading screen shows the message where it downloads (or reads the map) and the fault lasts.
+      const downloads = BRIDGE_LOADS.has(host) || fault.read !== undefined;
+      expect(message()).toBe(fault.lasting && downloads);
+      if (message()) {
+        expect(fault.lasting).toBe(true);
+        await run.sim.frames(10);
+        run.shot(`retry-${label.split(' ').slice(-2).join('-')}`);
+        healed = true;
+        await run.sim.tap(middle(run.window));
+        await run.sim.until('the main page after one tap', mainShown, 3000);
+      } else {
+        // Where the loading screen does not download, the main page comes first; once the host downloads again, a
+        // tap on start reaches the level list, which asks for its subpackage anew.
+        healed = true;
+        await run.sim.frames(30);
+        const agree = pick(run.rows(), { name: 'deal_image_agree', visible: true })[0];
+        if (agree !== undefined) await run.tapNode(agree);
+        await run.tapNode('main_startBtn');
+        await run.waitFor({ kind: 'PickLevelView', visible: true });
+        await run.sim.until('the subpackages the level list reads', () => run.sim.loaded.has('game'));
+        // Once the download succeeds, the level list's pictures are drawn.
+        const back = await run.waitStill('pick_backbtn');
+        await run.sim.frames(30);
+        expect(run.drawnShare(back)).toBeGreaterThan(0.2);
+      }
+      expect(run.errors().filter((l) => !fault.expected.test(l))).toEqual([]);
+      expect(run.sim.badSounds).toEqual([]);
+      for (const file of fault.read ?? []) expect(run.sim.reads).toContain(file);
+    },
+    120_000,
+  );
+});
+
+describe.each([...PANEL_HOSTS])('the %s package when the remote panel', (host) => {
+  it.each([
+    ['fails (no network)', () => null],
+    ['answers 500', () => ({ status: 500, text: 'server error' })],
+    ['answers what is not JSON', () => ({ status: 200, text: '<html>' })],
+  ])(
+    '%s: still reaches the main page',
+    async (_label, answer) => {
+      const run = new Run(host, new Map(), undefined, PHONE, { answer });
+      await run.bootAccepted();
+      expect(run.sim.requests.some((u) => u.includes('/api/project/index'))).toBe(true);
+      expect(run.errors().filter((l) => !/Http\.pull|panel/i.test(l))).toEqual([]);
+    },
+    60_000,
+  );
+});
+
+describe.each([
+  ['844 x 390 at pixel ratio 3', PHONE_3X, {}],
+  ['390 x 844 portrait at pixel ratio 2', PORTRAIT_2X, {}],
+  ['844 x 390 without globalThis', PHONE, { noGlobalThis: true }],
+])('the wx package on a %s window', (_label, window, faults) => {
+  it('boots to the main page, and its start button leads to the level list', async () => {
+    const run = new Run('wx', new Map(), undefined, window, faults);
+    await run.bootAccepted();
+    await run.sim.frames(30);
+    const start = pick(run.rows(), { name: 'main_startBtn', visible: true })[0]!;
+    expect(run.drawnShare(start)).toBeGreaterThan(0.2);
+    await run.tapNode(start);
+    await run.waitFor({ kind: 'PickLevelView', visible: true });
+    expect(run.errors()).toEqual([]);
+    expect(run.sim.refused).toEqual([]);
+    expect(run.sim.badSounds).toEqual([]);
+  }, 60_000);
 });
 
 describe.each([

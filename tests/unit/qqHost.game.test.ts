@@ -112,7 +112,10 @@ describe('the game on the QQ host', () => {
     sm.pickLevelView.pick_start.event('click');
     expect(banner?.calls.at(-1)).toBe('hide');
     d.advance(1000);
-    const kapian = `${Engine.instance.loader.basePath}/${ConstData.Instance.SOUNDURL.KAPIAN}`;
+    await hostTurn();
+    // The sound's file is the package's: its stored name from the version map.
+    const kapian = Engine.instance.loader.urlOf(ConstData.Instance.SOUNDURL.KAPIAN);
+    expect(kapian).toMatch(/\.mp3$/);
     expect(host.audios.map((a) => a.src)).toContain(kapian);
     // Back to the chapters, then back to the main page, which shows the block slots now that consent is given.
     d.tapNode(sm.pickLevelView.pick_backbtn);

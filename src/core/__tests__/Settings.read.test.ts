@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, readSettings } from '../Settings';
 
 const TOKEN = '0123abcd-4567-4def-8abc-0123456789ab';
@@ -60,4 +60,33 @@ describe('readSettings', () => {
       expect(problems.join()).not.toContain(value);
     },
   );
+
+  describe('on a runtime without a global URL', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['https://panel.example.test', 'https://panel.example.test'],
+      ['https://127.0.0.1:8123/', 'https://127.0.0.1:8123'],
+      ['HTTPS://Panel.Example.test/base/', 'HTTPS://Panel.Example.test/base'],
+    ])('a secure panel base (%s) is taken', (value, base) => {
+      vi.stubGlobal('URL', undefined);
+      const { settings, problems } = readSettings({ VITE_PANEL_BASE: value });
+      expect(problems).toEqual([]);
+      expect(settings.panelBase).toBe(base);
+    });
+
+    it.each([
+      'https://',
+      'https://panel example.test',
+      'https://user@panel.example.test',
+      'https://panel.example.test/?token=1',
+      'https://-panel.example.test',
+      'https://panel.example.test:port',
+    ])('a malformed one (%j) keeps the default', (value) => {
+      vi.stubGlobal('URL', undefined);
+      const { settings, problems } = readSettings({ VITE_PANEL_BASE: value });
+      expect(settings.panelBase).toBe(DEFAULT_SETTINGS.panelBase);
+      expect(problems).toEqual(['VITE_PANEL_BASE has the wrong form; the default is used']);
+    });
+  });
 });

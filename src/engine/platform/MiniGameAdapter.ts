@@ -1,18 +1,22 @@
+import { globalScope } from '../core/globalScope';
 import { Logger } from '../core/Logger';
+import { Services } from '../core/Services';
 import type { DrawContext, DrawSurface, Matrix2D } from '../render/DrawContext';
 import type { SoundBackend } from '../sound/SoundBackend';
 import type { KeyValueBackend } from '../storage/KeyValueBackend';
 import type { WallClock } from '../time/WallClock';
 import { normalizePath } from './FileSource';
 import { HostSurface } from './HostSurface';
+import { type AttemptLimits, tryHost } from './hostAttempts';
 import type { HostCanvas, HostTouch, HostTouchEvent, MiniGameHost, MiniGameTraits } from './MiniGameHost';
 import { MiniGameSoundBackend } from './MiniGameSoundBackend';
 import { MiniGameStorageBackend } from './MiniGameStorageBackend';
 import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
-import { subpackagePath } from './packagePlaces';
+import { type PackagePlaces, subpackagePath } from './packagePlaces';
 import { ScreenFit } from './ScreenFit';
 import { SystemWallClock } from './SystemWallClock';
 import { textWidth } from './textWidth';
+import { utf8Text } from './utf8Text';
 
 /** One HTTP request through the host's request call. */
 export interface HostHttpRequest {
@@ -33,10 +37,16 @@ export interface MiniGameAdapterOptions {
   /** Where the host differs from the family's common form. */
   traits: MiniGameTraits;
   /** Game path ("ui/a.png") to the subpackage holding it; other paths are in the main package. */
-  places?: ReadonlyMap<string, string>;
+  places?: PackagePlaces;
+  /** Time limits and retries of package reads (files and pictures) and of subpackage downloads. */
+  limits?: { readonly read?: AttemptLimits; readonly subpackage?: AttemptLimits };
   /** The animation-frame call (default: the host's, else the global one). */
   requestFrame?: (cb: (timeMs: number) => void) => unknown;
 }
+
+/** A package file is local: a read that takes seconds is stuck. A download may take long on a slow network. */
+export const READ_LIMITS: AttemptLimits = { limitMs: 5000, retries: 2, waitMs: 500 };
+export const SUBPACKAGE_LIMITS: AttemptLimits = { limitMs: 20_000, retries: 2, waitMs: 1000 };
 
 function errText(err: unknown): string {
   if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg);
@@ -59,8 +69,12 @@ export class MiniGameAdapter implements PlatformAdapter {
   private readonly _fit = new ScreenFit();
   private readonly _ctx: DrawContext;
   private _measure: DrawContext | null = null;
-  private readonly _places: ReadonlyMap<string, string>;
+  private readonly _places: PackagePlaces;
   private readonly _loads = new Map<string, Promise<boolean>>();
+  /** Subpackages whose last load gave up. */
+  private readonly _failed = new Set<string>();
+  private readonly _read: AttemptLimits;
+  private readonly _download: AttemptLimits;
   private readonly _frame: (cb: (timeMs: number) => void) => unknown;
   private readonly _resize: (() => void)[] = [];
   private _touch: number | null = null;
@@ -69,7 +83,9 @@ export class MiniGameAdapter implements PlatformAdapter {
     readonly host: MiniGameHost,
     private readonly _options: MiniGameAdapterOptions,
   ) {
-    this._places = _options.places ?? new Map();
+    this._places = _options.places ?? new Map<string, string>();
+    this._read = _options.limits?.read ?? READ_LIMITS;
+    this._download = _options.limits?.subpackage ?? SUBPACKAGE_LIMITS;
     this.storage = new MiniGameStorageBackend(host, _options.traits.storage);
     this.sound = new MiniGameSoundBackend(host, (path) => this.ready(path));
     if (host.createCanvas === undefined) throw new Error('MiniGameAdapter: the host has no createCanvas');
@@ -100,16 +116,17 @@ export class MiniGameAdapter implements PlatformAdapter {
   /**
    * The package path of a game path once the part of the package holding it has loaded: a file of a subpackage
    * cannot be read before. The loading screen loads them in its order; a read that comes first loads its own.
-   * Null when the subpackage fails to load.
+   * Null when the subpackage fails to load (after its retries); the next read asks for it again.
    */
   ready(path: string): Promise<string | null> {
     const sub = this._places.get(normalizePath(path));
     const located = this.locate(path);
     if (sub === undefined) return Promise.resolve(located);
-    return this._loadSubpackage(sub).then((ok) => (ok ? located : null));
+    return this.loadSubpackage(sub).then((ok) => (ok ? located : null));
   }
 
-  private _loadSubpackage(name: string): Promise<boolean> {
+  /** Loads a subpackage once (tried again as the limits say); a load that failed is asked for again next time. */
+  loadSubpackage(name: string): Promise<boolean> {
     let load = this._loads.get(name);
     if (load !== undefined) return load;
     const call = this.host.loadSubpackage;
@@ -117,22 +134,22 @@ export class MiniGameAdapter implements PlatformAdapter {
       this._missing('loadSubpackage');
       load = Promise.resolve(true);
     } else {
-      load = new Promise((resolve) => {
-        try {
-          call.call(this.host, {
-            name,
-            success: () => resolve(true),
-            fail: (err) => {
-              Logger.error(`MiniGameAdapter: the subpackage "${name}" could not be loaded: ${errText(err)}`);
-              this._loads.delete(name);
-              resolve(false);
-            },
-          });
-        } catch (err) {
-          Logger.error(`MiniGameAdapter: the subpackage "${name}" could not be loaded`, err);
+      load = tryHost<true>(
+        `MiniGameAdapter: the subpackage "${name}" could not be loaded`,
+        (answer) => {
+          call.call(this.host, { name, success: () => answer(true), fail: (err) => answer(null, errText(err)) });
+        },
+        this._download,
+        this.wall,
+      ).then((ok) => {
+        if (ok === null) {
           this._loads.delete(name);
-          resolve(false);
+          this._failed.add(name);
+          return false;
         }
+        // Pictures asked for while it could not be had are asked for again.
+        if (this._failed.delete(name)) Services.loader?.retryMissed();
+        return true;
       });
     }
     this._loads.set(name, load);
@@ -146,7 +163,7 @@ export class MiniGameAdapter implements PlatformAdapter {
   private _hostFrame(): (cb: (timeMs: number) => void) => unknown {
     const host = this.host;
     if (host.requestAnimationFrame) return (cb) => host.requestAnimationFrame!(cb);
-    const g = globalThis as { requestAnimationFrame?: (cb: (t: number) => void) => unknown };
+    const g = globalScope() as { requestAnimationFrame?: (cb: (t: number) => void) => unknown };
     if (typeof g.requestAnimationFrame === 'function') return (cb) => g.requestAnimationFrame!(cb);
     this._missing('requestAnimationFrame');
     return (cb) => setTimeout(() => cb(Date.now()), 16);
@@ -165,34 +182,27 @@ export class MiniGameAdapter implements PlatformAdapter {
   async readText(url: string): Promise<string | null> {
     const path = await this.ready(url);
     if (path === null) return null;
-    return new Promise((resolve) => {
-      const done = (data: unknown) => {
-        if (typeof data === 'string') resolve(data);
-        else if (data instanceof ArrayBuffer) resolve(new TextDecoder().decode(data));
-        else resolve(null);
-      };
-      const fail = (err: unknown) => {
-        Logger.warn(`MiniGameAdapter.readText: "${path}" could not be read: ${errText(err)}`);
-        resolve(null);
-      };
-      try {
+    return tryHost<string>(
+      `MiniGameAdapter.readText: "${path}" could not be read`,
+      (answer) => {
+        const done = (data: unknown) => {
+          if (typeof data === 'string') answer(data);
+          else if (data instanceof ArrayBuffer) answer(utf8Text(new Uint8Array(data)));
+          else answer(null, 'the host answered no text');
+        };
+        const fail = (err: unknown) => answer(null, errText(err));
         if (this._options.traits.files === 'hostReadFile') {
           if (!this.host.readFile) throw new Error('the host has no readFile');
-          this.host.readFile({
-            uri: path,
-            encoding: 'utf8',
-            success: (res) => done(res.text ?? res.data),
-            fail,
-          });
+          this.host.readFile({ uri: path, encoding: 'utf8', success: (res) => done(res.text ?? res.data), fail });
           return;
         }
         const fs = this.host.getFileSystemManager?.();
         if (!fs) throw new Error('the host has no getFileSystemManager');
         fs.readFile({ filePath: path, encoding: 'utf8', success: (res) => done(res.data), fail });
-      } catch (err) {
-        fail(err instanceof Error ? err.message : err);
-      }
-    });
+      },
+      this._read,
+      this.wall,
+    );
   }
 
   async loadPicture(url: string): Promise<PictureData | null> {
@@ -203,12 +213,17 @@ export class MiniGameAdapter implements PlatformAdapter {
     }
     const path = await this.ready(url);
     if (path === null) return null;
-    return new Promise((resolve) => {
-      const img = make.call(this.host);
-      img.onload = () => resolve({ source: img, width: img.width, height: img.height });
-      img.onerror = () => resolve(null);
-      img.src = path;
-    });
+    return tryHost<PictureData>(
+      `MiniGameAdapter.loadPicture: "${path}" could not be loaded`,
+      (answer) => {
+        const img = make.call(this.host);
+        img.onload = () => answer({ source: img, width: img.width, height: img.height });
+        img.onerror = (err) => answer(null, errText(err));
+        img.src = path;
+      },
+      this._read,
+      this.wall,
+    );
   }
 
   measureText(font: string, text: string): number {

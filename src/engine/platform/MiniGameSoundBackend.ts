@@ -64,6 +64,6 @@ export class MiniGameSoundBackend implements SoundBackend {
     audio.loop = loops === 0;
     audio.volume = volume;
     // A sound stored under another name is read by that name (the loader's version map).
-    return new HostSound(audio, loops, this._ready(Services.loader?.urlOf(path) ?? path));
+    return new HostSound(audio, loops, Services.loader ? Services.loader.fileOf(path) : this._ready(path));
   }
 }

@@ -41,6 +41,8 @@ export interface PlatformAdapter {
   readText(url: string): Promise<string | null>;
   /** A picture with its size, or null when it cannot be loaded or decoded. */
   loadPicture(url: string): Promise<PictureData | null>;
+  /** The host's path of a package file once it can be read (its subpackage loaded), else null; absent: as given. */
+  ready?(url: string): Promise<string | null>;
   /** Advance width of `text` in a CSS `font`. */
   measureText(font: string, text: string): number;
   /** An offscreen surface (at least 1 x 1). */

@@ -18,6 +18,8 @@ export interface LoadedPicture {
 export interface ResourceReader {
   readText(url: string): Promise<string | null>;
   loadPicture(url: string): Promise<LoadedPicture | null>;
+  /** The host's path of a file once it can be read (the part of the package holding it loaded), else null. */
+  ready?(url: string): Promise<string | null>;
 }
 
 /** Turns a parsed prefab file (a layout record) into the object kept for it. */
@@ -93,6 +95,8 @@ export class AssetLoader {
   private _atlasOf = new Map<string, string>();
   private readonly _atlases = new Map<string, Promise<Atlas | null>>();
   private _held = new Set<string>();
+  /** Picture requests that got no picture, for `retryMissed`. */
+  private _missed: [string, (texture: Texture | null) => void][] = [];
   /** Loads of held pictures waiting for their release, by path. */
   private readonly _parked = new Map<string, (() => void)[]>();
 
@@ -166,8 +170,25 @@ export class AssetLoader {
     this.load(
       path,
       'picture',
-      Handler.create(null, (value: unknown) => onReady(value instanceof Texture ? value : null)),
+      Handler.create(null, (value: unknown) => {
+        if (value instanceof Texture) onReady(value);
+        else {
+          this._missed.push([path, onReady]);
+          onReady(null);
+        }
+      }),
     );
+  }
+
+  /**
+   * Asks again for every picture a `requestTexture` could not have (its part of the package could not be had
+   * then); each request's callback gets the picture once it comes. Called when a download that had failed
+   * succeeds.
+   */
+  retryMissed(): void {
+    const missed = this._missed;
+    this._missed = [];
+    for (const [path, onReady] of missed) this.requestTexture(path, onReady);
   }
 
   /** Holds the pictures at `paths`: loads of them wait until they are released. Cached pictures stay usable. */
@@ -230,6 +251,15 @@ export class AssetLoader {
     const file = this._versions.get(path) ?? path;
     if (this.basePath === '') return file;
     return `${this.basePath.replace(/\/+$/, '')}/${file.replace(/^\/+/, '')}`;
+  }
+
+  /**
+   * The host's path of a logical path's file (version map, base path, the package part holding it), once it can
+   * be read; null when it cannot. For files the host itself opens (sounds).
+   */
+  fileOf(path: string): Promise<string | null> {
+    const url = this.urlOf(path);
+    return this._reader.ready ? this._reader.ready(url) : Promise.resolve(url);
   }
 
   /** Runs the completions queued before this call (ones queued while it runs wait for the next). */

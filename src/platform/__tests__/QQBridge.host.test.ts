@@ -7,7 +7,7 @@ import { PlatformType } from '../../core/PlatformType';
 import { Handler } from '../../engine/core/Handler';
 import { Logger } from '../../engine/core/Logger';
 import { Services } from '../../engine/core/Services';
-import type { AssetLoader } from '../../engine/resources/AssetLoader';
+import { AssetLoader } from '../../engine/resources/AssetLoader';
 import { GameClock } from '../../engine/time/GameClock';
 import type { SceneManager } from '../../runtime/SceneManager';
 import { bridgeLocks } from '../bridgeLocks';
@@ -39,7 +39,8 @@ beforeEach(() => {
   Logger.sink = (level, message) => lines.push(`${level} ${message}`);
   clock = new GameClock();
   Services.clock = clock;
-  Services.loader = { basePath: 'res' } as AssetLoader;
+  Services.loader = new AssetLoader({ readText: async () => null, loadPicture: async () => null });
+  Services.loader.basePath = 'res';
   c = new ConstData();
   g.g_sceneM = {
     showAlert: (text: string) => events.push(`toast ${text}`),
@@ -475,12 +476,13 @@ describe('QQBridge own audio', () => {
   it.each([
     ['res', 'res/audio/clock2.ogg'],
     ['cdn/', 'cdn/audio/clock2.ogg'],
-    ['', '/audio/clock2.ogg'],
-  ])('base path "%s": one host audio object per effect file at %s, played when it can play', (base, src) => {
+    ['', 'audio/clock2.ogg'],
+  ])('base path "%s": one host audio object per effect file at %s, played when it can play', async (base, src) => {
     Services.loader.basePath = base;
     bridge.playSound('audio/clock2.ogg');
     expect(host.audios).toHaveLength(1);
     const [a] = host.audios;
+    await hostTurn();
     expect(a?.src).toBe(src);
     expect(a?.autoplay).toBe(false);
     expect(a?.loop).toBe(false);
@@ -488,6 +490,25 @@ describe('QQBridge own audio', () => {
     a?.emitCanplay();
     expect(a?.plays).toBe(1);
     expect(Services.loader.basePath).toBe(base);
+  });
+
+  it('reads an effect by its stored name from the version map, through the package part holding it', async () => {
+    const asked: string[] = [];
+    Services.loader = new AssetLoader({
+      readText: async () => null,
+      loadPicture: async () => null,
+      ready: async (url) => {
+        asked.push(url);
+        return url === 'audio/clock2.mp3' ? `subpackages/audio/${url}` : null;
+      },
+    });
+    Services.loader.useVersionMap({ files: { 'audio/clock2.ogg': 'audio/clock2.mp3' } });
+    bridge.playSound('audio/clock2.ogg');
+    bridge.playSound('audio/gone.ogg');
+    await hostTurn();
+    expect(asked).toEqual(['audio/clock2.mp3', 'audio/gone.ogg']);
+    expect(host.audios.map((a) => a.src)).toEqual(['subpackages/audio/audio/clock2.mp3', '']);
+    expect(lines.filter((l) => l.includes('gone.ogg'))).toHaveLength(1);
   });
 
   it('a thousand effects over a few files keep one audio object per file, each played from the start every time', () => {
@@ -506,11 +527,12 @@ describe('QQBridge own audio', () => {
     expect(host.audios).toEqual([]);
   });
 
-  it('music: one looping object, played again by later calls whatever the url; stop and re-activation', () => {
+  it('music: one looping object, played again by later calls whatever the url; stop and re-activation', async () => {
     bridge.stopMusic();
     bridge.onActiveHandle();
     bridge.playMusic('audio/bgm.mp3');
     const m = host.audios[0];
+    await hostTurn();
     expect(m?.src).toBe('res/audio/bgm.mp3');
     expect(m?.loop).toBe(true);
     m?.emitCanplay();

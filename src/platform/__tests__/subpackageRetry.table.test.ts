@@ -6,6 +6,7 @@ import { Logger } from '../../engine/core/Logger';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
 import { OppoBridge } from '../OppoBridge';
 import { QQBridge } from '../QQBridge';
+import { SUBPACKAGE_LIMIT_MS } from '../subpackageRetry';
 import { TouTiaoBridge } from '../TouTiaoBridge';
 import { VivoBridge } from '../VivoBridge';
 import { WXBridge } from '../WXBridge';
@@ -106,6 +107,24 @@ describe('a failed subpackage load on every host with subpackages', () => {
         d.advance(11);
       }
       expect(events).toEqual(['gave up']);
+      d.advance(60_000);
+      expect(asks).toHaveLength(retries + 1);
+      expect(events).toEqual(['gave up']);
+    });
+
+    it(`a request the host never answers fails after ${SUBPACKAGE_LIMIT_MS} game ms; the loading screen is told after the retries`, () => {
+      const { d, asks, events } = start(make);
+      for (let attempt = 0; attempt <= retries; attempt++) {
+        expect(asks).toHaveLength(attempt + 1);
+        // Each step leaves a frame's slack: a timer set inside a frame runs in a later one.
+        d.advance(SUBPACKAGE_LIMIT_MS - 1000);
+        expect(events).toEqual([]);
+        d.advance(1000);
+        d.advance(waitMs + 50);
+      }
+      expect(events).toEqual(['gave up']);
+      // An answer after its time counts for nothing.
+      asks[0]?.success?.();
       d.advance(60_000);
       expect(asks).toHaveLength(retries + 1);
       expect(events).toEqual(['gave up']);

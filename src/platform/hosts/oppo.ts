@@ -38,7 +38,8 @@ export interface OppoNativeAd {
   offLoad(fn: (res?: OppoNativeLoadAnswer) => void): void;
   onError(fn: (err: OppoHostError) => void): void;
   offError(fn: (err: OppoHostError) => void): void;
-  load(): void;
+  /** Newer hosts answer with a promise. */
+  load(): Promise<unknown> | undefined;
   reportAdShow(arg: { adId: string }): void;
   reportAdClick(arg: { adId: string }): void;
 }
@@ -71,7 +72,8 @@ export interface OppoBannerAd {
   onLoad(fn: () => void): void;
   onError(fn: (err: OppoHostError) => void): void;
   onHide(fn: () => void): void;
-  show(): void;
+  /** Newer hosts answer with a promise. */
+  show(): Promise<unknown> | undefined;
   hide(): void;
 }
 

@@ -2,7 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { UserBehavior } from '../../core/UserBehavior';
-import { Ease, Errors, Handler, Logger, Services, type Tween } from '../../engine';
+import { Ease, Errors, Handler, Logger, type Node, Services, SkinnedNode, type Tween } from '../../engine';
 import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
@@ -21,6 +21,18 @@ const BAR_LENGTH = 512;
 
 /** Shown when a subpackage still fails after the bridge's retries; a tap on the screen asks again. */
 export const SUBPACKAGE_FAILED_TEXT = '游戏资源加载失败啦，请检查网络后点击屏幕重试';
+
+/** Asks again for every picture under `root` that has a path but no picture. */
+function reloadMissingPictures(root: Node): void {
+  for (const child of root.children) {
+    if (child instanceof SkinnedNode && child.skin !== '' && child.texture === null) {
+      const path = child.skin;
+      child.skin = '';
+      child.skin = path;
+    }
+    reloadMissingPictures(child);
+  }
+}
 
 /**
  * Loading screen: asks the bridge for the subpackages one after another, loads the config tables, waits for
@@ -76,11 +88,41 @@ export class LoadView extends LoadViewUI {
     this.load_txt.text = this.loadingTxt[this.tipIndex % this.loadingTxt.length] ?? '';
   }
 
+  /** True when start-up could not read the renamed-file map (`version.json`): read before the subpackages. */
+  versionMapMissing = false;
+
   proload(): void {
+    if (this.versionMapMissing) {
+      this.readVersionMap();
+      return;
+    }
     const name = this.subName[this.index];
     if (name === undefined) return;
     PlatformManager.bridge.loadSubpackage(name, Handler.create(this, this.onSubpackage), () =>
       Errors.guard(() => this.subpackageFailed()),
+    );
+  }
+
+  /**
+   * Reads the renamed-file map again; once in, the screen's pictures that stored names hid are asked for anew and
+   * the subpackages follow. A failure shows the retry message.
+   */
+  private readVersionMap(): void {
+    Services.loader.load(
+      'version.json',
+      'json',
+      Handler.create(this, (map?: unknown) =>
+        Errors.guard(() => {
+          if (!map) {
+            this.subpackageFailed();
+            return;
+          }
+          Services.loader.useVersionMap(map);
+          this.versionMapMissing = false;
+          reloadMissingPictures(this);
+          this.proload();
+        }),
+      ),
     );
   }
 

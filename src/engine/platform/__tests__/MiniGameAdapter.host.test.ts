@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/Logger';
+import { Services } from '../../core/Services';
+import type { AssetLoader } from '../../resources/AssetLoader';
 import { MiniGameAdapter } from '../MiniGameAdapter';
 import { MINI_GAME_TRAITS, type MiniGameHost, type MiniGameTraits } from '../MiniGameHost';
 import type { PointerSink } from '../PlatformAdapter';
@@ -35,14 +37,20 @@ function fakeHost(options: { width?: number; height?: number; ratio?: number; fi
     getStorageSync: (k: unknown) => storage.get(k as string) ?? '',
     setStorageSync: (k: unknown, v?: unknown) => void storage.set(k as string, v),
     getFileSystemManager: () => ({
-      readFile: (o) =>
+      readFile: (o) => {
+        if (o.filePath === 'stuck.json') return;
         setImmediate(() =>
           o.filePath in files ? o.success?.({ data: files[o.filePath]! }) : o.fail?.({ errMsg: 'no such file' }),
-        ),
+        );
+      },
     }),
     loadSubpackage: (o) => {
       loads.push(o.name);
-      setImmediate(() => (o.name === 'broken' ? o.fail?.({ errMsg: 'fail' }) : o.success?.({})));
+      // "broken" always fails, "flaky" fails its first download, "shaky" its first two, "silent" never answers.
+      if (o.name === 'silent') return;
+      const n = loads.filter((name) => name === o.name).length;
+      const fails = o.name === 'broken' || (o.name === 'flaky' && n === 1) || (o.name === 'shaky' && n <= 2);
+      setImmediate(() => (fails ? o.fail?.({ errMsg: 'fail' }) : o.success?.({})));
     },
   };
   const touch = (kind: string, id: number, x: number, y: number) => {
@@ -173,11 +181,17 @@ describe('package files and subpackages', () => {
   const places = new Map([
     ['ui/a.json', 'game'],
     ['ui/b.json', 'broken'],
+    ['ui/c.json', 'flaky'],
+    ['ui/d.json', 'silent'],
+    ['ui/e.png', 'shaky'],
   ]);
+  // Short limits: a try ends after 30 ms, one retry after 1 ms.
+  const quick = { limitMs: 30, retries: 1, waitMs: 1 };
+  const limits = { read: quick, subpackage: quick };
 
   it('reads a main-package file as it stands, and a subpackage file once its subpackage has loaded', async () => {
     const f = fakeHost({ files: { 'gameData/t.json': 'main', 'subpackages/game/ui/a.json': 'sub' } });
-    const a = new MiniGameAdapter(f.host, { traits, places });
+    const a = new MiniGameAdapter(f.host, { traits, places, limits });
     expect(await a.readText('./gameData/t.json')).toBe('main');
     expect(f.loads).toEqual([]);
     expect(await a.readText('ui/a.json')).toBe('sub');
@@ -185,18 +199,72 @@ describe('package files and subpackages', () => {
     expect(f.loads).toEqual(['game']);
   });
 
-  it('a file whose subpackage fails to load, or that is missing, reads as null with a log line', async () => {
+  it.each([
+    ['fails once: the retry loads it', 'ui/c.json', 'subpackages/flaky/ui/c.json', ['flaky', 'flaky']],
+    ['fails for good: null after the retry', 'ui/b.json', null, ['broken', 'broken']],
+    ['never answers: null once each try has had its time', 'ui/d.json', null, ['silent', 'silent']],
+  ])('a subpackage download that %s', async (_label, path, located, loads) => {
     const f = fakeHost();
     const lines: string[] = [];
-    Logger.sink = (_level, m) => lines.push(m);
-    const a = new MiniGameAdapter(f.host, { traits, places });
-    expect(await a.readText('ui/b.json')).toBeNull();
-    expect(await a.readText('nothing.json')).toBeNull();
-    expect(lines.some((l) => l.includes('"broken"'))).toBe(true);
-    expect(lines.some((l) => l.includes('nothing.json'))).toBe(true);
-    // A failed load is tried again at the next read.
-    await a.readText('ui/b.json');
-    expect(f.loads).toEqual(['broken', 'broken']);
+    Logger.sink = (level, m) => lines.push(`${level} ${m}`);
+    const a = new MiniGameAdapter(f.host, { traits, places, limits });
+    expect(await a.ready(path)).toBe(located);
+    expect(f.loads).toEqual(loads);
+    expect(lines.filter((l) => l.startsWith('error'))).toHaveLength(located === null ? 1 : 0);
+    if (located !== null) return;
+    // A load that gave up is asked for again by the next read.
+    await a.ready(path);
+    expect(f.loads).toEqual([...loads, ...loads]);
+  });
+
+  it('a subpackage that gave up and loads at a later read has the pictures missed meanwhile asked for again', async () => {
+    const f = fakeHost();
+    Logger.sink = () => {};
+    let retried = 0;
+    const saved = Services.loader;
+    Services.loader = { retryMissed: () => retried++ } as unknown as AssetLoader;
+    try {
+      const a = new MiniGameAdapter(f.host, { traits, places, limits });
+      expect(await a.ready('ui/e.png')).toBeNull();
+      expect(retried).toBe(0);
+      expect(await a.ready('ui/e.png')).toBe('subpackages/shaky/ui/e.png');
+      expect(retried).toBe(1);
+      await a.ready('ui/e.png');
+      expect(retried).toBe(1);
+      expect(f.loads).toEqual(['shaky', 'shaky', 'shaky']);
+    } finally {
+      Services.loader = saved;
+    }
+  });
+
+  it.each([
+    ['is missing', 'nothing.json', 'no such file'],
+    ['never answers', 'stuck.json', 'no answer within 30 ms'],
+  ])('a file that %s reads as null with an error naming it, after one retry', async (_label, path, why) => {
+    const f = fakeHost();
+    const lines: string[] = [];
+    Logger.sink = (level, m) => lines.push(`${level} ${m}`);
+    const a = new MiniGameAdapter(f.host, { traits, places, limits });
+    expect(await a.readText(path)).toBeNull();
+    expect(lines.filter((l) => l.startsWith('warn') && l.includes(path))).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith('error'))).toEqual([
+      `error MiniGameAdapter.readText: "${path}" could not be read: ${why}`,
+    ]);
+  });
+
+  it('a file answered as bytes reads as its UTF-8 text, without the host having a TextDecoder', async () => {
+    const f = fakeHost();
+    const bytes = new TextEncoder().encode('{"名":"游戏"}');
+    f.host.getFileSystemManager = () => ({
+      readFile: (o) => setImmediate(() => o.success?.({ data: bytes.buffer.slice(0) as ArrayBuffer })),
+    });
+    const a = new MiniGameAdapter(f.host, { traits, limits });
+    vi.stubGlobal('TextDecoder', undefined);
+    try {
+      expect(await a.readText('gameData/t.json')).toBe('{"名":"游戏"}');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -186,6 +186,26 @@ describe('AssetLoader failures', () => {
     expect(errors[0]).toContain('network down');
   });
 
+  it('retryMissed asks again for the pictures requestTexture could not have, once each', async () => {
+    const { reader, loader, frame } = setup();
+    const seen: string[] = [];
+    const ask = (path: string) =>
+      loader.requestTexture(path, (t) => seen.push(`${path} ${t === null ? '-' : t.width}`));
+    ask('ui/a.png');
+    ask('ui/b.png');
+    await frame();
+    expect(seen).toEqual(['ui/a.png -', 'ui/b.png -']);
+    reader.pictures['ui/a.png'] = { source: null, width: 7, height: 7 };
+    loader.retryMissed();
+    await frame();
+    expect(seen.slice(2)).toEqual(['ui/a.png 7', 'ui/b.png -']);
+    // What came is not asked for again; what still failed is, at the next retry.
+    loader.retryMissed();
+    await frame();
+    expect(seen.slice(4)).toEqual(['ui/b.png -']);
+    expect(reader.reads.filter((r) => r === 'ui/a.png')).toHaveLength(2);
+  });
+
   it('rejects an unknown kind and a prefab load without a factory as programmer errors', () => {
     const { loader } = setup();
     expect(() => loader.load('a', 'atlas' as 'json')).toThrow('AssetLoader.load');
