@@ -1,3 +1,4 @@
+import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import { DataStruct } from './DataStruct';
@@ -138,7 +139,7 @@ export class GameData {
   watchOtherPages(changed: () => void): void {
     this._unwatch?.();
     this._unwatch = null;
-    const scope = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+    const scope = globalScope() as { addEventListener?: unknown; removeEventListener?: unknown };
     if (this.store || PlatformManager.platform === PlatformType.WXMinGame) return;
     if (typeof scope.addEventListener !== 'function' || typeof scope.removeEventListener !== 'function') return;
     const onStorage = (e: { key?: string | null }): void => {
@@ -147,8 +148,8 @@ export class GameData {
     };
     const add = scope.addEventListener as (type: string, fn: (e: { key?: string | null }) => void) => void;
     const remove = scope.removeEventListener as (type: string, fn: (e: { key?: string | null }) => void) => void;
-    add.call(globalThis, 'storage', onStorage);
-    this._unwatch = () => remove.call(globalThis, 'storage', onStorage);
+    add.call(scope, 'storage', onStorage);
+    this._unwatch = () => remove.call(scope, 'storage', onStorage);
   }
 
   /**
