@@ -4,7 +4,7 @@ import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { heardOut } from './heardOut';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';
@@ -177,15 +177,8 @@ export class HuaweiBridge extends PlatformBridge {
    */
   showVideo(callback?: VideoCallback | null): void {
     const answer = (watched: boolean) => callback?.(watched);
-    if (bridgeLocks.videoAd) {
-      this.showToast('请勿频繁点击');
-      answer(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, answer);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, answer, this.toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.videoAd;
     if (!video) {

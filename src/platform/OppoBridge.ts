@@ -6,7 +6,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { PubUtils } from '../core/PubUtils';
 import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
 import { heardOut } from './heardOut';
@@ -391,15 +391,8 @@ export class OppoBridge extends PlatformBridge {
    * (a new one answers false to the old); a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      this.showToast('请勿频繁点击');
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, this.toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const ad = this.rewardedVideo();
     if (!ad) {

@@ -5,7 +5,6 @@ import { Errors } from '../engine/core/Errors';
 import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { callIf, logRejected } from './hostLog';
 import type {
   QQAppBox,
@@ -201,15 +200,8 @@ export class QQBridge extends PlatformBridge {
    * the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      toast('请勿频繁点击');
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.rewardedVideo();
     if (video === null) {

@@ -4,7 +4,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { callIf } from './hostLog';
 import type {
   TTBannerAd,
@@ -271,15 +271,8 @@ export class TouTiaoBridge extends PlatformBridge {
    * the video object at a time; a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      this.showToast('请勿频繁点击');
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, this.toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.videoAd;
     if (video === null) {

@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, Services } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks, clearShakeLock } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import type {
   VivoBannerAd,
@@ -239,17 +239,12 @@ export class VivoBridge extends PlatformBridge {
    * false to the old); a close pays only the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
-    const clock = Services.clock;
-    if (bridgeLocks.videoAd) {
-      this.showToast('广告正在准备中');
-      clock.once(MS.videoRepeat, this, clearVideoLock);
-      callback(false);
-      return;
-    }
-    lockVideo(MS.video);
-    clock.once(MS.video, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, this.toast, {
+      ms: MS.video,
+      busy: '广告正在准备中',
+      again: MS.videoRepeat,
+    });
+    if (reply === null) return;
     this.videoRequest = reply;
     const ad = this.rewardedVideo();
     if (!ad) {

@@ -2,7 +2,6 @@ import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import type { InterstitialTiming } from '../core/ScreenQuestions';
 import { Handler, Logger, type Node, Services } from '../engine';
-import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { WX_AD_IDS, type WxAdIds } from './hostAdIds';
 import type {
   FriendRankingMessage,
@@ -225,17 +224,8 @@ export class WXBridge extends PlatformBridge {
    * old); a close pays only the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      toast('请勿频繁点击');
-      lockVideo(VIDEO_LOCK_MS);
-      Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, toast, { ms: VIDEO_LOCK_MS, again: true });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.rewardedVideo();
     if (video === null) {
