@@ -1,5 +1,6 @@
 import { PlatformManager } from '../core/PlatformManager';
 import { Services } from '../engine';
+import { VideoAnswer } from '../platform/VideoAnswer';
 
 /** Wait before the interstitial on UC, QQ and WeChat. */
 const INSERT_DELAY_MS = 300;
@@ -18,12 +19,14 @@ export function requestInterstitial(owner: object): void {
   else if (timing === 'now') showInsertAd();
 }
 
-/** Asks for a rewarded video; `pay` runs on a first answer of true only, and any later answer is dropped. */
+/**
+ * Asks for a rewarded video; `pay` runs on a first answer of true only. The bridge's own answer keeps that rule
+ * already; the screens hold it too through the same `VideoAnswer`, whatever bridge answers.
+ */
 export function showRewardedVideo(pay: () => void): void {
-  let answered = false;
-  PlatformManager.bridge.showVideo((watched) => {
-    if (answered) return;
-    answered = true;
-    if (watched) pay();
-  });
+  PlatformManager.bridge.showVideo(
+    new VideoAnswer((watched) => {
+      if (watched) pay();
+    }).send,
+  );
 }
