@@ -4,7 +4,7 @@ import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
-import { bridgeLocks, clearShakeLock } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { heardOut } from './heardOut';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';
@@ -19,6 +19,7 @@ import type {
   HuaweiSystemInfo,
   HuaweiVideoCloseResult,
 } from './hosts/huawei';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
@@ -57,6 +58,7 @@ export class HuaweiBridge extends PlatformBridge {
   videoAd: HuaweiRewardedVideoAd | null = null;
   /** The request the video answers. */
   private videoRequest: VideoAnswer | null = null;
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
   systemInfo: HuaweiSystemInfo | null = null;
   bannerAd: HuaweiBannerAd | null = null;
   /** The banner's rebuild is not yet scheduled. */
@@ -112,9 +114,8 @@ export class HuaweiBridge extends PlatformBridge {
 
   openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     callIf('HuaweiBridge', this.hbs, 'vibrateShort');
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   openVibrateLong(): void {

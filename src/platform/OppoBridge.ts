@@ -6,7 +6,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { PubUtils } from '../core/PubUtils';
 import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
 import { heardOut } from './heardOut';
@@ -33,6 +33,7 @@ import { drainHandlers, runOnce } from './runHandlers';
 import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer } from './VideoAnswer';
 import { ViewAdData } from './ViewAdData';
 
@@ -166,6 +167,12 @@ export class OppoBridge extends PlatformBridge {
   bannerLimit = false;
   templateLimit = false;
   insertAdLimit = false;
+  private readonly nativeLock = new TimedLock<OppoBridge>(this, 'nativeLimit');
+  private readonly gameBannerLock = new TimedLock<OppoBridge>(this, 'gameBannerLimit');
+  private readonly bannerLock = new TimedLock<OppoBridge>(this, 'bannerLimit');
+  private readonly templateLock = new TimedLock<OppoBridge>(this, 'templateLimit');
+  private readonly insertAdLock = new TimedLock<OppoBridge>(this, 'insertAdLimit');
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
 
   /** Hide handlers of the ads shown for the current screen. */
   showAdIng: Handler[] = [];
@@ -310,9 +317,8 @@ export class OppoBridge extends PlatformBridge {
 
   override openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     callIf('OppoBridge', this.qg, 'vibrateShort');
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
@@ -473,8 +479,7 @@ export class OppoBridge extends PlatformBridge {
         runOnce(endEvent);
         return false;
       }
-      this.gameBannerLimit = true;
-      Services.clock.once(GAME_BANNER_LOCK_MS, this, this.clearGameBannerLimit);
+      this.gameBannerLock.take(GAME_BANNER_LOCK_MS);
       const created = callIf('OppoBridge', this.qg, 'createGameBannerAd', {
         adUnitId: this.playBannerId,
         style: { orientation: data?.orientation === 'vertical' ? 'vertical' : 'horizontal' },
@@ -514,8 +519,7 @@ export class OppoBridge extends PlatformBridge {
       return false;
     }
     if (this.bannerLimit) return false;
-    this.bannerLimit = true;
-    Services.clock.once(BANNER_LOCK_MS, this, this.closeBannerLimit);
+    this.bannerLock.take(BANNER_LOCK_MS);
     if (!this.bannerAd) {
       const banner = callIf('OppoBridge', this.qg, 'createBannerAd', {
         posId: this.BannerId,
@@ -534,7 +538,7 @@ export class OppoBridge extends PlatformBridge {
       banner.onLoad(() => Logger.log('Banner广告加载成功'));
       banner.onError((err) => {
         Logger.log(`Banner广告加载失败 ${errorText(err)}`);
-        if (this.bannerLimit) Services.clock.once(BANNER_ERROR_LOCK_MS, this, this.closeBannerLimit);
+        if (this.bannerLimit) this.bannerLock.freeIn(BANNER_ERROR_LOCK_MS);
         runOnce(endEvent);
       });
       banner.onHide(() => Logger.log('bannerAd 关闭'));
@@ -545,7 +549,7 @@ export class OppoBridge extends PlatformBridge {
   }
 
   closeBannerLimit(): void {
-    this.bannerLimit = false;
+    this.bannerLock.free();
   }
 
   // ---- fill and hide ----
@@ -666,8 +670,7 @@ export class OppoBridge extends PlatformBridge {
     const index = uiIndex ?? pool.findIndex((s) => !s.adState);
     const slot = pool[index];
     if (slot === undefined) return;
-    this.nativeLimit = true;
-    Services.clock.once(NATIVE_LOCK_MS, this, this.clearNativeLimit);
+    this.nativeLock.take(NATIVE_LOCK_MS);
     const ad = callIf('OppoBridge', this.qg, 'createNativeAd', { adUnitId: slot.id });
     if (!ad) return;
     const onLoad = (res?: OppoNativeLoadAnswer) => {
@@ -697,7 +700,7 @@ export class OppoBridge extends PlatformBridge {
       ad.offLoad(onLoad);
       ad.offError(onError);
       Logger.log(`加载失败 ${errorText(err)}`);
-      Services.clock.once(NATIVE_ERROR_LOCK_MS, this, this.clearNativeLimit);
+      this.nativeLock.freeIn(NATIVE_ERROR_LOCK_MS);
       Services.clock.once(NATIVE_REFRESH_MS, this, this.nativeRefresh);
     };
     ad.onLoad(onLoad);
@@ -831,8 +834,7 @@ export class OppoBridge extends PlatformBridge {
       runFail();
       return;
     }
-    this.templateLimit = true;
-    Services.clock.once(TEMPLATE_LOCK_MS, this, this.closeTemplateLimit);
+    this.templateLock.take(TEMPLATE_LOCK_MS);
     let style: OppoCustomStyle;
     if (data instanceof TemplateInsert) {
       const info = qg.getSystemInfoSync();
@@ -852,7 +854,7 @@ export class OppoBridge extends PlatformBridge {
     }
     ad.onError((err) => {
       Logger.log(`原生模板广告加载失败 ${errorText(err)}`);
-      Services.clock.once(TEMPLATE_ERROR_LOCK_MS, this, this.closeTemplateLimit);
+      this.templateLock.freeIn(TEMPLATE_ERROR_LOCK_MS);
       runFail();
     });
     ad.onHide(() => {
@@ -886,8 +888,7 @@ export class OppoBridge extends PlatformBridge {
       runOnce(endEvent);
       return false;
     }
-    this.insertAdLimit = true;
-    Services.clock.once(this.customLoadTime, this, this.clearInsertAdLimit);
+    this.insertAdLock.take(this.customLoadTime);
     if (this.customInsertAd) {
       this.customInsertAd.destroy();
       this.customInsertAd = null;
@@ -969,7 +970,7 @@ export class OppoBridge extends PlatformBridge {
   }
 
   closeTemplateLimit(): void {
-    this.templateLimit = false;
+    this.templateLock.free();
   }
 
   // ---- private ----
@@ -1068,17 +1069,5 @@ export class OppoBridge extends PlatformBridge {
   private countMinute(): void {
     this.behavior(ConstData.Instance.BEHAVIORTYPE.DURATION);
     Logger.log('时长上报');
-  }
-
-  private clearGameBannerLimit(): void {
-    this.gameBannerLimit = false;
-  }
-
-  private clearNativeLimit(): void {
-    this.nativeLimit = false;
-  }
-
-  private clearInsertAdLimit(): void {
-    this.insertAdLimit = false;
   }
 }

@@ -4,7 +4,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { callIf } from './hostLog';
 import type {
   TTBannerAd,
@@ -20,6 +20,7 @@ import type {
 import { InsertAd } from './InsertAd';
 import { drainHandlers } from './runHandlers';
 import { loadSubpackageRetrying } from './subpackageRetry';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 import type { ViewAdData } from './ViewAdData';
 
@@ -125,6 +126,8 @@ export class TouTiaoBridge extends PlatformBridge {
   videoAd: TTRewardedVideoAd | null = null;
   /** The request the video object answers, and the one whose show is open. */
   private videoRequest: VideoAnswer | null = null;
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
+  private readonly insertLock = new TimedLock(TouTiaoBridge, 'insert');
   private videoShown: VideoAnswer | null = null;
   recorder: TTGameRecorderManager | null = null;
   isRecording = false;
@@ -179,9 +182,8 @@ export class TouTiaoBridge extends PlatformBridge {
 
   override openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     callIf('TouTiaoBridge', this.tt, 'vibrateShort');
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
@@ -604,12 +606,7 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   private lockInsert(): void {
-    TouTiaoBridge.insert = true;
-    Services.clock.once(INSERT_LOCK_MS, this, this.clearInsert);
-  }
-
-  private clearInsert(): void {
-    TouTiaoBridge.insert = false;
+    this.insertLock.take(INSERT_LOCK_MS);
   }
 }
 

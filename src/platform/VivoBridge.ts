@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, Services } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import type {
   VivoBannerAd,
@@ -24,6 +24,7 @@ import { drainHandlers } from './runHandlers';
 import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer } from './VideoAnswer';
 import { ViewAdData } from './ViewAdData';
 
@@ -149,6 +150,11 @@ export class VivoBridge extends PlatformBridge {
   templateBannerAdLimit = false;
   showElectPortalAdLimit = false;
   insertAdLimit = false;
+  private readonly templateLock = new TimedLock<VivoBridge>(this, 'templateLimit');
+  private readonly templateInsertLock = new TimedLock<VivoBridge>(this, 'templateInsertAdLimit');
+  private readonly templateBannerLock = new TimedLock<VivoBridge>(this, 'templateBannerAdLimit');
+  private readonly portalLock = new TimedLock<VivoBridge>(this, 'showElectPortalAdLimit');
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
   /** When set, closing an interstitial or a template interstitial runs its end handler. */
   closeInsertAd = false;
   /** The host's platform version code; 0 until `init`. */
@@ -200,9 +206,8 @@ export class VivoBridge extends PlatformBridge {
   /** Three short vibrations, with vibration switched on and at most once per 100 game ms. */
   openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(MS.shake);
     for (let i = 0; i < 3; i++) this.qg.vibrateShort?.();
-    Services.clock.once(MS.shake, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
@@ -353,8 +358,7 @@ export class VivoBridge extends PlatformBridge {
       return;
     }
     if (this.showElectPortalAdLimit) return;
-    this.showElectPortalAdLimit = true;
-    Services.clock.once(MS.portal, this, this.clearPortalLimit);
+    this.portalLock.take(MS.portal);
     settle(portal.show(), 'portal show', () => Logger.log('展示九宫格'));
   }
 
@@ -503,8 +507,7 @@ export class VivoBridge extends PlatformBridge {
       this.hideTemplate();
       return true;
     }
-    this.templateInsertAdLimit = true;
-    Services.clock.once(MS.templateInsert, this, this.clearTemplateInsertLimit);
+    this.templateInsertLock.take(MS.templateInsert);
     const old = this.customInsertAd;
     if (old) {
       old.destroy();
@@ -541,8 +544,7 @@ export class VivoBridge extends PlatformBridge {
       this.hideTemplate();
       return true;
     }
-    this.templateBannerAdLimit = true;
-    Services.clock.once(MS.templateBanner, this, this.clearTemplateBannerLimit);
+    this.templateBannerLock.take(MS.templateBanner);
     const held = this.customInsertAd;
     if (held && typeof held.isShow === 'function' && held.isShow()) return true;
     this.loadTemplateNative(
@@ -578,8 +580,7 @@ export class VivoBridge extends PlatformBridge {
       runFail();
       return false;
     }
-    this.templateLimit = true;
-    Services.clock.once(MS.template, this, this.clearTemplateLimit);
+    this.templateLock.take(MS.template);
     const ad = this.qg.createCustomAd({ posId: id, style: {} });
     ad.onError((err) => {
       Logger.log('原生模板广告加载失败', err);
@@ -698,22 +699,6 @@ export class VivoBridge extends PlatformBridge {
 
   private missing(name: string): void {
     Logger.warnOnce(`VivoBridge: the host has no ${name}`);
-  }
-
-  private clearTemplateLimit(): void {
-    this.templateLimit = false;
-  }
-
-  private clearTemplateInsertLimit(): void {
-    this.templateInsertAdLimit = false;
-  }
-
-  private clearTemplateBannerLimit(): void {
-    this.templateBannerAdLimit = false;
-  }
-
-  private clearPortalLimit(): void {
-    this.showElectPortalAdLimit = false;
   }
 }
 

@@ -14,6 +14,7 @@ import type {
   WxVideoCloseResult,
 } from './hosts/wx';
 import { loadSubpackageRetrying } from './subpackageRetry';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** One custom-ad slot: where it stands (host window pixels) and its newest loaded ad. */
@@ -96,6 +97,7 @@ export class WXBridge extends PlatformBridge {
   videoAd: WxRewardedVideoAd | null = null;
   /** The interstitial lock. */
   insertLimit = false;
+  private readonly insertLock = new TimedLock<WXBridge>(this, 'insertLimit');
   /** The friend-ranking atlas was handed over. */
   Initialization = false;
   /** The banner rotation of `showGameBanner` is on. */
@@ -265,8 +267,7 @@ export class WXBridge extends PlatformBridge {
   /** Shows the interstitial at most once per `InsertInterval` seconds; true when one was asked to show. */
   showInsertAd(): boolean {
     if (this.insertLimit) return false;
-    this.insertLimit = true;
-    Services.clock.once(ConstData.Instance.InsertInterval * 1000, this, this.clearInsertLimit);
+    this.insertLock.take(ConstData.Instance.InsertInterval * 1000);
     if (this.interstitialAd) {
       ignore(this.interstitialAd.show());
       return true;
@@ -519,10 +520,6 @@ export class WXBridge extends PlatformBridge {
       return;
     }
     context.postMessage(message);
-  }
-
-  private clearInsertLimit(): void {
-    this.insertLimit = false;
   }
 
   /** The engine's current time in whole epoch ms. */
