@@ -20,14 +20,14 @@ import type {
   OppoHost,
   OppoHostError,
   OppoNativeAd,
-  OppoNativeLoadAnswer,
   OppoRewardedVideoAd,
 } from './hosts/oppo';
 import { NativeEmbedded } from './NativeEmbedded';
 import type { NativeICON } from './NativeICON';
 import { NativeInsert } from './NativeInsert';
-import { nativeAdObject } from './nativeAdObject';
+import type { nativeAdObject } from './nativeAdObject';
 import { OcpxCounter } from './OcpxCounter';
+import { errorText, OppoNativePool } from './OppoNativePool';
 import type { positionUI } from './positionUI';
 import { drainHandlers, runOnce } from './runHandlers';
 import { loadSubpackageRetrying } from './subpackageRetry';
@@ -65,8 +65,6 @@ const BANNER_LOCK_MS = 1000;
 const BANNER_ERROR_LOCK_MS = 10_000;
 const GAME_BANNER_LOCK_MS = 3000;
 const DURATION_MS = 60_000;
-const NATIVE_LOCK_MS = 10_000;
-const NATIVE_ERROR_LOCK_MS = 20_000;
 const NATIVE_REFRESH_MS = 40_000;
 const ICON_RESHOW_MS = 10_000;
 const TEMPLATE_LOCK_MS = 2000;
@@ -82,17 +80,11 @@ const MI_GAME_FROM = 1044;
 
 /** A device id that may go into a request header: visible ASCII, at most 128 characters. */
 const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/;
-/** Ad pictures are only fetched from web addresses. */
-const WEB_PICTURE = /^https?:\/\/[^\s]+$/i;
 
 /** Pointer kinds of the click phases of a placement text: 0 press, 1 move, 2 release. */
 const PHASE_KINDS = ['press', 'move', 'release'] as const;
 
 type Group = Array<positionUI | null>;
-
-function errorText(err: OppoHostError | undefined): string {
-  return `${err?.code ?? ''} ${err?.msg ?? ''}`.trim();
-}
 
 /** A value of the ad configuration as text; numbers as their decimal text, anything else empty. */
 function settingText(v: unknown): string {
@@ -162,12 +154,10 @@ export class OppoBridge extends PlatformBridge {
   private videoRequest: VideoAnswer | null = null;
   private videoShown: VideoAnswer | null = null;
 
-  nativeLimit = false;
   gameBannerLimit = false;
   bannerLimit = false;
   templateLimit = false;
   insertAdLimit = false;
-  private readonly nativeLock = new TimedLock<OppoBridge>(this, 'nativeLimit');
   private readonly gameBannerLock = new TimedLock<OppoBridge>(this, 'gameBannerLimit');
   private readonly bannerLock = new TimedLock<OppoBridge>(this, 'bannerLimit');
   private readonly templateLock = new TimedLock<OppoBridge>(this, 'templateLimit');
@@ -177,12 +167,27 @@ export class OppoBridge extends PlatformBridge {
   /** Hide handlers of the ads shown for the current screen. */
   showAdIng: Handler[] = [];
   deviceId: string | null = null;
-  /** Next native slot to reload when every slot holds an ad. */
-  refreshInx = 0;
   /** When `init` ran (wall clock). */
   timeData: Date | null = null;
+  private readonly natives = new OppoNativePool(
+    () => this.qg,
+    () => this.NativeId,
+    () => Services.clock.once(NATIVE_REFRESH_MS, this, this.nativeRefresh),
+  );
+
   /** The native slot pool, in the order of `NativeId`; null until `init`. */
-  nativeAd: nativeAdObject[] | null = null;
+  get nativeAd(): nativeAdObject[] | null {
+    return this.natives.slots;
+  }
+
+  /** The native load lock. */
+  get nativeLimit(): boolean {
+    return this.natives.limit;
+  }
+
+  set nativeLimit(on: boolean) {
+    this.natives.limit = on;
+  }
 
   private readonly counter = new OcpxCounter();
   private hiding = false;
@@ -654,86 +659,22 @@ export class OppoBridge extends PlatformBridge {
 
   /** Makes one slot per native ad unit id and loads each at once. */
   initNativeAd(_bridge: OppoBridge = this): void {
-    if (this.NativeId === null) return;
-    this.nativeAd = this.NativeId.map((id) => new nativeAdObject(id));
-    for (let i = 0; i < this.nativeAd.length; i++) {
-      this.nativeLimit = false;
-      this.loadNativeAd(i);
-    }
+    if (this.NativeId !== null) this.natives.fill(this.NativeId);
   }
 
   /** Loads slot uiIndex, or the first empty slot; one load per 10 s (20 s after an error). */
   override loadNativeAd(uiIndex: number | null = null, _again?: boolean): void {
-    const pool = this.nativeAd;
-    if (this.nativeLimit || !this.NativeId || this.NativeId.length === 0 || !pool) return;
-    Logger.log(`原生广告数量 ${this.NativeId.length}`);
-    const index = uiIndex ?? pool.findIndex((s) => !s.adState);
-    const slot = pool[index];
-    if (slot === undefined) return;
-    this.nativeLock.take(NATIVE_LOCK_MS);
-    const ad = callIf('OppoBridge', this.qg, 'createNativeAd', { adUnitId: slot.id });
-    if (!ad) return;
-    const onLoad = (res?: OppoNativeLoadAnswer) => {
-      ad.offLoad(onLoad);
-      ad.offError(onError);
-      const record = res?.adList?.[0];
-      const picture = nativeAdObject.pictureOf(record);
-      if (!record || !WEB_PICTURE.test(picture)) {
-        Logger.log(`load fail ${index}`);
-        return;
-      }
-      Logger.log(`自渲染广告加载成功:${index}`);
-      const box = slot.nativeBox;
-      slot.remove();
-      slot.nativeBox = box;
-      slot.nativeAd = ad;
-      slot.nativeAdList = record;
-      const img = new Sprite();
-      img.texture = picture;
-      slot.nativeAdImg = img;
-      slot.adClickEvent = () => {
-        ad.reportAdClick({ adId: String(record.adId) });
-        slot.remove();
-      };
-    };
-    const onError = (err: OppoHostError) => {
-      ad.offLoad(onLoad);
-      ad.offError(onError);
-      Logger.log(`加载失败 ${errorText(err)}`);
-      this.nativeLock.freeIn(NATIVE_ERROR_LOCK_MS);
-      Services.clock.once(NATIVE_REFRESH_MS, this, this.nativeRefresh);
-    };
-    ad.onLoad(onLoad);
-    ad.onError(onError);
-    heardOut(ad.load(), 'OppoBridge: native load');
+    this.natives.load(uiIndex);
   }
 
   /** Loads the first empty slot; with none empty, reloads the slots in turn. */
   nativeRefresh(): void {
-    const pool = this.nativeAd;
-    if (!pool || pool.length === 0) return;
-    const empty = pool.findIndex((s) => !s.adState);
-    if (empty >= 0) {
-      this.loadNativeAd(empty);
-      Logger.log(`广告自动刷新：${empty}`);
-      return;
-    }
-    this.loadNativeAd(this.refreshInx);
-    this.refreshInx = (this.refreshInx + 1) % pool.length;
+    this.natives.refresh();
   }
 
   /** The first loaded slot that is free or already bound to box, bound to it now; null when there is none. */
   nativeMatching(box: Node): nativeAdObject | null {
-    if (!this.nativeInit || !this.nativeAd) return null;
-    const i = this.nativeAd.findIndex((s) => s.adState && (s.nativeBox === null || s.nativeBox === box));
-    const slot = this.nativeAd[i];
-    if (slot === undefined) {
-      Logger.log('没有合适的原生广告');
-      return null;
-    }
-    Logger.log(`自渲染广告分配:${i}`);
-    slot.nativeBox = box;
-    return slot;
+    return this.nativeInit ? this.natives.match(box) : null;
   }
 
   /**
