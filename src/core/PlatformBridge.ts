@@ -3,6 +3,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import type { GameData } from './GameData';
+import { ScreenQuestions } from './ScreenQuestions';
 
 /** Answer of a rewarded video: true when it was watched to the end. */
 export type VideoCallback = (watched: boolean) => void;
@@ -59,10 +60,11 @@ export function idleHooks(): GameHooks {
 /**
  * Everything a host provides, with neutral defaults: nothing happens, a rewarded video counts as
  * watched, a subpackage counts as loaded at once, and ad fill and hide report false. Each host's
- * bridge derives from it and overrides what its host offers; the base is the bridge of the plain web.
+ * bridge derives from it and overrides what its host offers; the base is the bridge of the plain web. The
+ * questions the screens ask of the host come from `ScreenQuestions`.
  * Keep the operations in this order.
  */
-export class PlatformBridge {
+export class PlatformBridge extends ScreenQuestions {
   /**
    * Looks a screen id up in the ad placement table; the placement table installs its lookup here.
    * Until then no row is found.

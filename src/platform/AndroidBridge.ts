@@ -1,7 +1,8 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
-import { Services } from '../engine/core/Services';
+import type { InterstitialTiming } from '../core/ScreenQuestions';
 import type { Node } from '../engine/display/Node';
-import { bridgeLocks, clearShakeLock } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer } from './VideoAnswer';
 import { VornSDK } from './VornSDK';
 
@@ -19,8 +20,21 @@ function toast(text: string): void {
  * interstitial lock and a vibration lock on game time. A rewarded video leaves the game running.
  */
 export class AndroidBridge extends PlatformBridge {
+  // The screens' questions.
+  override get plainMainTitle(): boolean {
+    return true;
+  }
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'now';
+  }
+
   /** The interstitial lock. */
   insertLimit = false;
+  private readonly insertLock = new TimedLock<AndroidBridge>(this, 'insertLimit');
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
   /** The request the host's next reply answers. */
   private videoRequest: VideoAnswer | null = null;
 
@@ -33,9 +47,8 @@ export class AndroidBridge extends PlatformBridge {
   /** Only with vibration switched on, and once per 100 game ms. */
   openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     VornSDK.openVibrateShort();
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   /** No lock and no test of the vibration switch. */
@@ -74,8 +87,7 @@ export class AndroidBridge extends PlatformBridge {
   /** Asks for an interstitial at most once per 60 game seconds; always false. */
   showInsertAd(): boolean {
     if (this.insertLimit) return false;
-    this.insertLimit = true;
-    Services.clock.once(INSERT_LOCK_MS, this, this.clearInsertLimit);
+    this.insertLock.take(INSERT_LOCK_MS);
     VornSDK.showInsert();
     return false;
   }
@@ -93,8 +105,4 @@ export class AndroidBridge extends PlatformBridge {
   andloadNativeAd(_uiIndex = 0): void {}
 
   showNativeInBox(_box: Node, _uiIndex = 0, _adBtn: Node | null = null): void {}
-
-  private clearInsertLimit(): void {
-    this.insertLimit = false;
-  }
 }

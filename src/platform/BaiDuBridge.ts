@@ -2,7 +2,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks, clearShakeLock } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { BAIDU_AD_IDS, type BaiduAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';
 import type {
@@ -13,6 +13,7 @@ import type {
   SwanSystemInfo,
   SwanVideoCloseResult,
 } from './hosts/swan';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer } from './VideoAnswer';
 
 /** Game ms after `init` before banners may show. */
@@ -29,6 +30,11 @@ function toast(text: string): void {
  * repeat lock. The game stands still (time scale 0, music paused) while a video plays.
  */
 export class BaiDuBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+
   /** The host's window size, read at `init`. */
   system_info: SwanSystemInfo | null = null;
   _banner: SwanBannerAd | null = null;
@@ -36,6 +42,7 @@ export class BaiDuBridge extends PlatformBridge {
   _video: SwanRewardedVideoAd | null = null;
   /** The request the video object answers, and the one whose show is open. */
   private videoRequest: VideoAnswer | null = null;
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
   private videoShown: VideoAnswer | null = null;
 
   constructor(
@@ -61,9 +68,8 @@ export class BaiDuBridge extends PlatformBridge {
 
   openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     this.swan.vibrateShort();
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   openVibrateLong(): void {

@@ -4,7 +4,7 @@ import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { heardOut } from './heardOut';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';
@@ -19,6 +19,7 @@ import type {
   HuaweiSystemInfo,
   HuaweiVideoCloseResult,
 } from './hosts/huawei';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** Game ms a video request locks out the next one. */
@@ -48,10 +49,16 @@ const TIME_ONLY: VideoFreeze = {
  * to `qg`. The game's timers stand still during a video; the music keeps playing.
  */
 export class HuaweiBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+
   /** The current rewarded video. */
   videoAd: HuaweiRewardedVideoAd | null = null;
   /** The request the video answers. */
   private videoRequest: VideoAnswer | null = null;
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
   systemInfo: HuaweiSystemInfo | null = null;
   bannerAd: HuaweiBannerAd | null = null;
   /** The banner's rebuild is not yet scheduled. */
@@ -107,9 +114,8 @@ export class HuaweiBridge extends PlatformBridge {
 
   openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     callIf('HuaweiBridge', this.hbs, 'vibrateShort');
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
@@ -172,15 +178,8 @@ export class HuaweiBridge extends PlatformBridge {
    */
   showVideo(callback?: VideoCallback | null): void {
     const answer = (watched: boolean) => callback?.(watched);
-    if (bridgeLocks.videoAd) {
-      this.showToast('请勿频繁点击');
-      answer(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, answer);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, answer, this.toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.videoAd;
     if (!video) {

@@ -6,7 +6,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { PubUtils } from '../core/PubUtils';
 import { Handler, Image, Logger, type Node, Services, Sprite, type Texture } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import { Http } from './Http';
 import { heardOut } from './heardOut';
@@ -20,19 +20,20 @@ import type {
   OppoHost,
   OppoHostError,
   OppoNativeAd,
-  OppoNativeLoadAnswer,
   OppoRewardedVideoAd,
 } from './hosts/oppo';
 import { NativeEmbedded } from './NativeEmbedded';
 import type { NativeICON } from './NativeICON';
 import { NativeInsert } from './NativeInsert';
-import { nativeAdObject } from './nativeAdObject';
+import type { nativeAdObject } from './nativeAdObject';
 import { OcpxCounter } from './OcpxCounter';
+import { errorText, OppoNativePool } from './OppoNativePool';
 import type { positionUI } from './positionUI';
 import { drainHandlers, runOnce } from './runHandlers';
 import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer } from './VideoAnswer';
 import { ViewAdData } from './ViewAdData';
 
@@ -64,8 +65,6 @@ const BANNER_LOCK_MS = 1000;
 const BANNER_ERROR_LOCK_MS = 10_000;
 const GAME_BANNER_LOCK_MS = 3000;
 const DURATION_MS = 60_000;
-const NATIVE_LOCK_MS = 10_000;
-const NATIVE_ERROR_LOCK_MS = 20_000;
 const NATIVE_REFRESH_MS = 40_000;
 const ICON_RESHOW_MS = 10_000;
 const TEMPLATE_LOCK_MS = 2000;
@@ -81,17 +80,11 @@ const MI_GAME_FROM = 1044;
 
 /** A device id that may go into a request header: visible ASCII, at most 128 characters. */
 const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/;
-/** Ad pictures are only fetched from web addresses. */
-const WEB_PICTURE = /^https?:\/\/[^\s]+$/i;
 
 /** Pointer kinds of the click phases of a placement text: 0 press, 1 move, 2 release. */
 const PHASE_KINDS = ['press', 'move', 'release'] as const;
 
 type Group = Array<positionUI | null>;
-
-function errorText(err: OppoHostError | undefined): string {
-  return `${err?.code ?? ''} ${err?.msg ?? ''}`.trim();
-}
 
 /** A value of the ad configuration as text; numbers as their decimal text, anything else empty. */
 function settingText(v: unknown): string {
@@ -115,6 +108,26 @@ function given(v: number | null | undefined): v is number {
  * went down on the drawn ad, and a click on a drawing whose ad is gone plays nothing.
  */
 export class OppoBridge extends PlatformBridge {
+  // The screens' questions.
+  override get gamePortal(): boolean {
+    return true;
+  }
+  override get desktopShortcut(): boolean {
+    return true;
+  }
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get plainMainTitle(): boolean {
+    return true;
+  }
+  override get videoUnlocks(): boolean {
+    return false;
+  }
+  override get nativeIcon(): boolean {
+    return true;
+  }
+
   AppId: string = BUILT_IN.AppId;
   electPortalId: string = BUILT_IN.electPortalId;
   BannerId: string = BUILT_IN.BannerId;
@@ -141,21 +154,40 @@ export class OppoBridge extends PlatformBridge {
   private videoRequest: VideoAnswer | null = null;
   private videoShown: VideoAnswer | null = null;
 
-  nativeLimit = false;
   gameBannerLimit = false;
   bannerLimit = false;
   templateLimit = false;
   insertAdLimit = false;
+  private readonly gameBannerLock = new TimedLock<OppoBridge>(this, 'gameBannerLimit');
+  private readonly bannerLock = new TimedLock<OppoBridge>(this, 'bannerLimit');
+  private readonly templateLock = new TimedLock<OppoBridge>(this, 'templateLimit');
+  private readonly insertAdLock = new TimedLock<OppoBridge>(this, 'insertAdLimit');
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
 
   /** Hide handlers of the ads shown for the current screen. */
   showAdIng: Handler[] = [];
   deviceId: string | null = null;
-  /** Next native slot to reload when every slot holds an ad. */
-  refreshInx = 0;
   /** When `init` ran (wall clock). */
   timeData: Date | null = null;
+  private readonly natives = new OppoNativePool(
+    () => this.qg,
+    () => this.NativeId,
+    () => Services.clock.once(NATIVE_REFRESH_MS, this, this.nativeRefresh),
+  );
+
   /** The native slot pool, in the order of `NativeId`; null until `init`. */
-  nativeAd: nativeAdObject[] | null = null;
+  get nativeAd(): nativeAdObject[] | null {
+    return this.natives.slots;
+  }
+
+  /** The native load lock. */
+  get nativeLimit(): boolean {
+    return this.natives.limit;
+  }
+
+  set nativeLimit(on: boolean) {
+    this.natives.limit = on;
+  }
 
   private readonly counter = new OcpxCounter();
   private hiding = false;
@@ -290,9 +322,8 @@ export class OppoBridge extends PlatformBridge {
 
   override openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     callIf('OppoBridge', this.qg, 'vibrateShort');
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
@@ -371,15 +402,8 @@ export class OppoBridge extends PlatformBridge {
    * (a new one answers false to the old); a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      this.showToast('请勿频繁点击');
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, this.toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const ad = this.rewardedVideo();
     if (!ad) {
@@ -460,8 +484,7 @@ export class OppoBridge extends PlatformBridge {
         runOnce(endEvent);
         return false;
       }
-      this.gameBannerLimit = true;
-      Services.clock.once(GAME_BANNER_LOCK_MS, this, this.clearGameBannerLimit);
+      this.gameBannerLock.take(GAME_BANNER_LOCK_MS);
       const created = callIf('OppoBridge', this.qg, 'createGameBannerAd', {
         adUnitId: this.playBannerId,
         style: { orientation: data?.orientation === 'vertical' ? 'vertical' : 'horizontal' },
@@ -501,8 +524,7 @@ export class OppoBridge extends PlatformBridge {
       return false;
     }
     if (this.bannerLimit) return false;
-    this.bannerLimit = true;
-    Services.clock.once(BANNER_LOCK_MS, this, this.closeBannerLimit);
+    this.bannerLock.take(BANNER_LOCK_MS);
     if (!this.bannerAd) {
       const banner = callIf('OppoBridge', this.qg, 'createBannerAd', {
         posId: this.BannerId,
@@ -521,7 +543,7 @@ export class OppoBridge extends PlatformBridge {
       banner.onLoad(() => Logger.log('Banner广告加载成功'));
       banner.onError((err) => {
         Logger.log(`Banner广告加载失败 ${errorText(err)}`);
-        if (this.bannerLimit) Services.clock.once(BANNER_ERROR_LOCK_MS, this, this.closeBannerLimit);
+        if (this.bannerLimit) this.bannerLock.freeIn(BANNER_ERROR_LOCK_MS);
         runOnce(endEvent);
       });
       banner.onHide(() => Logger.log('bannerAd 关闭'));
@@ -532,7 +554,7 @@ export class OppoBridge extends PlatformBridge {
   }
 
   closeBannerLimit(): void {
-    this.bannerLimit = false;
+    this.bannerLock.free();
   }
 
   // ---- fill and hide ----
@@ -637,87 +659,22 @@ export class OppoBridge extends PlatformBridge {
 
   /** Makes one slot per native ad unit id and loads each at once. */
   initNativeAd(_bridge: OppoBridge = this): void {
-    if (this.NativeId === null) return;
-    this.nativeAd = this.NativeId.map((id) => new nativeAdObject(id));
-    for (let i = 0; i < this.nativeAd.length; i++) {
-      this.nativeLimit = false;
-      this.loadNativeAd(i);
-    }
+    if (this.NativeId !== null) this.natives.fill(this.NativeId);
   }
 
   /** Loads slot uiIndex, or the first empty slot; one load per 10 s (20 s after an error). */
   override loadNativeAd(uiIndex: number | null = null, _again?: boolean): void {
-    const pool = this.nativeAd;
-    if (this.nativeLimit || !this.NativeId || this.NativeId.length === 0 || !pool) return;
-    Logger.log(`原生广告数量 ${this.NativeId.length}`);
-    const index = uiIndex ?? pool.findIndex((s) => !s.adState);
-    const slot = pool[index];
-    if (slot === undefined) return;
-    this.nativeLimit = true;
-    Services.clock.once(NATIVE_LOCK_MS, this, this.clearNativeLimit);
-    const ad = callIf('OppoBridge', this.qg, 'createNativeAd', { adUnitId: slot.id });
-    if (!ad) return;
-    const onLoad = (res?: OppoNativeLoadAnswer) => {
-      ad.offLoad(onLoad);
-      ad.offError(onError);
-      const record = res?.adList?.[0];
-      const picture = nativeAdObject.pictureOf(record);
-      if (!record || !WEB_PICTURE.test(picture)) {
-        Logger.log(`load fail ${index}`);
-        return;
-      }
-      Logger.log(`自渲染广告加载成功:${index}`);
-      const box = slot.nativeBox;
-      slot.remove();
-      slot.nativeBox = box;
-      slot.nativeAd = ad;
-      slot.nativeAdList = record;
-      const img = new Sprite();
-      img.texture = picture;
-      slot.nativeAdImg = img;
-      slot.adClickEvent = () => {
-        ad.reportAdClick({ adId: String(record.adId) });
-        slot.remove();
-      };
-    };
-    const onError = (err: OppoHostError) => {
-      ad.offLoad(onLoad);
-      ad.offError(onError);
-      Logger.log(`加载失败 ${errorText(err)}`);
-      Services.clock.once(NATIVE_ERROR_LOCK_MS, this, this.clearNativeLimit);
-      Services.clock.once(NATIVE_REFRESH_MS, this, this.nativeRefresh);
-    };
-    ad.onLoad(onLoad);
-    ad.onError(onError);
-    heardOut(ad.load(), 'OppoBridge: native load');
+    this.natives.load(uiIndex);
   }
 
   /** Loads the first empty slot; with none empty, reloads the slots in turn. */
   nativeRefresh(): void {
-    const pool = this.nativeAd;
-    if (!pool || pool.length === 0) return;
-    const empty = pool.findIndex((s) => !s.adState);
-    if (empty >= 0) {
-      this.loadNativeAd(empty);
-      Logger.log(`广告自动刷新：${empty}`);
-      return;
-    }
-    this.loadNativeAd(this.refreshInx);
-    this.refreshInx = (this.refreshInx + 1) % pool.length;
+    this.natives.refresh();
   }
 
   /** The first loaded slot that is free or already bound to box, bound to it now; null when there is none. */
   nativeMatching(box: Node): nativeAdObject | null {
-    if (!this.nativeInit || !this.nativeAd) return null;
-    const i = this.nativeAd.findIndex((s) => s.adState && (s.nativeBox === null || s.nativeBox === box));
-    const slot = this.nativeAd[i];
-    if (slot === undefined) {
-      Logger.log('没有合适的原生广告');
-      return null;
-    }
-    Logger.log(`自渲染广告分配:${i}`);
-    slot.nativeBox = box;
-    return slot;
+    return this.nativeInit ? this.natives.match(box) : null;
   }
 
   /**
@@ -818,8 +775,7 @@ export class OppoBridge extends PlatformBridge {
       runFail();
       return;
     }
-    this.templateLimit = true;
-    Services.clock.once(TEMPLATE_LOCK_MS, this, this.closeTemplateLimit);
+    this.templateLock.take(TEMPLATE_LOCK_MS);
     let style: OppoCustomStyle;
     if (data instanceof TemplateInsert) {
       const info = qg.getSystemInfoSync();
@@ -839,7 +795,7 @@ export class OppoBridge extends PlatformBridge {
     }
     ad.onError((err) => {
       Logger.log(`原生模板广告加载失败 ${errorText(err)}`);
-      Services.clock.once(TEMPLATE_ERROR_LOCK_MS, this, this.closeTemplateLimit);
+      this.templateLock.freeIn(TEMPLATE_ERROR_LOCK_MS);
       runFail();
     });
     ad.onHide(() => {
@@ -873,8 +829,7 @@ export class OppoBridge extends PlatformBridge {
       runOnce(endEvent);
       return false;
     }
-    this.insertAdLimit = true;
-    Services.clock.once(this.customLoadTime, this, this.clearInsertAdLimit);
+    this.insertAdLock.take(this.customLoadTime);
     if (this.customInsertAd) {
       this.customInsertAd.destroy();
       this.customInsertAd = null;
@@ -956,7 +911,7 @@ export class OppoBridge extends PlatformBridge {
   }
 
   closeTemplateLimit(): void {
-    this.templateLimit = false;
+    this.templateLock.free();
   }
 
   // ---- private ----
@@ -1055,17 +1010,5 @@ export class OppoBridge extends PlatformBridge {
   private countMinute(): void {
     this.behavior(ConstData.Instance.BEHAVIORTYPE.DURATION);
     Logger.log('时长上报');
-  }
-
-  private clearGameBannerLimit(): void {
-    this.gameBannerLimit = false;
-  }
-
-  private clearNativeLimit(): void {
-    this.nativeLimit = false;
-  }
-
-  private clearInsertAdLimit(): void {
-    this.insertAdLimit = false;
   }
 }

@@ -1,10 +1,10 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
 import { Errors } from '../engine/core/Errors';
 import type { Handler } from '../engine/core/Handler';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { callIf, logRejected } from './hostLog';
 import type {
   QQAppBox,
@@ -66,6 +66,20 @@ function answer<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => 
  * audio objects.
  */
 export class QQBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get blockAds(): boolean {
+    return true;
+  }
+  override get pageBanners(): Readonly<Partial<Record<BannerPage, boolean>>> {
+    return { main: true, levels: false, play: false };
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'delayed';
+  }
+
   readonly BannerId: string;
   readonly RewardedVideoId: string;
   readonly InsertId: string;
@@ -186,15 +200,8 @@ export class QQBridge extends PlatformBridge {
    * the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      toast('请勿频繁点击');
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.rewardedVideo();
     if (video === null) {

@@ -4,7 +4,7 @@ import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { Node } from '../engine/display/Node';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { callIf } from './hostLog';
 import type {
   TTBannerAd,
@@ -20,6 +20,7 @@ import type {
 import { InsertAd } from './InsertAd';
 import { drainHandlers } from './runHandlers';
 import { loadSubpackageRetrying } from './subpackageRetry';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 import type { ViewAdData } from './ViewAdData';
 
@@ -74,6 +75,32 @@ const GAME_PAUSE: VideoFreeze = {
 let insertLock = false;
 
 export class TouTiaoBridge extends PlatformBridge {
+  // The screens' questions.
+  override get desktopShortcut(): boolean {
+    return true;
+  }
+  override get watchesShortcutButton(): boolean {
+    return true;
+  }
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get hostRanking(): boolean {
+    return true;
+  }
+  override get screenRecording(): boolean {
+    return true;
+  }
+  override get sharesWinPhoto(): boolean {
+    return true;
+  }
+  override get pointsHand(): boolean {
+    return true;
+  }
+  override get ownFigureBubbles(): boolean {
+    return true;
+  }
+
   /** The interstitial-creation lock; only this bridge uses it. */
   static get insert(): boolean {
     return insertLock;
@@ -99,6 +126,8 @@ export class TouTiaoBridge extends PlatformBridge {
   videoAd: TTRewardedVideoAd | null = null;
   /** The request the video object answers, and the one whose show is open. */
   private videoRequest: VideoAnswer | null = null;
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
+  private readonly insertLock = new TimedLock(TouTiaoBridge, 'insert');
   private videoShown: VideoAnswer | null = null;
   recorder: TTGameRecorderManager | null = null;
   isRecording = false;
@@ -153,9 +182,8 @@ export class TouTiaoBridge extends PlatformBridge {
 
   override openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(SHAKE_LOCK_MS);
     callIf('TouTiaoBridge', this.tt, 'vibrateShort');
-    Services.clock.once(SHAKE_LOCK_MS, this, clearShakeLock);
   }
 
   override openVibrateLong(): void {
@@ -245,15 +273,8 @@ export class TouTiaoBridge extends PlatformBridge {
    * the video object at a time; a close pays only the request whose show it ended.
    */
   override showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      this.showToast('请勿频繁点击');
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, this.toast, { ms: VIDEO_LOCK_MS });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.videoAd;
     if (video === null) {
@@ -585,12 +606,7 @@ export class TouTiaoBridge extends PlatformBridge {
   }
 
   private lockInsert(): void {
-    TouTiaoBridge.insert = true;
-    Services.clock.once(INSERT_LOCK_MS, this, this.clearInsert);
-  }
-
-  private clearInsert(): void {
-    TouTiaoBridge.insert = false;
+    this.insertLock.take(INSERT_LOCK_MS);
   }
 }
 

@@ -1,8 +1,8 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
 import { globalScope } from '../engine/core/globalScope';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
-import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { compareVersions } from './compareVersions';
 import { callIf, logRejected } from './hostLog';
 import type { UCBannerAd, UCHost, UCInterstitialAd, UCScope, UCSystemInfo, UCVideoCloseResult } from './hosts/uc';
@@ -23,6 +23,17 @@ const BOTTOM_CENTRE = 7;
  * unit id. A video leaves the game running.
  */
 export class UCBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get pageBanners(): Readonly<Partial<Record<BannerPage, boolean>>> {
+    return { main: true, play: false, afterPlay: true };
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'delayed';
+  }
+
   /** The request the newest video answers. */
   private videoRequest: VideoAnswer | null = null;
   /** The host's system information as read at `init`. */
@@ -84,15 +95,10 @@ export class UCBridge extends PlatformBridge {
   showVideo(callback?: VideoCallback | null): void {
     Logger.log('视频');
     const answer = (watched: boolean) => callback?.(watched);
-    if (bridgeLocks.videoAd) {
-      PlatformBridge.hooks.toast('请勿频繁点击');
-      answer(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, answer);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, answer, (text) => PlatformBridge.hooks.toast(text), {
+      ms: VIDEO_LOCK_MS,
+    });
+    if (reply === null) return;
     this.videoRequest = reply;
     const quiet = () => {};
     const uc = this.uc;

@@ -2,7 +2,7 @@ import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Logger } from '../engine/core/Logger';
 import { Services } from '../engine/core/Services';
 import type { WallClock } from '../engine/time/WallClock';
-import { bridgeLocks } from './bridgeLocks';
+import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 
 /** The toast of a request that finds no video. */
 export const NO_VIDEO = '没有广告可播放啦';
@@ -29,6 +29,16 @@ export const FREEZE_TIME: VideoFreeze = {
     Services.clock.scale = 1;
   },
 };
+
+/** A bridge's rewarded-video repeat lock. */
+export interface RepeatLock {
+  /** How long a request holds the lock: real ms, and game ms on the bridge's own timer. */
+  ms: number;
+  /** The toast of a request made while the lock is held; "请勿频繁点击" when not given. */
+  busy?: string;
+  /** A request made while the lock is held takes it again (true), or sets the bridge's timer to free it that many game ms later. */
+  again?: true | number;
+}
 
 /** A host's close notice of a rewarded video. */
 export interface VideoCloseResult {
@@ -62,6 +72,30 @@ export class VideoAnswer {
     if (pending !== null && !pending.done && (pending.frozen !== null || pending.shown)) reply.send(false);
     else pending?.send(false);
     return reply;
+  }
+
+  /**
+   * A bridge's request through its repeat lock: while the lock is held, the toast and false (and `lock.again`);
+   * otherwise the lock is taken for `lock.ms` and pending replaced. Answers the new request, or null when it
+   * was answered already.
+   */
+  static open(
+    owner: object,
+    pending: VideoAnswer | null,
+    callback: VideoCallback,
+    toast: (text: string) => void,
+    lock: RepeatLock,
+  ): VideoAnswer | null {
+    if (bridgeLocks.videoAd) {
+      toast(lock.busy ?? '请勿频繁点击');
+      if (lock.again === true) takeVideoLock(owner, lock.ms);
+      else if (lock.again !== undefined) Services.clock.once(lock.again, owner, clearVideoLock);
+      callback(false);
+      return null;
+    }
+    takeVideoLock(owner, lock.ms);
+    const reply = VideoAnswer.replace(pending, callback);
+    return reply.answered ? null : reply;
   }
 
   /**
@@ -200,6 +234,12 @@ export class VideoAnswer {
     bridgeLocks.videoAd = false;
     this.send(false);
   }
+}
+
+/** Holds the repeat lock for ms of real time, freed too by owner's game-clock timer after ms. */
+function takeVideoLock(owner: object, ms: number): void {
+  lockVideo(ms);
+  Services.clock.once(ms, owner, clearVideoLock);
 }
 
 /** Calls fn after ms of real time; answers how to cancel it (nothing to cancel where no wall clock runs). */

@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import { Handler, Logger, Services } from '../engine';
 import { Banner } from './Banner';
-import { bridgeLocks, clearShakeLock, clearVideoLock, lockVideo } from './bridgeLocks';
+import { bridgeLocks } from './bridgeLocks';
 import { GameBannerAd } from './GameBannerAd';
 import type {
   VivoBannerAd,
@@ -24,6 +24,7 @@ import { drainHandlers } from './runHandlers';
 import { loadSubpackageRetrying } from './subpackageRetry';
 import { TemplateBanner } from './TemplateBanner';
 import { TemplateInsert } from './TemplateInsert';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer } from './VideoAnswer';
 import { ViewAdData } from './ViewAdData';
 
@@ -124,6 +125,14 @@ function settle(result: VivoSettle, what: string, ok?: Action, fail?: (err: unkn
  * as a package already in the main bundle.
  */
 export class VivoBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get nativeIcon(): boolean {
+    return true;
+  }
+
   AppId: string = DEFAULT_IDS.AppId;
   RewardedVideoId: string = DEFAULT_IDS.RewardedVideoId;
   BannerId: string = DEFAULT_IDS.BannerId;
@@ -141,6 +150,11 @@ export class VivoBridge extends PlatformBridge {
   templateBannerAdLimit = false;
   showElectPortalAdLimit = false;
   insertAdLimit = false;
+  private readonly templateLock = new TimedLock<VivoBridge>(this, 'templateLimit');
+  private readonly templateInsertLock = new TimedLock<VivoBridge>(this, 'templateInsertAdLimit');
+  private readonly templateBannerLock = new TimedLock<VivoBridge>(this, 'templateBannerAdLimit');
+  private readonly portalLock = new TimedLock<VivoBridge>(this, 'showElectPortalAdLimit');
+  private readonly shakeLock = new TimedLock(bridgeLocks, 'shakeScreen');
   /** When set, closing an interstitial or a template interstitial runs its end handler. */
   closeInsertAd = false;
   /** The host's platform version code; 0 until `init`. */
@@ -192,9 +206,8 @@ export class VivoBridge extends PlatformBridge {
   /** Three short vibrations, with vibration switched on and at most once per 100 game ms. */
   openVibrateShort(): void {
     if (bridgeLocks.shakeScreen || !PlatformBridge.hooks.vibrationOn()) return;
-    bridgeLocks.shakeScreen = true;
+    this.shakeLock.take(MS.shake);
     for (let i = 0; i < 3; i++) this.qg.vibrateShort?.();
-    Services.clock.once(MS.shake, this, clearShakeLock);
   }
 
   openVibrateLong(): void {
@@ -231,17 +244,12 @@ export class VivoBridge extends PlatformBridge {
    * false to the old); a close pays only the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
-    const clock = Services.clock;
-    if (bridgeLocks.videoAd) {
-      this.showToast('广告正在准备中');
-      clock.once(MS.videoRepeat, this, clearVideoLock);
-      callback(false);
-      return;
-    }
-    lockVideo(MS.video);
-    clock.once(MS.video, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, this.toast, {
+      ms: MS.video,
+      busy: '广告正在准备中',
+      again: MS.videoRepeat,
+    });
+    if (reply === null) return;
     this.videoRequest = reply;
     const ad = this.rewardedVideo();
     if (!ad) {
@@ -350,8 +358,7 @@ export class VivoBridge extends PlatformBridge {
       return;
     }
     if (this.showElectPortalAdLimit) return;
-    this.showElectPortalAdLimit = true;
-    Services.clock.once(MS.portal, this, this.clearPortalLimit);
+    this.portalLock.take(MS.portal);
     settle(portal.show(), 'portal show', () => Logger.log('展示九宫格'));
   }
 
@@ -500,8 +507,7 @@ export class VivoBridge extends PlatformBridge {
       this.hideTemplate();
       return true;
     }
-    this.templateInsertAdLimit = true;
-    Services.clock.once(MS.templateInsert, this, this.clearTemplateInsertLimit);
+    this.templateInsertLock.take(MS.templateInsert);
     const old = this.customInsertAd;
     if (old) {
       old.destroy();
@@ -538,8 +544,7 @@ export class VivoBridge extends PlatformBridge {
       this.hideTemplate();
       return true;
     }
-    this.templateBannerAdLimit = true;
-    Services.clock.once(MS.templateBanner, this, this.clearTemplateBannerLimit);
+    this.templateBannerLock.take(MS.templateBanner);
     const held = this.customInsertAd;
     if (held && typeof held.isShow === 'function' && held.isShow()) return true;
     this.loadTemplateNative(
@@ -575,8 +580,7 @@ export class VivoBridge extends PlatformBridge {
       runFail();
       return false;
     }
-    this.templateLimit = true;
-    Services.clock.once(MS.template, this, this.clearTemplateLimit);
+    this.templateLock.take(MS.template);
     const ad = this.qg.createCustomAd({ posId: id, style: {} });
     ad.onError((err) => {
       Logger.log('原生模板广告加载失败', err);
@@ -695,22 +699,6 @@ export class VivoBridge extends PlatformBridge {
 
   private missing(name: string): void {
     Logger.warnOnce(`VivoBridge: the host has no ${name}`);
-  }
-
-  private clearTemplateLimit(): void {
-    this.templateLimit = false;
-  }
-
-  private clearTemplateInsertLimit(): void {
-    this.templateInsertAdLimit = false;
-  }
-
-  private clearTemplateBannerLimit(): void {
-    this.templateBannerAdLimit = false;
-  }
-
-  private clearPortalLimit(): void {
-    this.showElectPortalAdLimit = false;
   }
 }
 

@@ -1,7 +1,7 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
+import type { InterstitialTiming } from '../core/ScreenQuestions';
 import { Handler, Logger, type Node, Services } from '../engine';
-import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 import { WX_AD_IDS, type WxAdIds } from './hostAdIds';
 import type {
   FriendRankingMessage,
@@ -14,6 +14,7 @@ import type {
   WxVideoCloseResult,
 } from './hosts/wx';
 import { loadSubpackageRetrying } from './subpackageRetry';
+import { TimedLock } from './TimedLock';
 import { VideoAnswer, type VideoFreeze } from './VideoAnswer';
 
 /** One custom-ad slot: where it stands (host window pixels) and its newest loaded ad. */
@@ -51,6 +52,23 @@ function ignore(result: Promise<void> | undefined): void {
  * notices, subpackages, and the friend-ranking messages to the open-data context.
  */
 export class WXBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+  override get friendRanking(): boolean {
+    return true;
+  }
+  override get plainMainTitle(): boolean {
+    return true;
+  }
+  override get customAdSlots(): boolean {
+    return true;
+  }
+  override get interstitialOnShow(): InterstitialTiming {
+    return 'delayed';
+  }
+
   get RewardedVideoId(): string {
     return this.ids.RewardedVideoId;
   }
@@ -79,6 +97,7 @@ export class WXBridge extends PlatformBridge {
   videoAd: WxRewardedVideoAd | null = null;
   /** The interstitial lock. */
   insertLimit = false;
+  private readonly insertLock = new TimedLock<WXBridge>(this, 'insertLimit');
   /** The friend-ranking atlas was handed over. */
   Initialization = false;
   /** The banner rotation of `showGameBanner` is on. */
@@ -216,17 +235,8 @@ export class WXBridge extends PlatformBridge {
    * old); a close pays only the request whose show it ended.
    */
   showVideo(callback: VideoCallback): void {
-    if (bridgeLocks.videoAd) {
-      toast('请勿频繁点击');
-      lockVideo(VIDEO_LOCK_MS);
-      Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-      callback(false);
-      return;
-    }
-    lockVideo(VIDEO_LOCK_MS);
-    Services.clock.once(VIDEO_LOCK_MS, this, clearVideoLock);
-    const reply = VideoAnswer.replace(this.videoRequest, callback);
-    if (reply.answered) return;
+    const reply = VideoAnswer.open(this, this.videoRequest, callback, toast, { ms: VIDEO_LOCK_MS, again: true });
+    if (reply === null) return;
     this.videoRequest = reply;
     const video = this.rewardedVideo();
     if (video === null) {
@@ -266,8 +276,7 @@ export class WXBridge extends PlatformBridge {
   /** Shows the interstitial at most once per `InsertInterval` seconds; true when one was asked to show. */
   showInsertAd(): boolean {
     if (this.insertLimit) return false;
-    this.insertLimit = true;
-    Services.clock.once(ConstData.Instance.InsertInterval * 1000, this, this.clearInsertLimit);
+    this.insertLock.take(ConstData.Instance.InsertInterval * 1000);
     if (this.interstitialAd) {
       ignore(this.interstitialAd.show());
       return true;
@@ -520,10 +529,6 @@ export class WXBridge extends PlatformBridge {
       return;
     }
     context.postMessage(message);
-  }
-
-  private clearInsertLimit(): void {
-    this.insertLimit = false;
   }
 
   /** The engine's current time in whole epoch ms. */

@@ -27,6 +27,11 @@ function isWebAddress(url: unknown): url is string {
  * Its banner and rewarded video do nothing: a video request is never answered.
  */
 export class XiaomiBridge extends PlatformBridge {
+  // The screens' questions.
+  override get saysWhatIsMissing(): boolean {
+    return false;
+  }
+
   /** The latest interstitial. */
   insertAd: XiaomiInsertAd | null = null;
   /** The latest native ad. */

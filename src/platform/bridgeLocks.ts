@@ -33,11 +33,6 @@ export function lockVideo(ms: number): void {
   videoUntil = wallNow() + ms;
 }
 
-/** Frees the vibration lock; the target of each bridge's one-shot lock timer. */
-export function clearShakeLock(): void {
-  bridgeLocks.shakeScreen = false;
-}
-
 /** Frees the rewarded-video lock; the target of each bridge's one-shot lock timer. */
 export function clearVideoLock(): void {
   bridgeLocks.videoAd = false;

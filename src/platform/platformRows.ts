@@ -1,6 +1,7 @@
 import { PlatformBridge } from '../core/PlatformBridge';
 import type { PlatformRow, PlatformRows } from '../core/PlatformManager';
 import { PlatformType } from '../core/PlatformType';
+import { ScreenQuestions } from '../core/ScreenQuestions';
 import { AndroidBridge } from './AndroidBridge';
 import { BaiDuBridge } from './BaiDuBridge';
 import { HuaweiBridge } from './HuaweiBridge';
@@ -36,15 +37,31 @@ export const ANDROID_IN_BUILD: boolean = HOST === '' || HOST === 'android';
 
 const neutral = (): PlatformBridge => new PlatformBridge();
 
+/** Names of the questions the screens ask a bridge. */
+export const screenQuestions: readonly string[] = Object.entries(
+  Object.getOwnPropertyDescriptors(ScreenQuestions.prototype),
+).flatMap(([name, d]) => (d.get === undefined ? [] : [name]));
+
+/** The neutral bridge, answering the screens' questions as the bridge `Host` does. */
+function neutralAnsweringAs(Host: { readonly prototype: PlatformBridge }): PlatformBridge {
+  const bridge = neutral();
+  for (const name of screenQuestions) Object.defineProperty(bridge, name, { value: Reflect.get(Host.prototype, name) });
+  return bridge;
+}
+
 const android: PlatformRow = { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' };
 const oppo: PlatformRow = {
   bridge: (host) => new OppoBridge(host.qg as OppoHost | undefined),
   source: 'panel',
   panel: 'httpId',
 };
-// TouTiaoBridge only when the host offers rewarded videos
+// TouTiaoBridge only when the host offers rewarded videos; without them the neutral operations, while the screens
+// stay those of TouTiao
 const tt: PlatformRow = {
-  bridge: (host) => (host.tt?.createRewardedVideoAd ? new TouTiaoBridge(host.tt as unknown as TTHost) : neutral()),
+  bridge: (host) =>
+    host.tt?.createRewardedVideoAd
+      ? new TouTiaoBridge(host.tt as unknown as TTHost)
+      : neutralAnsweringAs(TouTiaoBridge),
   source: 'local',
   panel: 'none',
 };

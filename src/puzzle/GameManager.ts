@@ -3,18 +3,12 @@ import { GameData } from '../core/GameData';
 import { PlatformManager } from '../core/PlatformManager';
 import { UserBehavior } from '../core/UserBehavior';
 import { Logger, Services } from '../engine';
-import type { LoseView } from '../runtime/page/LoseView';
-import { SceneManager } from '../runtime/SceneManager';
 import { LevelManager } from './LevelManager';
+import { PuzzleScreens } from './PuzzleScreens';
 
 /** Where usage events go: key (the event category) and the event object as JSON text. */
 export interface UsageReporter {
   Reported(key: string, jsonstr: string): void;
-}
-
-/** The lose page's coin display (the page may not offer it yet). */
-interface CoinPage {
-  setLoseCoin(coin: number): void;
 }
 
 /** Pauses the game timer and the drawing; usable as a plain callback. */
@@ -84,7 +78,7 @@ export class GameManager {
     this.curState = c.GAMESTATE.WIN;
     Services.sound.playSound(c.SOUNDURL.WIN);
     this.curMoney = 0;
-    SceneManager.Instance.openUI(c.UIVIEW.WINVIEW);
+    PuzzleScreens.hooks.openPage(c.UIVIEW.WINVIEW);
     this.countFinished();
     const bridge = PlatformManager.bridge;
     bridge.behavior(c.BEHAVIORTYPE.LEVEL);
@@ -95,7 +89,7 @@ export class GameManager {
 
   /** Opens the level after the current one: the next position of the chapter, or the next chapter's first. */
   upData(): void {
-    const table = SceneManager.Instance.tbData.TbdramaData;
+    const table = PuzzleScreens.hooks.tables().TbdramaData;
     const row = table.getDataList()[LevelManager.Instance.currentLevelNumber];
     if (row === undefined) return;
     const id = row.id;
@@ -114,10 +108,10 @@ export class GameManager {
     this.curState = c.GAMESTATE.LOSE;
     Services.sound.playSound(c.SOUNDURL.LOSE);
     this.curMoney += Math.floor(Services.random() * 250 + 250);
-    const scene = SceneManager.Instance;
-    (scene.loseView as LoseView & Partial<CoinPage>).setLoseCoin?.(this.curMoney);
-    scene.openUI(c.UIVIEW.GAMEVIEW, false);
-    scene.openUI(c.UIVIEW.LOSEVIEW);
+    const screens = PuzzleScreens.hooks;
+    screens.loseCoins(this.curMoney);
+    screens.openPage(c.UIVIEW.GAMEVIEW, false);
+    screens.openPage(c.UIVIEW.LOSEVIEW);
     this.countFinished();
     PlatformManager.bridge.behavior(c.BEHAVIORTYPE.LEVEL);
     Logger.log('关卡上报');
@@ -127,15 +121,15 @@ export class GameManager {
   gameRevive(): void {
     const c = ConstData.Instance;
     this.curState = c.GAMESTATE.REVIVE;
-    SceneManager.Instance.openUI(c.UIVIEW.GAMEVIEW, false);
-    SceneManager.Instance.openUI(c.UIVIEW.REVIVEVIEW);
+    PuzzleScreens.hooks.openPage(c.UIVIEW.GAMEVIEW, false);
+    PuzzleScreens.hooks.openPage(c.UIVIEW.REVIVEVIEW);
   }
 
   /** Back to no level: state, coins of the attempt, stamina counter, and the level removed. */
   gameReset(): void {
     this.curState = ConstData.Instance.GAMESTATE.REAYD;
     this.curMoney = 0;
-    SceneManager.Instance.updateMoney();
+    PuzzleScreens.hooks.updateMoney();
     LevelManager.Instance.reset();
   }
 

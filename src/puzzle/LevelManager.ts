@@ -2,10 +2,9 @@ import { ConstData } from '../core/ConstData';
 import { GameData } from '../core/GameData';
 import { UserBehavior } from '../core/UserBehavior';
 import { type Component, Handler, type Node, type Prefab, Services } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
-import { ScreenPictures } from '../runtime/ScreenPictures';
 import { GameManager } from './GameManager';
 import { levelScript } from './levelScript';
+import { PuzzleScreens } from './PuzzleScreens';
 
 /** Strip prefab index of each panel count; 5 and 6 panels share the six-cell strip. */
 const STRIP_OF_COUNT: Readonly<Record<number, number>> = { 1: 0, 2: 1, 3: 2, 4: 3, 5: 4, 6: 4 };
@@ -81,9 +80,9 @@ export class LevelManager {
 
   /** Builds a level onto the game page; the caller has removed the previous one. */
   createLevel(levelId: number): void {
-    const scene = SceneManager.Instance;
-    const view = scene.gameView;
-    const table = scene.tbData.TbdramaData;
+    const screens = PuzzleScreens.hooks;
+    const view = screens.gamePage();
+    const table = screens.tables().TbdramaData;
     const row = table.get(levelId);
     if (row === undefined) throw new Error(`LevelManager.createLevel: no level ${levelId}`);
     const { prefab, index } = this.stripOf(levelId, row.dramaNum);
@@ -115,19 +114,19 @@ export class LevelManager {
 
   /** Moves on from the win page: true when there is a next open level (built once the shutter has closed). */
   nextLevel(): boolean {
-    const scene = SceneManager.Instance;
-    const next = scene.tbData.TbdramaData.getDataList()[this.currentLevelNumber + 1];
+    const screens = PuzzleScreens.hooks;
+    const next = screens.tables().TbdramaData.getDataList()[this.currentLevelNumber + 1];
     if (next === undefined || next.locking) return false;
     this.stripOf(next.id, next.dramaNum);
     GameData.Instance.currency -= 1;
-    scene.moneyView.loadSwitch1(
+    screens.moneyBar().loadSwitch1(
       Handler.create(this, () => {
-        SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.WINVIEW, false);
+        PuzzleScreens.hooks.openPage(ConstData.Instance.UIVIEW.WINVIEW, false);
         this.createLevel(next.id);
       }),
     );
     GameManager.Instance.gameReset();
-    scene.updateMoney();
+    screens.updateMoney();
     return true;
   }
 
@@ -139,7 +138,7 @@ export class LevelManager {
     board.destroy();
     this.levelScript = null;
     this.promptScript?.removeLevel();
-    const view = SceneManager.Instance.gameView;
+    const view = PuzzleScreens.hooks.gamePage();
     view.stopGuide();
     view.game_scene.destroyChildren();
     view.game_tipShow.destroyChildren();
@@ -148,7 +147,7 @@ export class LevelManager {
   private prefabLoaded(index: number, prefab: Prefab | null): void {
     if (prefab === null) return;
     const name = this.resPrefabName[index]!;
-    ScreenPictures.holdPrefab(prefab.record);
+    PuzzleScreens.hooks.prefabLoaded(prefab.record);
     const node = prefab.create();
     node.name = name;
     Services.pool.give(name, node);

@@ -1,6 +1,6 @@
 import { Services } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
 import { LevelManager } from './LevelManager';
+import { PuzzleScreens } from './PuzzleScreens';
 
 /**
  * The pointer router of the board: a press on the board node, and moves and releases anywhere on the game page,
@@ -20,23 +20,23 @@ export class controlScript {
    * dragged they do nothing.
    */
   monitorMouse(on: boolean): void {
-    const scene = SceneManager.Instance;
-    const board = scene.gameView.game_scene;
+    const screens = PuzzleScreens.hooks;
+    const board = screens.gamePage().game_scene;
     board.offAll();
     if (on) {
-      const page = scene.gameView;
+      const page = screens.gamePage();
       board.on('press', this, this.onDown);
       page.off('move', this, this.onMouse);
       page.off('release', this, this.onUp);
       page.on('move', this, this.onMouse);
       page.on('release', this, this.onUp);
     } else {
-      scene.moneyView.mouseEnabled = true;
+      screens.moneyBar().mouseEnabled = true;
     }
   }
 
   onDown(): void {
-    const money = SceneManager.Instance.moneyView;
+    const money = PuzzleScreens.hooks.moneyBar();
     money.mouseEnabled = false;
     LevelManager.Instance?.levelScript?.onPickCell();
     money.playClickAni(Services.stage.pointerX, Services.stage.pointerY);
@@ -47,7 +47,7 @@ export class controlScript {
   }
 
   onUp(): void {
-    SceneManager.Instance.moneyView.mouseEnabled = true;
+    PuzzleScreens.hooks.moneyBar().mouseEnabled = true;
     LevelManager.Instance?.levelScript?.onUpCell();
   }
 }

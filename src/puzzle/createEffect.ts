@@ -1,5 +1,5 @@
 import { Clip, Services } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
+import { PuzzleScreens } from './PuzzleScreens';
 
 const SMOKE = 'ui/game/mh_tex_fire.png';
 const BROKEN = 'ui/gameRes/lizi/lizi8.png';
@@ -87,7 +87,7 @@ export class createEffect {
     clip.anchorX = 0.5;
     clip.anchorY = 0.5;
     clip.mouseEnabled = false;
-    SceneManager.Instance.moneyView.addChild(clip);
+    PuzzleScreens.hooks.moneyBar().addChild(clip);
     if (!loop) Services.clock.once(clip.interval * last, this, this.recoveryEffect, [clip], false);
     return clip;
   }

@@ -2,10 +2,10 @@ import { ConstData } from '../core/ConstData';
 import { PlatformManager } from '../core/PlatformManager';
 import type { playerData } from '../core/playerData';
 import { type GlowFilter, Handler, Image, Label, type Node, Services } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
 import { createEffect } from './createEffect';
 import { elementPlayData, type PlayerRows } from './elementPlayData';
 import { levelScript } from './levelScript';
+import { PuzzleScreens } from './PuzzleScreens';
 
 /** What a card needs of its board. */
 export interface CardBoard {
@@ -42,7 +42,7 @@ export class elementDramaData {
    * @param id card id (characters are 2000 and up)
    * @throws Error when the card table has no row for `id`
    */
-  constructor(id: number, board: CardBoard, rows: PlayerRows = SceneManager.Instance.tbData.TbplayerData) {
+  constructor(id: number, board: CardBoard, rows: PlayerRows = PuzzleScreens.hooks.tables().TbplayerData) {
     const row = rows.get(id);
     if (!row) throw new Error(`elementDramaData: no card row for ${id}`);
     this.data = row;

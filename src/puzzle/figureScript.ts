@@ -1,9 +1,9 @@
 import type { atlasData } from '../core/atlasData';
-import { PubUtils } from '../core/PubUtils';
+import { PlatformManager } from '../core/PlatformManager';
 import { Clip, Component, Ease, Handler, Image, Logger, type Node, Services, Texture } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
 import type { elementPlayData } from './elementPlayData';
 import { levelScript } from './levelScript';
+import { PuzzleScreens } from './PuzzleScreens';
 import { playStatus } from './playStatus';
 import { currentBoard } from './puzzleBoard';
 import { SceneDataHandling } from './SceneDataHandling';
@@ -87,7 +87,7 @@ export class figureScript extends Component {
   /** Takes the figure for a character: bubbles hidden, strips of that character, no picture yet. */
   show(id: number): void {
     this.hideBubbles();
-    const row = SceneManager.Instance.tbData.TbatlasData.get(id);
+    const row = PuzzleScreens.hooks.tables().TbatlasData.get(id);
     if (!row) throw new Error(`figureScript.show: no strips for character ${id}`);
     this.figureData = row;
     this.myNode.skin = '';
@@ -168,12 +168,15 @@ export class figureScript extends Component {
         break;
       case playStatus.poison:
         strip('poison');
-        this.showBubble(PubUtils.isTT ? this.TTdieNode : this.dieNode, values);
+        this.showBubble(PlatformManager.bridge.ownFigureBubbles ? this.TTdieNode : this.dieNode, values);
         break;
       case playStatus.vicious:
         strip('vicious');
         if ((values?.jealousyID.length ?? 0) > 0) {
-          this.showBubble(PubUtils.isTT ? this.TTbubble_vicious : this.bubble_vicious, values);
+          this.showBubble(
+            PlatformManager.bridge.ownFigureBubbles ? this.TTbubble_vicious : this.bubble_vicious,
+            values,
+          );
         }
         break;
       case playStatus.drink:
@@ -184,7 +187,7 @@ export class figureScript extends Component {
         break;
       case playStatus.drinkDie:
         strip('drinkDie');
-        this.showBubble(PubUtils.isTT ? this.TTdieNode : this.dieNode, values);
+        this.showBubble(PlatformManager.bridge.ownFigureBubbles ? this.TTdieNode : this.dieNode, values);
         break;
       default:
         // Ghost_Love, Sad and no state keep the picture of the previous state.
@@ -334,7 +337,7 @@ export class figureScript extends Component {
   }
 
   private thumbnailOf(id: number): string {
-    return SceneManager.Instance.tbData.TbplayerData.get(id)?.thumbnail ?? '';
+    return PuzzleScreens.hooks.tables().TbplayerData.get(id)?.thumbnail ?? '';
   }
 
   /** First character on the jealousy list that is alive in the figure's own story (board or hint strip). */

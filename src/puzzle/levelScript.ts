@@ -16,7 +16,6 @@ import {
   Services,
   type Texture,
 } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
 import { controlScript } from './controlScript';
 import { createEffect } from './createEffect';
 import { elementDramaData } from './elementDramaData';
@@ -24,6 +23,7 @@ import type { elementPlayData } from './elementPlayData';
 import { figureScript } from './figureScript';
 import { GameManager } from './GameManager';
 import { LevelManager } from './LevelManager';
+import { PuzzleScreens } from './PuzzleScreens';
 import type { PuzzleBoard } from './puzzleBoard';
 import { SceneDataHandling } from './SceneDataHandling';
 import { sceneDataScript } from './sceneDataScript';
@@ -102,7 +102,7 @@ export class levelScript extends Component implements PuzzleBoard {
     this.sceneList = list;
     this.sceneBox = box;
     this.sceneDataScriptAll = list.cells.map(() => null);
-    const row = SceneManager.Instance.tbData.TbdramaData.get(levelId);
+    const row = PuzzleScreens.hooks.tables().TbdramaData.get(levelId);
     if (row === undefined) throw new Error(`levelScript.startGame: no level ${levelId}`);
     this.gameData = row;
     this.createElements();
@@ -111,10 +111,10 @@ export class levelScript extends Component implements PuzzleBoard {
     const sounds = ConstData.Instance.SOUNDURL;
     Services.sound.preload(sounds.DENG1, sounds.KUAIMEN1, sounds.WIN);
     controlScript.instance.monitorMouse(true);
-    const scene = SceneManager.Instance;
-    scene.gameView.mouseEnabled = true;
-    scene.openUI(ConstData.Instance.UIVIEW.GAMEVIEW);
-    scene.gameView.game_titleLabel.text = row.taskIntroduce;
+    const screens = PuzzleScreens.hooks;
+    screens.gamePage().mouseEnabled = true;
+    screens.openPage(ConstData.Instance.UIVIEW.GAMEVIEW);
+    screens.gamePage().game_titleLabel.text = row.taskIntroduce;
   }
 
   /** The strip onto the board, then one card per id of the row, laid out from right to left. */
@@ -368,7 +368,7 @@ export class levelScript extends Component implements PuzzleBoard {
   winPassAnimator(): void {
     this.resetStory();
     controlScript.instance.monitorMouse(false);
-    SceneManager.Instance.gameView.mouseEnabled = false;
+    PuzzleScreens.hooks.gamePage().mouseEnabled = false;
     const clock = Services.clock;
     this.sceneDataScriptAll.forEach((panel, i) => {
       if (panel === null) return;
@@ -382,7 +382,7 @@ export class levelScript extends Component implements PuzzleBoard {
   /** Hides the top bar for the photo, taken 10 frames later. */
   winScreenshots(): void {
     // The photo is drawn offscreen from the display tree, so no drawing buffer needs keeping.
-    SceneManager.Instance.moneyView.visible = false;
+    PuzzleScreens.hooks.moneyBar().visible = false;
     // The win page's text is laid out on one of the quiet frames before the photo, not on the frame it opens.
     Services.clock.frameOnce(5, this, this.prepareWinPage, undefined, false);
     Services.clock.frameOnce(10, this, this.winScreenshotsEvent, undefined, false);
@@ -399,11 +399,11 @@ export class levelScript extends Component implements PuzzleBoard {
   }
 
   private prepareWinPage(): void {
-    SceneManager.Instance.winView.prepareText();
+    PuzzleScreens.hooks.prepareWinPage();
   }
 
   private winPhoto(photo: Texture): void {
-    SceneManager.Instance.winView.setScreenshots(photo);
+    PuzzleScreens.hooks.winPhoto(photo);
   }
 
   /** Takes the strip off the board and back to the pool under its name. */
@@ -472,7 +472,7 @@ export class levelScript extends Component implements PuzzleBoard {
   }
 
   private winDone(): void {
-    SceneManager.Instance.moneyView.visible = true;
+    PuzzleScreens.hooks.moneyBar().visible = true;
     GameManager.Instance.gameWin();
   }
 

@@ -1,14 +1,12 @@
 import type { playerData } from '../core/playerData';
 import { TT } from '../core/TT_Tool';
 import { Component, Handler, Image, type ListView, type Node, Services } from '../engine';
-import { playClick } from '../runtime/playClick';
-import { SceneManager } from '../runtime/SceneManager';
-import { showRewardedVideo } from '../runtime/screenAds';
 import { createEffect } from './createEffect';
 import { elementPlayData } from './elementPlayData';
 import { figureScript } from './figureScript';
 import { LevelManager } from './LevelManager';
 import { levelScript } from './levelScript';
+import { PuzzleScreens } from './PuzzleScreens';
 import { type CharacterSet, SceneDataHandling, type SlotStates } from './SceneDataHandling';
 
 /** Locked cell picture. */
@@ -81,7 +79,7 @@ export class promptScript extends Component implements CharacterSet {
   initData(): void {
     const row = LevelManager.Instance?.levelScript?.gameData;
     if (!row) throw new Error('promptScript.initData: no level row on the board');
-    const tables = SceneManager.Instance.tbData;
+    const tables = PuzzleScreens.hooks.tables();
     this.prmptData = row.answer
       .split('/')
       .filter((step) => step.trim() !== '')
@@ -124,7 +122,7 @@ export class promptScript extends Component implements CharacterSet {
    */
   selectHandlerEvent(index: number): void {
     if (index < 0) return;
-    playClick();
+    PuzzleScreens.hooks.clickSound();
     const cell = this.sceneList.getCell(index);
     if (this.promptAll[index]) {
       if (cell !== null) {
@@ -132,7 +130,7 @@ export class promptScript extends Component implements CharacterSet {
         Services.tweens.to(cell, { scaleX: 1, scaleY: 1 }, 150);
       }
     } else {
-      showRewardedVideo(() => {
+      PuzzleScreens.hooks.askVideo(() => {
         // An answer that comes after its level was left has no strip to open.
         if (this.destroyed || this.owner === null || this.owner.destroyed) return;
         this.unlock(index);
@@ -154,7 +152,7 @@ export class promptScript extends Component implements CharacterSet {
       di.skin = BEYOND;
       return;
     }
-    const tables = SceneManager.Instance.tbData;
+    const tables = PuzzleScreens.hooks.tables();
     const scene = tables.TbplayerData.get(this.sceneAll[index] ?? 0);
     if (scene === undefined) return;
     di.skin = levelScript.resUrl + scene.atlasName;
@@ -217,7 +215,7 @@ export class promptScript extends Component implements CharacterSet {
 
   /** A watched video: the cell opens, the strip is replayed and redrawn, and a green edge lights the cell. */
   private unlock(index: number): void {
-    SceneManager.Instance.showAlert('查看成功');
+    PuzzleScreens.hooks.toast('查看成功');
     this.promptAll[index] = true;
     this.show();
     const cell = this.sceneList.getCell(index);

@@ -1,5 +1,5 @@
-import { globalScope } from '../engine/core/globalScope';
 import type { figureScript } from './figureScript';
+import { LevelManager } from './LevelManager';
 import { SceneDataHandling, type StoryBoard } from './SceneDataHandling';
 import type { sceneDataScript } from './sceneDataScript';
 
@@ -40,8 +40,7 @@ function isPuzzleBoard(b: unknown): b is PuzzleBoard {
 export function currentBoard(): PuzzleBoard {
   const rules = SceneDataHandling.sHandling.board;
   if (isPuzzleBoard(rules)) return rules;
-  const manager = (globalScope() as { g_levelM?: unknown }).g_levelM as { levelScript?: unknown } | undefined;
-  const board = manager?.levelScript;
+  const board: unknown = LevelManager.Instance?.levelScript;
   if (isPuzzleBoard(board)) return board;
   throw new Error('currentBoard: no level board is set');
 }

@@ -14,11 +14,11 @@ import {
   Sprite,
   Timeline,
 } from '../engine';
-import { SceneManager } from '../runtime/SceneManager';
 import { createEffect } from './createEffect';
 import type { elementPlayData } from './elementPlayData';
 import type { figureScript, StandPoint } from './figureScript';
 import { levelScript } from './levelScript';
+import { PuzzleScreens } from './PuzzleScreens';
 import { currentBoard } from './puzzleBoard';
 import { SceneDataHandling, type SlotStates } from './SceneDataHandling';
 import { sceneName } from './sceneName';
@@ -67,7 +67,7 @@ export class sceneDataScript extends Component {
     this.kuangNode = this.child('kuang');
     this.kuangBgNode.visible = false;
     this.kuangNode.visible = false;
-    const row = SceneManager.Instance.tbData.TbplayerData.get(sceneId);
+    const row = PuzzleScreens.hooks.tables().TbplayerData.get(sceneId);
     if (!row) throw new Error(`sceneDataScript.init: no card row for scene ${sceneId}`);
     this.data = row;
     this.dragImage = root;

@@ -1,7 +1,6 @@
 import { ConstData } from '../core/ConstData';
 import { GameData } from '../core/GameData';
 import { PlatformManager } from '../core/PlatformManager';
-import { PubUtils } from '../core/PubUtils';
 import { Ease, Handler, Image, type Node, type Point, Services, Timeline } from '../engine';
 import { GameManager } from '../puzzle/GameManager';
 import { MoneyViewUI } from './MoneyViewUI';
@@ -57,7 +56,8 @@ export class MoneyView extends MoneyViewUI {
   onAwake(): void {
     this.countDown = this.timeMax;
     this.size(Services.stage.width, Services.stage.height);
-    if ((PubUtils.isOppo || PubUtils.isVivo) && ConstData.Instance.Adblock) {
+    const bridge = PlatformManager.bridge;
+    if (bridge.nativeIcon && ConstData.Instance.Adblock) {
       const icon = this.money_icon;
       this.TimeIcon = new Timeline()
         .set(icon, { rotation: -5 })
@@ -65,8 +65,8 @@ export class MoneyView extends MoneyViewUI {
         .to(icon, { rotation: -5 }, 800);
       this.TimeIcon.play(true, true);
     }
-    this.money_recording.visible = PubUtils.isTT;
-    if (PubUtils.isTT) this.money_recording.on('click', this, this.recordingEvent);
+    this.money_recording.visible = bridge.screenRecording;
+    if (bridge.screenRecording) this.money_recording.on('click', this, this.recordingEvent);
     this.money_numBg.on('click', this, this.onStaminaBox);
     this.initRefresTime();
     this.refresTime(true);
@@ -236,9 +236,9 @@ export class MoneyView extends MoneyViewUI {
     this.recordingComplete = true;
   }
 
-  /** TouTiao: works out the stage centre of `spr` (nothing is shown). */
+  /** Where the bridge points a hand: works out the stage centre of `spr` (nothing is shown). */
   showHand(isShow: boolean, spr: Node | null = null): void {
-    if (!PubUtils.isTT || !isShow || spr === null) return;
+    if (!PlatformManager.bridge.pointsHand || !isShow || spr === null) return;
     spr.localToGlobal(spr.width / 2, spr.height / 2);
   }
 
@@ -274,7 +274,7 @@ export class MoneyView extends MoneyViewUI {
 
   /** OPPO and vivo: shows the native icon host at `centery` (if it holds an ad), or hides it. */
   showIcon(isShow = true, centery = 250): void {
-    if (!PubUtils.isOppo && !PubUtils.isVivo) return;
+    if (!PlatformManager.bridge.nativeIcon) return;
     const icon = this.money_icon;
     if (!isShow) {
       icon.visible = false;

@@ -6,6 +6,7 @@ import { PubUtils } from '../core/PubUtils';
 import { Tables } from '../core/Tables';
 import { Ease, Handler, Image, Label, Logger, type Node, Services, Timeline } from '../engine';
 import { GameManager } from '../puzzle/GameManager';
+import { PuzzleScreens } from '../puzzle/PuzzleScreens';
 import { MoneyView } from './MoneyView';
 import { DealView } from './page/DealView';
 import { GameView } from './page/GameView';
@@ -14,7 +15,9 @@ import { MainView } from './page/MainView';
 import { PickLevelView } from './page/PickLevelView';
 import { ReviveView } from './page/ReviveView';
 import { WinView } from './page/WinView';
+import { playClick } from './playClick';
 import { ScreenPictures } from './ScreenPictures';
+import { showRewardedVideo } from './screenAds';
 import { AssistanceView } from './window/AssistanceView';
 import { AwardShow } from './window/AwardShow';
 import { NativeView } from './window/NativeView';
@@ -58,6 +61,22 @@ export class SceneManager {
 
   constructor() {
     SceneManager.Instance = this;
+    // The puzzle's door to the screens; each call reads the screen as it is then.
+    PuzzleScreens.hooks = {
+      tables: () => this.tbData,
+      openPage: (id, isOpen) => this.openUI(id, isOpen),
+      toast: (text) => this.showAlert(text),
+      clickSound: playClick,
+      askVideo: showRewardedVideo,
+      gamePage: () => this.gameView,
+      moneyBar: () => this.moneyView,
+      updateMoney: () => this.updateMoney(),
+      loseCoins: (coins) =>
+        (this.loseView as { setLoseCoin?: (coin: number) => void } | undefined)?.setLoseCoin?.(coins),
+      prepareWinPage: () => this.winView.prepareText(),
+      winPhoto: (photo) => this.winView.setScreenshots(photo),
+      prefabLoaded: (record) => ScreenPictures.holdPrefab(record),
+    };
   }
 
   init(): void {
@@ -68,7 +87,7 @@ export class SceneManager {
     this.initDialogUi();
     GameManager.Instance.gameInit();
     this.updateMoney();
-    if (PubUtils.isTT) {
+    if (PlatformManager.bridge.pointsHand) {
       const s = this.signinView;
       this.moneyView.showHand(true, s.adIndex < 0 ? s.signin_ad : s.signin_ad_again);
     }

@@ -1,6 +1,6 @@
 import { PlatformManager } from '../core/PlatformManager';
-import { PubUtils } from '../core/PubUtils';
 import { Services } from '../engine';
+import { VideoAnswer } from '../platform/VideoAnswer';
 
 /** Wait before the interstitial on UC, QQ and WeChat. */
 const INSERT_DELAY_MS = 300;
@@ -14,16 +14,19 @@ function showInsertAd(): void {
  * `owner` (a new request replaces one still waiting), on the Android host at once, elsewhere none.
  */
 export function requestInterstitial(owner: object): void {
-  if (PubUtils.isUC || PubUtils.isQQ || PubUtils.isWX) Services.clock.once(INSERT_DELAY_MS, owner, showInsertAd);
-  else if (PubUtils.isAndroid) showInsertAd();
+  const timing = PlatformManager.bridge.interstitialOnShow;
+  if (timing === 'delayed') Services.clock.once(INSERT_DELAY_MS, owner, showInsertAd);
+  else if (timing === 'now') showInsertAd();
 }
 
-/** Asks for a rewarded video; `pay` runs on a first answer of true only, and any later answer is dropped. */
+/**
+ * Asks for a rewarded video; `pay` runs on a first answer of true only. The bridge's own answer keeps that rule
+ * already; the screens hold it too through the same `VideoAnswer`, whatever bridge answers.
+ */
 export function showRewardedVideo(pay: () => void): void {
-  let answered = false;
-  PlatformManager.bridge.showVideo((watched) => {
-    if (answered) return;
-    answered = true;
-    if (watched) pay();
-  });
+  PlatformManager.bridge.showVideo(
+    new VideoAnswer((watched) => {
+      if (watched) pay();
+    }).send,
+  );
 }

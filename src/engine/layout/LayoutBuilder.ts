@@ -144,3 +144,5 @@ export class LayoutBuilder {
     }
   }
 }
+
+ListView.buildRecord = (record) => LayoutBuilder.createNode(record);

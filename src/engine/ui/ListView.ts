@@ -3,7 +3,6 @@ import { Handler } from '../core/Handler';
 import { Services } from '../core/Services';
 import type { Node } from '../display/Node';
 import { PointerInfo } from '../display/PointerInfo';
-import { LayoutBuilder } from '../layout/LayoutBuilder';
 import type { LayoutRecord } from '../layout/LayoutRecord';
 import type { Tween } from '../time/Tween';
 import type { Updatable } from '../time/Updatable';
@@ -39,6 +38,9 @@ export type CellTemplate = LayoutRecord | (new () => Node);
  * elastic pull past both ends.
  */
 export class ListView extends Box implements Updatable {
+  /** Builds a cell from a layout record; the layout builder installs itself here when it loads. */
+  static buildRecord: (record: LayoutRecord) => Node | null = () => null;
+
   spaceX = 0;
   spaceY = 0;
   elasticEnabled = false;
@@ -371,7 +373,7 @@ export class ListView extends Box implements Updatable {
     const t = this._template;
     if (t === null) return null;
     if (typeof t === 'function') return new t();
-    return LayoutBuilder.createNode(t);
+    return ListView.buildRecord(t);
   }
 
   /** Puts cell i at its grid place (done once per cell, or when the grid itself changes). */

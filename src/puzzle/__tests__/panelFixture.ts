@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ConstData } from '../../core/ConstData';
-import { PlatformBridge } from '../../core/PlatformBridge';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Tables } from '../../core/Tables';
 import { Box, Handler, type Node, type Prefab, Services, type Sprite } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { HostAnsweringBridge } from '../../platform/__tests__/HostAnsweringBridge';
 import type { MoneyView } from '../../runtime/MoneyView';
 import { SceneManager } from '../../runtime/SceneManager';
 import { elementPlayData } from '../elementPlayData';
@@ -96,7 +96,7 @@ export async function panelEnv(): Promise<PanelEnv> {
   const driver = HeadlessDriver.create();
   ConstData.Instance ??= new ConstData();
   PlatformManager.platform = PlatformType.Android;
-  PlatformManager.bridge = new PlatformBridge();
+  PlatformManager.bridge = new HostAnsweringBridge();
   const scene = new SceneManager();
   scene.tbData = new Tables((name) => {
     const json = readTable(name);

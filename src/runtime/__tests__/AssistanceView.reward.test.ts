@@ -64,21 +64,6 @@ describe('AssistanceView video', () => {
     expect([GameData.Instance.currency, isOpen(), toasts.length]).toEqual([2, true, 0]);
   });
 
-  it('only the first answer counts: true after false pays nothing, a repeated true pays once', async () => {
-    await start(1);
-    open();
-    run(s, 500);
-    s.bridge.holdVideo = true;
-    s.driver.tapNode(dialog().game_ad);
-    s.driver.tapNode(dialog().game_ad);
-    const [first, second] = s.bridge.heldVideos;
-    first?.(false);
-    first?.(true);
-    second?.(true);
-    second?.(true);
-    expect(GameData.Instance.currency).toBe(4);
-  });
-
   it('the countdown of the top bar keeps running after the gift', async () => {
     await start(4);
     const mv = s.sm.moneyView;

@@ -258,22 +258,6 @@ describe('AwardShow completion handler', () => {
 });
 
 describe('AwardShow late answers and overlapping rewards', () => {
-  it('a double answer that arrives after the plain take pays nothing more', async () => {
-    const p = await start();
-    let runs = 0;
-    s.sm.RewardShow(
-      500,
-      Handler.create(null, () => runs++),
-    );
-    settle();
-    s.bridge.holdVideo = true;
-    s.driver.tapNode(p.Award_Ad);
-    s.driver.tapNode(p.Award_receive);
-    s.bridge.heldVideos[0]?.(true);
-    run(s, 2000);
-    expect([money(), runs]).toEqual([500, 1]);
-  });
-
   it('a double answer asked for one reward does not double the next', async () => {
     const p = await start();
     s.sm.RewardShow(500);

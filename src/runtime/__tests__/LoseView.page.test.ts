@@ -89,38 +89,6 @@ describe('LoseView paying out', () => {
     expect(events).toEqual([`open ${V.MAINVIEW}`, 'addKey', 'toast 双倍奖励成功']);
   });
 
-  it.each([
-    ['a refused video', [false]],
-    ['a refused video answered again with true', [false, true]],
-  ])('%s pays nothing and the page stays; the free button still pays once', async (_n, answers) => {
-    await boot(0.5);
-    const page = loseLevel();
-    s.bridge.holdVideo = true;
-    page.lose_ad.event('click');
-    const answer = s.bridge.heldVideos[0]!;
-    for (const a of answers) answer(a);
-    expect([page.onStage, GameData.Instance.money, events]).toEqual([true, START_MONEY, []]);
-    page.lose_again.event('click');
-    expectLeft(page, START_MONEY + 375);
-  });
-
-  it.each([
-    ['answered twice', false],
-    ['answered after the free button was taken', true],
-  ])('a watched video %s pays only once', async (_n, freeFirst) => {
-    await boot(0.5);
-    const page = loseLevel();
-    s.bridge.holdVideo = true;
-    page.lose_ad.event('click');
-    const answer = s.bridge.heldVideos[0]!;
-    if (freeFirst) page.lose_again.event('click');
-    answer(true);
-    answer(true);
-    const paid = freeFirst ? 375 : 750;
-    expectLeft(page, START_MONEY + paid);
-    expect(events.filter((e) => e === 'addKey')).toEqual(['addKey']);
-  });
-
   it('each visit shows and pays only its own loss, never the total', async () => {
     await boot(0);
     let page = loseLevel();

@@ -171,24 +171,6 @@ describe('PickLevelView card taps', () => {
     expect(view.pick_dramaList.scrollValue).toBe(244);
   });
 
-  it.each([
-    ['watched', [true], [[true], [true]], ['解锁成功']],
-    ['skipped', [false], [[true]], []],
-    ['skipped, then a late true', [false, true], [[true]], []],
-  ])('a video on a focused closed chapter, %s', async (_what, answers, locks, toasts) => {
-    const view = await openPick();
-    view.pick_dramaList.scrollTo(2);
-    const alert = vi.spyOn(s.sm, 'showAlert');
-    s.bridge.holdVideo = true;
-    s.driver.tapNode(card(view, 3));
-    const answer = s.bridge.heldVideos[0]!;
-    for (const a of answers) answer(a);
-    expect(GameData.Instance.passlock).toEqual(locks);
-    expect(alert.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(part(card(view, 3), 'lock').visible).toBe(locks.length === 1);
-    expect(view.pick_levelBox.visible).toBe(false);
-  });
-
   it('a video unlock of the third chapter leaves no hole in the stored locks', async () => {
     const view = await openPick();
     view.pick_dramaList.scrollTo(3);

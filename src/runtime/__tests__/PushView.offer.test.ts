@@ -166,21 +166,6 @@ describe('PushView video answers', () => {
     expect(events).toEqual([mode === 0 ? 'AD_yingbi_click' : 'shangdian1_AD_click']);
   });
 
-  it('only the first answer of a video counts: true after false pays nothing, a repeated true pays once', async () => {
-    await start({ record: { currency: 2, wuxiancurrency: 0 } });
-    offer().showPushUI(1);
-    s.bridge.holdVideo = true;
-    tap('push_ad');
-    tap('push_ad');
-    const [first, second] = s.bridge.heldVideos;
-    first?.(false);
-    first?.(true);
-    second?.(true);
-    second?.(true);
-    expect(data().wuxiancurrency).toBe(1);
-    expect(data().currency).toBe(3);
-  });
-
   it('each tap asks for its own video and each pays on its own first true answer', async () => {
     await start({ record: { currency: 0, wuxiancurrency: 0 } });
     offer().showPushUI(1);

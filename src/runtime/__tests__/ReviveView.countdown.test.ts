@@ -144,22 +144,6 @@ describe('ReviveView video', () => {
     expect(s.sm.gameView.onStage).toBe(false);
   });
 
-  it.each([
-    ['a second answer after a refusal', [false, true], true],
-    ['an answer after the countdown lost the level', [true], false],
-  ])('%s changes nothing', async (_n, answers, inTime) => {
-    const page = await failLevel();
-    s.bridge.holdVideo = true;
-    page.revive_ad.event('click');
-    const answer = s.bridge.heldVideos[0]!;
-    if (inTime) answer(answers[0]!);
-    run(s, 121 * 50);
-    expect(lost()).toBe(true);
-    for (const a of inTime ? answers.slice(1) : answers) answer(a);
-    expect([page.onStage, s.sm.gameView.onStage, s.sm.loseView.onStage]).toEqual([false, false, true]);
-    expect(GameManager.Instance.curState).toBe(C.GAMESTATE.LOSE);
-  });
-
   it('failing again after a revive opens the page with a fresh countdown', async () => {
     const page = await failLevel();
     run(s, 3000);

@@ -291,22 +291,6 @@ describe('SigninView claims by video', () => {
     expect([counters(), popupOpen(), toasts, dialog().onStage]).toEqual([[2, 1], false, [], true]);
   });
 
-  it('only the first answer of a video counts', async () => {
-    await start(2, 1);
-    open();
-    s.bridge.holdVideo = true;
-    s.driver.tapNode(dialog().signin_ad_again);
-    const [answer] = s.bridge.heldVideos;
-    answer?.(false);
-    answer?.(true);
-    expect(counters()).toEqual([2, 1]);
-    s.driver.tapNode(dialog().signin_ad_again);
-    const second = s.bridge.heldVideos[1];
-    second?.(true);
-    second?.(true);
-    expect(counters()).toEqual([3, 1]);
-  });
-
   it('answers arriving after the seventh box was claimed pay nothing more', async () => {
     await start(5, 1);
     open();

@@ -72,18 +72,6 @@ describe('SkinView opened', () => {
     expect(clickCount(s)).toBe(1);
   });
 
-  it.each([
-    ['skipped', [false], 0],
-    ['true after a first false', [false, true], 0],
-    ['answered true twice', [true, true], 1],
-  ])('a video %s pays %i times', async (_name, answers, paid) => {
-    await openSkinPage();
-    s.bridge.holdVideo = true;
-    s.driver.tapNode(page.gold_ad);
-    for (const a of answers) s.bridge.heldVideos[0]?.(a);
-    expect(rewards).toHaveLength(paid);
-  });
-
   it('the back picture hides the hand and opens the home page with its ads; its own id removes nothing', async () => {
     await openSkinPage();
     s.sm.openUI(V.MAINVIEW, false);

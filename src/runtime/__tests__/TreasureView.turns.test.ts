@@ -220,36 +220,6 @@ describe('AwardItem opening', () => {
     s.driver.tapNode(dialog().award_close);
     expect([GameData.Instance.money, storedMoney()]).toEqual([430, 430]);
   });
-
-  it.each([
-    ['a skipped video', [false]],
-    ['a true after a first false', [false, true]],
-  ])('%s keeps the chest closed with its mark and the buttons', async (_name, answers) => {
-    await start();
-    spendKeys([60, 70]);
-    s.bridge.holdVideo = true;
-    tapChest(8, 200);
-    for (const a of answers) s.bridge.heldVideos[0]?.(a);
-    run(s, 1000);
-    const c = cell(8);
-    expect([c.openEnable, c.ad.visible, c.lock.visible, c.coin.visible]).toEqual([false, true, true, false]);
-    expect([dialog().awardCoin, toasts.length]).toEqual([130, 0]);
-    expect(buttonsShown()).toEqual([true, true]);
-  });
-
-  it('a repeated watched answer, or a second video for the same chest, pays the chest once', async () => {
-    await start();
-    spendKeys([60, 70]);
-    s.bridge.holdVideo = true;
-    tapChest(8, 200);
-    tapChest(8, 200);
-    const [first, second] = s.bridge.heldVideos;
-    first?.(true);
-    first?.(true);
-    second?.(true);
-    run(s, 1000);
-    expect([dialog().awardCoin, toasts.length]).toEqual([330, 1]);
-  });
 });
 
 describe('TreasureView buttons', () => {

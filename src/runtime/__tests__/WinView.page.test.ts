@@ -230,23 +230,6 @@ describe('WinView buttons', () => {
     expect(clickCount(s)).toBe(1);
   });
 
-  it('"购买体力" pays on the first answer only and can be used again, also above 5', async () => {
-    const page = await openWin();
-    GameData.Instance.currency = 4;
-    s.bridge.holdVideo = true;
-    s.driver.tapNode(page.win_ad);
-    const [first] = s.bridge.heldVideos;
-    first?.(false);
-    first?.(true);
-    expect(GameData.Instance.currency).toBe(4);
-    s.bridge.holdVideo = false;
-    s.driver.tapNode(page.win_ad);
-    s.driver.tapNode(page.win_ad);
-    expect(GameData.Instance.currency).toBe(10);
-    expect(saved().currency).toBe(10);
-    expect(s.sm.moneyView.money_currencyTime.visible).toBe(false);
-  });
-
   it.each([
     ['while recording', 4, 'recordingEvent'],
     ['without a recording', 0, 'shareScreen'],

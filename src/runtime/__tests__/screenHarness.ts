@@ -2,18 +2,22 @@ import { ConstData } from '../../core/ConstData';
 import { DataStruct } from '../../core/DataStruct';
 import { EventManager } from '../../core/EventManager';
 import { GameData } from '../../core/GameData';
-import { PlatformBridge, type VideoCallback } from '../../core/PlatformBridge';
+import type { VideoCallback } from '../../core/PlatformBridge';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Handler, type Node } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { HostAnsweringBridge } from '../../platform/__tests__/HostAnsweringBridge';
 import { controlScript } from '../../puzzle/controlScript';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { SceneManager } from '../SceneManager';
 
-/** A bridge that writes down the calls the screens make; videos answer with `videoAnswers` in turn. */
-export class RecordingBridge extends PlatformBridge {
+/**
+ * A bridge that writes down the calls the screens make; videos answer with `videoAnswers` in turn. It answers the
+ * screens' questions as the bridge of the platform does.
+ */
+export class RecordingBridge extends HostAnsweringBridge {
   readonly calls: string[] = [];
   /** Answers of the next videos (true when the list is empty). */
   videoAnswers: boolean[] = [];

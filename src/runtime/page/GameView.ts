@@ -1,6 +1,5 @@
 import { ConstData } from '../../core/ConstData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, Services } from '../../engine';
 import { controlScript } from '../../puzzle/controlScript';
 import { GameManager } from '../../puzzle/GameManager';
@@ -55,13 +54,15 @@ export class GameView extends GameViewUI {
     this.game_guide3.visible = false;
     if (!money.recordingIng) this.startRecordVideo();
     const bridge = PlatformManager.bridge;
-    if (PubUtils.isUC || PubUtils.isQQ) bridge.showBanner(false);
-    else if (PubUtils.isWX) bridge.showwxCustomAd(false, [7]);
+    const banner = bridge.pageBanners.play;
+    if (banner !== undefined) bridge.showBanner(banner);
+    if (bridge.customAdSlots) bridge.showwxCustomAd(false, [7]);
   }
 
   onDisable(): void {
     SceneManager.Instance.moneyView.money_numBg.visible = true;
-    if (PubUtils.isUC) PlatformManager.bridge.showBanner(true);
+    const banner = PlatformManager.bridge.pageBanners.afterPlay;
+    if (banner !== undefined) PlatformManager.bridge.showBanner(banner);
   }
 
   bindButtons(): void {

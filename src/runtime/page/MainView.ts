@@ -3,7 +3,6 @@ import { CustomType } from '../../core/CustomType';
 import { EventManager } from '../../core/EventManager';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PubUtils } from '../../core/PubUtils';
 import { Ease, type Node, Services, Timeline } from '../../engine';
 import { Prefetch } from '../Prefetch';
 import { playClick } from '../playClick';
@@ -41,9 +40,10 @@ export class MainView extends MainViewUI {
 
   onAwake(): void {
     this.size(Services.stage.width, Services.stage.height);
-    this.main_moregame.visible = PubUtils.isOppo;
-    this.main_add.visible = PubUtils.isOppo || PubUtils.isTT;
-    this.main_rank.visible = PubUtils.isTT || PubUtils.isWX;
+    const bridge = PlatformManager.bridge;
+    this.main_moregame.visible = bridge.gamePortal;
+    this.main_add.visible = bridge.desktopShortcut;
+    this.main_rank.visible = bridge.hostRanking || bridge.friendRanking;
     this.bindButtons();
     this.initAnimaton();
     // The strips move all the time: what keeps still around them is drawn from bitmaps.
@@ -60,8 +60,8 @@ export class MainView extends MainViewUI {
   onDisable(): void {
     ConstData.Instance.isMainView = false;
     this.showAnimaton(false);
-    if (PubUtils.isQQ) {
-      const bridge = PlatformManager.bridge;
+    const bridge = PlatformManager.bridge;
+    if (bridge.blockAds) {
       bridge.showBlockAd(false, 0);
       bridge.showBlockAd(false, 1);
     }
@@ -102,7 +102,7 @@ export class MainView extends MainViewUI {
     const tweens = Services.tweens;
     this.main_ani1.pos(-110, 10);
     tweens.to(this.main_ani1, { x: 0, y: 70 }, BAND_MS, Ease.strongOut, null, 0, true);
-    const plain = PubUtils.isOppo || PubUtils.isWX || PubUtils.isAndroid;
+    const plain = PlatformManager.bridge.plainMainTitle;
     const title = plain ? this.main_title : this.main_title2;
     this.main_title.visible = plain;
     this.main_title2.visible = !plain;
@@ -115,15 +115,13 @@ export class MainView extends MainViewUI {
   /** The page's own ads of the platform, requested on every showing. */
   showNative(): void {
     const bridge = PlatformManager.bridge;
-    if (PubUtils.isUC) {
-      bridge.showBanner(true);
-    } else if (PubUtils.isQQ) {
-      bridge.showBanner(true);
-      if (GameData.Instance.dealstate) {
-        bridge.showBlockAd(true, 0);
-        bridge.showBlockAd(true, 1);
-      }
-    } else if (PubUtils.isWX) {
+    const banner = bridge.pageBanners.main;
+    if (banner !== undefined) bridge.showBanner(banner);
+    if (bridge.blockAds && GameData.Instance.dealstate) {
+      bridge.showBlockAd(true, 0);
+      bridge.showBlockAd(true, 1);
+    }
+    if (bridge.customAdSlots) {
       bridge.showwxCustomAd(true, [7]);
       bridge.showwxCustomAd(true, [3]);
       bridge.showwxCustomAd(true, [4]);
@@ -134,7 +132,7 @@ export class MainView extends MainViewUI {
     this.main_startBtn.on('click', this, this.onStart);
     this.main_set.on('click', this, this.onSet);
     this.main_rank.on('click', this, this.onRank);
-    if (PubUtils.isTT) PlatformManager.bridge.onHasShortcutInstalled(this.main_add);
+    if (PlatformManager.bridge.watchesShortcutButton) PlatformManager.bridge.onHasShortcutInstalled(this.main_add);
     else this.main_add.on('press', this, this.onAdd);
     this.main_moregame.on('click', this, this.onMoreGame);
     this.main_signin.on('click', this, this.onSignin);
@@ -166,7 +164,7 @@ export class MainView extends MainViewUI {
 
   private onRank(): void {
     playClick();
-    if (PubUtils.isTT) {
+    if (PlatformManager.bridge.hostRanking) {
       PlatformManager.bridge.getRankingList();
       return;
     }

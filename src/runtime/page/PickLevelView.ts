@@ -2,7 +2,6 @@ import { ConstData } from '../../core/ConstData';
 import type { dramaData } from '../../core/dramaData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, type Node, type PointerInfo, Services, Timeline } from '../../engine';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { Prefetch } from '../Prefetch';
@@ -77,7 +76,7 @@ export class PickLevelView extends PickLevelUI {
   }
 
   onAwake(): void {
-    this.adFunction = !PubUtils.isOppo;
+    this.adFunction = PlatformManager.bridge.videoUnlocks;
     this.dramaRows = SceneManager.Instance.tbData.TbdramaData.getDataList();
     this.initData();
     this.initUI();
@@ -199,8 +198,9 @@ export class PickLevelView extends PickLevelUI {
       clock.once(j * 150, this, this.playCardSound, undefined, false);
     });
     const bridge = PlatformManager.bridge;
-    if (PubUtils.isQQ) bridge.showBanner(false);
-    else if (PubUtils.isWX) bridge.showwxCustomAd(false, [7]);
+    const banner = bridge.pageBanners.levels;
+    if (banner !== undefined) bridge.showBanner(banner);
+    if (bridge.customAdSlots) bridge.showwxCustomAd(false, [7]);
   }
 
   /** Lists the levels of the current chapter. */
@@ -456,8 +456,8 @@ export class PickLevelView extends PickLevelUI {
   /** The interstitial of the platform, on every showing. */
   showNative(): void {
     requestInterstitial(this);
-    if (PubUtils.isWX) {
-      const bridge = PlatformManager.bridge;
+    const bridge = PlatformManager.bridge;
+    if (bridge.customAdSlots) {
       bridge.showwxCustomAd(false, [3]);
       bridge.showwxCustomAd(false, [4]);
       bridge.closeContent();

@@ -1,7 +1,6 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, Services, type Texture } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
@@ -58,8 +57,9 @@ export class WinView extends WinViewUI {
     this.win_gameWin.scale(0, 0);
     Services.tweens.to(this.win_gameWin, { scaleX: 1, scaleY: 1 }, 600, Ease.backOut);
     const money = SceneManager.Instance.moneyView;
-    if (PubUtils.isTT && !money.recordingIng) money.money_recording.visible = false;
-    if (PubUtils.isWX) {
+    const bridge = PlatformManager.bridge;
+    if (bridge.screenRecording && !money.recordingIng) money.money_recording.visible = false;
+    if (bridge.friendRanking) {
       (SceneManager.Instance.rankingListView as unknown as Ranking).opemView?.();
       SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW);
     }
@@ -68,9 +68,9 @@ export class WinView extends WinViewUI {
 
   onDisable(): void {
     const bridge = PlatformManager.bridge;
-    if (PubUtils.isTT) SceneManager.Instance.moneyView.money_recording.visible = true;
-    if (PubUtils.isQQ) bridge.showBlockAd(false, 0);
-    if (PubUtils.isWX) {
+    if (bridge.screenRecording) SceneManager.Instance.moneyView.money_recording.visible = true;
+    if (bridge.blockAds) bridge.showBlockAd(false, 0);
+    if (bridge.customAdSlots) {
       bridge.showwxCustomAd(false, [3]);
       bridge.showwxCustomAd(false, [4]);
       bridge.closeContent();
@@ -80,9 +80,10 @@ export class WinView extends WinViewUI {
   /** Size to the stage; the buttons each platform shows. */
   initUI(): void {
     this.size(Services.stage.width, Services.stage.height);
-    this.win_moregame.visible = PubUtils.isOppo || PubUtils.isWeb;
-    this.win_add.visible = PubUtils.isOppo || PubUtils.isTT || PubUtils.isWeb;
-    this.win_rank.visible = PubUtils.isTT;
+    const bridge = PlatformManager.bridge;
+    this.win_moregame.visible = bridge.gamePortal || bridge.saysWhatIsMissing;
+    this.win_add.visible = bridge.desktopShortcut || bridge.saysWhatIsMissing;
+    this.win_rank.visible = bridge.hostRanking;
   }
 
   bindButtons(): void {
@@ -92,7 +93,7 @@ export class WinView extends WinViewUI {
     this.win_photo.on('click', this, this.onPhoto);
     this.win_rank.on('click', this, this.onRank);
     this.win_moregame.on('click', this, this.onMoreGames);
-    if (PubUtils.isTT) PlatformManager.bridge.onHasShortcutInstalled(this.win_add);
+    if (PlatformManager.bridge.watchesShortcutButton) PlatformManager.bridge.onHasShortcutInstalled(this.win_add);
     else this.win_add.on('press', this, this.onShortcut);
   }
 
@@ -151,7 +152,7 @@ export class WinView extends WinViewUI {
   private photoShrunk(): void {
     const photo = this.win_photo;
     this.setChildIndex(photo, PHOTO_INDEX);
-    this.win_phtot_share.visible = PubUtils.isTT;
+    this.win_phtot_share.visible = PlatformManager.bridge.sharesWinPhoto;
     if (!SceneManager.Instance.moneyView.recordingIng) {
       PlatformManager.bridge.autoRecordVideo(ConstData.Instance.RECORDVIDEO.stop);
     }
@@ -170,7 +171,7 @@ export class WinView extends WinViewUI {
   /** Interstitials of the platforms that ask for one at every opening. */
   showNative(): void {
     requestInterstitial(this);
-    if (PubUtils.isQQ) PlatformManager.bridge.showBlockAd(true, 0);
+    if (PlatformManager.bridge.blockAds) PlatformManager.bridge.showBlockAd(true, 0);
   }
 
   /** Back to the level list of the level selection. */
@@ -247,14 +248,14 @@ export class WinView extends WinViewUI {
   private onMoreGames(): void {
     playClick();
     // A web page has no game portal to show: say so rather than do nothing.
-    if (PubUtils.isWeb) SceneManager.Instance.showAlert(WinView.noMoreGames);
+    if (PlatformManager.bridge.saysWhatIsMissing) SceneManager.Instance.showAlert(WinView.noMoreGames);
     else PlatformManager.bridge.showElectPortalAd();
   }
 
   private onShortcut(): void {
     playClick();
     // A web page cannot put an icon on the desktop: say so rather than do nothing.
-    if (PubUtils.isWeb) SceneManager.Instance.showAlert(WinView.noShortcut);
+    if (PlatformManager.bridge.saysWhatIsMissing) SceneManager.Instance.showAlert(WinView.noShortcut);
     else PlatformManager.bridge.hasShortcutInstalled();
   }
 }

@@ -77,8 +77,8 @@ export class RankingListView extends RankingListViewUI {
   }
 
   onDisable(): void {
-    if (!PubUtils.isWX) return;
     const bridge = PlatformManager.bridge;
+    if (!bridge.customAdSlots) return;
     if (ConstData.Instance.isMainView) bridge.showwxCustomAd(true, [7]);
     bridge.showwxCustomAd(true, [3]);
     bridge.showwxCustomAd(true, [4]);
@@ -134,7 +134,7 @@ export class RankingListView extends RankingListViewUI {
     this.ranking_Receive.visible = true;
     this.ranking_play.visible = true;
     this.ranking_wx.visible = true;
-    const local = !PubUtils.isWX;
+    const local = !PlatformManager.bridge.friendRanking;
     this.ranking_bg.visible = local;
     this.ranking_rewardbar.visible = local;
     // Only WeChat has a host to share through; elsewhere the picture would cover the claim button.
@@ -253,7 +253,7 @@ export class RankingListView extends RankingListViewUI {
   /** Interstitial of each opening, and on WeChat the custom ad slot 7 hidden. */
   showNative(): void {
     requestInterstitial(this);
-    if (PubUtils.isWX) PlatformManager.bridge.showwxCustomAd(false, [7]);
+    if (PlatformManager.bridge.customAdSlots) PlatformManager.bridge.showwxCustomAd(false, [7]);
   }
 
   /** The list shows 99 rows: with the player's row in, the lowest made-up row is left out. */

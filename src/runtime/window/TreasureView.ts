@@ -1,6 +1,6 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
-import { PubUtils } from '../../core/PubUtils';
+import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
 import { AwardItem } from '../Item/AwardItem';
 import { playClick } from '../playClick';
@@ -108,7 +108,7 @@ export class TreasureView extends TreasureViewUI {
   private showButtons(): void {
     this.award_ad.visible = true;
     this.award_close.visible = true;
-    if (PubUtils.isTT) SceneManager.Instance.moneyView.showHand(true, this.award_ad);
+    if (PlatformManager.bridge.pointsHand) SceneManager.Instance.moneyView.showHand(true, this.award_ad);
   }
 
   private onChest(i: number): void {
