@@ -2,9 +2,9 @@
 // removed in a row (the pools must keep it flat). Run alone with `node --import tsx bench/puzzle.ts`.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { startGame } from '../src/app/startGame';
 import { ConstData } from '../src/core/ConstData';
 import { DataStruct } from '../src/core/DataStruct';
-import { startGame } from '../src/core/startGame';
 import { Engine, HeadlessAdapter, Logger, type Node, type ObjectPool } from '../src/engine';
 import { DiskFiles } from '../src/engine/testing/DiskFiles';
 import { answerSteps, BoardPlayer } from '../src/puzzle/__tests__/boardPlayer';

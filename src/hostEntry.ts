@@ -1,6 +1,6 @@
 // Boot entry of a mini-game or quick-game package: the game's top level on the host's own adapter. The build
 // wraps it in a function, so the host's global scope gains no names.
-import { startGame } from './core/startGame';
+import { startGame } from './app/startGame';
 import {
   globalScope,
   Logger,

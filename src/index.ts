@@ -1,5 +1,5 @@
 // Boot entry of the web page: the game's top level on the browser platform adapter.
-import { startGame } from './core/startGame';
+import { startGame } from './app/startGame';
 import { BrowserAdapter } from './engine';
 
 startGame(new BrowserAdapter());

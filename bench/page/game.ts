@@ -1,9 +1,10 @@
 // Frame cost of a drag on the board of the real game: boots the game with the agreement accepted, starts a level
 // through the level manager, then drags a card from the bar to the last cell with one mouse move per animation
 // frame, timing the game's work per frame (pointer handling plus `runFrame`). `window.benchDrag` runs it.
+
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { DataStruct } from '../../src/core/DataStruct';
-import { startGame } from '../../src/core/startGame';
 import { BrowserAdapter, Engine, type Node } from '../../src/engine';
 import { GameManager } from '../../src/puzzle/GameManager';
 import { LevelManager } from '../../src/puzzle/LevelManager';

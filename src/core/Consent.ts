@@ -1,4 +1,4 @@
-import { Errors } from '../engine/core/Errors';
+import { Errors } from '../engine';
 
 /**
  * Whether the player has accepted the agreement: in this run (the agreement page's accept) or in an earlier

@@ -1,6 +1,4 @@
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
+import { globalScope, Logger, Services } from '../engine';
 import { DataStruct } from './DataStruct';
 import { PlatformManager } from './PlatformManager';
 import { PlatformType } from './PlatformType';

@@ -1,7 +1,5 @@
-import type { Handler } from '../engine/core/Handler';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
-import type { Node } from '../engine/display/Node';
+import type { Handler, Node } from '../engine';
+import { Logger, Services } from '../engine';
 import type { GameData } from './GameData';
 import { ScreenQuestions } from './ScreenQuestions';
 

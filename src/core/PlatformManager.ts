@@ -1,5 +1,4 @@
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
+import { globalScope, Logger } from '../engine';
 import type { HostScope } from './hostScope';
 import { PlatformBridge } from './PlatformBridge';
 import { PlatformType } from './PlatformType';

@@ -1,13 +1,8 @@
-import { globalScope } from '../engine/core/globalScope';
-import { Handler } from '../engine/core/Handler';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
-import type { Node } from '../engine/display/Node';
-import type { PointerInfo } from '../engine/display/PointerInfo';
-import { Ease } from '../engine/time/Ease';
-import { GameManager } from '../puzzle/GameManager';
+import type { Node, PointerInfo } from '../engine';
+import { Ease, globalScope, Handler, Logger, Services } from '../engine';
 import { ConstData } from './ConstData';
 import { chineseName } from './chineseNames';
+import { GameState } from './GameState';
 import type { Point2, Point3, Quat } from './geometryTypes';
 import { PlatformManager } from './PlatformManager';
 import { PlatformType } from './PlatformType';
@@ -104,7 +99,7 @@ export class PubUtils {
 
   /** True while a level is being played (`GameManager` state PLAYING). */
   static get getGameState(): boolean {
-    return GameManager.Instance?.curState === ConstData.Instance.GAMESTATE.PLAYING;
+    return GameState.current === ConstData.Instance.GAMESTATE.PLAYING;
   }
 
   /**

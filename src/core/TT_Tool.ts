@@ -1,8 +1,5 @@
-import type { Handler } from '../engine/core/Handler';
-import { Services } from '../engine/core/Services';
-import type { Node } from '../engine/display/Node';
-import type { PointerInfo } from '../engine/display/PointerInfo';
-import { Image } from '../engine/ui/Image';
+import type { Handler, Node, PointerInfo } from '../engine';
+import { Image, Services } from '../engine';
 import { chineseName } from './chineseNames';
 import type { Point2, Point3, Quat } from './geometryTypes';
 

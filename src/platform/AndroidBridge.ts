@@ -1,6 +1,6 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import type { InterstitialTiming } from '../core/ScreenQuestions';
-import type { Node } from '../engine/display/Node';
+import type { Node } from '../engine';
 import { bridgeLocks } from './bridgeLocks';
 import { TimedLock } from './TimedLock';
 import { VideoAnswer } from './VideoAnswer';

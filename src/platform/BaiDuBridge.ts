@@ -1,7 +1,5 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
+import { globalScope, Logger, Services } from '../engine';
 import { bridgeLocks } from './bridgeLocks';
 import { BAIDU_AD_IDS, type BaiduAdIds } from './hostAdIds';
 import { callIf, jsonText } from './hostLog';

@@ -1,4 +1,4 @@
-import { Logger } from '../engine/core/Logger';
+import { Logger } from '../engine';
 import { decimal } from './placementText';
 
 /** Game portal (key T8): the whole text is the priority; the empty text gives 0. */

@@ -4,7 +4,7 @@ import { PlatformManager } from '../core/PlatformManager';
 import { PlatformType } from '../core/PlatformType';
 import { PubUtils } from '../core/PubUtils';
 import { Settings } from '../core/Settings';
-import { Logger } from '../engine/core/Logger';
+import { Logger } from '../engine';
 import { PlatformsDataAd } from './PlatformsDataAd';
 import {
   fetchTransport,

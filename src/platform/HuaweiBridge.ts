@@ -1,9 +1,7 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
-import type { Node } from '../engine/display/Node';
+import type { Node } from '../engine';
+import { globalScope, Logger, Services } from '../engine';
 import { bridgeLocks } from './bridgeLocks';
 import { heardOut } from './heardOut';
 import { HUAWEI_AD_IDS, type HuaweiAdIds } from './hostAdIds';

@@ -1,6 +1,6 @@
 import { ConstData } from '../core/ConstData';
 import { GameData } from '../core/GameData';
-import { Logger } from '../engine/core/Logger';
+import { Logger } from '../engine';
 import { Http } from './Http';
 
 /** A device id of 16 characters or fewer that holds a Latin letter is not counted. */

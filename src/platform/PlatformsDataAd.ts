@@ -1,7 +1,5 @@
 import { PlatformManager } from '../core/PlatformManager';
-import { Handler } from '../engine/core/Handler';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
+import { Handler, Logger, Services } from '../engine';
 import { FORM, type FormKind } from './placementForm';
 import { ViewAdData } from './ViewAdData';
 

@@ -1,10 +1,8 @@
 import { ConstData } from '../core/ConstData';
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
-import { Errors } from '../engine/core/Errors';
-import type { Handler } from '../engine/core/Handler';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
+import type { Handler } from '../engine';
+import { Errors, Logger, Services } from '../engine';
 import { callIf, logRejected } from './hostLog';
 import type {
   QQAppBox,

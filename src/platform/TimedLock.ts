@@ -1,4 +1,4 @@
-import { Services } from '../engine/core/Services';
+import { Services } from '../engine';
 
 /** The names of owner's boolean properties. */
 type FlagOf<O> = { [K in keyof O]: O[K] extends boolean ? K : never }[keyof O] & string;

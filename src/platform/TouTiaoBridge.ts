@@ -1,8 +1,6 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
-import type { Handler } from '../engine/core/Handler';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
-import type { Node } from '../engine/display/Node';
+import type { Handler, Node } from '../engine';
+import { Logger, Services } from '../engine';
 import { Banner } from './Banner';
 import { bridgeLocks } from './bridgeLocks';
 import { callIf } from './hostLog';

@@ -1,8 +1,6 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
 import type { BannerPage, InterstitialTiming } from '../core/ScreenQuestions';
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
+import { globalScope, Logger, Services } from '../engine';
 import { compareVersions } from './compareVersions';
 import { callIf, logRejected } from './hostLog';
 import type { UCBannerAd, UCHost, UCInterstitialAd, UCScope, UCSystemInfo, UCVideoCloseResult } from './hosts/uc';

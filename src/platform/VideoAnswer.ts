@@ -1,7 +1,6 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
-import type { WallClock } from '../engine/time/WallClock';
+import type { WallClock } from '../engine';
+import { Logger, Services } from '../engine';
 import { bridgeLocks, clearVideoLock, lockVideo } from './bridgeLocks';
 
 /** The toast of a request that finds no video. */

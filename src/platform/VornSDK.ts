@@ -1,6 +1,5 @@
 import { Settings } from '../core/Settings';
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
+import { globalScope, Logger } from '../engine';
 import {
   type AndroidHostScope,
   HOST_METHODS,

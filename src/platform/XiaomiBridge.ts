@@ -1,11 +1,6 @@
 import { PlatformBridge, type VideoCallback } from '../core/PlatformBridge';
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
-import { Services } from '../engine/core/Services';
-import type { Node } from '../engine/display/Node';
-import { Button } from '../engine/ui/Button';
-import { Image } from '../engine/ui/Image';
-import type { Label } from '../engine/ui/Label';
+import type { Label, Node } from '../engine';
+import { Button, globalScope, Image, Logger, Services } from '../engine';
 import { XIAOMI_AD_IDS, type XiaomiAdIds } from './hostAdIds';
 import { callIf, jsonText, logRejected } from './hostLog';
 import type { XiaomiHost, XiaomiInsertAd, XiaomiNativeAd, XiaomiNativeAdItem, XiaomiScope } from './hosts/xiaomi';

@@ -1,5 +1,5 @@
-import { Services } from '../engine/core/Services';
-import type { WallClock } from '../engine/time/WallClock';
+import type { WallClock } from '../engine';
+import { Services } from '../engine';
 
 /** The rewarded-video lock is held until this wall-clock time (epoch ms); Infinity: until it is freed. */
 let videoUntil = Number.POSITIVE_INFINITY;

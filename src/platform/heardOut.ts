@@ -1,4 +1,4 @@
-import { Logger } from '../engine/core/Logger';
+import { Logger } from '../engine';
 
 /**
  * Hears out a host ad call that may answer with a promise (newer hosts do, whatever their declarations say): a

@@ -1,4 +1,4 @@
-import { Logger } from '../engine/core/Logger';
+import { Logger } from '../engine';
 
 /** A host value as JSON text for a log line; its plain text when it has no JSON form. */
 export function jsonText(value: unknown): string {

@@ -1,5 +1,4 @@
-import type { Node } from '../engine/display/Node';
-import type { Sprite } from '../engine/ui/Sprite';
+import type { Node, Sprite } from '../engine';
 import type { OppoNativeAd, OppoNativeAdRecord } from './hosts/oppo';
 
 /**

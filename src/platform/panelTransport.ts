@@ -1,5 +1,4 @@
-import { globalScope } from '../engine/core/globalScope';
-import { utf8Text } from '../engine/platform/utf8Text';
+import { globalScope, utf8Text } from '../engine';
 import { utf8Length } from './utf8Length';
 
 /** One request to the remote panel. Headers are name/value pairs in the order they are set. */

@@ -1,4 +1,4 @@
-import { Logger } from '../engine/core/Logger';
+import { Logger } from '../engine';
 import { decimal } from './placementText';
 
 /**

@@ -1,5 +1,5 @@
 import { type BuildEnv, buildEnv } from '../core/Settings';
-import { Logger } from '../engine/core/Logger';
+import { Logger } from '../engine';
 import { EnvIdReader } from './EnvIdReader';
 
 /** Ad unit ids of the QQ build. */

@@ -1,4 +1,4 @@
-import type { Handler } from '../engine/core/Handler';
+import type { Handler } from '../engine';
 
 /** Runs a completion handler and recycles it; nothing without one. */
 export function runOnce(h: Handler | null | undefined): void {

@@ -1,5 +1,5 @@
-import type { Handler } from '../engine/core/Handler';
-import { Services } from '../engine/core/Services';
+import type { Handler } from '../engine';
+import { Services } from '../engine';
 
 /** One request to the host: loaded runs on its success, failed on its failure. */
 export type SubpackageAttempt = (loaded: () => void, failed: () => void) => void;

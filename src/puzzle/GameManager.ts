@@ -1,5 +1,6 @@
 import { ConstData } from '../core/ConstData';
 import { GameData } from '../core/GameData';
+import { GameState } from '../core/GameState';
 import { PlatformManager } from '../core/PlatformManager';
 import { UserBehavior } from '../core/UserBehavior';
 import { Logger, Services } from '../engine';
@@ -36,8 +37,6 @@ export class GameManager {
    */
   static reporter: UsageReporter = { Reported: () => {} };
 
-  /** The current game state (`GAMESTATE`). */
-  curState: number = ConstData.Instance.GAMESTATE.REAYD;
   /** Coins earned by the current attempt; the lose page pays them out. */
   curMoney = 0;
   /** Finished levels since the last shortcut offer. */
@@ -49,6 +48,16 @@ export class GameManager {
 
   constructor() {
     GameManager.Instance = this;
+    this.curState = ConstData.Instance.GAMESTATE.REAYD;
+  }
+
+  /** The current game state (`GAMESTATE`). */
+  get curState(): number {
+    return GameState.current ?? ConstData.Instance.GAMESTATE.REAYD;
+  }
+
+  set curState(state: number) {
+    GameState.current = state;
   }
 
   /** Starts the puzzle layer once while the screens are built: keeps two table files and loads the prefabs. */

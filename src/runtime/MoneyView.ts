@@ -4,7 +4,7 @@ import { PlatformManager } from '../core/PlatformManager';
 import { Ease, Handler, Image, type Node, type Point, Services, Timeline } from '../engine';
 import { GameManager } from '../puzzle/GameManager';
 import { MoneyViewUI } from './MoneyViewUI';
-import { SceneManager } from './SceneManager';
+import { Screens } from './Screens';
 
 /** Frames of the shutter strip: 11 is open, 0 closed. */
 const SWITCH_LAST = 11;
@@ -193,7 +193,7 @@ export class MoneyView extends MoneyViewUI {
     const box = this.money_recording;
     const clock = Services.clock;
     if (!box.selected && !this.recordingComplete) {
-      SceneManager.Instance.showAlert('录制时间应大于3秒,请稍等');
+      Screens.manager.showAlert('录制时间应大于3秒,请稍等');
       return;
     }
     const bridge = PlatformManager.bridge;
@@ -205,7 +205,7 @@ export class MoneyView extends MoneyViewUI {
       clock.clear(this, this.loopTimeRecording);
       this.loopTimeRecording(false);
       bridge.autoRecordVideo(rec.stop);
-      SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SHAREVIEW, true, false);
+      Screens.manager.openDialog(ConstData.Instance.UIVIEW.SHAREVIEW, true, false);
     } else {
       box.selected = true;
       this.recordingTime = 0;
@@ -285,6 +285,6 @@ export class MoneyView extends MoneyViewUI {
   }
 
   private onStaminaBox(): void {
-    SceneManager.Instance.pushView.showPushUI(1);
+    Screens.manager.pushView.showPushUI(1);
   }
 }

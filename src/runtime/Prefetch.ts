@@ -1,8 +1,8 @@
 import { ConstData } from '../core/ConstData';
 import { Handler, Logger, Services } from '../engine';
 import { levelScript } from '../puzzle/levelScript';
-import { SceneManager } from './SceneManager';
 import { ScreenPictures } from './ScreenPictures';
+import { Screens } from './Screens';
 
 /** Told when a screen's pictures cannot be had. */
 export const NETWORK_TEXT = '网络不给力，请检查网络后重试';
@@ -43,7 +43,7 @@ export class Prefetch {
 
   /** The pictures a level shows: its scenes' and characters' pictures and strips, by the tables. */
   static levelPictures(levelId: number): string[] {
-    const tables = SceneManager.Instance?.tbData;
+    const tables = Screens.manager?.tbData;
     const row = tables?.TbdramaData.get(levelId);
     if (tables === undefined || row === undefined) return [];
     const out = new Set<string>();
@@ -61,14 +61,14 @@ export class Prefetch {
 
   /** The level selection's pictures: its layout's and every chapter card's. */
   static pickPictures(): string[] {
-    const rows = SceneManager.Instance?.tbData?.TbdramaData.getDataList() ?? [];
+    const rows = Screens.manager?.tbData?.TbdramaData.getDataList() ?? [];
     return [...(ScreenPictures.byScreen().PickLevel ?? []), ...rows.map((r) => r.imageUsl).filter((p) => p !== '')];
   }
 
   /** Read order: level selection, the sounds, the game page and each level in table order, the win page, the rest. */
   static order(media: { pictures: readonly string[]; sounds: readonly string[] }): Item[] {
     const lists = ScreenPictures.byScreen();
-    const rows = SceneManager.Instance?.tbData?.TbdramaData.getDataList() ?? [];
+    const rows = Screens.manager?.tbData?.TbdramaData.getDataList() ?? [];
     const sounds = [...Object.values(ConstData.Instance.SOUNDURL), ...media.sounds];
     const pictures = [
       ...Prefetch.pickPictures(),
@@ -146,7 +146,7 @@ export class Prefetch {
       missing.map((path) => ({ path, kind: 'picture' as const })),
       Handler.create(null, (values: unknown[]) => {
         const ok = values.every((v) => v !== null);
-        if (!ok) SceneManager.Instance.showAlert(NETWORK_TEXT);
+        if (!ok) Screens.manager.showAlert(NETWORK_TEXT);
         done(ok);
       }),
     );

@@ -17,6 +17,7 @@ import { ReviveView } from './page/ReviveView';
 import { WinView } from './page/WinView';
 import { playClick } from './playClick';
 import { ScreenPictures } from './ScreenPictures';
+import { Screens } from './Screens';
 import { showRewardedVideo } from './screenAds';
 import { AssistanceView } from './window/AssistanceView';
 import { AwardShow } from './window/AwardShow';
@@ -36,7 +37,13 @@ export type ScreenNode = Node & { readonly viewZOrder: number };
  * screen id with the ad step, and shows the toast.
  */
 export class SceneManager {
-  static Instance: SceneManager;
+  static get Instance(): SceneManager {
+    return Screens.manager;
+  }
+
+  static set Instance(manager: SceneManager) {
+    Screens.manager = manager;
+  }
 
   tbData!: Tables;
   mainView!: MainView;

@@ -1,6 +1,6 @@
 import { Handler, type LayoutRecord, Services } from '../engine';
 import { NETWORK_TEXT, Prefetch } from './Prefetch';
-import { SceneManager } from './SceneManager';
+import { Screens } from './Screens';
 import { ui } from './ui';
 
 type LayoutClass = { readonly uiView?: LayoutRecord };
@@ -98,7 +98,7 @@ export class ScreenPictures {
     Services.loader.loadAll(
       pictures.map((path) => ({ path, kind: 'picture' as const })),
       Handler.create(null, (values: unknown[]) => {
-        if (values.some((v) => v === null)) SceneManager.Instance?.showAlert(NETWORK_TEXT);
+        if (values.some((v) => v === null)) Screens.manager?.showAlert(NETWORK_TEXT);
       }),
     );
   }

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHosts, listFiles, OUT, type PackageSizes, ROOT } from '../../scripts/hosts/build';
 import { PACKAGE_FORMS, PACKAGE_HOSTS } from '../../scripts/hosts/packageForms';
 import { firstScreenPictures, placeFiles } from '../../scripts/hosts/placement';
-import { ALIAS_NAMES } from '../../src/core/globals';
+import { ALIAS_NAMES } from '../../src/app/globals';
 import { MINI_GAME_TRAITS, type MiniGameHostName } from '../../src/engine/platform/MiniGameHost';
 import { packagePlaces, placementRule } from '../../src/engine/platform/packagePlaces';
 import { OpenDataWxFake } from '../../src/openDataContent/__tests__/openDataWxFake';

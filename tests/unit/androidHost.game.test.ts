@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { PlatformManager } from '../../src/core/PlatformManager';
 import { PlatformType } from '../../src/core/PlatformType';
-import { startGame } from '../../src/core/startGame';
 import { Engine, Logger } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { AndroidHostFake } from '../../src/platform/__tests__/androidHostFake';

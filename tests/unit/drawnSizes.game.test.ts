@@ -3,9 +3,9 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DRAWN_SIZES } from '../../scripts/assets/drawnSizes';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { DataStruct } from '../../src/core/DataStruct';
-import { startGame } from '../../src/core/startGame';
 import { Engine, HeadlessAdapter, Logger, type Node, type PictureData, type Texture } from '../../src/engine';
 import { NullContext } from '../../src/engine/render/NullContext';
 import { DiskFiles } from '../../src/engine/testing/DiskFiles';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { startGame } from '../../src/core/startGame';
 import { Engine, type Image } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { LevelManager } from '../../src/puzzle/LevelManager';

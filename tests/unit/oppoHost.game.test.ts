@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { DataStruct } from '../../src/core/DataStruct';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { startGame } from '../../src/core/startGame';
 import { Engine, Errors, HeadlessAdapter, Logger } from '../../src/engine';
 import { DiskFiles } from '../../src/engine/testing/DiskFiles';
 import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';

@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { DataStruct } from '../../src/core/DataStruct';
 import type { dramaData } from '../../src/core/dramaData';
 import { GameData } from '../../src/core/GameData';
-import { startGame } from '../../src/core/startGame';
 import { Engine, Errors, HeadlessAdapter, Logger, type Texture } from '../../src/engine';
 import { DiskFiles } from '../../src/engine/testing/DiskFiles';
 import { answerSteps, BoardPlayer } from '../../src/puzzle/__tests__/boardPlayer';

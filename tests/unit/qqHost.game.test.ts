@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
 import { PlatformType } from '../../src/core/PlatformType';
-import { startGame } from '../../src/core/startGame';
 import { Engine, Logger } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { answer } from '../../src/platform/__tests__/panelFixture';

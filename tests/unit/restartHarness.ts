@@ -1,7 +1,7 @@
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { DataStruct } from '../../src/core/DataStruct';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { startGame } from '../../src/core/startGame';
 import { Engine } from '../../src/engine';
 import { MemoryStorage } from '../../src/engine/storage/MemoryStorage';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';

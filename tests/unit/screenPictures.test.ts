@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { startGame } from '../../src/core/startGame';
 import { Engine, HeadlessAdapter, Logger } from '../../src/engine';
 import { DiskFiles } from '../../src/engine/testing/DiskFiles';
 import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { GameData } from '../../src/core/GameData';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { startGame } from '../../src/core/startGame';
 import { Engine } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { SceneManager } from '../../src/runtime/SceneManager';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { GameConfig } from '../../src/app/GameConfig';
+import { ALIAS_NAMES } from '../../src/app/globals';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { EventManager } from '../../src/core/EventManager';
-import { GameConfig } from '../../src/core/GameConfig';
 import { GameData } from '../../src/core/GameData';
-import { ALIAS_NAMES } from '../../src/core/globals';
 import { PlatformManager } from '../../src/core/PlatformManager';
 import { PlatformType } from '../../src/core/PlatformType';
-import { startGame } from '../../src/core/startGame';
 import { Engine, Services } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { PlatformsDataAd } from '../../src/platform/PlatformsDataAd';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { startGame } from '../../src/core/startGame';
 import { Engine } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 

@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { GameData } from '../../src/core/GameData';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { startGame } from '../../src/core/startGame';
 import { Engine, Errors, type FileSource, HeadlessAdapter, Logger, type Node, Services } from '../../src/engine';
 import { DiskFiles } from '../../src/engine/testing/DiskFiles';
 import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';

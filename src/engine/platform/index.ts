@@ -17,4 +17,5 @@ export { packagePlaces, placementRule, SUBPACKAGE_FOLDER, subpackagePath } from 
 export { ScreenFit } from './ScreenFit';
 export { SystemWallClock } from './SystemWallClock';
 export { textWidth } from './textWidth';
+export { utf8Text } from './utf8Text';
 export { WebSoundBackend } from './WebSoundBackend';

@@ -1,5 +1,5 @@
 import { Ease, Handler, Services } from '../../engine';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { showRewardedVideo } from '../screenAds';
 import { AwardItemUI } from './AwardItemUI';
 
@@ -23,7 +23,7 @@ export class AwardItem extends AwardItemUI {
     showRewardedVideo(() => {
       // A second watched video for a chest already opened pays nothing more.
       if (this.openEnable) return;
-      SceneManager.Instance.showAlert('奖励领取成功');
+      Screens.manager.showAlert('奖励领取成功');
       this.beginOpening(1.5, 'video');
     });
   }
@@ -71,7 +71,7 @@ export class AwardItem extends AwardItemUI {
   /** Draws the chest's coins and pays them at once. */
   private payCoins(): number {
     const coins = Math.floor(Services.random() * 200) + 50;
-    SceneManager.Instance.treasureView.addCoins(coins);
+    Screens.manager.treasureView.addCoins(coins);
     return coins;
   }
 

@@ -5,7 +5,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Settings } from '../../core/Settings';
 import { Handler, Logger, type PointerInfo, Services } from '../../engine';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { DealViewUI } from './DealViewUI';
 import { DEAL_TEXTS_PATH, DEAL_TEXTS_UNREADABLE, type DealTexts, dealTextsFrom } from './dealTexts';
 
@@ -125,7 +125,7 @@ export class DealView extends DealViewUI {
   }
 
   private onAgree(): void {
-    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.DEALVIEW, false);
+    Screens.manager.openUI(ConstData.Instance.UIVIEW.DEALVIEW, false);
     const data = GameData.Instance;
     data.dealstate = true;
     data.SaveData();
@@ -137,11 +137,11 @@ export class DealView extends DealViewUI {
       const qq = PlatformManager.host.qq as QQExitHost | undefined;
       qq?.exitMiniProgram?.({ success() {}, fail() {}, complete() {} });
     }
-    SceneManager.Instance.showAlert('同意才可以进行游戏');
+    Screens.manager.showAlert('同意才可以进行游戏');
   }
 
   private onOk(): void {
-    if (GameData.Instance.dealstate) SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.DEALVIEW, false);
+    if (GameData.Instance.dealstate) Screens.manager.openUI(ConstData.Instance.UIVIEW.DEALVIEW, false);
     else this.showPrompt(true);
   }
 

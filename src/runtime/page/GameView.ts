@@ -5,7 +5,7 @@ import { controlScript } from '../../puzzle/controlScript';
 import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { GameViewUI } from './GameViewUI';
 
 /** The hint strip as the page uses it (brought up to date when the box opens). */
@@ -42,7 +42,7 @@ export class GameView extends GameViewUI {
   }
 
   onEnable(): void {
-    const money = SceneManager.Instance.moneyView;
+    const money = Screens.manager.moneyView;
     money.money_numBg.visible = false;
     GameManager.Instance.gameStart();
     this.game_pass.scale(0, 0);
@@ -60,7 +60,7 @@ export class GameView extends GameViewUI {
   }
 
   onDisable(): void {
-    SceneManager.Instance.moneyView.money_numBg.visible = true;
+    Screens.manager.moneyView.money_numBg.visible = true;
     const banner = PlatformManager.bridge.pageBanners.afterPlay;
     if (banner !== undefined) PlatformManager.bridge.showBanner(banner);
   }
@@ -121,7 +121,7 @@ export class GameView extends GameViewUI {
     const rec = ConstData.Instance.RECORDVIDEO;
     PlatformManager.bridge.autoRecordVideo(rec.destroy);
     PlatformManager.bridge.autoRecordVideo(rec.start);
-    SceneManager.Instance.moneyView.recordingTime = 0;
+    Screens.manager.moneyView.recordingTime = 0;
   }
 
   /** Opens the hint box: the frame pops in and the hint strip is brought up to date. */
@@ -150,12 +150,12 @@ export class GameView extends GameViewUI {
 
   private onBack(): void {
     controlScript.instance.monitorMouse(false);
-    SceneManager.Instance.moneyView.loadSwitch1(
+    Screens.manager.moneyView.loadSwitch1(
       Handler.create(this, () => {
         const ids = ConstData.Instance.UIVIEW;
         LevelManager.Instance.reset();
-        SceneManager.Instance.openUI(ids.GAMEVIEW, false);
-        SceneManager.Instance.openUI(ids.PICKVIEW);
+        Screens.manager.openUI(ids.GAMEVIEW, false);
+        Screens.manager.openUI(ids.PICKVIEW);
       }),
     );
   }
@@ -168,7 +168,7 @@ export class GameView extends GameViewUI {
 
   private onSetting(): void {
     playClick();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
   }
 
   private onTestWin(): void {

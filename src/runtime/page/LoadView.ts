@@ -6,8 +6,8 @@ import { UserBehavior } from '../../core/UserBehavior';
 import { Ease, Errors, Handler, Logger, type Node, Services, SkinnedNode, type Tween } from '../../engine';
 import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
 import { GameManager } from '../../puzzle/GameManager';
-import { SceneManager } from '../SceneManager';
 import { ScreenPictures } from '../ScreenPictures';
+import { Screens } from '../Screens';
 import { LoadViewUI } from './LoadViewUI';
 
 /** The three legal lines of a platform: operator, rights holder, software registration number. */
@@ -167,7 +167,7 @@ export class LoadView extends LoadViewUI {
     const bridge = PlatformManager.bridge;
     bridge.init();
     bridge.initContent();
-    SceneManager.Instance.init();
+    Screens.manager.init();
     Services.clock.once(1000, this, this.endLoading);
   }
 
@@ -200,7 +200,7 @@ export class LoadView extends LoadViewUI {
   }
 
   private openMain(): void {
-    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.MAINVIEW);
+    Screens.manager.openUI(ConstData.Instance.UIVIEW.MAINVIEW);
     ScreenPictures.afterMainPage();
     this.load_progressPlay.x = BAR_LENGTH;
     this.load_progress.width = BAR_LENGTH;

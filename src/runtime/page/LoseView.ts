@@ -3,7 +3,7 @@ import { GameData } from '../../core/GameData';
 import { Services } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { showRewardedVideo } from '../screenAds';
 import { LoseViewUI } from './LoseViewUI';
 
@@ -38,7 +38,7 @@ export class LoseView extends LoseViewUI {
 
   /** Pays the attempt's coins `mult` times, resets the level, opens the home page and the treasure dialog. */
   getAward(mult = 1): void {
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     const ids = ConstData.Instance.UIVIEW;
     const game = GameManager.Instance;
     scenes.openUI(ids.LOSEVIEW, false);
@@ -65,7 +65,7 @@ export class LoseView extends LoseViewUI {
       // A late answer after the page was left pays nothing more.
       if (!this.onStage) return;
       this.getAward(2);
-      SceneManager.Instance.showAlert('双倍奖励成功');
+      Screens.manager.showAlert('双倍奖励成功');
     });
   }
 }

@@ -6,7 +6,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { Ease, type Node, Services, Timeline } from '../../engine';
 import { Prefetch } from '../Prefetch';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { MainViewUI } from './MainViewUI';
 
 /** Time the strips take to scroll one stage width. */
@@ -70,7 +70,7 @@ export class MainView extends MainViewUI {
   /** The sign-in red dot shows while today's sign-in is still to take. */
   renovateUI(): void {
     const dot = this.main_signin.getChildAt(0);
-    if (dot !== null) dot.visible = SceneManager.Instance.signinView.whetherAward();
+    if (dot !== null) dot.visible = Screens.manager.signinView.whetherAward();
   }
 
   /** Builds the two strip timelines: the upper strip scrolls right, the lower one left, one stage width per 15 s. */
@@ -143,7 +143,7 @@ export class MainView extends MainViewUI {
 
   private onStart(): void {
     playClick();
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     const ids = ConstData.Instance.UIVIEW;
     scenes.settingView.resumeMusic();
     // The level selection opens once its pictures are at hand (else the network toast, and the page stays).
@@ -159,7 +159,7 @@ export class MainView extends MainViewUI {
 
   private onSet(): void {
     playClick();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
   }
 
   private onRank(): void {
@@ -168,7 +168,7 @@ export class MainView extends MainViewUI {
       PlatformManager.bridge.getRankingList();
       return;
     }
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW);
     EventManager.ins.event(CustomType.RANKING, 0);
   }
 
@@ -184,19 +184,19 @@ export class MainView extends MainViewUI {
 
   private onSignin(): void {
     playClick();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SIGNINVIEW);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.SIGNINVIEW);
   }
 
   private onSkin(): void {
     playClick();
     const ids = ConstData.Instance.UIVIEW;
-    SceneManager.Instance.openUI(ids.SKINVIEW);
-    SceneManager.Instance.openUI(ids.MAINVIEW, false);
+    Screens.manager.openUI(ids.SKINVIEW);
+    Screens.manager.openUI(ids.MAINVIEW, false);
   }
 
   private onLuck(second: boolean): void {
     playClick();
     const ids = ConstData.Instance.UIVIEW;
-    SceneManager.Instance.openDialog(second ? ids.LUCKY2VIEW : ids.LUCKYVIEW);
+    Screens.manager.openDialog(second ? ids.LUCKY2VIEW : ids.LUCKYVIEW);
   }
 }

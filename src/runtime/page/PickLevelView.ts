@@ -6,8 +6,8 @@ import { Ease, Handler, type Image, type Label, type Node, type PointerInfo, Ser
 import { LevelManager } from '../../puzzle/LevelManager';
 import { Prefetch } from '../Prefetch';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
 import { ScreenPictures } from '../ScreenPictures';
+import { Screens } from '../Screens';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { PickLevelUI } from './PickLevelUI';
 import { pickData } from './pickData';
@@ -77,7 +77,7 @@ export class PickLevelView extends PickLevelUI {
 
   onAwake(): void {
     this.adFunction = PlatformManager.bridge.videoUnlocks;
-    this.dramaRows = SceneManager.Instance.tbData.TbdramaData.getDataList();
+    this.dramaRows = Screens.manager.tbData.TbdramaData.getDataList();
     this.initData();
     this.initUI();
     this.bindButtons();
@@ -85,7 +85,7 @@ export class PickLevelView extends PickLevelUI {
 
   onEnable(): void {
     this.mouseEnabled = true;
-    SceneManager.Instance.moneyView.refresTime();
+    Screens.manager.moneyView.refresTime();
     this.refreshStatrBtn(0);
     this.switchView(VIEW.DRAMA);
     this.showNative();
@@ -317,7 +317,7 @@ export class PickLevelView extends PickLevelUI {
     if (chapter === undefined) return;
     // The tapped card's chapter, also when the strip got here without a snap (wheel scrolling).
     this.refreshStatrBtn(c);
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     if (chapter.locking) {
       scenes.openDialog(ConstData.Instance.UIVIEW.ASSISTANCEVIEW, true, false);
     } else if (!this.isChapterOpen(c)) {
@@ -327,7 +327,7 @@ export class PickLevelView extends PickLevelUI {
           GameData.Instance.passlock[c] = [true];
           GameData.Instance.SaveData();
           strip.refresh();
-          SceneManager.Instance.showAlert('解锁成功');
+          Screens.manager.showAlert('解锁成功');
         });
       } else {
         scenes.showAlert('通关前一章节解锁');
@@ -345,7 +345,7 @@ export class PickLevelView extends PickLevelUI {
     if (typeof item === 'string') (cell as Image).skin = item;
     const id = this.pickData?.levelId[p];
     if (id === undefined) return;
-    const row = SceneManager.Instance.tbData.TbdramaData.get(id);
+    const row = Screens.manager.tbData.TbdramaData.get(id);
     const open = this.isLevelOpen(this.currentPick, p);
     const pass = cell.getChildByName('pass') as Node;
     (cell.getChildByName('name') as Label).text = row?.levelName ?? '';
@@ -369,7 +369,7 @@ export class PickLevelView extends PickLevelUI {
     if (p < 0) return;
     const id = this.pickData?.levelId[p];
     if (id === undefined) return;
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     const data = GameData.Instance;
     const c = this.currentPick;
     if (!this.isLevelOpen(c, p)) {
@@ -382,7 +382,7 @@ export class PickLevelView extends PickLevelUI {
           entry[p] = true;
           GameData.Instance.SaveData();
           this.pick_levelList.refresh();
-          SceneManager.Instance.showAlert('解锁成功', this.pick_levelList.cells[p]);
+          Screens.manager.showAlert('解锁成功', this.pick_levelList.cells[p]);
         });
       } else {
         scenes.showAlert('通关前一关解锁');
@@ -418,7 +418,7 @@ export class PickLevelView extends PickLevelUI {
 
   /** Leaves for the level of a row: closes this screen, builds the level, and on level 1001 runs the guide once. */
   startGame(row: dramaData): void {
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     scenes.openUI(ConstData.Instance.UIVIEW.PICKVIEW, false);
     LevelManager.Instance.createLevel(row.id);
     const data = GameData.Instance;
@@ -434,7 +434,7 @@ export class PickLevelView extends PickLevelUI {
   returnEvent(): void {
     playClick();
     if (this.view === VIEW.DRAMA) {
-      const scenes = SceneManager.Instance;
+      const scenes = Screens.manager;
       const ids = ConstData.Instance.UIVIEW;
       scenes.openUI(ids.PICKVIEW, false);
       scenes.openUI(ids.MAINVIEW);
@@ -446,11 +446,11 @@ export class PickLevelView extends PickLevelUI {
 
   private onSet(): void {
     playClick();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, true, false);
   }
 
   private onUnlimited(): void {
-    SceneManager.Instance.pushView.showPushUI(1);
+    Screens.manager.pushView.showPushUI(1);
   }
 
   /** The interstitial of the platform, on every showing. */

@@ -2,7 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { Services } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { showRewardedVideo } from '../screenAds';
 import { ReviveViewUI } from './ReviveViewUI';
 
@@ -67,7 +67,7 @@ export class ReviveView extends ReviveViewUI {
     }
     if (this.progress > FULL_STEPS) {
       Services.clock.clear(this, this.loopRevive);
-      SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
+      Screens.manager.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
       GameManager.Instance.gameLose();
     }
   }
@@ -75,8 +75,8 @@ export class ReviveView extends ReviveViewUI {
   /** Continues the level: this page closes and the game page opens again on the same board. */
   revive(): void {
     const ids = ConstData.Instance.UIVIEW;
-    SceneManager.Instance.openUI(ids.REVIVEVIEW, false);
-    SceneManager.Instance.openUI(ids.GAMEVIEW);
+    Screens.manager.openUI(ids.REVIVEVIEW, false);
+    Screens.manager.openUI(ids.GAMEVIEW);
   }
 
   private onRevive(): void {
@@ -90,7 +90,7 @@ export class ReviveView extends ReviveViewUI {
 
   private onSkip(): void {
     playClick();
-    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
+    Screens.manager.openUI(ConstData.Instance.UIVIEW.REVIVEVIEW, false);
     GameManager.Instance.gameLose();
   }
 }

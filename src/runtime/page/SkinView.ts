@@ -1,7 +1,7 @@
 import { ConstData } from '../../core/ConstData';
 import { Services } from '../../engine';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { showRewardedVideo } from '../screenAds';
 import { SkinViewUI } from './SkinViewUI';
 
@@ -45,7 +45,7 @@ export class SkinView extends SkinViewUI {
 
   private onClose(): void {
     playClick();
-    const sm = SceneManager.Instance;
+    const sm = Screens.manager;
     const ids = ConstData.Instance.UIVIEW;
     sm.moneyView.showHand(false);
     sm.openUI(ids.SKINVIEW, false);
@@ -60,7 +60,7 @@ export class SkinView extends SkinViewUI {
   private onGold(): void {
     playClick();
     showRewardedVideo(() => {
-      SceneManager.Instance.RewardShow(VIDEO_COINS);
+      Screens.manager.RewardShow(VIDEO_COINS);
     });
   }
 }

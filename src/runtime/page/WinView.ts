@@ -6,7 +6,7 @@ import { GameManager } from '../../puzzle/GameManager';
 import { LevelManager } from '../../puzzle/LevelManager';
 import { Prefetch } from '../Prefetch';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { WinViewUI } from './WinViewUI';
 
@@ -56,19 +56,19 @@ export class WinView extends WinViewUI {
   onEnable(): void {
     this.win_gameWin.scale(0, 0);
     Services.tweens.to(this.win_gameWin, { scaleX: 1, scaleY: 1 }, 600, Ease.backOut);
-    const money = SceneManager.Instance.moneyView;
+    const money = Screens.manager.moneyView;
     const bridge = PlatformManager.bridge;
     if (bridge.screenRecording && !money.recordingIng) money.money_recording.visible = false;
     if (bridge.friendRanking) {
-      (SceneManager.Instance.rankingListView as unknown as Ranking).opemView?.();
-      SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW);
+      (Screens.manager.rankingListView as unknown as Ranking).opemView?.();
+      Screens.manager.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW);
     }
     this.showNative();
   }
 
   onDisable(): void {
     const bridge = PlatformManager.bridge;
-    if (bridge.screenRecording) SceneManager.Instance.moneyView.money_recording.visible = true;
+    if (bridge.screenRecording) Screens.manager.moneyView.money_recording.visible = true;
     if (bridge.blockAds) bridge.showBlockAd(false, 0);
     if (bridge.customAdSlots) {
       bridge.showwxCustomAd(false, [3]);
@@ -139,7 +139,7 @@ export class WinView extends WinViewUI {
 
   /** Closes the game page behind the photo and shrinks the photo in 400 ms. */
   inchingSizi(): void {
-    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.GAMEVIEW, false);
+    Screens.manager.openUI(ConstData.Instance.UIVIEW.GAMEVIEW, false);
     Services.tweens.to(
       this.win_photo,
       { scaleX: PHOTO_SCALE, scaleY: PHOTO_SCALE },
@@ -153,7 +153,7 @@ export class WinView extends WinViewUI {
     const photo = this.win_photo;
     this.setChildIndex(photo, PHOTO_INDEX);
     this.win_phtot_share.visible = PlatformManager.bridge.sharesWinPhoto;
-    if (!SceneManager.Instance.moneyView.recordingIng) {
+    if (!Screens.manager.moneyView.recordingIng) {
       PlatformManager.bridge.autoRecordVideo(ConstData.Instance.RECORDVIDEO.stop);
     }
     photo.mouseEnabled = this.win_phtot_share.visible;
@@ -176,7 +176,7 @@ export class WinView extends WinViewUI {
 
   /** Back to the level list of the level selection. */
   getAward(_multiple?: number): void {
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     const ids = ConstData.Instance.UIVIEW;
     scenes.openUI(ids.WINVIEW, false);
     GameManager.Instance.gameReset();
@@ -196,11 +196,11 @@ export class WinView extends WinViewUI {
   private onNextLevel(): void {
     playClick();
     if (GameData.Instance.currency < 1) {
-      SceneManager.Instance.pushView.showPushUI(0);
+      Screens.manager.pushView.showPushUI(0);
       return;
     }
     // The next level starts once its pictures are at hand (else the network toast, and the page stays).
-    const next = SceneManager.Instance.tbData.TbdramaData.getDataList()[LevelManager.Instance.currentLevelNumber + 1];
+    const next = Screens.manager.tbData.TbdramaData.getDataList()[LevelManager.Instance.currentLevelNumber + 1];
     const go = () => {
       if (LevelManager.Instance.nextLevel()) GameData.Instance.SaveData();
       else this.getAward();
@@ -220,7 +220,7 @@ export class WinView extends WinViewUI {
   private onStaminaVideo(): void {
     playClick();
     showRewardedVideo(() => {
-      const scenes = SceneManager.Instance;
+      const scenes = Screens.manager;
       GameData.Instance.currency += 3;
       scenes.showAlert('体力增加3点');
       scenes.updateMoney();
@@ -235,7 +235,7 @@ export class WinView extends WinViewUI {
 
   private onPhoto(): void {
     playClick();
-    const money = SceneManager.Instance.moneyView;
+    const money = Screens.manager.moneyView;
     if (money.recordingIng) money.recordingEvent();
     else PlatformManager.bridge.shareScreen();
   }
@@ -248,14 +248,14 @@ export class WinView extends WinViewUI {
   private onMoreGames(): void {
     playClick();
     // A web page has no game portal to show: say so rather than do nothing.
-    if (PlatformManager.bridge.saysWhatIsMissing) SceneManager.Instance.showAlert(WinView.noMoreGames);
+    if (PlatformManager.bridge.saysWhatIsMissing) Screens.manager.showAlert(WinView.noMoreGames);
     else PlatformManager.bridge.showElectPortalAd();
   }
 
   private onShortcut(): void {
     playClick();
     // A web page cannot put an icon on the desktop: say so rather than do nothing.
-    if (PlatformManager.bridge.saysWhatIsMissing) SceneManager.Instance.showAlert(WinView.noShortcut);
+    if (PlatformManager.bridge.saysWhatIsMissing) Screens.manager.showAlert(WinView.noShortcut);
     else PlatformManager.bridge.hasShortcutInstalled();
   }
 }

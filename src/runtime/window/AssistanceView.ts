@@ -2,7 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Ease, Services } from '../../engine';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { AssistanceViewUI } from './AssistanceViewUI';
 
@@ -35,7 +35,7 @@ export class AssistanceView extends AssistanceViewUI {
   }
 
   closeAssistance(): void {
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.ASSISTANCEVIEW, false, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.ASSISTANCEVIEW, false, false);
   }
 
   /** The platform's interstitial, asked for at every showing. */
@@ -55,12 +55,12 @@ export class AssistanceView extends AssistanceViewUI {
   private onVideo(): void {
     playClick();
     showRewardedVideo(() => {
-      SceneManager.Instance.showAlert('助力成功！');
+      Screens.manager.showAlert('助力成功！');
       const data = GameData.Instance;
       data.currency += 3;
       data.SaveData();
       this.closeAssistance();
-      SceneManager.Instance.updateMoney();
+      Screens.manager.updateMoney();
     });
   }
 }

@@ -2,7 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Ease, type Handler, Image, type Node, Services } from '../../engine';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { showRewardedVideo } from '../screenAds';
 import { AwardShowUI } from './AwardShowUI';
 
@@ -86,7 +86,7 @@ export class AwardShow extends AwardShowUI {
     if (!coins && typeof data !== 'string') {
       throw new Error(`AwardShow.onGetData: a reward is a number of coins or a skin path, not ${typeof data}`);
     }
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.AWARDSHOW);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.AWARDSHOW);
     this._reward++;
     this._waiting = true;
     this._paid = paid && typeof data === 'number' ? data : 0;
@@ -125,7 +125,7 @@ export class AwardShow extends AwardShowUI {
 
   /** One step of the burst: a gem leaps out of the bubble; the tenth starts the flight. */
   onGoldTw1(): void {
-    const layer = SceneManager.Instance.moneyView;
+    const layer = Screens.manager.moneyView;
     const gem = new Image();
     gem.skin = 'program/Gem_Pink_Black.png';
     gem.size(50, 50);
@@ -148,7 +148,7 @@ export class AwardShow extends AwardShowUI {
    * (the player's choice, whose coins are already in the record), the counter shows the new amount.
    */
   onGoldTw2(credit = false): void {
-    const layer = SceneManager.Instance.moneyView;
+    const layer = Screens.manager.moneyView;
     Services.clock.clear(this, this.onGoldTw1);
     this._flown = true;
     const target = this.pointOn(layer, layer.money_numBg, 50);
@@ -161,7 +161,7 @@ export class AwardShow extends AwardShowUI {
     const land = (): void => {
       for (const gem of gems) gem.destroy();
       gems.length = 0;
-      if (credit) SceneManager.Instance.updateMoney();
+      if (credit) Screens.manager.updateMoney();
     };
     Services.clock.once(CREDIT_MS, this, land, undefined, false);
   }
@@ -173,7 +173,7 @@ export class AwardShow extends AwardShowUI {
   onAward(double = false): void {
     if (!this._waiting) return;
     this._waiting = false;
-    const sm = SceneManager.Instance;
+    const sm = Screens.manager;
     sm.openDialog(ConstData.Instance.UIVIEW.AWARDSHOW, false);
     sm.moneyView.showHand(false);
     const coins = this.Award_gold.visible;

@@ -2,7 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { CustomType } from '../../core/CustomType';
 import { type EventHandler, EventManager } from '../../core/EventManager';
 import { Services } from '../../engine';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { NativeViewUI } from './NativeViewUI';
 
 /**
@@ -34,14 +34,14 @@ export class NativeView extends NativeViewUI {
   showNative(open: unknown): void {
     const id = ConstData.Instance.UIVIEW.NATIVEVIEW;
     if (open === true) {
-      SceneManager.Instance.openDialog(id, true, false);
+      Screens.manager.openDialog(id, true, false);
       return;
     }
     this.native_box.visible = false;
-    SceneManager.Instance.openDialog(id, false, false);
+    Screens.manager.openDialog(id, false, false);
   }
 
   hide(): void {
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.NATIVEVIEW, false, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.NATIVEVIEW, false, false);
   }
 }

@@ -3,7 +3,7 @@ import { GameData } from '../../core/GameData';
 import { type Handler, Services, Timeline } from '../../engine';
 import { GameManager } from '../../puzzle/GameManager';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { requestInterstitial, showRewardedVideo } from '../screenAds';
 import { PushViewUI } from './PushViewUI';
 
@@ -71,7 +71,7 @@ export class PushView extends PushViewUI {
       this.push_neiron.skin = 'ui/share/getTli2.png';
       if (extra) extra.visible = true;
     }
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.PUSHVIEW);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.PUSHVIEW);
     return true;
   }
 
@@ -79,7 +79,7 @@ export class PushView extends PushViewUI {
   getAward(): void {
     this.closeEvent = null;
     const data = GameData.Instance;
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     if (this.pushIndex === 0) {
       data.currency += 3;
       scenes.showAlert('获得3体力');
@@ -107,7 +107,7 @@ export class PushView extends PushViewUI {
 
   private onClose(): void {
     playClick();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.PUSHVIEW, false, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.PUSHVIEW, false, false);
     const done = this.closeEvent;
     this.closeEvent = null;
     done?.run();

@@ -6,7 +6,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PubUtils } from '../../core/PubUtils';
 import { Ease, Handler, type Image, type Label, Logger, type Node, type NumberField, Services } from '../../engine';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { requestInterstitial } from '../screenAds';
 import { RankingListViewUI } from './RankingListViewUI';
 
@@ -159,7 +159,7 @@ export class RankingListView extends RankingListViewUI {
 
   /** Closes the dialog, takes the player's row out and closes the friend-ranking drawing. */
   closeView(): void {
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.RANKINGLISTVIEW, false);
     this.removePlayer();
     PlatformManager.bridge.closeContent();
   }
@@ -236,7 +236,7 @@ export class RankingListView extends RankingListViewUI {
 
   /** Pays 100 coins once per run to a player who places, then closes. */
   receiveReward(): void {
-    const sm = SceneManager.Instance;
+    const sm = Screens.manager;
     if (this.whetherRewards) {
       sm.showAlert('明天再来吧!');
       return;

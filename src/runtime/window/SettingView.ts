@@ -4,7 +4,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { Ease, type Image, type Node, Services } from '../../engine';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { SettingViewUI } from './SettingViewUI';
 
 /** Preference rows, by `setEvent` type. */
@@ -127,12 +127,12 @@ export class SettingView extends SettingViewUI {
 
   private onClose(): void {
     playClick();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, false, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.SETTINGVIEW, false, false);
   }
 
   /** Loads the chosen text on the agreement page, opens it and closes the dialog; no click sound. */
   private openAgreement(isUser: boolean): void {
-    const scenes = SceneManager.Instance;
+    const scenes = Screens.manager;
     const ids = ConstData.Instance.UIVIEW;
     scenes.dealView.initText(isUser);
     scenes.openUI(ids.DEALVIEW);

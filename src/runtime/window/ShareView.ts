@@ -2,7 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { ShareViewUI } from './ShareViewUI';
 
 /**
@@ -24,7 +24,7 @@ export class ShareView extends ShareViewUI {
   }
 
   onDisable(): void {
-    SceneManager.Instance.gameView.startRecordVideo();
+    Screens.manager.gameView.startRecordVideo();
   }
 
   bindButtons(): void {
@@ -42,12 +42,12 @@ export class ShareView extends ShareViewUI {
     const c = ConstData.Instance;
     playClick();
     PlatformManager.bridge.autoRecordVideo(c.RECORDVIDEO.stop);
-    SceneManager.Instance.openDialog(c.UIVIEW.SHAREVIEW, false);
+    Screens.manager.openDialog(c.UIVIEW.SHAREVIEW, false);
   }
 
   /** Answer of a share; needs nothing of the dialog, so the bridge may call it on its own. */
   readonly shareSuccess = (success: boolean): void => {
-    const sm = SceneManager.Instance;
+    const sm = Screens.manager;
     if (!success) {
       sm.showAlert('分享失败');
       return;

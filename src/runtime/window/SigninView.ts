@@ -2,7 +2,7 @@ import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { Ease, Handler, type Node, type NumberField, Services } from '../../engine';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { showRewardedVideo } from '../screenAds';
 import { SigninViewUI } from './SigninViewUI';
 
@@ -52,7 +52,7 @@ export class SigninView extends SigninViewUI {
   }
 
   onDisable(): void {
-    SceneManager.Instance.mainView.renovateUI();
+    Screens.manager.mainView.renovateUI();
   }
 
   /** True while today's in-order claim is still free: the get button is shown. */
@@ -133,7 +133,7 @@ export class SigninView extends SigninViewUI {
       this.refreshSigninBox();
       return;
     }
-    const sm = SceneManager.Instance;
+    const sm = Screens.manager;
     sm.RewardShow(
       coins,
       Handler.create(this, () => {
@@ -167,19 +167,19 @@ export class SigninView extends SigninViewUI {
     playClick();
     showRewardedVideo(() => {
       this.getAward(i, false, true);
-      SceneManager.Instance.showAlert('重复领取成功');
+      Screens.manager.showAlert('重复领取成功');
     });
   }
 
   private onLaterBox(): void {
     playClick();
-    SceneManager.Instance.showAlert('请按顺序签到');
+    Screens.manager.showAlert('请按顺序签到');
   }
 
   private onGet(): void {
     playClick();
     this.getAward(this.adIndex);
-    SceneManager.Instance.showAlert('签到奖励领取成功');
+    Screens.manager.showAlert('签到奖励领取成功');
   }
 
   private onDouble(): void {
@@ -187,7 +187,7 @@ export class SigninView extends SigninViewUI {
     showRewardedVideo(() => {
       if (this.boxAt(this.adIndex) === null) return;
       this.getAward(this.adIndex, true);
-      SceneManager.Instance.showAlert('双倍签到奖励领取成功');
+      Screens.manager.showAlert('双倍签到奖励领取成功');
     });
   }
 
@@ -196,7 +196,7 @@ export class SigninView extends SigninViewUI {
     showRewardedVideo(() => {
       if (this.boxAt(this.adIndex) === null) return;
       this.getAward(this.adIndex, false, true);
-      SceneManager.Instance.showAlert('重复领取成功');
+      Screens.manager.showAlert('重复领取成功');
     });
   }
 
@@ -206,12 +206,12 @@ export class SigninView extends SigninViewUI {
       // An answer that arrives after the last box was claimed has nothing left to pay.
       if (this.boxAt(GameData.Instance.signinCount) === null) return;
       this.getAward(GameData.Instance.signinCount, false, false, false);
-      SceneManager.Instance.showAlert('连续签到成功');
+      Screens.manager.showAlert('连续签到成功');
     });
   }
 
   private onClose(): void {
     playClick();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.SIGNINVIEW, false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.SIGNINVIEW, false);
   }
 }

@@ -4,7 +4,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { Services } from '../../engine';
 import { AwardItem } from '../Item/AwardItem';
 import { playClick } from '../playClick';
-import { SceneManager } from '../SceneManager';
+import { Screens } from '../Screens';
 import { showRewardedVideo } from '../screenAds';
 import { TreasureViewUI } from './TreasureViewUI';
 
@@ -74,7 +74,7 @@ export class TreasureView extends TreasureViewUI {
     const keys = Services.random() > 0.5 ? 2 : 3;
     this.award_ad.visible = false;
     this.award_close.visible = false;
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.TREASUERVIEW);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.TREASUERVIEW);
     this.keyCount = keys;
     this.showKeys();
   }
@@ -108,7 +108,7 @@ export class TreasureView extends TreasureViewUI {
   private showButtons(): void {
     this.award_ad.visible = true;
     this.award_close.visible = true;
-    if (PlatformManager.bridge.pointsHand) SceneManager.Instance.moneyView.showHand(true, this.award_ad);
+    if (PlatformManager.bridge.pointsHand) Screens.manager.moneyView.showHand(true, this.award_ad);
   }
 
   private onChest(i: number): void {
@@ -139,8 +139,8 @@ export class TreasureView extends TreasureViewUI {
   private onClose(): void {
     playClick();
     this.payTurn();
-    SceneManager.Instance.openDialog(ConstData.Instance.UIVIEW.TREASUERVIEW, false);
-    SceneManager.Instance.moneyView.showHand(false);
+    Screens.manager.openDialog(ConstData.Instance.UIVIEW.TREASUERVIEW, false);
+    Screens.manager.moneyView.showHand(false);
     this.resetBox();
   }
 
@@ -150,7 +150,7 @@ export class TreasureView extends TreasureViewUI {
       this.payTurn();
       this.resetBox();
       this.keyCount = MAX_KEYS;
-      SceneManager.Instance.moneyView.showHand(false);
+      Screens.manager.moneyView.showHand(false);
       this.award_ad.visible = false;
       this.award_close.visible = false;
       this.showKeys();

@@ -1,10 +1,10 @@
+import type { ConstData } from '../core/ConstData';
+import type { EventManager } from '../core/EventManager';
+import type { GameData } from '../core/GameData';
 import type { PlatformsDataAd } from '../platform/PlatformsDataAd';
 import type { GameManager } from '../puzzle/GameManager';
 import type { LevelManager } from '../puzzle/LevelManager';
 import type { SceneManager } from '../runtime/SceneManager';
-import type { ConstData } from './ConstData';
-import type { EventManager } from './EventManager';
-import type { GameData } from './GameData';
 
 /** The process-wide aliases of the single instances, set once at start-up and never reassigned. */
 declare global {

@@ -1,6 +1,11 @@
-import { ClassRegistry, type PlatformAdapter } from '../engine';
-import { globalScope } from '../engine/core/globalScope';
-import { Logger } from '../engine/core/Logger';
+import { Consent } from '../core/Consent';
+import { ConstData } from '../core/ConstData';
+import { EventManager } from '../core/EventManager';
+import { GameData } from '../core/GameData';
+import { PlatformBridge } from '../core/PlatformBridge';
+import { PlatformManager } from '../core/PlatformManager';
+import { settingsProblems } from '../core/Settings';
+import { ClassRegistry, globalScope, Logger, type PlatformAdapter } from '../engine';
 import { Http } from '../platform/Http';
 import { PlatformsDataAd } from '../platform/PlatformsDataAd';
 import { ANDROID_IN_BUILD, PANEL_IN_BUILD, PLATFORM_ROWS } from '../platform/platformRows';
@@ -13,15 +18,8 @@ import { promptScript } from '../puzzle/promptScript';
 import { SceneDataHandling } from '../puzzle/SceneDataHandling';
 import { SceneManager } from '../runtime/SceneManager';
 import { registerLayouts } from '../runtime/ui';
-import { Consent } from './Consent';
-import { ConstData } from './ConstData';
-import { EventManager } from './EventManager';
 import { GameConfig } from './GameConfig';
-import { GameData } from './GameData';
 import { Main } from './Main';
-import { PlatformBridge } from './PlatformBridge';
-import { PlatformManager } from './PlatformManager';
-import { settingsProblems } from './Settings';
 
 /** The single instances, in creation order. */
 export interface GameInstances {

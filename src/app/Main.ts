@@ -1,11 +1,11 @@
+import { ConstData } from '../core/ConstData';
+import { PlatformManager } from '../core/PlatformManager';
 import { type ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
 import { contentFiles, installContent } from '../runtime/contentFiles';
 import { installLayoutRecords, LAYOUT_FILE } from '../runtime/layoutRecords';
 import { LoadView } from '../runtime/page/LoadView';
 import { ScreenPictures } from '../runtime/ScreenPictures';
-import { ConstData } from './ConstData';
 import { GameConfig } from './GameConfig';
-import { PlatformManager } from './PlatformManager';
 
 /** Starts the engine, selects the platform, loads the two manifests and shows the loading screen. */
 export class Main {
