@@ -12,6 +12,22 @@ export const SAVE_KEY = '_qorb_wx_011_';
 export const gameData = (name: string) =>
   JSON.parse(readFileSync(join(ROOT, 'public/gameData', name), 'utf8')) as unknown[];
 
+/** A level of the shipped level table. */
+export interface LevelRow {
+  id: number;
+  levelName: string;
+  chaptersName: string;
+  answer: string;
+}
+
+/** The shipped levels, in table order. */
+export const levels = gameData('dramaData.json') as LevelRow[];
+
+/** The shipped cards' names, by card id. */
+export const cardNames = new Map(
+  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
+);
+
 /** Fails early when the production build is missing; makes the screenshot folder. */
 export function checkBuild(): void {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');

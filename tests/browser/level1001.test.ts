@@ -4,7 +4,8 @@ import {
   acceptAgreement,
   answerSteps,
   boardView,
-  gameData,
+  cardNames,
+  levels,
   openGame,
   playAnswer,
   savedRecord,
@@ -16,18 +17,6 @@ import {
   watchProblems,
 } from './game';
 import { type Browser, launchChromium, type StaticServer } from './harness';
-
-interface LevelRow {
-  id: number;
-  levelName: string;
-  chaptersName: string;
-  answer: string;
-}
-
-const levels = gameData('dramaData.json') as LevelRow[];
-const names = new Map(
-  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
-);
 
 let server: StaticServer;
 
@@ -67,7 +56,7 @@ describe.each([
     expect((await boardView(page)).panels[0]).not.toBeNull();
 
     const steps = answerSteps(row.answer);
-    await playAnswer(page, steps, names, async (cell) => {
+    await playAnswer(page, steps, cardNames, async (cell) => {
       if (cell === 1) await shot(page, `level1001-${tag}-mid-story`);
     });
     const board = await boardView(page);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   answerSteps,
   boardView,
+  cardNames,
   clickNode,
   gameData,
   openChapter,
@@ -35,9 +36,6 @@ interface LevelRow {
 }
 
 const levels = gameData('dramaData.json') as LevelRow[];
-const names = new Map(
-  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
-);
 const level = (id: number) => levels.find((r) => r.id === id)!;
 const BGM = 'audio/bgm.mp3';
 
@@ -159,7 +157,7 @@ describe('a new player in a fresh browser profile', () => {
     await waitStill(page, 'game_guide3');
     await shot(page, 'new-07-level1001-guide');
     expect(pick(await rows(page), { name: 'game_titleLabel' })[0]?.text).toBe(first.taskIntroduce);
-    await playAnswer(page, answerSteps(first.answer), names);
+    await playAnswer(page, answerSteps(first.answer), cardNames);
     await waitFor(page, 'win_photoKuang', 30_000);
     await waitStill(page, 'win_photo');
     await shot(page, 'new-08-win');

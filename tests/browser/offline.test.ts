@@ -6,8 +6,10 @@ import {
   acceptAgreement,
   answerSteps,
   boardView,
+  cardNames,
   clickNode,
-  gameData,
+  type LevelRow,
+  levels,
   openChapter,
   openGame,
   openLevel,
@@ -27,19 +29,8 @@ import {
 } from './game';
 import { type Browser, launchChromium, type StaticServer } from './harness';
 
-interface LevelRow {
-  id: number;
-  levelName: string;
-  chaptersName: string;
-  answer: string;
-}
-
 const NETWORK_TEXT = '网络不给力，请检查网络后重试';
-const levels = gameData('dramaData.json') as LevelRow[];
 const level = (id: number) => levels.find((r) => r.id === id)!;
-const names = new Map(
-  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
-);
 
 let server: StaticServer;
 let browser: Browser | undefined;
@@ -83,7 +74,7 @@ function watchRequests(page: Page) {
 
 /** Wins a level by drags of its answer and waits for the win page's photo to come to rest. */
 async function winLevel(page: Page, row: LevelRow): Promise<void> {
-  await playAnswer(page, answerSteps(row.answer), names);
+  await playAnswer(page, answerSteps(row.answer), cardNames);
   await waitFor(page, { kind: 'WinView', visible: true }, 30_000);
   await waitFor(page, 'win_photoKuang', 30_000);
   await waitStill(page, 'win_photo');

@@ -7,6 +7,7 @@ import {
   answerSteps,
   type BoardView,
   boardView,
+  cardNames,
   gameData,
   openGame,
   playAnswer,
@@ -25,9 +26,6 @@ interface LevelRow {
 }
 
 const LEVEL = (gameData('dramaData.json') as LevelRow[]).find((r) => r.id === 1103)!;
-const names = new Map(
-  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
-);
 const STEPS = answerSteps(LEVEL.answer);
 /** Mid-story: every step of the answer but the last. */
 const PLAYED = STEPS.slice(0, STEPS.length - 1);
@@ -59,7 +57,7 @@ async function midStory(size: { width: number; height: number }): Promise<{ page
   await acceptAgreement(page);
   await page.evaluate(`g_sceneM.openUI(0, false); g_levelM.createLevel(${LEVEL.id})`);
   await waitBoard(page);
-  await playAnswer(page, PLAYED, names);
+  await playAnswer(page, PLAYED, cardNames);
   await settled(page);
   return { page, problems };
 }

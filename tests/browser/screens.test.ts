@@ -4,6 +4,7 @@ import {
   acceptAgreement,
   answerSteps,
   boardView,
+  cardNames,
   gameData,
   openGame,
   playAnswer,
@@ -24,9 +25,6 @@ interface LevelRow {
 }
 
 const levels = gameData('dramaData.json') as LevelRow[];
-const names = new Map(
-  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
-);
 /** The first level with `n` panels. */
 const levelOf = (n: number): LevelRow => {
   const row = levels.find((r) => r.dramaNum === n);
@@ -133,7 +131,7 @@ describe('screens in the browser, landscape', () => {
       const level = levelOf(n);
       await run(`g_sceneM.openUI(6, false); g_levelM.createLevel(${level.id})`);
       await waitBoard(tab);
-      await playAnswer(tab, answerSteps(level.answer).slice(0, 1), names);
+      await playAnswer(tab, answerSteps(level.answer).slice(0, 1), cardNames);
       await waitFrames(tab, 30);
       await shot(tab, `screen-game-${n}-panels`);
       const board = await boardView(tab);

@@ -3,6 +3,7 @@ import {
   acceptAgreement,
   answerSteps,
   boardView,
+  cardNames,
   clickNode,
   gameData,
   openGame,
@@ -28,9 +29,6 @@ interface LevelRow {
 }
 
 const levels = gameData('dramaData.json') as LevelRow[];
-const names = new Map(
-  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
-);
 
 /** State bubbles and marks a placed character shows over its head. */
 const BUBBLES = new Set([
@@ -101,7 +99,7 @@ describe('a board of two rows mid-story', () => {
       await page.evaluate(`g_sceneM.openUI(0, false); g_levelM.createLevel(${LEVEL.id})`);
       await waitBoard(page);
       const steps = answerSteps(LEVEL.answer);
-      await playAnswer(page, steps.slice(0, steps.length - 1), names);
+      await playAnswer(page, steps.slice(0, steps.length - 1), cardNames);
       // The bubbles pop in.
       await waitFrames(page, 40);
       await shot(page, `board-${tag}`);

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   answerSteps,
-  gameData,
+  cardNames,
+  levels,
   openGame,
   playAnswer,
   poll,
@@ -14,18 +15,6 @@ import {
   watchProblems,
 } from './game';
 import { type Browser, launchChromium, type StaticServer } from './harness';
-
-interface LevelRow {
-  id: number;
-  levelName: string;
-  chaptersName: string;
-  answer: string;
-}
-
-const levels = gameData('dramaData.json') as LevelRow[];
-const names = new Map(
-  (gameData('playerData.json') as { id: number; playName: string }[]).map((r) => [r.id, r.playName]),
-);
 
 let server: StaticServer;
 let browser: Browser;
@@ -54,7 +43,7 @@ const record = () => ({
 async function win(page: Page, id: number): Promise<void> {
   const row = levels.find((r) => r.id === id)!;
   await startLevel(page, row.chaptersName, row.levelName);
-  await playAnswer(page, answerSteps(row.answer), names);
+  await playAnswer(page, answerSteps(row.answer), cardNames);
   await waitFor(page, { kind: 'WinView', visible: true }, 30_000);
 }
 
