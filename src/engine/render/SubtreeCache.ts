@@ -1,10 +1,42 @@
 import { changeStamp } from './changeStamp';
-import type { DrawSurface } from './DrawContext';
+import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
 
 /** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
+/** A kept bitmap's place on the target and its surface. */
+interface Placed {
+  surface: DrawSurface | null;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Puts `held` at the rectangle `r`, with a cleared surface of that size; the context to draw into and `m` moved
+ * onto the surface, or null when the rectangle is empty.
+ */
+function clearedAt(
+  pass: RenderPass,
+  held: Placed,
+  r: { x: number; y: number; w: number; h: number },
+  m: Matrix2D,
+): { ctx: DrawContext; m: Matrix2D } | null {
+  held.x = r.x;
+  held.y = r.y;
+  held.w = r.w;
+  held.h = r.h;
+  if (r.w <= 0 || r.h <= 0) return null;
+  const surface = pass.store.surfaceFor(held.surface, r.w, r.h);
+  held.surface = surface;
+  const ctx = surface.context;
+  resetContext(ctx);
+  ctx.clearRect(0, 0, r.w, r.h);
+  return { ctx, m: { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - r.x, f: m.f - r.y } };
+}
+
 interface SubtreeBitmap {
   surface: DrawSurface | null;
   x: number;
@@ -252,18 +284,8 @@ export class SubtreeCache {
       r.y > Math.floor(box.y0) - CACHE_MARGIN ||
       r.x + r.w < Math.ceil(box.x1) + CACHE_MARGIN ||
       r.y + r.h < Math.ceil(box.y1) + CACHE_MARGIN;
-    cache.x = r.x;
-    cache.y = r.y;
-    cache.w = r.w;
-    cache.h = r.h;
-    if (r.w <= 0 || r.h <= 0) return;
-    const surface = pass.store.surfaceFor(cache.surface, r.w, r.h);
-    cache.surface = surface;
-    const sc = surface.context;
-    resetContext(sc);
-    sc.clearRect(0, 0, r.w, r.h);
-    const shifted = { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - r.x, f: m.f - r.y };
-    pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ctx: sc, m: shifted, kids: false }));
+    const to = clearedAt(pass, cache, r, m);
+    if (to !== null) pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ...to, kids: false }));
   }
 
   /**
@@ -310,18 +332,9 @@ export class SubtreeCache {
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (let n = i; n < j; n++) pass.bounds(kids[n]!, m, box, 0, false);
     const r = pass.clampBox(box);
-    k.x = r.x;
-    k.y = r.y;
-    k.w = r.w;
-    k.h = r.h;
-    if (r.w <= 0 || r.h <= 0) return;
-    const surface = pass.store.surfaceFor(k.surface, r.w, r.h);
-    k.surface = surface;
-    const sc = surface.context;
-    resetContext(sc);
-    sc.clearRect(0, 0, r.w, r.h);
-    const shifted = { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - r.x, f: m.f - r.y };
-    const into: Paint = { ...at, ctx: sc, m: shifted, kids: false };
+    const to = clearedAt(pass, k, r, m);
+    if (to === null) return;
+    const into: Paint = { ...at, ...to, kids: false };
     pass.fillInto(r.w, r.h, () => {
       for (let n = i; n < j; n++) pass.draw(kids[n]!, into);
     });
