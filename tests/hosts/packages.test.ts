@@ -654,6 +654,7 @@ describe.each([
     // Down the middle of the viewer, the first row hit is the first friend's.
     for (let f = 0.02; f < 1 && friends.shares.length === 0; f += 0.015) await run.sim.tap(at(0.5, f));
     expect(friends.shares.map((s) => s.openId)).toEqual(['o-1']);
+    expect(run.errors()).toEqual([]);
   }, 60_000);
 });
 
@@ -719,5 +720,6 @@ describe('the WeChat friend ranking with a context that starts after the main ga
       for (let i = 1; i < columns.length; i++) gap = Math.max(gap, columns[i]! - columns[i - 1]!);
       expect(gap, `row at ${top}`).toBeGreaterThanOrEqual(8);
     }
+    expect(run.errors()).toEqual([]);
   }, 60_000);
 });
