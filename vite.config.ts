@@ -6,6 +6,10 @@ import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 import { unusedMethods } from './scripts/build/unusedMethods.ts';
 
+// A build without VITE_HOST has every host's row: each bridge is a chunk of its own there, read once its host is
+// detected (the plain web page reads none). A build for one host is one script.
+const EVERY_HOST = !process.env.VITE_HOST;
+
 // The game is served from the project root; pictures, sounds, tables and
 // prefabs live in public/ and keep their in-game paths ("ui/...", "audio/...").
 export default defineConfig({
@@ -15,20 +19,29 @@ export default defineConfig({
   // (the first step reads the sources as they are stored).
   plugins: [unusedMethods(), contentFile(), layoutFile(), nodeKinds(), staticMembers()],
   publicDir: 'public',
+  resolve: EVERY_HOST ? { alias: [{ find: /^\.\/bridgeClasses$/, replacement: './bridgeChunks' }] } : {},
   build: {
     outDir: 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
-    // One script and no preload links: the preload polyfill would have nothing to do.
+    // No preload polyfill: the bridge chunks are read only on their hosts, by browsers that preload modules.
     modulePreload: { polyfill: false },
     // Class fields are set by assignment: no field shadows an accessor of its class chain.
     rolldownOptions: {
       transform: { assumptions: { setPublicClassFields: true } },
       // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
       // so a build whose bridges do not use them drops them whole.
-      // Private ("_") member names the game alone declares and uses are shortened.
-      output: { minify: { compress: true, mangle: true, mangleProps: privateNames(), codegen: { asciiOnly: true } } },
+      // Private ("_") member names the game alone declares and uses are shortened (the minifier does so only in
+      // a build of one chunk).
+      output: {
+        minify: {
+          compress: true,
+          mangle: true,
+          ...(EVERY_HOST ? {} : { mangleProps: privateNames() }),
+          codegen: { asciiOnly: true },
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
       },

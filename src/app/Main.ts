@@ -1,5 +1,6 @@
 import { ConstData } from '../core/ConstData';
-import { PlatformManager } from '../core/PlatformManager';
+import { PlatformManager, type PlatformRow } from '../core/PlatformManager';
+import type { PlatformType } from '../core/PlatformType';
 import { type ClassRegistry, Engine, Handler, Logger, type PlatformAdapter, Services } from '../engine';
 import { contentFiles, installContent } from '../runtime/contentFiles';
 import { installLayoutRecords, LAYOUT_FILE } from '../runtime/layoutRecords';
@@ -27,13 +28,17 @@ export class Main {
       debug: GameConfig.debug,
       classes: Main.classes,
     });
-    PlatformManager.init(PlatformManager.detect());
+    const platform = PlatformManager.detect();
+    const bridgeCode = PlatformManager.row(platform).code;
+    const apart = bridgeCode?.load !== undefined;
+    if (!apart) PlatformManager.init(platform);
     // Start-up's files are asked for at once: none is named through another's content (the version map renames
     // pictures and sounds only). The version map is used before the atlas index, once both are in; the tables
     // are read now and taken in by the loading screen after its subpackages.
     const loader = Services.loader;
     const reads = this.dataFiles();
-    this._waiting = 1 + reads.length;
+    this._waiting = 1 + reads.length + (apart ? 1 : 0);
+    if (apart) this.readBridge(platform, bridgeCode!);
     loader.loadAll(
       [
         { path: 'version.json', kind: 'json' },
@@ -91,6 +96,21 @@ export class Main {
         Logger.error(`Main: the ${kind} ${file} could not be read; trying again`);
         Services.wall.after(1000, () => this.readFile(kind, file, install, done));
       }),
+    );
+  }
+
+  /** Reads the platform's bridge class where the build keeps it apart, then starts the platform; a failed read is tried again. */
+  private readBridge(platform: PlatformType, code: NonNullable<PlatformRow['code']>): void {
+    code.load!().then(
+      (cls) => {
+        code.cls = cls;
+        PlatformManager.init(platform);
+        this.arrived();
+      },
+      (err: unknown) => {
+        Logger.error(`Main: the bridge code could not be read (${String(err)}); trying again`);
+        Services.wall.after(1000, () => this.readBridge(platform, code));
+      },
     );
   }
 

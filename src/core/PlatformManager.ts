@@ -14,6 +14,8 @@ export interface PlatformRow {
   readonly source: PlacementSource;
   /** How the remote panel request goes out: at once, through the bridge's `getHttpId`, or never. */
   readonly panel: 'now' | 'httpId' | 'none';
+  /** The bridge's class: where the build keeps it apart, `bridge` works once the class `load` reads is in `cls`. */
+  readonly code?: { cls: unknown; readonly load?: () => Promise<unknown> };
 }
 
 /** Starters of the placement-table sources; the placement table and the panel client install them. */

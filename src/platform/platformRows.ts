@@ -2,9 +2,7 @@ import { PlatformBridge } from '../core/PlatformBridge';
 import type { PlatformRow, PlatformRows } from '../core/PlatformManager';
 import { PlatformType } from '../core/PlatformType';
 import { ScreenQuestions } from '../core/ScreenQuestions';
-import { AndroidBridge } from './AndroidBridge';
-import { BaiDuBridge } from './BaiDuBridge';
-import { HuaweiBridge } from './HuaweiBridge';
+import { Android, BaiDu, Huawei, Oppo, QQ, TouTiao, UC, Vivo, WX, Xiaomi } from './bridgeClasses';
 import type { HuaweiScope } from './hosts/huawei';
 import type { OppoHost } from './hosts/oppo';
 import type { QQHost } from './hosts/qq';
@@ -14,13 +12,6 @@ import type { UCScope } from './hosts/uc';
 import type { VivoHost } from './hosts/vivo';
 import type { WxHost } from './hosts/wx';
 import type { XiaomiScope } from './hosts/xiaomi';
-import { OppoBridge } from './OppoBridge';
-import { QQBridge } from './QQBridge';
-import { TouTiaoBridge } from './TouTiaoBridge';
-import { UCBridge } from './UCBridge';
-import { VivoBridge } from './VivoBridge';
-import { WXBridge } from './WXBridge';
-import { XiaomiBridge } from './XiaomiBridge';
 
 // The host of this build (VITE_HOST). A build for one host keeps only the rows that host can select, so the
 // other bridges are left out of its script; unset keeps every row.
@@ -49,41 +40,68 @@ function neutralAnsweringAs(Host: { readonly prototype: PlatformBridge }): Platf
   return bridge;
 }
 
-const android: PlatformRow = { bridge: () => new AndroidBridge(), source: 'local', panel: 'none' };
+const android: PlatformRow = { bridge: () => new Android.cls(), source: 'local', panel: 'none', code: Android };
 const oppo: PlatformRow = {
-  bridge: (host) => new OppoBridge(host.qg as OppoHost | undefined),
+  bridge: (host) => new Oppo.cls(host.qg as OppoHost | undefined),
   source: 'panel',
   panel: 'httpId',
+  code: Oppo,
 };
-// TouTiaoBridge only when the host offers rewarded videos; without them the neutral operations, while the screens
+// The TouTiao bridge only when the host offers rewarded videos; without them the neutral operations, while the screens
 // stay those of TouTiao
 const tt: PlatformRow = {
   bridge: (host) =>
-    host.tt?.createRewardedVideoAd
-      ? new TouTiaoBridge(host.tt as unknown as TTHost)
-      : neutralAnsweringAs(TouTiaoBridge),
+    host.tt?.createRewardedVideoAd ? new TouTiao.cls(host.tt as unknown as TTHost) : neutralAnsweringAs(TouTiao.cls),
   source: 'local',
   panel: 'none',
+  code: TouTiao,
 };
 const vivo: PlatformRow = {
-  bridge: (host) => new VivoBridge((host.qg ?? {}) as VivoHost),
+  bridge: (host) => new Vivo.cls((host.qg ?? {}) as VivoHost),
   source: 'panel',
   panel: 'now',
+  code: Vivo,
 };
-const qq: PlatformRow = { bridge: (host) => new QQBridge(host.qq as QQHost), source: 'both', panel: 'now' };
+const qq: PlatformRow = {
+  bridge: (host) => new QQ.cls(host.qq as QQHost),
+  source: 'both',
+  panel: 'now',
+  code: QQ,
+};
 const wx: PlatformRow = {
-  bridge: (host) => new WXBridge(host.wx as WxHost | undefined),
+  bridge: (host) => new WX.cls(host.wx as WxHost | undefined),
   source: 'local',
   panel: 'none',
+  code: WX,
 };
 // the local files of the OPPO family, so that start-up completes
-const swan: PlatformRow = { bridge: (host) => new BaiDuBridge(host as SwanScope), source: 'local', panel: 'none' };
+const swan: PlatformRow = {
+  bridge: (host) => new BaiDu.cls(host as SwanScope),
+  source: 'local',
+  panel: 'none',
+  code: BaiDu,
+};
 // local files as on Baidu
-const xiaomi: PlatformRow = { bridge: (host) => new XiaomiBridge(host as XiaomiScope), source: 'local', panel: 'none' };
+const xiaomi: PlatformRow = {
+  bridge: (host) => new Xiaomi.cls(host as XiaomiScope),
+  source: 'local',
+  panel: 'none',
+  code: Xiaomi,
+};
 // UC runs as a web page
-const uc: PlatformRow = { bridge: (host) => new UCBridge(host as UCScope), source: 'local', panel: 'none' };
+const uc: PlatformRow = {
+  bridge: (host) => new UC.cls(host as UCScope),
+  source: 'local',
+  panel: 'none',
+  code: UC,
+};
 // local files as on Baidu
-const huawei: PlatformRow = { bridge: (host) => new HuaweiBridge(host as HuaweiScope), source: 'local', panel: 'none' };
+const huawei: PlatformRow = {
+  bridge: (host) => new Huawei.cls(host as HuaweiScope),
+  source: 'local',
+  panel: 'none',
+  code: Huawei,
+};
 
 /** The factory table of this build, in the factory's order. */
 export const PLATFORM_ROWS: PlatformRows = {
