@@ -1,10 +1,38 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
 import { privateNames } from './scripts/build/privateNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 import { unusedMethods } from './scripts/build/unusedMethods.ts';
+import { ConstData } from './src/core/ConstData.ts';
+
+/**
+ * The data files the page reads before its loading screen (manifests, layout file, content file, tables and the
+ * web page's placement files), asked for by the page beside its script instead of after it has run.
+ */
+const STARTUP_FILES = [
+  'version.json',
+  'fileconfig.json',
+  'layouts.json',
+  'gameData/chineseNames.json',
+  ...new ConstData().RESURL,
+  'gameData/Platforms/oppoData.json',
+  'gameData/Platforms/oppoConfig.json',
+];
+
+function startupPreloads(): Plugin {
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    transformIndexHtml: () =>
+      STARTUP_FILES.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', href: `./${file}`, as: 'fetch', crossorigin: true },
+        injectTo: 'head' as const,
+      })),
+  };
+}
 
 // A build without VITE_HOST has every host's row: each bridge is a chunk of its own there, read once its host is
 // detected (the plain web page reads none). A build for one host is one script.
@@ -17,7 +45,7 @@ export default defineConfig({
   // The screens' layout records go to a data file beside the script, content lists stay in their files; display classes keep their names for
   // the debug panel's rows (no other names are kept); methods and static members nothing uses are left out
   // (the first step reads the sources as they are stored).
-  plugins: [unusedMethods(), contentFile(), layoutFile(), nodeKinds(), staticMembers()],
+  plugins: [unusedMethods(), contentFile(), layoutFile(), nodeKinds(), staticMembers(), startupPreloads()],
   publicDir: 'public',
   resolve: EVERY_HOST ? { alias: [{ find: /^\.\/bridgeClasses$/, replacement: './bridgeChunks' }] } : {},
   build: {

@@ -47,10 +47,28 @@ export class Main {
       Handler.create(this, ([map, index]: unknown[]) => {
         this.onVersionLoaded(map);
         this.onConfigLoaded(index);
+        this.pictureListsIn();
       }),
     );
-    for (const [kind, file, install] of reads) this.readFile(kind, file, install, () => this.arrived());
+    for (const [kind, file, install] of reads) {
+      this.readFile(kind, file, install, () => {
+        if (file === LAYOUT_FILE) this.pictureListsIn();
+        this.arrived();
+      });
+    }
+    if (LAYOUT_FILE === null) this.pictureListsIn();
     for (const path of ConstData.Instance.RESURL) loader.load(path, 'json');
+  }
+
+  /** The manifests and the layout file (counted once each) still to arrive before the start-up pictures are read. */
+  private _listsWaiting = 2;
+
+  /**
+   * The manifests or the layout file are in: once all are, the start-up screens' pictures are read ahead of their
+   * screens (unless the renamed-file map is missing: the loading screen reads it first).
+   */
+  private pictureListsIn(): void {
+    if (--this._listsWaiting === 0 && this.versionMapRead) ScreenPictures.readStartup();
   }
 
   /** False when the renamed-file map could not be read: the loading screen reads it again before anything else. */

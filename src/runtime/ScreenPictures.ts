@@ -61,6 +61,14 @@ export class ScreenPictures {
     return [...new Set(ScreenPictures.startupScreens.flatMap((s) => lists[s] ?? []))].filter((p) => !later.has(p));
   }
 
+  /**
+   * Reads the start-up pictures ahead of their screens, the loading screen's first, as soon as their lists and the
+   * stored names are known; a read that fails is read again by its screen.
+   */
+  static readStartup(): void {
+    for (const path of ScreenPictures.startup()) void Services.loader.prefetch(path, 'picture');
+  }
+
   /** Pictures of the other screens, not in the start-up set. */
   static later(): readonly string[] {
     const first = new Set(ScreenPictures.startup());
