@@ -81,6 +81,8 @@ export class BrowserAdapter implements PlatformAdapter {
   loadPicture(url: string): Promise<PictureData | null> {
     return new Promise((resolve) => {
       const img = new Image();
+      // As urgent as the data files read with fetch: a picture is not overtaken by files asked for after it.
+      img.fetchPriority = 'high';
       img.onload = () => resolve({ source: img, width: img.naturalWidth, height: img.naturalHeight });
       img.onerror = () => resolve(null);
       img.src = url;
