@@ -1,0 +1,171 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseAst } from 'rolldown/parseAst';
+import type { AstNode } from './nodeKinds.ts';
+import { privateNames } from './privateNames.ts';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+const WORD = /[A-Za-z_$][\w$]*/g;
+const NAME = /^[A-Za-z$][\w$]*$/;
+const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** What the game's code says about the public member names of its classes. */
+export interface PublicNameUse {
+  /** Names the game declares as class members (not "_" ones: those are renamed on their own). */
+  declared: Set<string>;
+  /** Names that something other than the game's own property accesses may reach: every word of the string
+   *  literals and templates, object keys, type members and enum members, the language's and the DOM's
+   *  declarations, data files and code built or run without renaming. */
+  reserved: Set<string>;
+  /** Every word of the sources and data, so that a new name clashes with none. */
+  words: Set<string>;
+  /** How often each name is written, so the most written get the shortest new names. */
+  count: Map<string, number>;
+}
+
+export function emptyPublicUse(): PublicNameUse {
+  return { declared: new Set(), reserved: new Set(), words: new Set(), count: new Map() };
+}
+
+function keyName(n: AstNode): string | null {
+  if (n.computed) return null;
+  const key = n.key as AstNode | undefined;
+  if (key?.type === 'Identifier') return key.name as string;
+  if (key?.type === 'Literal' && typeof key.value === 'string') return key.value;
+  return null;
+}
+
+/** Adds words that keep their names (data, declarations of the language, separately built code) to `use`. */
+export function reserveWords(text: string, use: PublicNameUse): void {
+  for (const m of text.matchAll(WORD)) {
+    use.words.add(m[0]);
+    use.reserved.add(m[0]);
+  }
+}
+
+/** Adds a module of the renamed build to `use`. */
+export function scanPublic(code: string, file: string, use: PublicNameUse): void {
+  for (const m of code.matchAll(WORD)) {
+    use.words.add(m[0]);
+    use.count.set(m[0], (use.count.get(m[0]) ?? 0) + 1);
+  }
+  const visit = (n: unknown): void => {
+    if (n === null || typeof n !== 'object') return;
+    if (Array.isArray(n)) {
+      for (const x of n) visit(x);
+      return;
+    }
+    const node = n as AstNode;
+    switch (node.type) {
+      case 'PropertyDefinition':
+      case 'MethodDefinition':
+      case 'AccessorProperty':
+      case 'TSAbstractPropertyDefinition':
+      case 'TSAbstractMethodDefinition':
+      case 'TSAbstractAccessorProperty': {
+        const name = node.kind === 'constructor' ? null : keyName(node);
+        if (name !== null && NAME.test(name)) use.declared.add(name);
+        else if (name !== null) use.reserved.add(name);
+        break;
+      }
+      case 'TSParameterProperty': {
+        const p = node.parameter as AstNode;
+        const id = (p.type === 'AssignmentPattern' ? p.left : p) as AstNode;
+        if (id.type === 'Identifier' && NAME.test(id.name as string)) use.declared.add(id.name as string);
+        break;
+      }
+      case 'Property':
+      case 'TSPropertySignature':
+      case 'TSMethodSignature':
+      case 'TSEnumMember': {
+        const name = node.type === 'TSEnumMember' ? keyOfEnum(node) : keyName(node);
+        if (name !== null) use.reserved.add(name);
+        break;
+      }
+      case 'Literal':
+        if (typeof node.value === 'string') for (const m of node.value.matchAll(WORD)) use.reserved.add(m[0]);
+        break;
+      case 'TemplateElement':
+        for (const m of (node.value as { raw: string }).raw.matchAll(WORD)) use.reserved.add(m[0]);
+        break;
+    }
+    for (const [k, v] of Object.entries(node)) if (k !== 'type') visit(v);
+  };
+  visit(parseAst(code, { lang: 'ts' }, file));
+}
+
+function keyOfEnum(node: AstNode): string | null {
+  const id = node.id as AstNode;
+  if (id.type === 'Identifier') return id.name as string;
+  return typeof id.value === 'string' ? id.value : null;
+}
+
+/** Short new names: "$" and one or two characters, none of them a word already in use. */
+function* shortNames(words: ReadonlySet<string>): Generator<string> {
+  const tails = [...LETTERS, ...[...LETTERS].flatMap((a) => [...`${LETTERS}0123456789`].map((b) => a + b))];
+  for (const t of tails) if (!words.has(`$${t}`)) yield `$${t}`;
+  throw new Error('publicNames: out of short names');
+}
+
+/** The renaming of the public names the game declares and nothing reaches by text or from outside. */
+export function publicNameMap(use: PublicNameUse): Record<string, string> {
+  const names = [...use.declared]
+    .filter((n) => !use.reserved.has(n) && n.length > 2)
+    .sort((a, b) => (use.count.get(b) ?? 0) - (use.count.get(a) ?? 0) || (a < b ? -1 : 1));
+  const next = shortNames(use.words);
+  const cache: Record<string, string> = {};
+  for (const n of names) cache[n] = next.next().value as string;
+  return cache;
+}
+
+/** The folder of the language's and the DOM's declaration files the type check reads. */
+export function libFolder(root: string): string {
+  const scope = join(root, 'node_modules/@typescript');
+  const dirs = [join(root, 'node_modules/typescript/lib')];
+  if (existsSync(scope)) for (const d of readdirSync(scope)) dirs.push(join(scope, d, 'lib'));
+  const found = dirs.find((d) => existsSync(join(d, 'lib.dom.d.ts')) && existsSync(join(d, 'lib.es5.d.ts')));
+  if (found === undefined) throw new Error('publicNames: no lib.dom.d.ts / lib.es5.d.ts of the type checker found');
+  return found;
+}
+
+function listed(root: string, ...paths: string[]): string[] {
+  return execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', ...paths], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter((f) => f !== '');
+}
+
+/**
+ * The new names of a package script's public members: the game's sources (tests and the open-data content
+ * left out) are renamed; the language's and the DOM's declarations, the open-data content, the public data files,
+ * the page and the host package tests' simulator (it plays the host that calls into the script) keep every
+ * word they hold.
+ */
+export function publicNames(root = ROOT): Record<string, string> {
+  const use = emptyPublicUse();
+  const lib = libFolder(root);
+  for (const f of readdirSync(lib))
+    if (/^lib\..*\.d\.ts$/.test(f)) reserveWords(readFileSync(join(lib, f), 'utf8'), use);
+  for (const f of listed(root, 'src')) {
+    if (!f.endsWith('.ts') || f.includes('__tests__') || f.endsWith('.test.ts')) continue;
+    const text = readFileSync(join(root, f), 'utf8');
+    if (f.startsWith('src/openDataContent/')) reserveWords(text, use);
+    else scanPublic(text, join(root, f), use);
+  }
+  for (const f of listed(root, 'public', 'index.html', 'tests/hosts', 'tests/setup')) {
+    if (/\.(json|html|js|txt|ts)$/.test(f)) reserveWords(readFileSync(join(root, f), 'utf8'), use);
+  }
+  return publicNameMap(use);
+}
+
+/** Property renaming for a package script: the "_" names and the public ones, together. */
+export function memberNames(root = ROOT): { include: RegExp; cache: Record<string, string> } {
+  const own = privateNames(root);
+  const cache = { ...own.cache, ...publicNames(root) };
+  const alternatives = Object.keys(cache).map((n) => n.replace(/\$/g, '\\$'));
+  return { include: new RegExp(`^(?:${alternatives.join('|') || '(?!)'})$`), cache };
+}
