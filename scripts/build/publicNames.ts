@@ -45,6 +45,23 @@ export function reserveWords(text: string, use: PublicNameUse): void {
   }
 }
 
+/** Adds every name a declaration file writes (its comments left out) and every word of its string types to `use`. */
+export function reserveDeclared(text: string, file: string, use: PublicNameUse): void {
+  const visit = (n: unknown): void => {
+    if (n === null || typeof n !== 'object') return;
+    if (Array.isArray(n)) {
+      for (const x of n) visit(x);
+      return;
+    }
+    const node = n as AstNode;
+    if (node.type === 'Identifier') use.reserved.add(node.name as string);
+    else if (node.type === 'Literal' && typeof node.value === 'string') reserveWords(node.value, use);
+    else if (node.type === 'TemplateElement') reserveWords((node.value as { raw: string }).raw, use);
+    for (const [k, v] of Object.entries(node)) if (k !== 'type') visit(v);
+  };
+  visit(parseAst(text, { lang: 'ts' }, file));
+}
+
 /** Adds a module of the renamed build to `use`. */
 export function scanPublic(code: string, file: string, use: PublicNameUse): void {
   for (const m of code.matchAll(WORD)) {
@@ -149,15 +166,18 @@ export function publicNames(root = ROOT): Record<string, string> {
   const use = emptyPublicUse();
   const lib = libFolder(root);
   for (const f of readdirSync(lib))
-    if (/^lib\..*\.d\.ts$/.test(f)) reserveWords(readFileSync(join(lib, f), 'utf8'), use);
+    if (/^lib\..*\.d\.ts$/.test(f)) reserveDeclared(readFileSync(join(lib, f), 'utf8'), join(lib, f), use);
   for (const f of listed(root, 'src')) {
     if (!f.endsWith('.ts') || f.includes('__tests__') || f.endsWith('.test.ts')) continue;
     const text = readFileSync(join(root, f), 'utf8');
-    if (f.startsWith('src/openDataContent/')) reserveWords(text, use);
+    if (f.startsWith('src/openDataContent/')) reserveDeclared(text, join(root, f), use);
     else scanPublic(text, join(root, f), use);
   }
-  for (const f of listed(root, 'public', 'index.html', 'tests/hosts', 'tests/setup')) {
-    if (/\.(json|html|js|txt|ts)$/.test(f)) reserveWords(readFileSync(join(root, f), 'utf8'), use);
+  for (const f of listed(root, 'public', 'index.html')) {
+    if (/\.(json|html|js|txt)$/.test(f)) reserveWords(readFileSync(join(root, f), 'utf8'), use);
+  }
+  for (const f of listed(root, 'tests/hosts', 'tests/setup')) {
+    if (f.endsWith('.ts')) reserveDeclared(readFileSync(join(root, f), 'utf8'), join(root, f), use);
   }
   return publicNameMap(use);
 }
