@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { nullishHelper } from './scripts/build/nullishCalls.ts';
 import { objectSpread } from './scripts/build/objectSpread.ts';
 import { memberNames } from './scripts/build/publicNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
@@ -27,6 +28,7 @@ export default defineConfig({
     nodeKinds(),
     staticMembers(),
     objectSpread(),
+    nullishHelper(),
   ],
   publicDir: false,
   // No page here to show the debug panel on: it is left out. The global object is found without `globalThis`,
