@@ -62,8 +62,11 @@ export function reserveDeclared(text: string, file: string, use: PublicNameUse):
   visit(parseAst(text, { lang: 'ts' }, file));
 }
 
-/** Adds a module of the renamed build to `use`. */
-export function scanPublic(code: string, file: string, use: PublicNameUse): void {
+/**
+ * Adds a module of the renamed build to `use`. Without `fields`, only methods, getters and setters are renamed:
+ * fields are own keys of the objects, which code that walks an object's keys (the debug panel's rows) shows.
+ */
+export function scanPublic(code: string, file: string, use: PublicNameUse, fields = true): void {
   for (const m of code.matchAll(WORD)) {
     use.words.add(m[0]);
     use.count.set(m[0], (use.count.get(m[0]) ?? 0) + 1);
@@ -83,14 +86,16 @@ export function scanPublic(code: string, file: string, use: PublicNameUse): void
       case 'TSAbstractMethodDefinition':
       case 'TSAbstractAccessorProperty': {
         const name = node.kind === 'constructor' ? null : keyName(node);
-        if (name !== null && NAME.test(name)) use.declared.add(name);
+        const field = !node.type.endsWith('MethodDefinition');
+        if (name !== null && NAME.test(name) && (fields || !field)) use.declared.add(name);
         else if (name !== null) use.reserved.add(name);
         break;
       }
       case 'TSParameterProperty': {
         const p = node.parameter as AstNode;
         const id = (p.type === 'AssignmentPattern' ? p.left : p) as AstNode;
-        if (id.type === 'Identifier' && NAME.test(id.name as string)) use.declared.add(id.name as string);
+        if (id.type === 'Identifier' && NAME.test(id.name as string))
+          (fields ? use.declared : use.reserved).add(id.name as string);
         break;
       }
       case 'Property':
@@ -156,13 +161,31 @@ function listed(root: string, ...paths: string[]): string[] {
     .filter((f) => f !== '');
 }
 
+/** What a build's renaming may touch, and who else reads its script. */
+export interface PublicNameOptions {
+  /** Fields are renamed too (not on a page whose debug panel shows the fields that hold nodes). */
+  fields: boolean;
+  /** Folders of code that reaches into the built script from outside (tests, benches and rigs that drive it). */
+  readers: readonly string[];
+}
+
+/** The test helpers beside the sources (host fakes, rigs, fixtures), which tests of a built script use too. */
+const TEST_HELPERS = ':(glob)src/**/__tests__/*';
+
+/** The host packages: no debug panel; the host package tests, their fakes and the row queries drive the script. */
+export const PACKAGE_SCRIPT: PublicNameOptions = {
+  fields: true,
+  readers: ['tests/hosts', 'tests/browser/game.ts', TEST_HELPERS],
+};
+/** The page: the debug panel walks the nodes' fields; browser tests and page benches drive it. */
+export const PAGE_SCRIPT: PublicNameOptions = { fields: false, readers: ['tests/browser', 'bench', TEST_HELPERS] };
+
 /**
- * The new names of a package script's public members: the game's sources (tests and the open-data content
- * left out) are renamed; the language's and the DOM's declarations, the open-data content, the public data files,
- * the page and the host package tests' simulator (it plays the host that calls into the script) keep every
- * word they hold.
+ * The new names of a script's public members: the game's sources (tests and the open-data content left out)
+ * are renamed; the language's and the DOM's declarations, the open-data content, the public data files, the page
+ * and the code that drives the built script keep every name they hold.
  */
-export function publicNames(root = ROOT): Record<string, string> {
+export function publicNames(root = ROOT, options: PublicNameOptions = PACKAGE_SCRIPT): Record<string, string> {
   const use = emptyPublicUse();
   const lib = libFolder(root);
   for (const f of readdirSync(lib))
@@ -171,21 +194,26 @@ export function publicNames(root = ROOT): Record<string, string> {
     if (!f.endsWith('.ts') || f.includes('__tests__') || f.endsWith('.test.ts')) continue;
     const text = readFileSync(join(root, f), 'utf8');
     if (f.startsWith('src/openDataContent/')) reserveDeclared(text, join(root, f), use);
-    else scanPublic(text, join(root, f), use);
+    else scanPublic(text, join(root, f), use, options.fields);
   }
   for (const f of listed(root, 'public', 'index.html')) {
     if (/\.(json|html|js|txt)$/.test(f)) reserveWords(readFileSync(join(root, f), 'utf8'), use);
   }
-  for (const f of listed(root, 'tests/hosts', 'tests/setup')) {
-    if (f.endsWith('.ts')) reserveDeclared(readFileSync(join(root, f), 'utf8'), join(root, f), use);
+  for (const f of listed(root, ...options.readers)) {
+    if (f.endsWith('.test.ts') && f.startsWith('src/')) continue;
+    if (/\.(ts|js|mjs)$/.test(f)) reserveDeclared(readFileSync(join(root, f), 'utf8'), join(root, f), use);
+    else if (/\.(json|html)$/.test(f)) reserveWords(readFileSync(join(root, f), 'utf8'), use);
   }
   return publicNameMap(use);
 }
 
-/** Property renaming for a package script: the "_" names and the public ones, together. */
-export function memberNames(root = ROOT): { include: RegExp; cache: Record<string, string> } {
+/** Property renaming for a build's script: the "_" names and the public ones, together. */
+export function memberNames(
+  root = ROOT,
+  options: PublicNameOptions = PACKAGE_SCRIPT,
+): { include: RegExp; cache: Record<string, string> } {
   const own = privateNames(root);
-  const cache = { ...own.cache, ...publicNames(root) };
+  const cache = { ...own.cache, ...publicNames(root, options) };
   const alternatives = Object.keys(cache).map((n) => n.replace(/\$/g, '\\$'));
   return { include: new RegExp(`^(?:${alternatives.join('|') || '(?!)'})$`), cache };
 }

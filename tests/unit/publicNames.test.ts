@@ -4,7 +4,9 @@ import {
   emptyPublicUse,
   libFolder,
   memberNames,
+  PAGE_SCRIPT,
   publicNameMap,
+  reserveDeclared,
   reserveWords,
   scanPublic,
 } from '../../scripts/build/publicNames';
@@ -31,11 +33,11 @@ const GAME = [
   'const text = `fromTemplate`;',
 ].join('\n');
 
-function mapOf(code: string, data = ''): Record<string, string> {
+function mapOf(code: string, data = '', fields = true): Record<string, string> {
   const use = emptyPublicUse();
-  reserveWords('interface Node { width: number; appendChild(n: Node): Node }', use);
+  reserveDeclared('/** the openField */ interface Node { width: number; appendChild(n: Node): Node }', 'lib.d.ts', use);
   reserveWords(data, use);
-  scanPublic(code, 'game.ts', use);
+  scanPublic(code, 'game.ts', use, fields);
   return publicNameMap(use);
 }
 
@@ -43,6 +45,11 @@ describe('public member names of a package script', () => {
   it('renames only the members the game declares that nothing reaches by text or from outside', () => {
     const cache = mapOf(`${GAME}\nclass Other { shapeField = 1 }`, '{"dataField": 1}');
     expect(Object.keys(cache).sort()).toEqual(['openField', 'ownerName', 'pieceCount', 'pieces', 'placePiece']);
+  });
+
+  it('on the page, renames methods, getters and setters only: fields are keys the debug panel shows', () => {
+    const cache = mapOf(`${GAME}\nclass Other { shapeField = 1 }`, '{"dataField": 1}', false);
+    expect(Object.keys(cache).sort()).toEqual(['pieceCount', 'placePiece']);
   });
 
   it.each([
@@ -97,5 +104,8 @@ describe('public member names of a package script', () => {
     for (const n of names) expect(include.test(n)).toBe(true);
     expect(new Set(Object.values(cache)).size).toBe(names.length);
     expect(libFolder(process.cwd())).toMatch(/lib$/);
+    // The page's renaming is a part of the package scripts' one.
+    const page = memberNames(undefined, PAGE_SCRIPT).cache;
+    expect(Object.keys(page).length).toBeLessThan(names.length);
   });
 });
