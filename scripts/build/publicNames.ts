@@ -1,33 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
 import type { AstNode } from './nodeKinds.ts';
-import { privateNames } from './privateNames.ts';
+import { emptyUse, listed, type PrivateNameUse, privateNames, shortNames } from './privateNames.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
 const WORD = /[A-Za-z_$][\w$]*/g;
 const NAME = /^[A-Za-z$][\w$]*$/;
-const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
-/** What the game's code says about the public member names of its classes. */
-export interface PublicNameUse {
-  /** Names the game declares as class members (not "_" ones: those are renamed on their own). */
-  declared: Set<string>;
-  /** Names that something other than the game's own property accesses may reach: every word of the string
-   *  literals and templates, object keys, type members and enum members, the language's and the DOM's
-   *  declarations, data files and code built or run without renaming. */
-  reserved: Set<string>;
-  /** Every word of the sources and data, so that a new name clashes with none. */
-  words: Set<string>;
-  /** How often each name is written, so the most written get the shortest new names. */
-  count: Map<string, number>;
-}
-
-export function emptyPublicUse(): PublicNameUse {
-  return { declared: new Set(), reserved: new Set(), words: new Set(), count: new Map() };
-}
+/** What the game's code says about its public member names: `declared` are the class members (not "_" ones:
+ *  those are renamed on their own); `reserved` what something other than the game's own property accesses may
+ *  reach (every word of the string literals and templates, object keys, type and enum members, the language's and
+ *  the DOM's declarations, data files and code that drives the built script). */
+export type PublicNameUse = PrivateNameUse;
+export const emptyPublicUse = emptyUse;
 
 function keyName(n: AstNode): string | null {
   if (n.computed) return null;
@@ -35,6 +22,18 @@ function keyName(n: AstNode): string | null {
   if (key?.type === 'Identifier') return key.name as string;
   if (key?.type === 'Literal' && typeof key.value === 'string') return key.value;
   return null;
+}
+
+/** Calls `fn` for every node of a parsed module, type annotations included. */
+function eachNode(n: unknown, fn: (node: AstNode) => void): void {
+  if (n === null || typeof n !== 'object') return;
+  if (Array.isArray(n)) {
+    for (const x of n) eachNode(x, fn);
+    return;
+  }
+  const node = n as AstNode;
+  if (typeof node.type === 'string') fn(node);
+  for (const [k, v] of Object.entries(node)) if (k !== 'type') eachNode(v, fn);
 }
 
 /** Adds words that keep their names (data, declarations of the language, separately built code) to `use`. */
@@ -47,19 +46,11 @@ export function reserveWords(text: string, use: PublicNameUse): void {
 
 /** Adds every name a declaration file writes (its comments left out) and every word of its string types to `use`. */
 export function reserveDeclared(text: string, file: string, use: PublicNameUse): void {
-  const visit = (n: unknown): void => {
-    if (n === null || typeof n !== 'object') return;
-    if (Array.isArray(n)) {
-      for (const x of n) visit(x);
-      return;
-    }
-    const node = n as AstNode;
+  eachNode(parseAst(text, { lang: 'ts' }, file), (node) => {
     if (node.type === 'Identifier') use.reserved.add(node.name as string);
     else if (node.type === 'Literal' && typeof node.value === 'string') reserveWords(node.value, use);
     else if (node.type === 'TemplateElement') reserveWords((node.value as { raw: string }).raw, use);
-    for (const [k, v] of Object.entries(node)) if (k !== 'type') visit(v);
-  };
-  visit(parseAst(text, { lang: 'ts' }, file));
+  });
 }
 
 /**
@@ -71,13 +62,7 @@ export function scanPublic(code: string, file: string, use: PublicNameUse, field
     use.words.add(m[0]);
     use.count.set(m[0], (use.count.get(m[0]) ?? 0) + 1);
   }
-  const visit = (n: unknown): void => {
-    if (n === null || typeof n !== 'object') return;
-    if (Array.isArray(n)) {
-      for (const x of n) visit(x);
-      return;
-    }
-    const node = n as AstNode;
+  eachNode(parseAst(code, { lang: 'ts' }, file), (node) => {
     switch (node.type) {
       case 'PropertyDefinition':
       case 'MethodDefinition':
@@ -113,9 +98,7 @@ export function scanPublic(code: string, file: string, use: PublicNameUse, field
         for (const m of (node.value as { raw: string }).raw.matchAll(WORD)) use.reserved.add(m[0]);
         break;
     }
-    for (const [k, v] of Object.entries(node)) if (k !== 'type') visit(v);
-  };
-  visit(parseAst(code, { lang: 'ts' }, file));
+  });
 }
 
 function keyOfEnum(node: AstNode): string | null {
@@ -124,19 +107,12 @@ function keyOfEnum(node: AstNode): string | null {
   return typeof id.value === 'string' ? id.value : null;
 }
 
-/** Short new names: "$" and one or two characters, none of them a word already in use. */
-function* shortNames(words: ReadonlySet<string>): Generator<string> {
-  const tails = [...LETTERS, ...[...LETTERS].flatMap((a) => [...`${LETTERS}0123456789`].map((b) => a + b))];
-  for (const t of tails) if (!words.has(`$${t}`)) yield `$${t}`;
-  throw new Error('publicNames: out of short names');
-}
-
 /** The renaming of the public names the game declares and nothing reaches by text or from outside. */
 export function publicNameMap(use: PublicNameUse): Record<string, string> {
   const names = [...use.declared]
     .filter((n) => !use.reserved.has(n) && n.length > 2)
     .sort((a, b) => (use.count.get(b) ?? 0) - (use.count.get(a) ?? 0) || (a < b ? -1 : 1));
-  const next = shortNames(use.words);
+  const next = shortNames(use.words, '$');
   const cache: Record<string, string> = {};
   for (const n of names) cache[n] = next.next().value as string;
   return cache;
@@ -150,15 +126,6 @@ export function libFolder(root: string): string {
   const found = dirs.find((d) => existsSync(join(d, 'lib.dom.d.ts')) && existsSync(join(d, 'lib.es5.d.ts')));
   if (found === undefined) throw new Error('publicNames: no lib.dom.d.ts / lib.es5.d.ts of the type checker found');
   return found;
-}
-
-function listed(root: string, ...paths: string[]): string[] {
-  return execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', ...paths], {
-    cwd: root,
-    encoding: 'utf8',
-  })
-    .split('\n')
-    .filter((f) => f !== '');
 }
 
 /** What a build's renaming may touch, and who else reads its script. */
