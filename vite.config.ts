@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
-import { privateNames } from './scripts/build/privateNames.ts';
+import { memberNames, PAGE_SCRIPT } from './scripts/build/publicNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 import { unusedMethods } from './scripts/build/unusedMethods.ts';
 import { ConstData } from './src/core/ConstData.ts';
@@ -60,13 +60,13 @@ export default defineConfig({
       transform: { assumptions: { setPublicClassFields: true } },
       // The panel client, the ad id tables and the Android reply entry only set their own values when loaded,
       // so a build whose bridges do not use them drops them whole.
-      // Private ("_") member names the game alone declares and uses are shortened (the minifier does so only in
-      // a build of one chunk).
+      // Member names the game alone declares and uses are shortened: private ("_") ones, and public methods,
+      // getters and setters (the minifier does so only in a build of one chunk).
       output: {
         minify: {
           compress: true,
           mangle: true,
-          ...(EVERY_HOST ? {} : { mangleProps: privateNames() }),
+          ...(EVERY_HOST ? {} : { mangleProps: memberNames(undefined, PAGE_SCRIPT) }),
           codegen: { asciiOnly: true },
         },
       },

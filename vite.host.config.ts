@@ -3,8 +3,9 @@ import { defineConfig } from 'vite';
 import { contentFile } from './scripts/build/contentFile.ts';
 import { layoutFile } from './scripts/build/layoutFile.ts';
 import { nodeKinds } from './scripts/build/nodeKinds.ts';
+import { nullishHelper } from './scripts/build/nullishCalls.ts';
 import { objectSpread } from './scripts/build/objectSpread.ts';
-import { privateNames } from './scripts/build/privateNames.ts';
+import { memberNames } from './scripts/build/publicNames.ts';
 import { staticMembers } from './scripts/build/staticMembers.ts';
 import { NOT_HOST_SCRIPT_READERS, unusedMethods } from './scripts/build/unusedMethods.ts';
 import { GLOBAL_LOOKUP, GLOBAL_NAME } from './scripts/hosts/globalLookup.ts';
@@ -27,6 +28,7 @@ export default defineConfig({
     nodeKinds(),
     staticMembers(),
     objectSpread(),
+    nullishHelper(),
   ],
   publicDir: false,
   // No page here to show the debug panel on: it is left out. The global object is found without `globalThis`,
@@ -51,12 +53,12 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/\/src\/platform\/(Http|hostAdIds|qqAdIds|VornSDK)\.ts$/.test(id),
       },
       input: resolve(import.meta.dirname, 'src/hostEntry.ts'),
-      // Private ("_") member names the game alone declares and uses are shortened.
+      // Member names the game alone declares and uses (private "_" ones and public ones) are shortened.
       output: {
         format: 'iife',
         intro: GLOBAL_LOOKUP,
         entryFileNames: 'game.js',
-        minify: { compress: true, mangle: true, mangleProps: privateNames(), codegen: { asciiOnly: true } },
+        minify: { compress: true, mangle: true, mangleProps: memberNames(), codegen: { asciiOnly: true } },
       },
     },
   },

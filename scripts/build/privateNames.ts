@@ -93,11 +93,11 @@ function reserveText(text: string, use: PrivateNameUse): void {
   for (const m of text.matchAll(PRIVATE_IN_TEXT)) use.reserved.add(m[0]);
 }
 
-/** Short new names: "_" and one or two characters, none of them a word already in use. */
-function* shortNames(words: ReadonlySet<string>): Generator<string> {
+/** Short new names: `prefix` and one or two characters, none of them a word already in use. */
+export function* shortNames(words: ReadonlySet<string>, prefix = '_'): Generator<string> {
   const tails = [...LETTERS, ...[...LETTERS].flatMap((a) => [...`${LETTERS}0123456789`].map((b) => a + b))];
-  for (const t of tails) if (!words.has(`_${t}`)) yield `_${t}`;
-  throw new Error('privateNames: out of short names');
+  for (const t of tails) if (!words.has(`${prefix}${t}`)) yield `${prefix}${t}`;
+  throw new Error(`out of short "${prefix}" names`);
 }
 
 /**
@@ -116,7 +116,8 @@ export function privateNameMap(use: PrivateNameUse): { include: RegExp; cache: R
   return { include: new RegExp(`^(?:${alternatives.join('|') || '(?!)'})$`), cache };
 }
 
-function listed(root: string, ...paths: string[]): string[] {
+/** The files git keeps or would keep under `paths`. */
+export function listed(root: string, ...paths: string[]): string[] {
   return execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', ...paths], {
     cwd: root,
     encoding: 'utf8',
