@@ -39,10 +39,9 @@ const record = () => ({
   timeStamp: Math.floor(Date.now() / 1000),
 });
 
-/** Wins level `id` in the page from its main page, brought to the front as a player switching tabs does. */
+/** Wins level `id` in the page from its main page. */
 async function win(page: Page, id: number): Promise<void> {
   const row = levels.find((r) => r.id === id)!;
-  await page.bringToFront();
   await startLevel(page, row.chaptersName, row.levelName);
   await playAnswer(page, answerSteps(row.answer), cardNames);
   await waitFor(page, { kind: 'WinView', visible: true }, 30_000);

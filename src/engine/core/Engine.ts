@@ -49,6 +49,14 @@ export class Engine {
   static instance: Engine;
   /** Longest game-time step one animation frame may take (a tab coming back from the background). */
   static maxFrameMs = 250;
+  /**
+   * While the page is shown and no animation frame has come for this long (a browser slows the frames of a page
+   * that is not in front and draws nothing), the loop runs its passes from a wall-clock timer, one every
+   * `timerFrameMs`, until animation frames come again. Those passes advance game time, timers, tweens and loader
+   * completions but do not draw: the next animation frame draws what they changed.
+   */
+  static lateFrameMs = 50;
+  static timerFrameMs = 1000 / 60;
 
   readonly options: Readonly<EngineOptions>;
   readonly adapter: PlatformAdapter;
@@ -71,6 +79,11 @@ export class Engine {
 
   private _lastTime = -1;
   private _stopped = false;
+  /** Game ms run by timer passes since the last animation frame. */
+  private _timerMs = 0;
+  /** Animation frames so far (the timer tells by it whether one came while it waited). */
+  private _frames = 0;
+  private _cancelTimer: (() => void) | null = null;
 
   private constructor(options: EngineOptions) {
     const adapter = options.adapter;
@@ -131,20 +144,23 @@ export class Engine {
     return engine;
   }
 
-  /** Stops the animation-frame loop (a later `start` does this for the engine it replaces). */
+  /** Stops the frame loop and its timer passes (a later `start` does this for the engine it replaces). */
   stop(): void {
     this._stopped = true;
+    this._cancelTimer?.();
+    this._cancelTimer = null;
   }
 
   /**
    * One pass of the frame loop: advance game time by `wallElapsedMs` (timers, frame timers, updatables), run the
    * loader completions queued since the last pass, then draw unless rendering is off, or nothing on the stage has
-   * changed since the last frame drawn (the canvas keeps its picture). Never throws.
+   * changed since the last frame drawn (the canvas keeps its picture). With `draw` false nothing is drawn (a pass
+   * between animation frames). Never throws.
    */
-  runFrame(wallElapsedMs: number): void {
+  runFrame(wallElapsedMs: number, draw = true): void {
     Errors.guard(() => this.clock.tick(wallElapsedMs));
     Errors.guard(() => this.loader.flushCompletions());
-    if (this.renderingEnabled) Errors.guard(() => this.renderer.frame(this.stage));
+    if (draw && this.renderingEnabled) Errors.guard(() => this.renderer.frame(this.stage));
     if (this.debugPanel !== null) Errors.guard(() => this.debugPanel!.update());
   }
 
@@ -191,9 +207,32 @@ export class Engine {
 
   private _onFrame(timeMs: number): void {
     if (this._stopped) return;
-    const elapsed = this._lastTime < 0 ? 0 : Math.min(Engine.maxFrameMs, Math.max(0, timeMs - this._lastTime));
+    // Timer passes since the last animation frame have run part of the time between the two.
+    const gap = this._lastTime < 0 ? 0 : Math.max(0, timeMs - this._lastTime - this._timerMs);
     this._lastTime = timeMs;
-    this.runFrame(elapsed);
+    this._timerMs = 0;
+    this._frames++;
+    this.runFrame(Math.min(Engine.maxFrameMs, gap));
     this._requestFrame();
+    if (this._cancelTimer === null) this._watch(Engine.lateFrameMs);
+  }
+
+  /**
+   * After `ms` of wall time with no animation frame (and the page shown), runs a pass of `ms` without drawing and
+   * goes on every `timerFrameMs`; an animation frame in the meantime starts the wait again.
+   */
+  private _watch(ms: number): void {
+    const frames = this._frames;
+    this._cancelTimer = this.wall.after(ms, () => {
+      this._cancelTimer = null;
+      if (this._stopped || !this.stage.pageVisible) return;
+      if (this._frames !== frames) {
+        this._watch(Engine.lateFrameMs);
+        return;
+      }
+      this._timerMs += ms;
+      this.runFrame(Math.min(Engine.maxFrameMs, ms), false);
+      if (!this._stopped) this._watch(Engine.timerFrameMs);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../display/Node';
 import { Prefab } from '../../layout/Prefab';
 import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
@@ -200,5 +200,70 @@ describe('Engine frame loop on animation frames', () => {
     engine.stop();
     adapter.frame(61032);
     expect(adapter.pending).toBeNull();
+  });
+
+  /**
+   * Moves the wall clock on by `ms`, with an animation frame every `every` ms of it (none when null), the frames'
+   * time running with the wall clock from `t`; returns the frames' time at the end.
+   */
+  function play(adapter: FrameAdapter, t: number, ms: number, every: number | null): number {
+    for (let done = 0; done < ms; ) {
+      const step = every === null ? ms - done : Math.min(every, ms - done);
+      adapter.wall.advance(step);
+      done += step;
+      t += step;
+      if (step === every) adapter.frame(t);
+    }
+    return t;
+  }
+
+  it.each([
+    // frames apart (ms), game frames at least
+    ['animation frames at 60 per second', 16, 180],
+    ['animation frames at 24 per second', 41, 70],
+    ['one animation frame a second (a page not in front that draws nothing)', 1000, 160],
+    ['no animation frame at all', null, 170],
+  ])('%s: game time follows the wall clock and frames go on; only animation frames draw', (_n, every, frames) => {
+    const adapter = new FrameAdapter();
+    const engine = Engine.start({ ...START, adapter });
+    const box = engine.stage.addChild(new Box());
+    box.bgColor = '#aa0000';
+    box.size(10, 10);
+    let moves = 0;
+    engine.clock.loop(100, null, () => box.pos(++moves, 0));
+    const render = vi.spyOn(engine.renderer, 'render');
+    adapter.frame(5000);
+    const end = play(adapter, 5000, 3000, every);
+    expect(engine.clock.now).toBeGreaterThan(2950);
+    expect(engine.clock.now).toBeLessThanOrEqual(3000);
+    // At an animation frame game time is where the frame's time says.
+    if (every !== null) expect(engine.clock.now).toBeCloseTo(Math.floor(3000 / every) * every, 6);
+    expect(engine.clock.frame).toBeGreaterThanOrEqual(frames);
+    expect(moves).toBe(Math.floor(engine.clock.now / 100));
+    // Passes between animation frames draw nothing; an animation frame draws what changed since the last one.
+    const drawn = 1 + (every === null ? 0 : Math.min(moves, Math.floor(3000 / every)));
+    expect(render).toHaveBeenCalledTimes(drawn);
+    if (every === null) {
+      adapter.frame(end + 16);
+      expect(render).toHaveBeenCalledTimes(drawn + 1);
+    }
+    engine.stop();
+    expect(adapter.wall.pending).toBe(0);
+  });
+
+  it('runs no pass while the page is hidden: the first frame back takes one capped step', () => {
+    const adapter = new FrameAdapter();
+    const engine = Engine.start({ ...START, adapter });
+    adapter.frame(1000);
+    const t = play(adapter, 1000, 160, 16);
+    const before = [engine.clock.now, engine.clock.frame];
+    adapter.setVisible(false);
+    play(adapter, t, 60_000, null);
+    expect([engine.clock.now, engine.clock.frame]).toEqual(before);
+    adapter.setVisible(true);
+    adapter.frame(t + 60_000);
+    expect(engine.clock.now).toBe(before[0]! + Engine.maxFrameMs);
+    play(adapter, t + 60_000, 1000, null);
+    expect(engine.clock.now).toBeGreaterThan(before[0]! + Engine.maxFrameMs + 900);
   });
 });
