@@ -1,5 +1,6 @@
 import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
+import { type DrawRecord, NullContext } from './NullContext';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
@@ -70,6 +71,9 @@ interface SubtreeBitmap {
   frame: number;
   /** Frames its fill was put off for, the frames being busy. */
   waited: number;
+  /** For a lone picture: whether its drawing is resampled, and the stamp and matrix that was judged at. */
+  resampled: boolean;
+  judged: unknown[];
 }
 
 /** The bitmap of a run of still neighbours: where it sits on the target. */
@@ -112,6 +116,8 @@ export class SubtreeCache {
   private readonly _caches = new Map<RenderNode, SubtreeBitmap>();
   /** Runs of still neighbours, by the run's first node. */
   private readonly _runs = new Map<RenderNode, RunBitmap>();
+  /** Where lone pictures are drawn to see how they land on the target. */
+  private readonly _probe = new NullContext();
 
   constructor(pass: RenderPass) {
     this._pass = pass;
@@ -139,8 +145,6 @@ export class SubtreeCache {
    * drawn as usual this frame (it changed, or has not kept still long enough yet).
    */
   draw(node: RenderNode, p: Paint): boolean {
-    // A lone picture costs as much to draw as its bitmap would: none is kept for it.
-    if (lonePicture(node)) return false;
     const pass = this._pass;
     const { ctx, m } = p;
     let cache = this._caches.get(node);
@@ -167,10 +171,14 @@ export class SubtreeCache {
         rest: 0,
         frame: 0,
         waited: 0,
+        resampled: false,
+        judged: [],
       };
       this._caches.set(node, cache);
     }
     cache.frame = pass.frame;
+    // A lone picture found to be copied pixel for pixel is drawn as it is while its stamp and matrix stay.
+    if (!cache.resampled && judgedAt(node, m, cache.judged)) return false;
     // Moving content: drawn as usual without looking on every frame.
     if (cache.rest > 0) {
       cache.rest--;
@@ -219,6 +227,9 @@ export class SubtreeCache {
     if (!cache.valid) {
       cache.still++;
       if (cache.still < cache.patience) return false;
+      // A lone picture drawn at its own pixel size costs as much to draw as its bitmap would: none is kept for it.
+      // Drawn scaled, turned or between pixels it is resampled on every frame, which costs several times a copy.
+      if (lonePicture(node) && !this._resampled(node, m, cache)) return false;
       // A frame already busy drawing (a large subtree shown for the first time) fills no bitmap: the fill waits
       // for a quieter frame, a few frames at most.
       if (this._busy(cache)) return false;
@@ -258,6 +269,29 @@ export class SubtreeCache {
       }
       for (const end = Math.max(j, i + 1); i < end; i++) this._pass.draw(kids[i]!, at);
     }
+  }
+
+  /**
+   * True when the lone picture `node` drawn at `m` is resampled (not copied pixel for pixel onto the target), judged
+   * by drawing it into a recording context once per change of its stamp or matrix.
+   */
+  private _resampled(node: RenderNode, m: Matrix2D, cache: SubtreeBitmap): boolean {
+    const judged = cache.judged;
+    if (judgedAt(node, m, judged)) return cache.resampled;
+    judged.length = 0;
+    judged.push(node.treeStamp, m.a, m.b, m.c, m.d);
+    const probe = this._probe;
+    probe.log = [];
+    probe.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    try {
+      node.drawSelf(probe);
+      cache.resampled = probe.log.some(resampledDraw);
+    } catch {
+      // Reported when drawn.
+      cache.resampled = false;
+    }
+    probe.log = null;
+    return cache.resampled;
   }
 
   /** True when this pass has drawn or filled enough that a fill of `cache` waits for a later frame. */
@@ -346,6 +380,46 @@ export class SubtreeCache {
 function lonePicture(node: RenderNode): boolean {
   if (node.renderChildren().length > 0 || node.mask !== null || (node.filters?.length ?? 0) > 0) return false;
   return node.vectorPaint?.() === false;
+}
+
+/** True when `judged` holds the stamp and matrix `node` is drawn at now. */
+function judgedAt(node: RenderNode, m: Matrix2D, judged: readonly unknown[]): boolean {
+  return (
+    judged.length === 5 &&
+    judged[0] === node.treeStamp &&
+    judged[1] === m.a &&
+    judged[2] === m.b &&
+    judged[3] === m.c &&
+    judged[4] === m.d
+  );
+}
+
+/** Pixels of difference in size or place below which a picture counts as copied pixel for pixel. */
+const EXACT = 0.01;
+
+/** True when a recorded picture draw lands on the target scaled, turned or between whole pixels. */
+function resampledDraw(r: DrawRecord): boolean {
+  if (r.op !== 'drawImage') return false;
+  const a = r.args;
+  const m = r.matrix;
+  if (Math.abs(m.b) > EXACT || Math.abs(m.c) > EXACT) return true;
+  const src = a[0] as { naturalWidth?: number; naturalHeight?: number; width?: number; height?: number };
+  const full = [src.naturalWidth || src.width || 0, src.naturalHeight || src.height || 0];
+  // drawImage(source, dx, dy), (source, dx, dy, dw, dh) or (source, sx, sy, sw, sh, dx, dy, dw, dh).
+  const [sw, sh, dx, dy, dw, dh] =
+    a.length >= 9
+      ? [a[3], a[4], a[5], a[6], a[7], a[8]]
+      : a.length >= 5
+        ? [full[0], full[1], a[1], a[2], a[3], a[4]]
+        : [full[0], full[1], a[1], a[2], full[0], full[1]];
+  const n = (v: unknown) => Number(v);
+  const off = (v: number) => Math.abs(v - Math.round(v)) > EXACT;
+  return (
+    Math.abs(n(dw) * Math.abs(m.a) - n(sw)) > EXACT ||
+    Math.abs(n(dh) * Math.abs(m.d) - n(sh)) > EXACT ||
+    off(m.a * n(dx) + m.e) ||
+    off(m.d * n(dy) + m.f)
+  );
 }
 
 /** The patience after a bitmap went stale: doubled when it had not yet paid for its fill, else halved. */

@@ -650,3 +650,75 @@ describe('CanvasRenderer kept masks', () => {
     },
   );
 });
+
+describe('CanvasRenderer lone pictures', () => {
+  /** A marked sprite showing a 40 x 20 picture at (100, 50), drawn for a few frames after `place`. */
+  function lonePicture(place: (s: Sprite) => void): { sprite: Sprite; source: object } {
+    const source = { width: 40, height: 20 };
+    const sprite = new Sprite();
+    sprite.texture = new Texture(source, 40, 20);
+    sprite.pos(100, 50);
+    sprite.cacheAsBitmap = true;
+    place(sprite);
+    stage.addChild(sprite);
+    for (let i = 0; i < 6; i++) frame();
+    return { sprite, source };
+  }
+
+  it.each<[string, (s: Sprite) => void, boolean]>([
+    ['at its own size on whole pixels', () => {}, false],
+    ['scaled', (s) => s.scale(1.5, 1.5), true],
+    ['stretched to another size', (s) => s.size(60, 20), true],
+    ['between whole pixels', (s) => (s.x = 100.5), true],
+    ['turned', (s) => (s.rotation = 30), true],
+  ])('keeps a bitmap for a still picture drawn %s: %s', (_label, place, kept) => {
+    const { source } = lonePicture(place);
+    const blits = adapter.screen.ops('drawImage');
+    expect(blits).toHaveLength(1);
+    // Resampled on every frame costs several times a copy: drawn from a bitmap at its drawn size instead.
+    expect(blits[0]!.args[0] !== source).toBe(kept);
+    expect(renderer.bitmapsHeld).toBe(kept ? 1 : 0);
+  });
+
+  it('judges a picture again when its drawing changes: a new texture of another size is drawn from a bitmap', () => {
+    const { sprite, source } = lonePicture(() => {});
+    expect(adapter.screen.ops('drawImage')[0]!.args[0]).toBe(source);
+    sprite.size(80, 40);
+    for (let i = 0; i < 6; i++) frame();
+    expect(adapter.screen.ops('drawImage')[0]!.args[0]).not.toBe(source);
+    expect(renderer.bitmapsHeld).toBe(1);
+  });
+});
+
+describe('CanvasRenderer bitmap sizes', () => {
+  it('sizes the bitmap of a still label to its text where the alignment puts it, not to the label and its text on every side', () => {
+    const label = new Label();
+    label.text = 'abc';
+    label.fontSize = 20;
+    label.align = 'center';
+    label.pos(100, 100).size(400, 30);
+    label.cacheAsBitmap = true;
+    stage.addChild(label);
+    for (let i = 0; i < 4; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+    const bitmap = adapter.surfaces.at(-1)!;
+    // The label's own box (400 x 30) and the text at its top with half its font size around it (10 px above the
+    // box), 2 px more each way.
+    expect([bitmap.width, bitmap.height]).toEqual([404, 2 + 10 + 30 + 2]);
+    const text = (bitmap.context as NullContext).ops('fillText')[0]!;
+    expect(text.matrix.e + (text.args[1] as number)).toBeGreaterThan(2);
+  });
+
+  it('lets go of bitmaps kept for reuse that no fill takes for a while', () => {
+    const { group } = cachedGroup();
+    group.removeSelf();
+    stage.addChild(box('#0000aa')).x = 1;
+    frame();
+    expect(renderer.keptPixels().spares).toBeGreaterThan(0);
+    for (let i = 0; i < 40; i++) {
+      stage.getChildAt(0)!.x = i;
+      frame();
+    }
+    expect(renderer.keptPixels().spares).toBe(0);
+  });
+});
