@@ -69,8 +69,8 @@ export class BitmapStore {
 
   /**
    * A bitmap of at least w x h: `current` when it is big enough and not much bigger, else the smallest spare that
-   * is, else `current` (or a spare, or a new one) grown with room to spare, so that sizes that change a little keep
-   * their bitmap.
+   * is, else `current` grown with room to spare, so that sizes that change a little keep their bitmap, else a spare
+   * (or a new one) of that size.
    */
   surfaceFor(current: DrawSurface | null, w: number, h: number): DrawSurface {
     const fits = (s: DrawSurface) => s.width >= w && s.height >= h && s.width * s.height <= 2 * Math.max(w * h, 4096);
@@ -86,10 +86,15 @@ export class BitmapStore {
       if (current !== null && spares.length < MAX_SPARES) this._keep(current);
       return s;
     }
-    // Growing a canvas costs less than making one.
-    const grown = current ?? (spares.length > 0 ? this._take(spares.length - 1) : null);
+    // Growing a canvas costs less than making one. A node's own bitmap grows with room to spare (its size
+    // changes); a spare taken for another node is made its size.
+    if (current !== null) {
+      current.resize(layerSide(w), layerSide(h));
+      return current;
+    }
+    const grown = spares.length > 0 ? this._take(spares.length - 1) : null;
     if (grown === null) return this._adapter.createCanvas(w, h);
-    grown.resize(layerSide(w), layerSide(h));
+    grown.resize(w, h);
     return grown;
   }
 }

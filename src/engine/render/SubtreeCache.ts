@@ -29,7 +29,12 @@ function clearedAt(
   held.y = r.y;
   held.w = r.w;
   held.h = r.h;
-  if (r.w <= 0 || r.h <= 0) return null;
+  if (r.w <= 0 || r.h <= 0) {
+    // Nothing to draw (hidden or off the target): no bitmap is kept for it.
+    pass.store.spare(held.surface, pass.tw * pass.th);
+    held.surface = null;
+    return null;
+  }
   const surface = pass.store.surfaceFor(held.surface, r.w, r.h);
   held.surface = surface;
   const ctx = surface.context;
@@ -71,6 +76,8 @@ interface SubtreeBitmap {
   frame: number;
   /** Frames its fill was put off for, the frames being busy. */
   waited: number;
+  /** Frames reached with a stale bitmap since the last fill. */
+  staleFor: number;
   /** For a lone picture: whether its drawing is resampled, and the stamp and matrix that was judged at. */
   resampled: boolean;
   judged: unknown[];
@@ -87,10 +94,26 @@ interface RunBitmap extends KeptBitmap {
   /** Frames in a row with the same key, and whether the bitmap holds the drawing of that key. */
   still: number;
   valid: boolean;
+  /** Neighbours in the run. */
+  n: number;
+}
+
+/** A bitmap found due for its fill while drawing a frame. */
+interface DueFill {
+  node: RenderNode;
+  cache: SubtreeBitmap | RunBitmap;
+  kids: RenderNode[] | null;
+  i: number;
+  j: number;
+  p: Paint;
 }
 
 /** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
 const STILL_FRAMES = 2;
+/** Frames a subtree that moved rests between whole pixels of its bitmap before it is drawn there anew (not a drag that pauses). */
+const REST_FRAMES = 8;
+/** Frames a stale bitmap is kept for a fill that puts it right (a subtree that settles again soon keeps it). */
+const STALE_FRAMES = 8;
 /** Frames a bitmap is drawn from before it has paid for its fill. */
 const PAYING_USES = 8;
 /** Most frames of keeping still asked before a fill (content that changes every few frames is not cached). */
@@ -116,6 +139,8 @@ export class SubtreeCache {
   private readonly _caches = new Map<RenderNode, SubtreeBitmap>();
   /** Runs of still neighbours, by the run's first node. */
   private readonly _runs = new Map<RenderNode, RunBitmap>();
+  /** Bitmaps to fill once the frame is drawn: a subtree's, or a run's (`kids[i..j)`), with how they were drawn. */
+  private readonly _due: DueFill[] = [];
   /** Where lone pictures are drawn to see how they land on the target. */
   private readonly _probe = new NullContext();
 
@@ -136,6 +161,7 @@ export class SubtreeCache {
   }
 
   dropStale(screen: number): void {
+    this._fillDue();
     this._pass.store.dropStale(this._caches, this._pass.frame, screen);
     this._pass.store.dropStale(this._runs, this._pass.frame, screen);
   }
@@ -171,6 +197,7 @@ export class SubtreeCache {
         rest: 0,
         frame: 0,
         waited: 0,
+        staleFor: 0,
         resampled: false,
         judged: [],
       };
@@ -180,6 +207,11 @@ export class SubtreeCache {
     // A lone picture found to be copied pixel for pixel is drawn as it is while its stamp and matrix stay.
     if (!cache.resampled && judgedAt(node, m, cache.judged)) return false;
     // Moving content: drawn as usual without looking on every frame.
+    // A bitmap is kept only while it is drawn from: one left stale for a while goes.
+    if (!cache.valid && cache.surface !== null && ++cache.staleFor > STALE_FRAMES) {
+      pass.store.spare(cache.surface, pass.tw * pass.th);
+      cache.surface = null;
+    }
     if (cache.rest > 0) {
       cache.rest--;
       return false;
@@ -220,7 +252,7 @@ export class SubtreeCache {
     // Come to rest at a place between whole pixels of where the bitmap was drawn: drawn again there.
     const dx = m.e - cache.e;
     const dy = m.f - cache.f;
-    if (cache.valid && cache.stillAt >= STILL_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
+    if (cache.valid && cache.stillAt >= REST_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
       cache.valid = false;
       cache.still = cache.patience;
     }
@@ -230,13 +262,10 @@ export class SubtreeCache {
       // A lone picture drawn at its own pixel size costs as much to draw as its bitmap would: none is kept for it.
       // Drawn scaled, turned or between pixels it is resampled on every frame, which costs several times a copy.
       if (lonePicture(node) && !this._resampled(node, m, cache)) return false;
-      // A frame already busy drawing (a large subtree shown for the first time) fills no bitmap: the fill waits
-      // for a quieter frame, a few frames at most.
-      if (this._busy(cache)) return false;
-      this._fill(node, cache, p);
-      pass.filled += cache.w * cache.h;
-      cache.uses = 0;
-      cache.waited = 0;
+      // Drawn as usual now, and filled once the whole frame is drawn if it was not busy.
+      this._due.push({ node, cache, kids: null, i: 0, j: 0, p: { ...p, m: { ...m } } });
+      this._plain(() => pass.drawNode(node, { ...p, kids: false }));
+      return true;
     }
     cache.uses++;
     pass.nodesDrawn++;
@@ -263,6 +292,10 @@ export class SubtreeCache {
     while (i < kids.length) {
       let j = i;
       while (j < kids.length && Math.max(kids[j]!.treeStamp, kids[j]!.placeStamp) < settled) j++;
+      // A run already kept stays as long as it is while its neighbours keep still: one that settles for a few
+      // frames next to it does not make the run's bitmap filled anew, longer, each time.
+      const held = this._runs.get(kids[i]!);
+      if (held?.valid && held.n >= 2 && held.n < j - i) j = i + held.n;
       if (j - i >= 2 && this._drawRun(kids, i, j, at)) {
         i = j;
         continue;
@@ -292,6 +325,43 @@ export class SubtreeCache {
     }
     probe.log = null;
     return cache.resampled;
+  }
+
+  /** Draws without bitmaps: what is due for a fill is drawn as usual on its frame, marked nodes inside it too. */
+  private _plain(draw: () => void): void {
+    const pass = this._pass;
+    pass.caching = false;
+    try {
+      draw();
+    } finally {
+      pass.caching = true;
+    }
+  }
+
+  /**
+   * Fills the bitmaps found due while drawing, now that the whole frame is drawn: a frame already busy (a large
+   * subtree shown for the first time) fills none, the fills wait for a quieter frame, a few frames at most.
+   */
+  private _fillDue(): void {
+    const due = this._due;
+    const pass = this._pass;
+    for (let n = 0; n < due.length; n++) {
+      const d = due[n]!;
+      if (this._busy(d.cache)) continue;
+      d.cache.waited = 0;
+      if (d.kids === null) {
+        const cache = d.cache as SubtreeBitmap;
+        this._fill(d.node, cache, d.p);
+        pass.filled += cache.w * cache.h;
+        cache.uses = 0;
+        cache.staleFor = 0;
+      } else {
+        const k = d.cache as RunBitmap;
+        this._fillRun(k, d.kids, d.i, d.j, d.p);
+        k.valid = true;
+      }
+    }
+    due.length = 0;
   }
 
   /** True when this pass has drawn or filled enough that a fill of `cache` waits for a later frame. */
@@ -331,10 +401,24 @@ export class SubtreeCache {
     const m = at.m;
     let k = this._runs.get(kids[i]!);
     if (k === undefined) {
-      k = { surface: null, key: [], spare: [], frame: 0, x: 0, y: 0, w: 0, h: 0, waited: 0, still: 0, valid: false };
+      k = {
+        surface: null,
+        key: [],
+        spare: [],
+        frame: 0,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        waited: 0,
+        still: 0,
+        valid: false,
+        n: 0,
+      };
       this._runs.set(kids[i]!, k);
     }
     k.frame = pass.frame;
+    k.n = j - i;
     const key = k.spare;
     key.length = 0;
     key.push(m.a, m.b, m.c, m.d, m.e, m.f, at.a, at.gray, pass.tw, pass.th, pass.base.a, pass.base.d, j - i);
@@ -345,10 +429,14 @@ export class SubtreeCache {
     if (!same || !k.valid) {
       k.valid = false;
       k.still = same ? k.still + 1 : 0;
-      if (k.still < STILL_FRAMES || this._busy(k)) return false;
-      k.waited = 0;
-      this._fillRun(k, kids, i, j, at);
-      k.valid = true;
+      if (k.still < STILL_FRAMES) return false;
+      // Drawn as usual now, and filled once the whole frame is drawn if it was not busy.
+      this._due.push({ node: kids[i]!, cache: k, kids: kids.slice(i, j), i: 0, j: j - i, p: { ...at, m: { ...m } } });
+      const plain: Paint = { ...at, kids: false };
+      this._plain(() => {
+        for (let n = i; n < j; n++) pass.draw(kids[n]!, plain);
+      });
+      return true;
     }
     pass.nodesDrawn++;
     pass.bitmapsDrawn++;

@@ -125,6 +125,10 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
     group.x = 130.4;
     const fills = () => (adapter.surfaces.at(-1)!.context as NullContext).ops('fillRect');
     const before = fills().length;
+    // A short pause (a drag between two pointer moves) is drawn from the bitmap as it is.
+    for (let i = 0; i < 6; i++) frame();
+    expect(fills().length).toBe(before);
+    expect(renderer.bitmapsDrawn).toBe(1);
     for (let i = 0; i < 4; i++) frame();
     expect(fills().length).toBeGreaterThan(before);
     expect(fills().at(-1)!.matrix.e).toBeCloseTo(130.4 - 128 + 20, 6);
@@ -720,5 +724,33 @@ describe('CanvasRenderer bitmap sizes', () => {
       frame();
     }
     expect(renderer.keptPixels().spares).toBe(0);
+  });
+});
+
+describe('CanvasRenderer runs of still neighbours', () => {
+  it('keeps the bitmap of a run while a neighbour after it keeps still for a few frames and changes again', () => {
+    const group = stage.addChild(new Box());
+    group.size(200, 20);
+    group.cacheAsBitmap = true;
+    group.addChild(box('#aa0000'));
+    group.addChild(box('#00aa00', 20, 0));
+    const flicker = group.addChild(box('#0000aa', 40, 0));
+    const moving = group.addChild(box('#000001', 60, 0));
+    const filledA = () =>
+      adapter.surfaces.flatMap((s) => (s.context as NullContext).ops('fillRect')).filter((r) => r.fill === '#aa0000')
+        .length;
+    let settled = 0;
+    for (let i = 0; i < 24; i++) {
+      moving.y = i % 2;
+      // The third child keeps still on frames 8 to 13, else it changes.
+      if (i < 8 || i > 13) flicker.y = i % 2;
+      frame();
+      if (i === 7) settled = filledA();
+    }
+    // The first two from one bitmap, not filled again.
+    expect(settled).toBeGreaterThan(0);
+    expect(filledA()).toBe(settled);
+    expect(renderer.bitmapsDrawn).toBeGreaterThanOrEqual(1);
+    expect(screenFills()).not.toContain('#aa0000');
   });
 });
