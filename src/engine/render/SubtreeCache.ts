@@ -132,7 +132,9 @@ const MAX_FILL_WAIT = 8;
  * Bitmaps of marked subtrees that keep still, and of runs of still neighbours inside a marked subtree that
  * changes. A bitmap is stale when its node's change stamp (raised by every setter of what the subtree draws) or
  * its place on the target differs from when it was filled; a subtree that only moves is drawn from its bitmap at
- * the new place. A fill waits for a frame that is not already busy.
+ * the new place. A bitmap due for its fill is drawn as usual on its frame and filled once the whole frame is drawn,
+ * unless that frame was busy. A lone picture has a bitmap only when it is resampled on the target; a bitmap left
+ * stale for a while is let go.
  */
 export class SubtreeCache {
   private readonly _pass: RenderPass;
