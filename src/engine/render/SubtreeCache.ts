@@ -1,5 +1,6 @@
 import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
+import { type DrawRecord, NullContext } from './NullContext';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
@@ -28,7 +29,12 @@ function clearedAt(
   held.y = r.y;
   held.w = r.w;
   held.h = r.h;
-  if (r.w <= 0 || r.h <= 0) return null;
+  if (r.w <= 0 || r.h <= 0) {
+    // Nothing to draw (hidden or off the target): no bitmap is kept for it.
+    pass.store.spare(held.surface, pass.tw * pass.th);
+    held.surface = null;
+    return null;
+  }
   const surface = pass.store.surfaceFor(held.surface, r.w, r.h);
   held.surface = surface;
   const ctx = surface.context;
@@ -70,6 +76,11 @@ interface SubtreeBitmap {
   frame: number;
   /** Frames its fill was put off for, the frames being busy. */
   waited: number;
+  /** Frames reached with a stale bitmap since the last fill. */
+  staleFor: number;
+  /** For a lone picture: whether its drawing is resampled, and the stamp and matrix that was judged at. */
+  resampled: boolean;
+  judged: unknown[];
 }
 
 /** The bitmap of a run of still neighbours: where it sits on the target. */
@@ -83,10 +94,26 @@ interface RunBitmap extends KeptBitmap {
   /** Frames in a row with the same key, and whether the bitmap holds the drawing of that key. */
   still: number;
   valid: boolean;
+  /** Neighbours in the run. */
+  n: number;
+}
+
+/** A bitmap found due for its fill while drawing a frame. */
+interface DueFill {
+  node: RenderNode;
+  cache: SubtreeBitmap | RunBitmap;
+  kids: RenderNode[] | null;
+  i: number;
+  j: number;
+  p: Paint;
 }
 
 /** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
 const STILL_FRAMES = 2;
+/** Frames a subtree that moved rests between whole pixels of its bitmap before it is drawn there anew (not a drag that pauses). */
+const REST_FRAMES = 8;
+/** Frames a stale bitmap is kept for a fill that puts it right (a subtree that settles again soon keeps it). */
+const STALE_FRAMES = 8;
 /** Frames a bitmap is drawn from before it has paid for its fill. */
 const PAYING_USES = 8;
 /** Most frames of keeping still asked before a fill (content that changes every few frames is not cached). */
@@ -105,13 +132,19 @@ const MAX_FILL_WAIT = 8;
  * Bitmaps of marked subtrees that keep still, and of runs of still neighbours inside a marked subtree that
  * changes. A bitmap is stale when its node's change stamp (raised by every setter of what the subtree draws) or
  * its place on the target differs from when it was filled; a subtree that only moves is drawn from its bitmap at
- * the new place. A fill waits for a frame that is not already busy.
+ * the new place. A bitmap due for its fill is drawn as usual on its frame and filled once the whole frame is drawn,
+ * unless that frame was busy. A lone picture has a bitmap only when it is resampled on the target; a bitmap left
+ * stale for a while is let go.
  */
 export class SubtreeCache {
   private readonly _pass: RenderPass;
   private readonly _caches = new Map<RenderNode, SubtreeBitmap>();
   /** Runs of still neighbours, by the run's first node. */
   private readonly _runs = new Map<RenderNode, RunBitmap>();
+  /** Bitmaps to fill once the frame is drawn: a subtree's, or a run's (`kids[i..j)`), with how they were drawn. */
+  private readonly _due: DueFill[] = [];
+  /** Where lone pictures are drawn to see how they land on the target. */
+  private readonly _probe = new NullContext();
 
   constructor(pass: RenderPass) {
     this._pass = pass;
@@ -130,6 +163,7 @@ export class SubtreeCache {
   }
 
   dropStale(screen: number): void {
+    this._fillDue();
     this._pass.store.dropStale(this._caches, this._pass.frame, screen);
     this._pass.store.dropStale(this._runs, this._pass.frame, screen);
   }
@@ -139,8 +173,6 @@ export class SubtreeCache {
    * drawn as usual this frame (it changed, or has not kept still long enough yet).
    */
   draw(node: RenderNode, p: Paint): boolean {
-    // A lone picture costs as much to draw as its bitmap would: none is kept for it.
-    if (lonePicture(node)) return false;
     const pass = this._pass;
     const { ctx, m } = p;
     let cache = this._caches.get(node);
@@ -167,11 +199,21 @@ export class SubtreeCache {
         rest: 0,
         frame: 0,
         waited: 0,
+        staleFor: 0,
+        resampled: false,
+        judged: [],
       };
       this._caches.set(node, cache);
     }
     cache.frame = pass.frame;
+    // A lone picture found to be copied pixel for pixel is drawn as it is while its stamp and matrix stay.
+    if (!cache.resampled && judgedAt(node, m, cache.judged)) return false;
     // Moving content: drawn as usual without looking on every frame.
+    // A bitmap is kept only while it is drawn from: one left stale for a while goes.
+    if (!cache.valid && cache.surface !== null && ++cache.staleFor > STALE_FRAMES) {
+      pass.store.spare(cache.surface, pass.tw * pass.th);
+      cache.surface = null;
+    }
     if (cache.rest > 0) {
       cache.rest--;
       return false;
@@ -212,20 +254,20 @@ export class SubtreeCache {
     // Come to rest at a place between whole pixels of where the bitmap was drawn: drawn again there.
     const dx = m.e - cache.e;
     const dy = m.f - cache.f;
-    if (cache.valid && cache.stillAt >= STILL_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
+    if (cache.valid && cache.stillAt >= REST_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
       cache.valid = false;
       cache.still = cache.patience;
     }
     if (!cache.valid) {
       cache.still++;
       if (cache.still < cache.patience) return false;
-      // A frame already busy drawing (a large subtree shown for the first time) fills no bitmap: the fill waits
-      // for a quieter frame, a few frames at most.
-      if (this._busy(cache)) return false;
-      this._fill(node, cache, p);
-      pass.filled += cache.w * cache.h;
-      cache.uses = 0;
-      cache.waited = 0;
+      // A lone picture drawn at its own pixel size costs as much to draw as its bitmap would: none is kept for it.
+      // Drawn scaled, turned or between pixels it is resampled on every frame, which costs several times a copy.
+      if (lonePicture(node) && !this._resampled(node, m, cache)) return false;
+      // Drawn as usual now, and filled once the whole frame is drawn if it was not busy.
+      this._due.push({ node, cache, kids: null, i: 0, j: 0, p: { ...p, m: { ...m } } });
+      this._plain(() => pass.drawNode(node, { ...p, kids: false }));
+      return true;
     }
     cache.uses++;
     pass.nodesDrawn++;
@@ -252,12 +294,76 @@ export class SubtreeCache {
     while (i < kids.length) {
       let j = i;
       while (j < kids.length && Math.max(kids[j]!.treeStamp, kids[j]!.placeStamp) < settled) j++;
+      // A run already kept stays as long as it is while its neighbours keep still: one that settles for a few
+      // frames next to it does not make the run's bitmap filled anew, longer, each time.
+      const held = this._runs.get(kids[i]!);
+      if (held?.valid && held.n >= 2 && held.n < j - i) j = i + held.n;
       if (j - i >= 2 && this._drawRun(kids, i, j, at)) {
         i = j;
         continue;
       }
       for (const end = Math.max(j, i + 1); i < end; i++) this._pass.draw(kids[i]!, at);
     }
+  }
+
+  /**
+   * True when the lone picture `node` drawn at `m` is resampled (not copied pixel for pixel onto the target), judged
+   * by drawing it into a recording context once per change of its stamp or matrix.
+   */
+  private _resampled(node: RenderNode, m: Matrix2D, cache: SubtreeBitmap): boolean {
+    const judged = cache.judged;
+    if (judgedAt(node, m, judged)) return cache.resampled;
+    judged.length = 0;
+    judged.push(node.treeStamp, m.a, m.b, m.c, m.d);
+    const probe = this._probe;
+    probe.log = [];
+    probe.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    try {
+      node.drawSelf(probe);
+      cache.resampled = probe.log.some(resampledDraw);
+    } catch {
+      // Reported when drawn.
+      cache.resampled = false;
+    }
+    probe.log = null;
+    return cache.resampled;
+  }
+
+  /** Draws without bitmaps: what is due for a fill is drawn as usual on its frame, marked nodes inside it too. */
+  private _plain(draw: () => void): void {
+    const pass = this._pass;
+    pass.caching = false;
+    try {
+      draw();
+    } finally {
+      pass.caching = true;
+    }
+  }
+
+  /**
+   * Fills the bitmaps found due while drawing, now that the whole frame is drawn: a frame already busy (a large
+   * subtree shown for the first time) fills none, the fills wait for a quieter frame, a few frames at most.
+   */
+  private _fillDue(): void {
+    const due = this._due;
+    const pass = this._pass;
+    for (let n = 0; n < due.length; n++) {
+      const d = due[n]!;
+      if (this._busy(d.cache)) continue;
+      d.cache.waited = 0;
+      if (d.kids === null) {
+        const cache = d.cache as SubtreeBitmap;
+        this._fill(d.node, cache, d.p);
+        pass.filled += cache.w * cache.h;
+        cache.uses = 0;
+        cache.staleFor = 0;
+      } else {
+        const k = d.cache as RunBitmap;
+        this._fillRun(k, d.kids, d.i, d.j, d.p);
+        k.valid = true;
+      }
+    }
+    due.length = 0;
   }
 
   /** True when this pass has drawn or filled enough that a fill of `cache` waits for a later frame. */
@@ -297,10 +403,24 @@ export class SubtreeCache {
     const m = at.m;
     let k = this._runs.get(kids[i]!);
     if (k === undefined) {
-      k = { surface: null, key: [], spare: [], frame: 0, x: 0, y: 0, w: 0, h: 0, waited: 0, still: 0, valid: false };
+      k = {
+        surface: null,
+        key: [],
+        spare: [],
+        frame: 0,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        waited: 0,
+        still: 0,
+        valid: false,
+        n: 0,
+      };
       this._runs.set(kids[i]!, k);
     }
     k.frame = pass.frame;
+    k.n = j - i;
     const key = k.spare;
     key.length = 0;
     key.push(m.a, m.b, m.c, m.d, m.e, m.f, at.a, at.gray, pass.tw, pass.th, pass.base.a, pass.base.d, j - i);
@@ -311,10 +431,14 @@ export class SubtreeCache {
     if (!same || !k.valid) {
       k.valid = false;
       k.still = same ? k.still + 1 : 0;
-      if (k.still < STILL_FRAMES || this._busy(k)) return false;
-      k.waited = 0;
-      this._fillRun(k, kids, i, j, at);
-      k.valid = true;
+      if (k.still < STILL_FRAMES) return false;
+      // Drawn as usual now, and filled once the whole frame is drawn if it was not busy.
+      this._due.push({ node: kids[i]!, cache: k, kids: kids.slice(i, j), i: 0, j: j - i, p: { ...at, m: { ...m } } });
+      const plain: Paint = { ...at, kids: false };
+      this._plain(() => {
+        for (let n = i; n < j; n++) pass.draw(kids[n]!, plain);
+      });
+      return true;
     }
     pass.nodesDrawn++;
     pass.bitmapsDrawn++;
@@ -346,6 +470,46 @@ export class SubtreeCache {
 function lonePicture(node: RenderNode): boolean {
   if (node.renderChildren().length > 0 || node.mask !== null || (node.filters?.length ?? 0) > 0) return false;
   return node.vectorPaint?.() === false;
+}
+
+/** True when `judged` holds the stamp and matrix `node` is drawn at now. */
+function judgedAt(node: RenderNode, m: Matrix2D, judged: readonly unknown[]): boolean {
+  return (
+    judged.length === 5 &&
+    judged[0] === node.treeStamp &&
+    judged[1] === m.a &&
+    judged[2] === m.b &&
+    judged[3] === m.c &&
+    judged[4] === m.d
+  );
+}
+
+/** Pixels of difference in size or place below which a picture counts as copied pixel for pixel. */
+const EXACT = 0.01;
+
+/** True when a recorded picture draw lands on the target scaled, turned or between whole pixels. */
+function resampledDraw(r: DrawRecord): boolean {
+  if (r.op !== 'drawImage') return false;
+  const a = r.args;
+  const m = r.matrix;
+  if (Math.abs(m.b) > EXACT || Math.abs(m.c) > EXACT) return true;
+  const src = a[0] as { naturalWidth?: number; naturalHeight?: number; width?: number; height?: number };
+  const full = [src.naturalWidth || src.width || 0, src.naturalHeight || src.height || 0];
+  // drawImage(source, dx, dy), (source, dx, dy, dw, dh) or (source, sx, sy, sw, sh, dx, dy, dw, dh).
+  const [sw, sh, dx, dy, dw, dh] =
+    a.length >= 9
+      ? [a[3], a[4], a[5], a[6], a[7], a[8]]
+      : a.length >= 5
+        ? [full[0], full[1], a[1], a[2], a[3], a[4]]
+        : [full[0], full[1], a[1], a[2], full[0], full[1]];
+  const n = (v: unknown) => Number(v);
+  const off = (v: number) => Math.abs(v - Math.round(v)) > EXACT;
+  return (
+    Math.abs(n(dw) * Math.abs(m.a) - n(sw)) > EXACT ||
+    Math.abs(n(dh) * Math.abs(m.d) - n(sh)) > EXACT ||
+    off(m.a * n(dx) + m.e) ||
+    off(m.d * n(dy) + m.f)
+  );
 }
 
 /** The patience after a bitmap went stale: doubled when it had not yet paid for its fill, else halved. */

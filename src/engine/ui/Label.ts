@@ -139,11 +139,31 @@ export class Label extends Node {
   override paintBounds(): ClipRect {
     const r = super.paintBounds();
     if (this._text === '') return r;
-    // Text may run past the label on any side (alignment, stroke).
-    const m = this.stroke + this._fontSize;
-    const tw = this.textWidth + 2 * m;
-    const th = this.textHeight + 2 * m;
-    return { x: r.x - tw, y: r.y - th, w: r.w + 2 * tw, h: r.h + 2 * th };
+    // The lines where the alignment puts them (they may run past the label), widened by the stroke and by half
+    // the font size for glyphs that reach past their advance and their line.
+    const block = this.textBlock;
+    if (block.lines.length === 0) return r;
+    const [top, right, bottom, left] = this._pad;
+    const w = this.width - left - right;
+    const h = this.height - top - bottom;
+    let y0 = top;
+    if (this.valign === 'middle') y0 = top + (h - block.height) / 2;
+    else if (this.valign === 'bottom') y0 = top + h - block.height;
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    for (const line of block.lines) {
+      let lx = left;
+      if (this.align === 'center') lx = left + (w - line.width) / 2;
+      else if (this.align === 'right') lx = left + w - line.width;
+      x0 = Math.min(x0, lx);
+      x1 = Math.max(x1, lx + line.width);
+    }
+    const m = this.stroke + this._fontSize / 2;
+    const tx0 = Math.min(r.x, x0 - m);
+    const ty0 = Math.min(r.y, y0 - m);
+    const tx1 = Math.max(r.x + r.w, x1 + m);
+    const ty1 = Math.max(r.y + r.h, y0 + Math.max(block.height, this._fontSize) + m);
+    return { x: tx0, y: ty0, w: tx1 - tx0, h: ty1 - ty0 };
   }
 
   override vectorPaint(): boolean {

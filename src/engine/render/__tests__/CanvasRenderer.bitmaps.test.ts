@@ -125,6 +125,10 @@ describe('CanvasRenderer bitmaps of still subtrees', () => {
     group.x = 130.4;
     const fills = () => (adapter.surfaces.at(-1)!.context as NullContext).ops('fillRect');
     const before = fills().length;
+    // A short pause (a drag between two pointer moves) is drawn from the bitmap as it is.
+    for (let i = 0; i < 6; i++) frame();
+    expect(fills().length).toBe(before);
+    expect(renderer.bitmapsDrawn).toBe(1);
     for (let i = 0; i < 4; i++) frame();
     expect(fills().length).toBeGreaterThan(before);
     expect(fills().at(-1)!.matrix.e).toBeCloseTo(130.4 - 128 + 20, 6);
@@ -649,4 +653,104 @@ describe('CanvasRenderer kept masks', () => {
       expect(maskFill.matrix.f - childFill.matrix.f).toBe(2 - (30 - 20));
     },
   );
+});
+
+describe('CanvasRenderer lone pictures', () => {
+  /** A marked sprite showing a 40 x 20 picture at (100, 50), drawn for a few frames after `place`. */
+  function lonePicture(place: (s: Sprite) => void): { sprite: Sprite; source: object } {
+    const source = { width: 40, height: 20 };
+    const sprite = new Sprite();
+    sprite.texture = new Texture(source, 40, 20);
+    sprite.pos(100, 50);
+    sprite.cacheAsBitmap = true;
+    place(sprite);
+    stage.addChild(sprite);
+    for (let i = 0; i < 6; i++) frame();
+    return { sprite, source };
+  }
+
+  it.each<[string, (s: Sprite) => void, boolean]>([
+    ['at its own size on whole pixels', () => {}, false],
+    ['scaled', (s) => s.scale(1.5, 1.5), true],
+    ['stretched to another size', (s) => s.size(60, 20), true],
+    ['between whole pixels', (s) => (s.x = 100.5), true],
+    ['turned', (s) => (s.rotation = 30), true],
+  ])('keeps a bitmap for a still picture drawn %s: %s', (_label, place, kept) => {
+    const { source } = lonePicture(place);
+    const blits = adapter.screen.ops('drawImage');
+    expect(blits).toHaveLength(1);
+    // Resampled on every frame costs several times a copy: drawn from a bitmap at its drawn size instead.
+    expect(blits[0]!.args[0] !== source).toBe(kept);
+    expect(renderer.bitmapsHeld).toBe(kept ? 1 : 0);
+  });
+
+  it('judges a picture again when its drawing changes: a new texture of another size is drawn from a bitmap', () => {
+    const { sprite, source } = lonePicture(() => {});
+    expect(adapter.screen.ops('drawImage')[0]!.args[0]).toBe(source);
+    sprite.size(80, 40);
+    for (let i = 0; i < 6; i++) frame();
+    expect(adapter.screen.ops('drawImage')[0]!.args[0]).not.toBe(source);
+    expect(renderer.bitmapsHeld).toBe(1);
+  });
+});
+
+describe('CanvasRenderer bitmap sizes', () => {
+  it('sizes the bitmap of a still label to its text where the alignment puts it, not to the label and its text on every side', () => {
+    const label = new Label();
+    label.text = 'abc';
+    label.fontSize = 20;
+    label.align = 'center';
+    label.pos(100, 100).size(400, 30);
+    label.cacheAsBitmap = true;
+    stage.addChild(label);
+    for (let i = 0; i < 4; i++) frame();
+    expect(renderer.bitmapsDrawn).toBe(1);
+    const bitmap = adapter.surfaces.at(-1)!;
+    // The label's own box (400 x 30) and the text at its top with half its font size around it (10 px above the
+    // box), 2 px more each way.
+    expect([bitmap.width, bitmap.height]).toEqual([404, 2 + 10 + 30 + 2]);
+    const text = (bitmap.context as NullContext).ops('fillText')[0]!;
+    expect(text.matrix.e + (text.args[1] as number)).toBeGreaterThan(2);
+  });
+
+  it('lets go of bitmaps kept for reuse that no fill takes for a while', () => {
+    const { group } = cachedGroup();
+    group.removeSelf();
+    stage.addChild(box('#0000aa')).x = 1;
+    frame();
+    expect(renderer.keptPixels().spares).toBeGreaterThan(0);
+    for (let i = 0; i < 40; i++) {
+      stage.getChildAt(0)!.x = i;
+      frame();
+    }
+    expect(renderer.keptPixels().spares).toBe(0);
+  });
+});
+
+describe('CanvasRenderer runs of still neighbours', () => {
+  it('keeps the bitmap of a run while a neighbour after it keeps still for a few frames and changes again', () => {
+    const group = stage.addChild(new Box());
+    group.size(200, 20);
+    group.cacheAsBitmap = true;
+    group.addChild(box('#aa0000'));
+    group.addChild(box('#00aa00', 20, 0));
+    const flicker = group.addChild(box('#0000aa', 40, 0));
+    const moving = group.addChild(box('#000001', 60, 0));
+    const filledA = () =>
+      adapter.surfaces.flatMap((s) => (s.context as NullContext).ops('fillRect')).filter((r) => r.fill === '#aa0000')
+        .length;
+    let settled = 0;
+    for (let i = 0; i < 24; i++) {
+      moving.y = i % 2;
+      // The third child keeps still on frames 8 to 13, else it changes.
+      if (i < 8 || i > 13) flicker.y = i % 2;
+      frame();
+      if (i === 7) settled = filledA();
+    }
+    // The first two from one bitmap, not filled again.
+    expect(settled).toBeGreaterThan(0);
+    expect(filledA()).toBe(settled);
+    expect(renderer.bitmapsDrawn).toBeGreaterThanOrEqual(1);
+    expect(screenFills()).not.toContain('#aa0000');
+  });
 });

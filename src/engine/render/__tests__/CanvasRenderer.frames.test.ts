@@ -330,9 +330,32 @@ describe('CanvasRenderer fills on busy frames', () => {
       renderer.render(stage);
       drawn.push(renderer.bitmapsDrawn);
     }
-    // Seen, kept still for two frames, then put off for eight busy frames, then filled.
-    expect(drawn.indexOf(1)).toBe(10);
-    expect(drawn.slice(10)).toEqual([1, 1, 1, 1]);
+    // Seen, kept still for two frames, then put off for eight busy frames, then filled once the next frame is
+    // drawn, and drawn from on the frame after.
+    expect(drawn.indexOf(1)).toBe(11);
+    expect(drawn.slice(11)).toEqual([1, 1, 1]);
+  });
+
+  it('fills no bitmap on a frame that is busy with what it draws after it (a page opening on top)', () => {
+    const group = stage.addChild(new Box());
+    group.pos(100, 50).size(40, 20);
+    group.addChild(box('#aa0000'));
+    group.cacheAsBitmap = true;
+    renderer.render(stage);
+    renderer.render(stage);
+    const made = adapter.surfaces.length;
+    adapter.screen.log = [];
+    const page = stage.addChild(new Box());
+    for (let i = 0; i < 200; i++) page.addChild(box('#010101', i, 300));
+    renderer.render(stage);
+    expect(adapter.surfaces.length).toBe(made);
+    expect(fills()).toContain('#aa0000');
+    page.removeSelf();
+    renderer.render(stage);
+    adapter.screen.log = [];
+    renderer.render(stage);
+    expect(renderer.bitmapsDrawn).toBe(1);
+    expect(fills()).not.toContain('#aa0000');
   });
 
   it('keeps no bitmap for a lone picture', () => {
@@ -353,6 +376,7 @@ describe('CanvasRenderer fills on busy frames', () => {
       renderer.render(stage);
       drawn.push(renderer.bitmapsDrawn);
     }
-    expect(drawn).toEqual([0, 0, 1, 1]);
+    // Filled once the frame that finds it still is drawn (a frame's fills wait until it is known not to be busy).
+    expect(drawn).toEqual([0, 0, 0, 1]);
   });
 });
