@@ -16,7 +16,7 @@ import type {
   QQSystemInfo,
   QQVideoCloseResult,
 } from '../hosts/qq';
-import { Listeners } from './adObjectFake';
+import { Listeners, ShownAdFake } from './adObjectFake';
 
 /** How a fake host promise settles: at once (on a later turn), with a failure, or when the test says. */
 export type Settle = 'ok' | 'fail' | 'hold';
@@ -45,35 +45,21 @@ class Promises {
   }
 }
 
-export class FakeBlockAd implements QQBlockAd {
-  /** "show" / "hide" in call order. */
-  readonly calls: string[] = [];
-  constructor(readonly options: QQBlockAdOptions) {}
-  show(): Promise<unknown> {
-    this.calls.push('show');
-    return Promise.resolve();
-  }
-  hide(): Promise<unknown> {
-    this.calls.push('hide');
-    return Promise.resolve();
+/** `calls`: "show" / "hide" in call order. */
+export class FakeBlockAd extends ShownAdFake implements QQBlockAd {
+  constructor(readonly options: QQBlockAdOptions) {
+    super();
   }
 }
 
-export class FakeBannerAd implements QQBannerAd {
-  readonly calls: string[] = [];
+export class FakeBannerAd extends ShownAdFake implements QQBannerAd {
   readonly loads = new Listeners<[]>();
   readonly errors = new Listeners<[unknown?]>();
-  constructor(readonly options: QQBannerAdOptions) {}
+  constructor(readonly options: QQBannerAdOptions) {
+    super();
+  }
   onLoad = this.loads.add;
   onError = this.errors.add;
-  show(): Promise<unknown> {
-    this.calls.push('show');
-    return Promise.resolve();
-  }
-  hide(): Promise<unknown> {
-    this.calls.push('hide');
-    return Promise.resolve();
-  }
   destroy(): void {
     this.calls.push('destroy');
   }
