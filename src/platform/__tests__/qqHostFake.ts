@@ -71,12 +71,13 @@ export class FakeBannerAd extends ShownAdFake implements QQBannerAd {
   }
 }
 
-export class FakeInterstitialAd implements QQInterstitialAd {
+/** An ad that loads and shows through host promises, with load, error and close notices (`C`: the close's). */
+class PlayedAd<C extends unknown[]> {
   readonly loading = new Promises();
   readonly showing = new Promises();
   readonly loads = new Listeners<[]>();
   readonly errors = new Listeners<[unknown?]>();
-  readonly closes = new Listeners<[]>();
+  readonly closes = new Listeners<C>();
   constructor(readonly options: QQAdUnit) {}
   onLoad = this.loads.add;
   onError = this.errors.add;
@@ -92,27 +93,11 @@ export class FakeInterstitialAd implements QQInterstitialAd {
   }
 }
 
-export class FakeVideoAd implements QQRewardedVideoAd {
-  readonly loading = new Promises();
-  readonly showing = new Promises();
-  readonly loads = new Listeners<[]>();
-  readonly errors = new Listeners<[unknown?]>();
-  readonly closes = new Listeners<[QQVideoCloseResult?]>();
-  constructor(readonly options: QQAdUnit) {}
-  onLoad = this.loads.add;
-  onError = this.errors.add;
-  onClose = this.closes.add;
-  load(): Promise<unknown> {
-    return this.loading.next();
-  }
-  show(): Promise<unknown> {
-    return this.showing.next();
-  }
+export class FakeInterstitialAd extends PlayedAd<[]> implements QQInterstitialAd {}
+
+export class FakeVideoAd extends PlayedAd<[QQVideoCloseResult?]> implements QQRewardedVideoAd {
   emitLoad(): void {
     this.loads.emit();
-  }
-  emitError(err: unknown = { errCode: 1004 }): void {
-    this.errors.emit(err);
   }
   /** Closes the video; with no argument the host reports no result. */
   emitClose(...res: [QQVideoCloseResult?]): void {
