@@ -77,4 +77,24 @@ export class ScreenQuestions {
   get interstitialOnShow(): InterstitialTiming {
     return 'none';
   }
+  /** The player agrees to the user agreement and privacy policy before playing; the settings lead to both texts. */
+  get asksConsent(): boolean {
+    return true;
+  }
+  /** A refusal of the agreement leaves the game. */
+  get leavesOnRefusal(): boolean {
+    return false;
+  }
+  /** The subpackages the loading screen asks for, in order. */
+  get subpackages(): readonly string[] {
+    return ['game', 'res', 'audio', 'program'];
+  }
+  /** The panel's switch `isRemoveLoading` keeps the game on the loading screen. */
+  get heedsRemoveLoading(): boolean {
+    return false;
+  }
+  /** The host is told when the loading screen goes (`reportMonitor('game_scene', 0)`). */
+  get reportsGameScene(): boolean {
+    return false;
+  }
 }

@@ -21,6 +21,9 @@ function toast(text: string): void {
  */
 export class AndroidBridge extends PlatformBridge {
   // The screens' questions.
+  override get asksConsent(): boolean {
+    return false;
+  }
   override get plainMainTitle(): boolean {
     return true;
   }

@@ -29,6 +29,9 @@ function toast(text: string): void {
  */
 export class BaiDuBridge extends PlatformBridge {
   // The screens' questions.
+  override get asksConsent(): boolean {
+    return false;
+  }
   override get saysWhatIsMissing(): boolean {
     return false;
   }

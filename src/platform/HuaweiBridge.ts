@@ -48,6 +48,9 @@ const TIME_ONLY: VideoFreeze = {
  */
 export class HuaweiBridge extends PlatformBridge {
   // The screens' questions.
+  override get asksConsent(): boolean {
+    return false;
+  }
   override get saysWhatIsMissing(): boolean {
     return false;
   }

@@ -109,6 +109,12 @@ function given(v: number | null | undefined): v is number {
  */
 export class OppoBridge extends PlatformBridge {
   // The screens' questions.
+  override get subpackages(): readonly string[] {
+    return ['game', 'res', 'audio'];
+  }
+  override get reportsGameScene(): boolean {
+    return true;
+  }
   override get gamePortal(): boolean {
     return true;
   }

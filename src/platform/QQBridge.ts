@@ -65,6 +65,12 @@ function answer<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => 
  */
 export class QQBridge extends PlatformBridge {
   // The screens' questions.
+  override get leavesOnRefusal(): boolean {
+    return true;
+  }
+  override get heedsRemoveLoading(): boolean {
+    return true;
+  }
   override get saysWhatIsMissing(): boolean {
     return false;
   }

@@ -74,6 +74,9 @@ let insertLock = false;
 
 export class TouTiaoBridge extends PlatformBridge {
   // The screens' questions.
+  override get asksConsent(): boolean {
+    return false;
+  }
   override get desktopShortcut(): boolean {
     return true;
   }

@@ -22,6 +22,9 @@ const BOTTOM_CENTRE = 7;
  */
 export class UCBridge extends PlatformBridge {
   // The screens' questions.
+  override get asksConsent(): boolean {
+    return false;
+  }
   override get saysWhatIsMissing(): boolean {
     return false;
   }

@@ -53,6 +53,9 @@ function ignore(result: Promise<void> | undefined): void {
  */
 export class WXBridge extends PlatformBridge {
   // The screens' questions.
+  override get asksConsent(): boolean {
+    return false;
+  }
   override get saysWhatIsMissing(): boolean {
     return false;
   }

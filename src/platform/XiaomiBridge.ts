@@ -23,6 +23,9 @@ function isWebAddress(url: unknown): url is string {
  */
 export class XiaomiBridge extends PlatformBridge {
   // The screens' questions.
+  override get asksConsent(): boolean {
+    return false;
+  }
   override get saysWhatIsMissing(): boolean {
     return false;
   }

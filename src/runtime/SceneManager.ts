@@ -1,7 +1,6 @@
 import { ConstData } from '../core/ConstData';
 import { GameData } from '../core/GameData';
 import { PlatformManager } from '../core/PlatformManager';
-import { PlatformType } from '../core/PlatformType';
 import { PubUtils } from '../core/PubUtils';
 import { Tables } from '../core/Tables';
 import { Ease, Handler, Image, Label, Logger, type Node, Services, Timeline } from '../engine';
@@ -98,13 +97,8 @@ export class SceneManager {
       const s = this.signinView;
       this.moneyView.showHand(true, s.adIndex < 0 ? s.signin_ad : s.signin_ad_again);
     }
-    const p = PlatformManager.platform;
-    const asksConsent =
-      p === PlatformType.OppoMinGame ||
-      p === PlatformType.VivoMinGame ||
-      p === PlatformType.QQMinGame ||
-      p === PlatformType.None;
-    if (asksConsent && !GameData.Instance.dealstate) this.openUI(ConstData.Instance.UIVIEW.DEALVIEW);
+    if (PlatformManager.bridge.asksConsent && !GameData.Instance.dealstate)
+      this.openUI(ConstData.Instance.UIVIEW.DEALVIEW);
   }
 
   initSceneUi(): void {

@@ -3,20 +3,19 @@ import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { ssim } from 'ssim.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
+  buildInChromium,
   gameData,
   openGame,
   playAnswer,
   SHOTS,
-  serveBuild,
   waitBoard,
   waitFrames,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
 
 const LEVEL = 1102;
 /** Mean SSIM that counts as the same picture to a player. */
@@ -66,18 +65,7 @@ async function similarity(a: Buffer, b: Buffer): Promise<number> {
   return ssim(pa as unknown as ImageData, pb as unknown as ImageData).mssim;
 }
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium({ width: 1338, height: 640 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = buildInChromium({ width: 1338, height: 640 });
 
 describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => {
   const steps = answerSteps(row.answer);
@@ -87,7 +75,7 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
     // Every panel placed: the panels light up one by one.
     ['win sequence', steps.length, 100],
   ])('%s', async (label, played, settle) => {
-    const page = await browser.context.newPage();
+    const page = await run.browser.context.newPage();
     // Pages of one context share storage: each case starts as a new player, with the agreement to accept.
     await page.addInitScript(() => localStorage.clear());
     const problems = watchProblems(page);
@@ -96,7 +84,7 @@ describe(`level ${LEVEL} drawn from bitmaps looks as drawn node by node`, () => 
     try {
       // Each case is a first start: the earlier case's page shares this context's storage.
       await page.addInitScript(() => localStorage.clear());
-      await openGame(page, server.url);
+      await openGame(page, run.server.url);
       await acceptAgreement(page);
       await page.evaluate((id) => {
         const g = globalThis as unknown as {

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot } from './game';
+import { shot, watchProblems } from './game';
 import { type Browser, launchChromium, type NodeRect, type StaticServer, serveDir } from './harness';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -52,19 +52,7 @@ describe.each([
 
   it('boots the game, and a click on the agreement button at its on-screen rectangle reaches its handler', async () => {
     const page = await browser.context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(e.message));
-    page.on('console', (m) => {
-      // Failed requests are checked below with their address.
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(m.text());
-    });
-    page.on('response', (res) => {
-      if (res.status() >= 400) problems.push(`${res.status()} ${res.url()}`);
-    });
-    page.on('dialog', (d) => {
-      problems.push(`alert: ${d.message()}`);
-      void d.dismiss();
-    });
+    const problems = watchProblems(page);
     await page.goto(`${server.url}?debug=true`);
     // The agreement page stands above the main page once the loading screen has gone.
     const deal = page.locator('#debug-panel .debug-row[data-kind="DealView"]');

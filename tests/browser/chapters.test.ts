@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
+  buildInChromium,
   clickNode,
-  gameData,
+  level,
   openGame,
   openLevel,
   parentOf,
   pick,
   rows,
   savedRecord,
-  serveBuild,
   shot,
   subtree,
   waitBoard,
@@ -20,33 +20,14 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
 
-interface LevelRow {
-  id: number;
-  levelName: string;
-  chaptersName: string;
-  taskIntroduce: string;
-}
-
-const levels = gameData('dramaData.json') as LevelRow[];
-const level = (id: number) => levels.find((r) => r.id === id)!;
-
-let server: StaticServer;
-let browser: Browser;
+const run = buildInChromium();
 let page: Page;
 let problems: string[];
 
 beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-  page = await browser.context.newPage();
+  page = await run.browser.context.newPage();
   problems = watchProblems(page);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** The chapter card holding the caption `chapter`, once the strip has come to rest. */
@@ -76,7 +57,7 @@ describe('chapters and levels opened by taps', () => {
   const third = level(1201);
 
   it('wins 1001 to 1004, going on with "下一关", and comes back to the chapters', async () => {
-    await openGame(page, server.url);
+    await openGame(page, run.server.url);
     await acceptAgreement(page);
     // The stories themselves are played by drags elsewhere; here each board is won as its last step would.
     await page.evaluate('g_sceneM.openUI(0, false); g_levelM.createLevel(1001)');

@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type NodeRect, type StaticServer, serveDir } from './harness';
+import { afterAll, beforeAll } from 'vitest';
+import { type Browser, launchChromium, type NodeRect, type StaticServer, serveDir } from './harness';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const DIST = join(ROOT, 'dist');
@@ -17,11 +18,24 @@ export interface LevelRow {
   id: number;
   levelName: string;
   chaptersName: string;
+  taskIntroduce: string;
+  /** Panels of the level. */
+  dramaNum: number;
   answer: string;
 }
 
 /** The shipped levels, in table order. */
 export const levels = gameData('dramaData.json') as LevelRow[];
+
+/** The shipped level of id `id`. */
+export const level = (id: number): LevelRow => levels.find((r) => r.id === id)!;
+
+/** The first level with `n` panels. */
+export function levelOf(n: number): LevelRow {
+  const row = levels.find((r) => r.dramaNum === n);
+  if (row === undefined) throw new Error(`no level with ${n} panels`);
+  return row;
+}
 
 /** The shipped cards' names, by card id. */
 export const cardNames = new Map(
@@ -38,6 +52,26 @@ export function checkBuild(): void {
 export async function serveBuild(): Promise<StaticServer> {
   checkBuild();
   return serveDir(DIST);
+}
+
+/** The production build served and one Chromium for the tests of a file: started before them, closed after. */
+export interface BuildInChromium {
+  server: StaticServer;
+  browser: Browser;
+}
+
+/** Starts the build's server and a Chromium at `viewport` before the file's tests and closes both after them. */
+export function buildInChromium(viewport?: { width: number; height: number }): BuildInChromium {
+  const run = {} as BuildInChromium;
+  beforeAll(async () => {
+    run.server = await serveBuild();
+    run.browser = await launchChromium(viewport);
+  });
+  afterAll(async () => {
+    await run.browser?.close();
+    await run.server?.close();
+  });
+  return run;
 }
 
 /** One row of the debug panel: a node on the stage. */
@@ -404,6 +438,27 @@ export async function openGame(page: Page, url: string): Promise<void> {
   await page.goto(`${url}?debug=true`);
   await waitFor(page, { kind: 'MainView' }, 30_000);
   await waitGone(page, { kind: 'LoadView' }, 30_000);
+}
+
+/**
+ * A page of the build at `url` in a Chromium of its own at `size` (added to `browsers`, which the caller closes),
+ * the agreement taken and level `id` open on its board.
+ */
+export async function levelInChromium(
+  url: string,
+  size: { width: number; height: number },
+  id: number,
+  browsers: Browser[],
+): Promise<{ page: Page; problems: string[] }> {
+  const browser = await launchChromium(size);
+  browsers.push(browser);
+  const page = await browser.context.newPage();
+  const problems = watchProblems(page);
+  await openGame(page, url);
+  await acceptAgreement(page);
+  await page.evaluate(`g_sceneM.openUI(0, false); g_levelM.createLevel(${id})`);
+  await waitBoard(page);
+  return { page, problems };
 }
 
 /** Accepts the agreement prompt of a first start. */

@@ -3,26 +3,14 @@ import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { ssim } from 'ssim.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptAgreement, openGame, poll, SHOTS, serveBuild, waitBoard, waitFor, watchProblems } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { acceptAgreement, buildInChromium, openGame, poll, SHOTS, waitBoard, waitFor, watchProblems } from './game';
 
 /** Mean SSIM that counts as the same picture to a player. */
 const SAME_LOOK = 0.99;
 const LEVEL = 1102;
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium({ width: 1338, height: 640 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = buildInChromium({ width: 1338, height: 640 });
 
 /**
  * Page-side helpers: `__frames()` gives the frames the engine drew and left undrawn since the last call;
@@ -137,11 +125,11 @@ const HIDE_PANEL = '#debug-panel { display: none !important; }';
 
 describe('frames with no change on a level waiting for a drop', () => {
   it('leave the screen as a drawn frame shows it, and the frame after each kind of change is drawn', async () => {
-    const page = await browser.context.newPage();
+    const page = await run.browser.context.newPage();
     await page.addInitScript(() => localStorage.clear());
     const problems = watchProblems(page);
     try {
-      await openGame(page, server.url);
+      await openGame(page, run.server.url);
       await acceptAgreement(page);
       await page.evaluate((id) => {
         const g = globalThis as unknown as {

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   answerSteps,
   boardView,
+  buildInChromium,
   cardNames,
   clickNode,
-  gameData,
+  level,
+  levels,
   openChapter,
   openLevel,
   parentOf,
@@ -13,7 +15,6 @@ import {
   playAnswer,
   rows,
   savedRecord,
-  serveBuild,
   shot,
   soundState,
   subtree,
@@ -25,33 +26,14 @@ import {
   waitStill,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
 
-interface LevelRow {
-  id: number;
-  levelName: string;
-  chaptersName: string;
-  taskIntroduce: string;
-  answer: string;
-}
-
-const levels = gameData('dramaData.json') as LevelRow[];
-const level = (id: number) => levels.find((r) => r.id === id)!;
 const BGM = 'audio/bgm.mp3';
 
-let server: StaticServer;
-let browser: Browser;
+const run = buildInChromium();
 let page: Page;
 
 beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-  page = await browser.context.newPage();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = await run.browser.context.newPage();
 });
 
 /** Back from the board to the level selection behind the shutter. */
@@ -83,7 +65,7 @@ describe('a new player in a fresh browser profile', () => {
 
   it('sees the loading screen, then the agreement prompt above the main page, with no music before a gesture', async () => {
     problems = watchProblems(page);
-    await page.goto(`${server.url}?debug=true`);
+    await page.goto(`${run.server.url}?debug=true`);
     await waitFor(page, { kind: 'LoadView', visible: true }, 30_000);
     await waitFor(page, { name: 'load_txt', visible: true });
     await shot(page, 'new-01-loading');

@@ -3,29 +3,21 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  acceptAgreement,
   answerSteps,
   type BoardView,
   boardView,
   cardNames,
-  gameData,
-  openGame,
+  level,
+  levelInChromium,
   playAnswer,
   type Row,
   serveBuild,
   shot,
-  waitBoard,
   waitFrames,
-  watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
+import type { Browser, StaticServer } from './harness';
 
-interface LevelRow {
-  id: number;
-  answer: string;
-}
-
-const LEVEL = (gameData('dramaData.json') as LevelRow[]).find((r) => r.id === 1103)!;
+const LEVEL = level(1103);
 const STEPS = answerSteps(LEVEL.answer);
 /** Mid-story: every step of the answer but the last. */
 const PLAYED = STEPS.slice(0, STEPS.length - 1);
@@ -49,14 +41,7 @@ afterAll(async () => {
 
 /** A page with level 1103 open and played mid-story at `size`. */
 async function midStory(size: { width: number; height: number }): Promise<{ page: Page; problems: string[] }> {
-  const browser = await launchChromium(size);
-  browsers.push(browser);
-  const page = await browser.context.newPage();
-  const problems = watchProblems(page);
-  await openGame(page, server.url);
-  await acceptAgreement(page);
-  await page.evaluate(`g_sceneM.openUI(0, false); g_levelM.createLevel(${LEVEL.id})`);
-  await waitBoard(page);
+  const { page, problems } = await levelInChromium(server.url, size, LEVEL.id, browsers);
   await playAnswer(page, PLAYED, cardNames);
   await settled(page);
   return { page, problems };

@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
   boardView,
+  buildInChromium,
   cardNames,
-  gameData,
+  levelOf,
   openGame,
   playAnswer,
-  serveBuild,
   shot,
   waitBoard,
   waitFor,
@@ -16,21 +16,6 @@ import {
   waitGone,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
-
-interface LevelRow {
-  id: number;
-  dramaNum: number;
-  answer: string;
-}
-
-const levels = gameData('dramaData.json') as LevelRow[];
-/** The first level with `n` panels. */
-const levelOf = (n: number): LevelRow => {
-  const row = levels.find((r) => r.dramaNum === n);
-  if (row === undefined) throw new Error(`no level with ${n} panels`);
-  return row;
-};
 
 /** A screen opened from the page: how to open it, the node kind it puts on the stage, how to close it. */
 interface Screen {
@@ -71,23 +56,15 @@ const SCREENS: Screen[] = [
   dialog('native-ad', 'NativeView', 20),
 ];
 
-let server: StaticServer;
-let browser: Browser;
+const build = buildInChromium({ width: 1338, height: 640 });
 let tab: Page;
 let problems: string[];
 
 beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium({ width: 1338, height: 640 });
-  tab = await browser.context.newPage();
+  tab = await build.browser.context.newPage();
   problems = watchProblems(tab);
-  await openGame(tab, server.url);
+  await openGame(tab, build.server.url);
   await acceptAgreement(tab);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** Runs a script on the page (the debug build puts the game's single instances on `window`). */
@@ -158,7 +135,7 @@ describe('screens in the browser, landscape', () => {
 describe('screens in the browser, portrait phone (stage turned)', () => {
   beforeAll(async () => {
     await tab.setViewportSize({ width: 390, height: 844 });
-    await openGame(tab, server.url);
+    await openGame(tab, build.server.url);
   });
 
   it('shows the main page, then the level selection', async () => {

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, savedRecord, serveBuild, watchProblems } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { buildInChromium, openGame, savedRecord, watchProblems } from './game';
 
 const KEY = '_qorb_wx_011_';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = buildInChromium();
 
 /** A player with five won levels and 2500 coins. */
 const record = {
@@ -42,7 +30,7 @@ describe('the browser build on a local storage that fails', () => {
   ] as const)(
     'refused %s: the game reaches the main page and the stored record is left as it was',
     async (_n, method) => {
-      const page = await browser.context.newPage();
+      const page = await run.browser.context.newPage();
       const problems = watchProblems(page);
       try {
         await page.addInitScript(
@@ -56,16 +44,16 @@ describe('the browser build on a local storage that fails', () => {
           },
           [KEY, JSON.stringify(record), method] as const,
         );
-        await openGame(page, server.url);
+        await openGame(page, run.server.url);
         // Only the game's own line about the storage, naming the key and nothing of the record.
         const own = problems.filter((p) => !p.includes(KEY) || p.includes('2500'));
         expect(own).toEqual([]);
       } finally {
         await page.close();
       }
-      const second = await browser.context.newPage();
+      const second = await run.browser.context.newPage();
       try {
-        await openGame(second, server.url);
+        await openGame(second, run.server.url);
         expect(await savedRecord(second)).toMatchObject({ passLevel: record.passLevel, money: 2500, signinCount: 3 });
       } finally {
         await second.close();

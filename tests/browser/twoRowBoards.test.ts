@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  acceptAgreement,
   answerSteps,
   boardView,
   cardNames,
   clickNode,
-  gameData,
-  openGame,
+  level,
+  levelInChromium,
   pick,
   playAnswer,
   type Row,
@@ -14,21 +13,11 @@ import {
   serveBuild,
   shot,
   subtree,
-  waitBoard,
   waitFor,
   waitFrames,
   waitStill,
-  watchProblems,
 } from './game';
-import { type Browser, launchChromium, type NodeRect, type StaticServer } from './harness';
-
-interface LevelRow {
-  id: number;
-  dramaNum: number;
-  answer: string;
-}
-
-const levels = gameData('dramaData.json') as LevelRow[];
+import type { Browser, NodeRect, StaticServer } from './harness';
 
 /** State bubbles and marks a placed character shows over its head. */
 const BUBBLES = new Set([
@@ -87,17 +76,10 @@ describe('a board of two rows mid-story', () => {
   it.concurrent.each(CASES)(
     'level $level, $name ($width x $height): every state bubble on the stage, clear of the goal text and of the row above',
     async (vp) => {
-      const LEVEL = levels.find((r) => r.id === vp.level)!;
+      const LEVEL = level(vp.level);
       const n = LEVEL.dramaNum;
       const tag = `${n}-panels-${vp.name}`;
-      const browser = await launchChromium({ width: vp.width, height: vp.height });
-      browsers.push(browser);
-      const page = await browser.context.newPage();
-      const problems = watchProblems(page);
-      await openGame(page, server.url);
-      await acceptAgreement(page);
-      await page.evaluate(`g_sceneM.openUI(0, false); g_levelM.createLevel(${LEVEL.id})`);
-      await waitBoard(page);
+      const { page, problems } = await levelInChromium(server.url, vp, LEVEL.id, browsers);
       const steps = answerSteps(LEVEL.answer);
       await playAnswer(page, steps.slice(0, steps.length - 1), cardNames);
       // The bubbles pop in.

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   answerSteps,
+  buildInChromium,
   cardNames,
   levels,
   openGame,
@@ -9,25 +10,12 @@ import {
   poll,
   SAVE_KEY,
   savedRecord,
-  serveBuild,
   startLevel,
   waitFor,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = buildInChromium();
 
 /** A player with the agreement taken, the first two levels open and 100 coins. */
 const record = () => ({
@@ -55,13 +43,13 @@ describe('two pages of the production build on one storage', () => {
   ])(
     '%s: each running page takes in the saves of the other, and both wins are stored after a reload of both',
     async (_n, first) => {
-      const pages = [await browser.context.newPage(), await browser.context.newPage()];
+      const pages = [await run.browser.context.newPage(), await run.browser.context.newPage()];
       const problems = pages.map(watchProblems);
       try {
         // A first start stores the whole record; the player's fields go over it.
-        await pages[0]!.goto(server.url);
+        await pages[0]!.goto(run.server.url);
         await pages[0]!.evaluate(() => localStorage.clear());
-        await openGame(pages[0]!, server.url);
+        await openGame(pages[0]!, run.server.url);
         await pages[0]!.evaluate(
           ([key, fields]) => {
             const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
@@ -69,7 +57,7 @@ describe('two pages of the production build on one storage', () => {
           },
           [SAVE_KEY, JSON.stringify(record())] as const,
         );
-        for (const page of pages) await openGame(page, server.url);
+        for (const page of pages) await openGame(page, run.server.url);
         const wins = [1001, 1002];
         await win(pages[first]!, wins[first]!);
         await win(pages[1 - first]!, wins[1 - first]!);
@@ -84,7 +72,7 @@ describe('two pages of the production build on one storage', () => {
           });
         }
         for (const page of pages) await page.reload();
-        for (const page of pages) await openGame(page, server.url);
+        for (const page of pages) await openGame(page, run.server.url);
         for (const page of pages) {
           const stored = await savedRecord(page);
           expect([...(stored.passLevel as number[])].sort()).toEqual([1001, 1002]);

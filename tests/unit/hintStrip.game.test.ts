@@ -1,28 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { Engine, type Image } from '../../src/engine';
-import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
+import type { Image } from '../../src/engine';
+import type { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { LevelManager } from '../../src/puzzle/LevelManager';
 import { promptScript } from '../../src/puzzle/promptScript';
 import { SceneManager } from '../../src/runtime/SceneManager';
+import { startPastLoading } from './restartHarness';
 
 afterEach(() => PlatformManager.reset());
 
 /** Runs the game's own start-up until the main page is up, with the agreement page out of the way. */
 async function startToMainPage(): Promise<HeadlessDriver> {
-  const d = HeadlessDriver.create({
-    start: (adapter) => {
-      startGame(adapter);
-      return Engine.instance;
-    },
-  });
-  await d.load();
-  for (let i = 0; i < 40 && d.stage.renderChildren().some((n) => n.constructor.name === 'LoadView'); i++) {
-    d.advance(500);
-    await d.load();
-  }
+  const d = await startPastLoading();
   SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.DEALVIEW, false);
   return d;
 }

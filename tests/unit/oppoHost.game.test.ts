@@ -1,24 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startGame } from '../../src/app/startGame';
-import { ConstData } from '../../src/core/ConstData';
-import { DataStruct } from '../../src/core/DataStruct';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { Engine, Errors, HeadlessAdapter, Logger } from '../../src/engine';
-import { DiskFiles } from '../../src/engine/testing/DiskFiles';
-import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';
+import { Engine, Errors } from '../../src/engine';
 import { OppoHostFake } from '../../src/platform/__tests__/oppoHostFake';
 import { CONFIG } from '../../src/platform/__tests__/oppoRig';
 import { answer } from '../../src/platform/__tests__/panelFixture';
 import { PanelServer } from '../../src/platform/__tests__/panelServer';
-import { bridgeLocks } from '../../src/platform/bridgeLocks';
 import { Http } from '../../src/platform/Http';
 import { OppoBridge } from '../../src/platform/OppoBridge';
-import { PlatformsDataAd } from '../../src/platform/PlatformsDataAd';
-import { fetchTransport } from '../../src/platform/panelTransport';
 import { SceneManager } from '../../src/runtime/SceneManager';
+import { endRun, freshRun } from './hostSession';
+import { ShippedRun } from './shippedRun';
 
 const DEVICE = '864000000000001';
 const SHIPPED_ROWS = readFileSync(resolve(process.cwd(), 'public/gameData/Platforms/oppoData.json'), 'utf8');
@@ -27,68 +21,18 @@ let host: OppoHostFake;
 
 beforeEach(() => {
   server.clear();
-  PlatformsDataAd.Instance = new PlatformsDataAd();
-  ConstData.Instance = new ConstData();
-  Http.reset();
-  Http.transport = fetchTransport;
-  Http.timeoutMs = 300;
-  Http.useBase(server.base);
+  freshRun(server.base);
   host = new OppoHostFake();
   host.autoSucceed.set('getDeviceId', { deviceId: DEVICE });
   host.autoSucceed.set('loadSubpackage', undefined);
   PlatformManager.host = { qg: host } as unknown as HostScope;
 });
-afterEach(async () => {
-  await Http.settled();
-  Logger.reset();
-  PlatformManager.reset();
-  PlatformManager.host = globalThis as HostScope;
-  bridgeLocks.videoAd = false;
-});
-
-const SAVE_KEY = '_qorb_wx_011_';
-
-/** The whole game on a headless adapter over the shipped files, as an OPPO quick game; `stored`: a saved record. */
-class Run {
-  readonly logs: string[] = [];
-  readonly adapter = new HeadlessAdapter({ files: new DiskFiles(resolve(process.cwd(), 'public')) });
-  readonly game: ReturnType<typeof startGame>;
-
-  constructor(stored?: Partial<DataStruct>) {
-    if (stored) this.adapter.storage.set(SAVE_KEY, JSON.stringify({ ...new DataStruct(), ...stored }));
-    Logger.sink = (_level, message) => this.logs.push(message);
-    this.game = startGame(this.adapter);
-  }
-
-  async until(done: () => boolean, maxFrames = 3000): Promise<void> {
-    for (let i = 0; i < maxFrames; i++) {
-      if (done()) return;
-      await this.frame();
-    }
-    throw new Error('the game did not get there');
-  }
-
-  async frames(n: number): Promise<void> {
-    for (let i = 0; i < n; i++) await this.frame();
-  }
-
-  private async frame(): Promise<void> {
-    while (this.adapter.inflight > 0) await new Promise((r) => setImmediate(r));
-    await Engine.instance.loader.settle();
-    await Http.settled();
-    this.adapter.wall.advance(FRAME_MS);
-    Engine.instance.runFrame(FRAME_MS);
-  }
-
-  loadingOver(): boolean {
-    return this.game.main.loadView?.destroyed === true;
-  }
-}
+afterEach(endRun);
 
 describe('the whole game on the OPPO host', () => {
   it('a returning player: pulls the panel with the device id, starts the ads from its answer and fills the main page', async () => {
     server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
-    const run = new Run({ dealstate: true });
+    const run = new ShippedRun({ dealstate: true });
     await run.until(() => run.loadingOver());
     await Http.settled();
     expect(PlatformManager.bridge).toBeInstanceOf(OppoBridge);
@@ -109,7 +53,7 @@ describe('the whole game on the OPPO host', () => {
 
   it('a new player: the device id is not read before the accept; the panel is asked without it and start-up reaches the agreement', async () => {
     server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
-    const run = new Run();
+    const run = new ShippedRun();
     await run.until(() => run.loadingOver() && SceneManager.Instance.dealView.onStage);
     expect(server.on('/api/project/index')[0]?.headers.userid).toBeUndefined();
     expect(host.calls.some((c) => c.startsWith('getDeviceId'))).toBe(false);
@@ -135,7 +79,7 @@ describe('the whole game on the OPPO host', () => {
   ])('a returning player whose host %s for the device id still gets through loading', async (_n, breakIt) => {
     breakIt(host);
     server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
-    const run = new Run({ dealstate: true });
+    const run = new ShippedRun({ dealstate: true });
     await run.until(() => run.loadingOver() && SceneManager.Instance.mainView.onStage);
     expect(server.on('/api/project/index')).toHaveLength(1);
     expect(server.on('/api/project/index')[0]?.headers.userid).toBeUndefined();
@@ -144,7 +88,7 @@ describe('the whole game on the OPPO host', () => {
 
   it('the host hiding the game stops its timers and drawing until it shows it again', async () => {
     server.replyConfig(answer({}, { jsonFile: { oppoData: SHIPPED_ROWS, oppoConfig: JSON.stringify([CONFIG]) } }));
-    const run = new Run();
+    const run = new ShippedRun();
     await run.until(() => run.loadingOver());
     const clock = Engine.instance.clock;
     host.hideGame();

@@ -4,40 +4,26 @@ import { ConstData } from '../../src/core/ConstData';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
 import { PlatformType } from '../../src/core/PlatformType';
-import { Engine, Logger } from '../../src/engine';
+import { Engine } from '../../src/engine';
 import { HeadlessDriver } from '../../src/engine/testing/HeadlessDriver';
 import { answer } from '../../src/platform/__tests__/panelFixture';
 import { PanelServer } from '../../src/platform/__tests__/panelServer';
 import { hostTurn, QQHostFake } from '../../src/platform/__tests__/qqHostFake';
-import { bridgeLocks } from '../../src/platform/bridgeLocks';
 import { Http } from '../../src/platform/Http';
-import { PlatformsDataAd } from '../../src/platform/PlatformsDataAd';
-import { fetchTransport } from '../../src/platform/panelTransport';
 import { QQBridge } from '../../src/platform/QQBridge';
 import { SceneManager } from '../../src/runtime/SceneManager';
+import { endRun, freshRun } from './hostSession';
 
 const server = PanelServer.forFile();
 let host: QQHostFake;
 
 beforeEach(() => {
   server.clear();
-  PlatformsDataAd.Instance = new PlatformsDataAd();
-  ConstData.Instance = new ConstData();
-  Http.reset();
-  Http.transport = fetchTransport;
-  Http.timeoutMs = 300;
-  Http.useBase(server.base);
+  freshRun(server.base);
   host = new QQHostFake();
   PlatformManager.host = { qq: host } as HostScope;
-  bridgeLocks.videoAd = false;
 });
-afterEach(async () => {
-  await Http.settled();
-  Logger.reset();
-  PlatformManager.reset();
-  PlatformManager.host = globalThis as HostScope;
-  bridgeLocks.videoAd = false;
-});
+afterEach(endRun);
 
 const ON = { Block: '1', Banner: '1', Insert: '1' };
 

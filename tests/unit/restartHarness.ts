@@ -76,4 +76,20 @@ export async function bootGame(storage: MemoryStorage, options: BootOptions = {}
   return d;
 }
 
+/** Starts the whole game headless and runs it, 500 ms a step, until the loading screen has gone (40 steps at most). */
+export async function startPastLoading(): Promise<HeadlessDriver> {
+  const d = HeadlessDriver.create({
+    start: (adapter) => {
+      startGame(adapter);
+      return Engine.instance;
+    },
+  });
+  await d.load();
+  for (let i = 0; i < 40 && d.stage.renderChildren().some((n) => n.constructor.name === 'LoadView'); i++) {
+    d.advance(500);
+    await d.load();
+  }
+  return d;
+}
+
 export { MemoryStorage };

@@ -1,17 +1,16 @@
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startGame } from '../../src/app/startGame';
 import { ConstData } from '../../src/core/ConstData';
 import type { HostScope } from '../../src/core/hostScope';
 import { PlatformManager } from '../../src/core/PlatformManager';
-import { Engine, Errors, HeadlessAdapter, Logger } from '../../src/engine';
-import { DiskFiles } from '../../src/engine/testing/DiskFiles';
+import { Engine, Errors } from '../../src/engine';
 import { FRAME_MS } from '../../src/engine/testing/HeadlessDriver';
 import { VivoHostFake } from '../../src/platform/__tests__/vivoHostFake';
 import { Http } from '../../src/platform/Http';
 import { PlatformsDataAd } from '../../src/platform/PlatformsDataAd';
 import { VivoBridge } from '../../src/platform/VivoBridge';
 import { SceneManager } from '../../src/runtime/SceneManager';
+import { endRun } from './hostSession';
+import { ShippedRun } from './shippedRun';
 
 let host: VivoHostFake;
 
@@ -28,38 +27,11 @@ beforeEach(() => {
   };
   PlatformManager.host = { qg: host } as HostScope;
 });
-afterEach(async () => {
-  await Http.settled();
-  Logger.reset();
-  PlatformManager.reset();
-  PlatformManager.host = globalThis as HostScope;
-});
-
-/** The whole game on a headless adapter over the shipped files, as a vivo quick game. */
-class Run {
-  readonly adapter = new HeadlessAdapter({ files: new DiskFiles(resolve(process.cwd(), 'public')) });
-  readonly game = (() => {
-    Logger.sink = () => {};
-    return startGame(this.adapter);
-  })();
-
-  async until(done: () => boolean, maxFrames = 3000): Promise<void> {
-    for (let i = 0; i < maxFrames; i++) {
-      if (done()) return;
-      while (this.adapter.inflight > 0) await new Promise((r) => setImmediate(r));
-      await Engine.instance.loader.settle();
-      await Http.settled();
-      await Promise.resolve();
-      this.adapter.wall.advance(FRAME_MS);
-      Engine.instance.runFrame(FRAME_MS);
-    }
-    throw new Error('the game did not get there');
-  }
-}
+afterEach(endRun);
 
 describe('the whole game as a vivo quick game', () => {
   it('loads its four subpackages, then the home page fills the banner and the box portal', async () => {
-    const run = new Run();
+    const run = new ShippedRun();
     expect(PlatformManager.bridge).toBeInstanceOf(VivoBridge);
     await run.until(() => run.game.main.loadView?.destroyed === true);
     expect(host.subpackages.map((s) => s.name)).toEqual(['game', 'res', 'audio', 'program']);
@@ -82,7 +54,7 @@ describe('the whole game as a vivo quick game', () => {
       sent.push([...request.headers]);
       return { ok: false, reason: 'network', detail: 'offline' };
     };
-    const run = new Run();
+    const run = new ShippedRun();
     await run.until(() => run.game.main.loadView?.destroyed === true && SceneManager.Instance.dealView.onStage);
     expect(sent.map((headers) => headers.map(([name]) => name))).toEqual([['TOKEN']]);
     SceneManager.Instance.dealView.deal_image_agree.event('click');
@@ -92,7 +64,7 @@ describe('the whole game as a vivo quick game', () => {
   });
 
   it('the host hiding the game stops its timers until it shows it again', async () => {
-    const run = new Run();
+    const run = new ShippedRun();
     await run.until(() => run.game.main.loadView?.destroyed === true);
     const clock = Engine.instance.clock;
     host.hideGame();

@@ -1,16 +1,16 @@
 import { drawingProperties } from '../display/drawingProperties';
 import type { DrawContext } from '../render/DrawContext';
-import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
+import { drawNineSlice } from '../render/nineSlice';
 import { cssFont, layoutText, parsePadding, type TextBlock } from '../render/textLayout';
 import { drawTextBlock } from './drawText';
-import { SkinnedNode } from './SkinnedNode';
+import { NineSlicedNode } from './NineSlicedNode';
 
 /**
  * A button: `skin` holds `stateNum` state pictures side by side (1, or 2 with the second as the pressed look),
  * each nine-sliced by `sizeGrid`; an optional centred `label`. Children (caption pictures, marks) draw above.
  * `disabled` refuses input; `gray` is only a look.
  */
-export class Button extends SkinnedNode {
+export class Button extends NineSlicedNode {
   declare labelColors: string;
   declare labelFont: string;
   declare labelBold: boolean;
@@ -20,8 +20,6 @@ export class Button extends SkinnedNode {
   disabled = false;
 
   private _stateNum = 1;
-  private _sizeGrid = '';
-  private _grid: SizeGrid | null = null;
   private _label = '';
   private _labelSize = 20;
   private _labelPadding = '0,0,0,0';
@@ -36,15 +34,6 @@ export class Button extends SkinnedNode {
   set stateNum(value: number) {
     this._stateNum = Math.max(1, Math.floor(Number(value) || 1));
     this.sizeChanged();
-  }
-
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-  set sizeGrid(text: string) {
-    this._sizeGrid = text ?? '';
-    this._grid = parseSizeGrid(this._sizeGrid);
-    this.repaint();
   }
 
   get label(): string {
@@ -103,12 +92,7 @@ export class Button extends SkinnedNode {
     return this._label !== '' || super.vectorPaint();
   }
 
-  /** Every property of the drawing marks the node when it changes. */
-  override liveDrawing(): boolean {
-    return false;
-  }
-
-  override drawSelf(ctx: DrawContext): void {
+  protected override drawPicture(ctx: DrawContext): void {
     const t = this._slot.texture;
     const state = Math.min(this.stateIndex, this._stateNum - 1);
     if (t !== null) {
@@ -137,7 +121,6 @@ export class Button extends SkinnedNode {
         this.height - top - bottom,
       );
     }
-    super.drawSelf(ctx);
   }
 
   protected override naturalWidth(): number {

@@ -1,8 +1,8 @@
 import { Services } from '../core/Services';
 import type { DrawContext } from '../render/DrawContext';
-import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
+import { drawNineSlice } from '../render/nineSlice';
 import type { Updatable } from '../time/Updatable';
-import { SkinnedNode } from './SkinnedNode';
+import { NineSlicedNode } from './NineSlicedNode';
 
 /**
  * A sprite-sheet clip. The skin is cut into a grid by `clipX` x `clipY` (columns, rows) or by a frame size
@@ -10,7 +10,7 @@ import { SkinnedNode } from './SkinnedNode';
  * frames are stretched to the node's size (one frame's size when none is set), nine-sliced by `sizeGrid`.
  * Playback runs on game time through `Services.clock`, one frame per `interval` ms, also off stage.
  */
-export class Clip extends SkinnedNode implements Updatable {
+export class Clip extends NineSlicedNode implements Updatable {
   /** ms per frame. */
   interval = 50;
 
@@ -19,8 +19,6 @@ export class Clip extends SkinnedNode implements Updatable {
   private _clipWidth = 0;
   private _clipHeight = 0;
   private _index = 0;
-  private _sizeGrid = '';
-  private _grid: SizeGrid | null = null;
   private _autoPlay = false;
   private _playing = false;
   private _from = 0;
@@ -62,15 +60,6 @@ export class Clip extends SkinnedNode implements Updatable {
   set clipHeight(value: number) {
     this._clipHeight = Math.max(0, value);
     this.sizeChanged();
-  }
-
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-  set sizeGrid(text: string) {
-    this._sizeGrid = text ?? '';
-    this._grid = parseSizeGrid(this._sizeGrid);
-    this.repaint();
   }
 
   /** The frame shown; an index outside 0..total-1 draws nothing. */
@@ -144,16 +133,7 @@ export class Clip extends SkinnedNode implements Updatable {
     }
   }
 
-  override vectorPaint(): boolean {
-    return this.graphicsFills();
-  }
-
-  /** Every property of the drawing marks the node when it changes. */
-  override liveDrawing(): boolean {
-    return false;
-  }
-
-  override drawSelf(ctx: DrawContext): void {
+  protected override drawPicture(ctx: DrawContext): void {
     const t = this._slot.texture;
     const g = this.grid();
     const i = this._index;
@@ -161,7 +141,6 @@ export class Clip extends SkinnedNode implements Updatable {
       const frame = this._slot.frame(i, g.cols, g.fw, g.fh)!;
       drawNineSlice(ctx, frame, 0, 0, this.width, this.height, this._grid);
     }
-    super.drawSelf(ctx);
   }
 
   protected override naturalWidth(): number {

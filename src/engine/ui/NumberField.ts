@@ -86,16 +86,7 @@ export class NumberField extends SkinnedNode {
     return this._chars.map((char, i) => ({ char, frame: chars.indexOf(char), x: x + i * (gw + this._spaceX) }));
   }
 
-  override vectorPaint(): boolean {
-    return this.graphicsFills();
-  }
-
-  /** Every property of the drawing marks the node when it changes. */
-  override liveDrawing(): boolean {
-    return false;
-  }
-
-  override drawSelf(ctx: DrawContext): void {
+  protected override drawPicture(ctx: DrawContext): void {
     const t = this._slot.texture;
     const gw = this.glyphWidth;
     if (t !== null && gw > 0) {
@@ -104,7 +95,6 @@ export class NumberField extends SkinnedNode {
           drawTexture(ctx, this._slot.frame(g.frame, this._sheetChars.length, gw, t.height)!, g.x, 0, gw, t.height);
       }
     }
-    super.drawSelf(ctx);
   }
 
   protected override naturalWidth(): number {

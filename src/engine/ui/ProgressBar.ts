@@ -1,17 +1,15 @@
 import type { DrawContext } from '../render/DrawContext';
-import { drawNineSlice, parseSizeGrid, type SizeGrid } from '../render/nineSlice';
-import { SkinnedNode } from './SkinnedNode';
+import { drawNineSlice } from '../render/nineSlice';
+import { NineSlicedNode } from './NineSlicedNode';
 import { SkinSlot } from './SkinSlot';
 
 /**
  * A progress bar: the `skin` picture as background and the bar picture (the skin path with "$bar" before its
  * extension) drawn over the first `value` (0..1) of the width.
  */
-export class ProgressBar extends SkinnedNode {
+export class ProgressBar extends NineSlicedNode {
   private readonly _bar = new SkinSlot(() => this.repaint());
   private _value = 0.5;
-  private _sizeGrid = '';
-  private _grid: SizeGrid | null = null;
 
   override get skin(): string {
     return super.skin;
@@ -35,31 +33,12 @@ export class ProgressBar extends SkinnedNode {
     this.repaint();
   }
 
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-  set sizeGrid(text: string) {
-    this._sizeGrid = text ?? '';
-    this._grid = parseSizeGrid(this._sizeGrid);
-    this.repaint();
-  }
-
-  override vectorPaint(): boolean {
-    return this.graphicsFills();
-  }
-
-  /** Every property of the drawing marks the node when it changes. */
-  override liveDrawing(): boolean {
-    return false;
-  }
-
-  override drawSelf(ctx: DrawContext): void {
+  protected override drawPicture(ctx: DrawContext): void {
     const back = this._slot.texture;
     if (back !== null) drawNineSlice(ctx, back, 0, 0, this.width, this.height, this._grid);
     const bar = this._bar.texture;
     const w = this.width * this._value;
     if (bar !== null && w > 0) drawNineSlice(ctx, bar, 0, 0, w, this.height, this._grid);
-    super.drawSelf(ctx);
   }
 
   protected override disposeSelf(): void {

@@ -1,14 +1,11 @@
-import { Node } from '../display/Node';
 import type { Texture } from '../resources/Texture';
-import { SkinSlot } from './SkinSlot';
+import { PictureNode } from './PictureNode';
 
 /**
  * A node showing a picture by path (`skin`; empty clears it). A new picture re-applies placement; without a set
  * size the node takes the picture's size.
  */
-export class SkinnedNode extends Node {
-  protected readonly _slot = new SkinSlot(() => this.sizeChanged());
-
+export class SkinnedNode extends PictureNode {
   get skin(): string {
     return this._slot.path;
   }
@@ -19,17 +16,5 @@ export class SkinnedNode extends Node {
   /** The picture now shown. */
   get texture(): Texture | null {
     return this._slot.texture;
-  }
-
-  protected override naturalWidth(): number {
-    return this._slot.texture?.width ?? 0;
-  }
-
-  protected override naturalHeight(): number {
-    return this._slot.texture?.height ?? 0;
-  }
-
-  protected override disposeSelf(): void {
-    this._slot.dispose();
   }
 }

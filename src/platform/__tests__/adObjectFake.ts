@@ -120,6 +120,19 @@ export class HeldPromise {
   }
 }
 
+/** An ad the test shows and hides: `show` and `hide` answer at once, and `calls` keeps them in order. */
+export class ShownAdFake {
+  readonly calls: string[] = [];
+  show(): Promise<void> {
+    this.calls.push('show');
+    return Promise.resolve();
+  }
+  hide(): Promise<void> {
+    this.calls.push('hide');
+    return Promise.resolve();
+  }
+}
+
 /** Handlers of one event kind, for host fakes: they add up and all run, in registration order. */
 export class Listeners<A extends unknown[]> {
   readonly list: ((...args: A) => void)[] = [];

@@ -16,7 +16,7 @@ import type {
   QQSystemInfo,
   QQVideoCloseResult,
 } from '../hosts/qq';
-import { Listeners } from './adObjectFake';
+import { Listeners, ShownAdFake } from './adObjectFake';
 
 /** How a fake host promise settles: at once (on a later turn), with a failure, or when the test says. */
 export type Settle = 'ok' | 'fail' | 'hold';
@@ -45,35 +45,21 @@ class Promises {
   }
 }
 
-export class FakeBlockAd implements QQBlockAd {
-  /** "show" / "hide" in call order. */
-  readonly calls: string[] = [];
-  constructor(readonly options: QQBlockAdOptions) {}
-  show(): Promise<unknown> {
-    this.calls.push('show');
-    return Promise.resolve();
-  }
-  hide(): Promise<unknown> {
-    this.calls.push('hide');
-    return Promise.resolve();
+/** `calls`: "show" / "hide" in call order. */
+export class FakeBlockAd extends ShownAdFake implements QQBlockAd {
+  constructor(readonly options: QQBlockAdOptions) {
+    super();
   }
 }
 
-export class FakeBannerAd implements QQBannerAd {
-  readonly calls: string[] = [];
+export class FakeBannerAd extends ShownAdFake implements QQBannerAd {
   readonly loads = new Listeners<[]>();
   readonly errors = new Listeners<[unknown?]>();
-  constructor(readonly options: QQBannerAdOptions) {}
+  constructor(readonly options: QQBannerAdOptions) {
+    super();
+  }
   onLoad = this.loads.add;
   onError = this.errors.add;
-  show(): Promise<unknown> {
-    this.calls.push('show');
-    return Promise.resolve();
-  }
-  hide(): Promise<unknown> {
-    this.calls.push('hide');
-    return Promise.resolve();
-  }
   destroy(): void {
     this.calls.push('destroy');
   }
@@ -85,12 +71,13 @@ export class FakeBannerAd implements QQBannerAd {
   }
 }
 
-export class FakeInterstitialAd implements QQInterstitialAd {
+/** An ad that loads and shows through host promises, with load, error and close notices (`C`: the close's). */
+class PlayedAd<C extends unknown[]> {
   readonly loading = new Promises();
   readonly showing = new Promises();
   readonly loads = new Listeners<[]>();
   readonly errors = new Listeners<[unknown?]>();
-  readonly closes = new Listeners<[]>();
+  readonly closes = new Listeners<C>();
   constructor(readonly options: QQAdUnit) {}
   onLoad = this.loads.add;
   onError = this.errors.add;
@@ -106,27 +93,11 @@ export class FakeInterstitialAd implements QQInterstitialAd {
   }
 }
 
-export class FakeVideoAd implements QQRewardedVideoAd {
-  readonly loading = new Promises();
-  readonly showing = new Promises();
-  readonly loads = new Listeners<[]>();
-  readonly errors = new Listeners<[unknown?]>();
-  readonly closes = new Listeners<[QQVideoCloseResult?]>();
-  constructor(readonly options: QQAdUnit) {}
-  onLoad = this.loads.add;
-  onError = this.errors.add;
-  onClose = this.closes.add;
-  load(): Promise<unknown> {
-    return this.loading.next();
-  }
-  show(): Promise<unknown> {
-    return this.showing.next();
-  }
+export class FakeInterstitialAd extends PlayedAd<[]> implements QQInterstitialAd {}
+
+export class FakeVideoAd extends PlayedAd<[QQVideoCloseResult?]> implements QQRewardedVideoAd {
   emitLoad(): void {
     this.loads.emit();
-  }
-  emitError(err: unknown = { errCode: 1004 }): void {
-    this.errors.emit(err);
   }
   /** Closes the video; with no argument the host reports no result. */
   emitClose(...res: [QQVideoCloseResult?]): void {

@@ -351,73 +351,34 @@ const ROWS: Array<[string, () => VideoRig | Promise<VideoRig>, boolean]> = [
 
 /** Each case makes its requests through ask and says whether a completed view was among them. */
 type Case = (rig: VideoRig, ask: () => void, d: HeadlessDriver) => Promise<void>;
+
+/**
+ * One step of a case: a request, the host's notices (`end`: a close with isEnded true, `quit`: with false), the
+ * host refusing the next show, or a wait of that many ms of real time.
+ */
+type Step = 'refuse' | 'ask' | 'play' | 'onScreen' | 'appShown' | 'error' | 'end' | 'quit' | number;
+
+/** The case that takes `steps` one after another. */
+function steps(...list: Step[]): Case {
+  return async (r, ask, d) => {
+    for (const step of list) {
+      if (typeof step === 'number') d.advance(step);
+      else if (step === 'refuse') r.refuse = true;
+      else if (step === 'ask') ask();
+      else if (step === 'end' || step === 'quit') await r.close({ isEnded: step === 'end' });
+      else await r[step]();
+    }
+  };
+}
+
 const CASES: Array<[string, Case, boolean]> = [
-  [
-    'refused show',
-    async (r, ask) => {
-      r.refuse = true;
-      ask();
-      await r.play();
-    },
-    false,
-  ],
-  [
-    'error notice',
-    async (r, ask) => {
-      ask();
-      await r.error();
-    },
-    false,
-  ],
-  [
-    'double tap',
-    async (r, ask) => {
-      ask();
-      ask();
-      await r.play();
-      await r.close({ isEnded: true });
-    },
-    true,
-  ],
-  [
-    'slow load (past the repeat lock)',
-    async (r, ask, d) => {
-      ask();
-      d.advance(3500);
-      ask();
-      await r.play();
-      await r.close({ isEnded: true });
-    },
-    true,
-  ],
-  [
-    'close with isEnded false',
-    async (r, ask) => {
-      ask();
-      await r.play();
-      await r.close({ isEnded: false });
-    },
-    false,
-  ],
-  [
-    'close with isEnded true',
-    async (r, ask) => {
-      ask();
-      await r.play();
-      await r.close({ isEnded: true });
-    },
-    true,
-  ],
-  [
-    'late second close',
-    async (r, ask) => {
-      ask();
-      await r.play();
-      await r.close({ isEnded: true });
-      await r.close({ isEnded: true });
-    },
-    true,
-  ],
+  ['refused show', steps('refuse', 'ask', 'play'), false],
+  ['error notice', steps('ask', 'error'), false],
+  ['double tap', steps('ask', 'ask', 'play', 'end'), true],
+  ['slow load (past the repeat lock)', steps('ask', 3500, 'ask', 'play', 'end'), true],
+  ['close with isEnded false', steps('ask', 'play', 'quit'), false],
+  ['close with isEnded true', steps('ask', 'play', 'end'), true],
+  ['late second close', steps('ask', 'play', 'end', 'end'), true],
 ];
 
 let music: string[];
@@ -454,30 +415,44 @@ function recordingHooks(): GameHooks {
   };
 }
 
+/**
+ * Runs `run` on a fresh rig of `make`: each request has one answer, a completed view is paid when `paid` (once), and
+ * game time, drawing and the music are back after it. `made` sees the rig before the case runs.
+ */
+async function expectOneAnswerEach(
+  make: () => VideoRig | Promise<VideoRig>,
+  run: Case,
+  paid: boolean,
+  made?: (rig: VideoRig) => void,
+): Promise<void> {
+  const d = HeadlessDriver.create({ root: false });
+  new ConstData();
+  PlatformBridge.hooks = recordingHooks();
+  const rig = await make();
+  made?.(rig);
+  const answers: boolean[][] = [];
+  const ask = () => {
+    const mine: boolean[] = [];
+    answers.push(mine);
+    rig.ask((watched) => mine.push(watched));
+  };
+  await run(rig, ask, d);
+  await turns();
+
+  expect(answers.map((a) => a.length)).toEqual(answers.map(() => 1));
+  expect(answers.flat().filter(Boolean)).toHaveLength(paid ? 1 : 0);
+  expect(Services.clock.scale).toBe(1);
+  expect(Services.clock.paused).toBe(false);
+  expect(Services.engine.renderingEnabled).toBe(true);
+  expect(music.lastIndexOf('pause') < music.lastIndexOf('resume') || !music.includes('pause')).toBe(true);
+}
+
 describe('a rewarded video on every bridge', () => {
   describe.each(ROWS)('%s', (_host, make, plays) => {
     it.each(CASES)(
       '%s: one answer per request, paid at most once, the game and its music back',
       async (_c, run, completed) => {
-        const d = HeadlessDriver.create({ root: false });
-        new ConstData();
-        PlatformBridge.hooks = recordingHooks();
-        const rig = await make();
-        const answers: boolean[][] = [];
-        const ask = () => {
-          const mine: boolean[] = [];
-          answers.push(mine);
-          rig.ask((watched) => mine.push(watched));
-        };
-        await run(rig, ask, d);
-        await turns();
-
-        expect(answers.map((a) => a.length)).toEqual(answers.map(() => 1));
-        expect(answers.flat().filter(Boolean)).toHaveLength(completed && plays ? 1 : 0);
-        expect(Services.clock.scale).toBe(1);
-        expect(Services.clock.paused).toBe(false);
-        expect(Services.engine.renderingEnabled).toBe(true);
-        expect(music.lastIndexOf('pause') < music.lastIndexOf('resume') || !music.includes('pause')).toBe(true);
+        await expectOneAnswerEach(make, run, completed && plays);
       },
     );
   });
@@ -557,26 +532,9 @@ const frozenWhilePlaying = (r: VideoRig): boolean => r !== ucRig;
 describe('a rewarded video whose close does not come, on every mini-game bridge', () => {
   describe.each(MINI_GAMES)('%s', (host, make) => {
     it.each(NO_CLOSE)('%s: one answer per request, the game and its music back', async (_c, run, completed) => {
-      const d = HeadlessDriver.create({ root: false });
-      new ConstData();
-      PlatformBridge.hooks = recordingHooks();
-      const rig = await make();
-      ucRig = host === 'UC' ? rig : null;
-      const answers: boolean[][] = [];
-      const ask = () => {
-        const mine: boolean[] = [];
-        answers.push(mine);
-        rig.ask((watched) => mine.push(watched));
-      };
-      await run(rig, ask, d);
-      await turns();
-
-      expect(answers.map((a) => a.length)).toEqual(answers.map(() => 1));
-      expect(answers.flat().filter(Boolean)).toHaveLength(completed ? 1 : 0);
-      expect(Services.clock.scale).toBe(1);
-      expect(Services.clock.paused).toBe(false);
-      expect(Services.engine.renderingEnabled).toBe(true);
-      expect(music.lastIndexOf('pause') < music.lastIndexOf('resume') || !music.includes('pause')).toBe(true);
+      await expectOneAnswerEach(make, run, completed, (rig) => {
+        ucRig = host === 'UC' ? rig : null;
+      });
     });
   });
 });

@@ -35,6 +35,11 @@ const WEB: Answers = {
   customAdSlots: false,
   pageBanners: {},
   interstitialOnShow: 'none',
+  asksConsent: true,
+  leavesOnRefusal: false,
+  subpackages: ['game', 'res', 'audio', 'program'],
+  heedsRemoveLoading: false,
+  reportsGameScene: false,
 };
 
 const TOUTIAO: Partial<Answers> = {
@@ -46,6 +51,7 @@ const TOUTIAO: Partial<Answers> = {
   sharesWinPhoto: true,
   pointsHand: true,
   ownFigureBubbles: true,
+  asksConsent: false,
 };
 
 /** Each host: its platform, the host objects its row builds the bridge on, and the answers that differ from the web's. */
@@ -55,7 +61,7 @@ const HOSTS: [string, PlatformType, () => HostScope, Partial<Answers>][] = [
     'Android',
     PlatformType.Android,
     () => ({}),
-    { saysWhatIsMissing: false, plainMainTitle: true, interstitialOnShow: 'now' },
+    { saysWhatIsMissing: false, plainMainTitle: true, interstitialOnShow: 'now', asksConsent: false },
   ],
   [
     'OPPO',
@@ -68,6 +74,8 @@ const HOSTS: [string, PlatformType, () => HostScope, Partial<Answers>][] = [
       plainMainTitle: true,
       videoUnlocks: false,
       nativeIcon: true,
+      subpackages: ['game', 'res', 'audio'],
+      reportsGameScene: true,
     },
   ],
   [
@@ -89,6 +97,7 @@ const HOSTS: [string, PlatformType, () => HostScope, Partial<Answers>][] = [
       plainMainTitle: true,
       customAdSlots: true,
       interstitialOnShow: 'delayed',
+      asksConsent: false,
     },
   ],
   [
@@ -100,6 +109,8 @@ const HOSTS: [string, PlatformType, () => HostScope, Partial<Answers>][] = [
       blockAds: true,
       pageBanners: { main: true, levels: false, play: false },
       interstitialOnShow: 'delayed',
+      leavesOnRefusal: true,
+      heedsRemoveLoading: true,
     },
   ],
   [
@@ -110,11 +121,27 @@ const HOSTS: [string, PlatformType, () => HostScope, Partial<Answers>][] = [
       saysWhatIsMissing: false,
       pageBanners: { main: true, play: false, afterPlay: true },
       interstitialOnShow: 'delayed',
+      asksConsent: false,
     },
   ],
-  ['Baidu', PlatformType.BaiDuMinGame, () => new SwanHostFake().scope as HostScope, { saysWhatIsMissing: false }],
-  ['Xiaomi', PlatformType.XiaomiMiniGame, () => new XiaomiHostFake().scope as HostScope, { saysWhatIsMissing: false }],
-  ['Huawei', PlatformType.HWMiniGame, () => new HuaweiHostFake().scope as HostScope, { saysWhatIsMissing: false }],
+  [
+    'Baidu',
+    PlatformType.BaiDuMinGame,
+    () => new SwanHostFake().scope as HostScope,
+    { saysWhatIsMissing: false, asksConsent: false },
+  ],
+  [
+    'Xiaomi',
+    PlatformType.XiaomiMiniGame,
+    () => new XiaomiHostFake().scope as HostScope,
+    { saysWhatIsMissing: false, asksConsent: false },
+  ],
+  [
+    'Huawei',
+    PlatformType.HWMiniGame,
+    () => new HuaweiHostFake().scope as HostScope,
+    { saysWhatIsMissing: false, asksConsent: false },
+  ],
 ];
 
 function answersOf(bridge: PlatformBridge): Record<string, unknown> {

@@ -12,30 +12,20 @@ import type {
   WxSystemInfo,
   WxVideoCloseResult,
 } from '../hosts/wx';
-import { HeldPromise, Listeners } from './adObjectFake';
+import { HeldPromise, Listeners, ShownAdFake } from './adObjectFake';
 
 /** The whole-game tests take it from here. */
 export { flush } from './adObjectFake';
 
-export class FakeCustomAd implements WxCustomAd {
+/** A shown ad with load and error notices; `calls` holds "show", "hide", "destroy" in order. */
+class NoticedAd extends ShownAdFake {
   readonly load = new Listeners<[]>();
   readonly error = new Listeners<[unknown]>();
-  /** "show", "hide", "destroy" in order. */
-  readonly calls: string[] = [];
-  constructor(readonly options: WxCustomAdOptions) {}
   onLoad(fn: () => void): void {
     this.load.add(fn);
   }
   onError(fn: (err: unknown) => void): void {
     this.error.add(fn);
-  }
-  show(): Promise<void> {
-    this.calls.push('show');
-    return Promise.resolve();
-  }
-  hide(): Promise<void> {
-    this.calls.push('hide');
-    return Promise.resolve();
   }
   destroy(): void {
     this.calls.push('destroy');
@@ -45,6 +35,12 @@ export class FakeCustomAd implements WxCustomAd {
   }
   emitError(err: unknown = { errCode: 1004 }): void {
     this.error.emit(err);
+  }
+}
+
+export class FakeCustomAd extends NoticedAd implements WxCustomAd {
+  constructor(readonly options: WxCustomAdOptions) {
+    super();
   }
 }
 
@@ -103,13 +99,11 @@ export class FakeVideo implements WxRewardedVideoAd {
   }
 }
 
-export class FakeBanner implements WxBannerAd {
+export class FakeBanner extends NoticedAd implements WxBannerAd {
   readonly style: WxBannerStyle;
   readonly resize = new Listeners<[{ width: number; height: number }]>();
-  readonly load = new Listeners<[]>();
-  readonly error = new Listeners<[unknown]>();
-  readonly calls: string[] = [];
   constructor(readonly options: { adUnitId: string; adIntervals: number; style: WxBannerStyle }) {
+    super();
     this.style = { ...options.style };
   }
   onResize(fn: (size: { width: number; height: number }) => void): void {
@@ -117,23 +111,6 @@ export class FakeBanner implements WxBannerAd {
   }
   offResize(fn: (size: { width: number; height: number }) => void): void {
     this.resize.remove(fn);
-  }
-  onLoad(fn: () => void): void {
-    this.load.add(fn);
-  }
-  onError(fn: (err: unknown) => void): void {
-    this.error.add(fn);
-  }
-  show(): Promise<void> {
-    this.calls.push('show');
-    return Promise.resolve();
-  }
-  hide(): Promise<void> {
-    this.calls.push('hide');
-    return Promise.resolve();
-  }
-  destroy(): void {
-    this.calls.push('destroy');
   }
 }
 

@@ -9,6 +9,7 @@ import { PlatformType } from '../../core/PlatformType';
 import { Settings } from '../../core/Settings';
 import { Services } from '../../engine';
 import { HeadlessDriver, type HeadlessDriverOptions } from '../../engine/testing/HeadlessDriver';
+import { HostAnsweringBridge } from '../../platform/__tests__/HostAnsweringBridge';
 import { DealView } from '../page/DealView';
 import {
   DEAL_TEXTS_PATH,
@@ -34,6 +35,7 @@ function setup(
   new ConstData();
   PlatformManager.platform = options.platform ?? PlatformType.None;
   PlatformManager.host = options.host ?? {};
+  PlatformManager.bridge = new HostAnsweringBridge();
   const data = new GameData();
   data.ReadData();
   data.dealstate = options.dealstate ?? false;

@@ -6,6 +6,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { type Handler, Services } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { HostAnsweringBridge } from '../../platform/__tests__/HostAnsweringBridge';
 import { PlatformsDataAd } from '../../platform/PlatformsDataAd';
 import { GameManager } from '../../puzzle/GameManager';
 import { LoadView, SUBPACKAGE_FAILED_TEXT } from '../page/LoadView';
@@ -14,7 +15,7 @@ import { SceneManager } from '../SceneManager';
 const TIPS = ['正在加载中...', '资源正在下载...', '资源过大,请耐心等候...'];
 
 /** A bridge that records the start-up calls; subpackage answers come at once or when the test gives them. */
-class RecordingBridge extends PlatformBridge {
+class RecordingBridge extends HostAnsweringBridge {
   readonly calls: string[] = [];
   readonly pending: Handler[] = [];
   /** Requests that will give up before one succeeds ('gaveUp' answers). */

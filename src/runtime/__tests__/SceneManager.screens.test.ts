@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConstData } from '../../core/ConstData';
 import { EventManager } from '../../core/EventManager';
 import { GameData } from '../../core/GameData';
-import { PlatformBridge } from '../../core/PlatformBridge';
 import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import type { Node } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { HostAnsweringBridge } from '../../platform/__tests__/HostAnsweringBridge';
 import { GameManager } from '../../puzzle/GameManager';
 import { SceneManager } from '../SceneManager';
 
 /** A bridge that records the ad step and fills only the ids it is told to. */
-class AdBridge extends PlatformBridge {
+class AdBridge extends HostAnsweringBridge {
   readonly calls: string[] = [];
   fills = new Set<number>();
   adPlatformFill(id: number): boolean {

@@ -6,6 +6,7 @@ import { PlatformManager } from '../../core/PlatformManager';
 import { PlatformType } from '../../core/PlatformType';
 import { type Image, Services } from '../../engine';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { HostAnsweringBridge } from '../../platform/__tests__/HostAnsweringBridge';
 import { SceneManager } from '../SceneManager';
 import { SettingView } from '../window/SettingView';
 
@@ -25,6 +26,7 @@ function setup(flags: Partial<Flags> = {}, platform = PlatformType.None, show = 
   new ConstData();
   PlatformManager.platform = platform;
   PlatformManager.host = {};
+  PlatformManager.bridge = new HostAnsweringBridge();
   const data = new GameData();
   data.ReadData();
   Object.assign(data, flags);

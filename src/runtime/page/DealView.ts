@@ -2,7 +2,6 @@ import { Consent } from '../../core/Consent';
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PlatformType } from '../../core/PlatformType';
 import { Settings } from '../../core/Settings';
 import { Handler, Logger, type PointerInfo, Services } from '../../engine';
 import { Screens } from '../Screens';
@@ -133,7 +132,7 @@ export class DealView extends DealViewUI {
   }
 
   private onRefuse(): void {
-    if (PlatformManager.platform === PlatformType.QQMinGame) {
+    if (PlatformManager.bridge.leavesOnRefusal) {
       const qq = PlatformManager.host.qq as QQExitHost | undefined;
       qq?.exitMiniProgram?.({ success() {}, fail() {}, complete() {} });
     }

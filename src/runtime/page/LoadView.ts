@@ -63,10 +63,7 @@ export class LoadView extends LoadViewUI {
   /** Table files whose load has finished, retries included. */
   loadFinishCount = 0;
   /** Subpackages in loading order. */
-  readonly subName: readonly string[] =
-    PlatformManager.platform === PlatformType.OppoMinGame
-      ? ['game', 'res', 'audio']
-      : ['game', 'res', 'audio', 'program'];
+  readonly subName: readonly string[] = PlatformManager.bridge.subpackages;
 
   private _fillTween: Tween | null = null;
   private _runnerTween: Tween | null = null;
@@ -155,7 +152,7 @@ export class LoadView extends LoadViewUI {
 
   loadFinish(): void {
     const c = ConstData.Instance;
-    const removed = PlatformManager.platform === PlatformType.QQMinGame && c.isRemoveLoading;
+    const removed = PlatformManager.bridge.heedsRemoveLoading && c.isRemoveLoading;
     this.removeLoading.visible = removed;
     this.loadingTime.text = c.loadingTime;
     if (removed) return;
@@ -209,7 +206,7 @@ export class LoadView extends LoadViewUI {
   }
 
   private close(): void {
-    if (PlatformManager.platform === PlatformType.OppoMinGame) {
+    if (PlatformManager.bridge.reportsGameScene) {
       const qg = PlatformManager.host.qg as { reportMonitor?: (name: string, value: number) => void } | undefined;
       qg?.reportMonitor?.('game_scene', 0);
     }

@@ -1,4 +1,5 @@
 import { type Button, LayoutBuilder, type LayoutRecord, type NumberField, View } from '../../engine';
+import { shade } from '../layoutParts';
 
 /** Layout of the lose page (registered as "ui.page.LoseViewUI"); positions are centre offsets. */
 export class LoseViewUI extends View {
@@ -11,11 +12,7 @@ export class LoseViewUI extends View {
     props: { width: 1338, height: 650, top: 0, right: 0, left: 0, bottom: 0, runtime: 'runtime/page/LoseView' },
     compId: 2,
     child: [
-      {
-        type: 'Box',
-        props: { top: 0, right: 0, left: 0, bottom: 0, bgColor: '#000000', alpha: 0.3 },
-        compId: 3,
-      },
+      shade(3),
       {
         type: 'Image',
         props: {

@@ -8,6 +8,7 @@ import {
   type NumberField,
   View,
 } from '../../engine';
+import { shade } from '../layoutParts';
 
 /** Layout of the win page (registered as "ui.page.WinViewUI"); positions are centre offsets. */
 export class WinViewUI extends View {
@@ -33,11 +34,7 @@ export class WinViewUI extends View {
     props: { width: 1338, height: 650, top: 0, right: 0, left: 0, bottom: 0, runtime: 'runtime/page/WinView' },
     compId: 2,
     child: [
-      {
-        type: 'Box',
-        props: { top: 0, right: 0, left: 0, bottom: 0, bgColor: '#000000', alpha: 0.3 },
-        compId: 3,
-      },
+      shade(3),
       {
         type: 'Image',
         props: { skin: 'ui/game/background_ingame.png', top: 0, right: 0, left: 0, bottom: 0 },

@@ -1,4 +1,5 @@
 import { type Button, Dialog, type Image, LayoutBuilder, type LayoutRecord } from '../../engine';
+import { shade } from '../layoutParts';
 
 /** Layout of the assistance dialog (registered as "ui.window.AssistanceViewUI"). */
 export class AssistanceViewUI extends Dialog {
@@ -11,11 +12,7 @@ export class AssistanceViewUI extends Dialog {
     props: { width: 1338, height: 640 },
     compId: 2,
     child: [
-      {
-        type: 'Box',
-        props: { top: 0, right: 0, left: 0, bottom: 0, bgColor: '#000000', alpha: 0.3 },
-        compId: 3,
-      },
+      shade(3),
       {
         type: 'Image',
         props: {

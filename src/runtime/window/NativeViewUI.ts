@@ -1,4 +1,5 @@
 import { Dialog, type Image, LayoutBuilder, type LayoutRecord } from '../../engine';
+import { shade } from '../layoutParts';
 
 /** Layout of the screen (registered as "ui.window.NativeViewUI"). */
 export class NativeViewUI extends Dialog {
@@ -8,7 +9,7 @@ export class NativeViewUI extends Dialog {
     type: 'Dialog',
     props: { width: 1338, height: 650, top: 0, right: 0, left: 0, bottom: 0, runtime: 'runtime/window/NativeView' },
     child: [
-      { type: 'Box', props: { top: 0, right: 0, left: 0, bottom: 0, bgColor: '#000000', alpha: 0.3 }, compId: 2 },
+      shade(2),
       {
         type: 'Image',
         props: {

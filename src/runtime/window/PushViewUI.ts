@@ -1,4 +1,5 @@
 import { type Button, Dialog, type Image, LayoutBuilder, type LayoutRecord, type NumberField } from '../../engine';
+import { shade } from '../layoutParts';
 
 /** Layout of the stamina offer (registered as "ui.window.PushViewUI"). */
 export class PushViewUI extends Dialog {
@@ -13,11 +14,7 @@ export class PushViewUI extends Dialog {
     props: { width: 1338, height: 650, top: 0, right: 0, left: 0, bottom: 0, runtime: 'runtime/window/PushView' },
     compId: 2,
     child: [
-      {
-        type: 'Box',
-        props: { top: 0, right: 0, left: 0, bottom: 0, bgColor: '#000000', alpha: 0.3 },
-        compId: 3,
-      },
+      shade(3),
       {
         type: 'Image',
         props: {

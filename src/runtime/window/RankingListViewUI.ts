@@ -9,6 +9,7 @@ import {
   type OpenDataViewer,
   View,
 } from '../../engine';
+import { shade } from '../layoutParts';
 
 /** Layout of the screen (registered as "ui.window.RankingListViewUI"). */
 export class RankingListViewUI extends View {
@@ -27,7 +28,7 @@ export class RankingListViewUI extends View {
     type: 'View',
     props: { width: 1338, height: 640, x: 0, y: 0 },
     child: [
-      { type: 'Box', props: { top: 0, right: 0, left: 0, bottom: 0, bgColor: '#000000', alpha: 0.3 }, compId: 3 },
+      shade(3),
       {
         type: 'Image',
         props: {

@@ -1,7 +1,6 @@
 import { ConstData } from '../../core/ConstData';
 import { GameData } from '../../core/GameData';
 import { PlatformManager } from '../../core/PlatformManager';
-import { PlatformType } from '../../core/PlatformType';
 import { Ease, type Image, type Node, Services } from '../../engine';
 import { playClick } from '../playClick';
 import { Screens } from '../Screens';
@@ -9,14 +8,6 @@ import { SettingViewUI } from './SettingViewUI';
 
 /** Preference rows, by `setEvent` type. */
 const Pref = { Music: 0, Sound: 1, Shake: 2 } as const;
-
-/** Platforms that show the two agreement entries. */
-const AGREEMENT_PLATFORMS: ReadonlySet<PlatformType | undefined> = new Set([
-  PlatformType.OppoMinGame,
-  PlatformType.VivoMinGame,
-  PlatformType.QQMinGame,
-  PlatformType.None,
-]);
 
 /**
  * Settings dialog: switches music, sound effects and vibration (each saved at once), leads to the two
@@ -69,7 +60,7 @@ export class SettingView extends SettingViewUI {
     }
     this.set_privacy.on('click', this, this.openAgreement, [false]);
     this.set_user.on('click', this, this.openAgreement, [true]);
-    const shown = AGREEMENT_PLATFORMS.has(PlatformManager.platform);
+    const shown = PlatformManager.bridge.asksConsent;
     this.set_privacy.visible = shown;
     this.set_user.visible = shown;
   }
