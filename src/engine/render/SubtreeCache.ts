@@ -1,6 +1,6 @@
 import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
-import { type DrawRecord, NullContext } from './NullContext';
+import { type ImageDraw, ImageProbe } from './ImageProbe';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
@@ -144,7 +144,7 @@ export class SubtreeCache {
   /** Bitmaps to fill once the frame is drawn: a subtree's, or a run's (`kids[i..j)`), with how they were drawn. */
   private readonly _due: DueFill[] = [];
   /** Where lone pictures are drawn to see how they land on the target. */
-  private readonly _probe = new NullContext();
+  private readonly _probe = new ImageProbe();
 
   constructor(pass: RenderPass) {
     this._pass = pass;
@@ -316,16 +316,15 @@ export class SubtreeCache {
     judged.length = 0;
     judged.push(node.treeStamp, m.a, m.b, m.c, m.d);
     const probe = this._probe;
-    probe.log = [];
-    probe.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    probe.begin(m);
     try {
-      node.drawSelf(probe);
-      cache.resampled = probe.log.some(resampledDraw);
+      node.drawSelf(probe.context);
+      cache.resampled = probe.images.some(resampledDraw);
     } catch {
       // Reported when drawn.
       cache.resampled = false;
     }
-    probe.log = null;
+    probe.images.length = 0;
     return cache.resampled;
   }
 
@@ -488,8 +487,7 @@ function judgedAt(node: RenderNode, m: Matrix2D, judged: readonly unknown[]): bo
 const EXACT = 0.01;
 
 /** True when a recorded picture draw lands on the target scaled, turned or between whole pixels. */
-function resampledDraw(r: DrawRecord): boolean {
-  if (r.op !== 'drawImage') return false;
+function resampledDraw(r: ImageDraw): boolean {
   const a = r.args;
   const m = r.matrix;
   if (Math.abs(m.b) > EXACT || Math.abs(m.c) > EXACT) return true;
