@@ -2,7 +2,8 @@ import { Errors } from '../core/Errors';
 import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import { BitmapStore } from './BitmapStore';
 import { changeStamp } from './changeStamp';
-import type { DrawContext, Matrix2D } from './DrawContext';
+import type { DirtyRegion } from './DirtyRegion';
+import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { GlowCache } from './GlowCache';
 import { LayerPool } from './LayerPool';
 import { MaskCache } from './MaskCache';
@@ -10,7 +11,7 @@ import { setPictureSwap } from './nineSlice';
 import { appendLocal, identity, multiply } from './nodeMatrix';
 import type { GlowLike, RenderNode } from './RenderNode';
 import { SubtreeCache } from './SubtreeCache';
-import { CACHE_MARGIN, clearShadow, type PixelRect, resetContext } from './surfaces';
+import { CACHE_MARGIN, clearShadow, drawPart, type PixelRect, resetContext } from './surfaces';
 
 /**
  * How a node is drawn: the target, the node's matrix to it, the alpha product, grey from the nodes above, the
@@ -58,6 +59,10 @@ export class RenderPass {
   base: Matrix2D = identity();
   /** Number of the pass, for what is kept per node. */
   frame = 0;
+  /** The part of the target this pass draws again (the rest keeps its picture), or null: all of it. */
+  region: DirtyRegion | null = null;
+  /** Set when a pass drew pixels that may differ from the last frame's outside its region (a bitmap filled anew). */
+  strayPixels = false;
 
   readonly adapter: PlatformAdapter;
   readonly pool: LayerPool;
@@ -71,6 +76,9 @@ export class RenderPass {
   private readonly _mats: Matrix2D[] = [];
   private readonly _layerMats: Matrix2D[] = [];
   private readonly _boundMats: Matrix2D[] = [];
+  /** The target of the pass drawn by region, and a box for the nodes tested against it. */
+  private _regionCtx: DrawContext | null = null;
+  private readonly _cull: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(adapter: PlatformAdapter, greyOf: (source: unknown) => unknown) {
     this.adapter = adapter;
@@ -93,7 +101,59 @@ export class RenderPass {
     // Changes from now on (also those made while drawing) carry a later stamp than any this pass reads.
     changeStamp.now++;
     resetContext(ctx);
-    ctx.clearRect(0, 0, w, h);
+    const region = this.region;
+    if (region === null) {
+      ctx.clearRect(0, 0, w, h);
+      return;
+    }
+    // Only the region is cleared and drawn on; `end` lifts the clip.
+    this._regionCtx = ctx;
+    ctx.save();
+    ctx.beginPath();
+    for (const r of region.rects) {
+      ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    }
+    ctx.clip();
+  }
+
+  /** Ends a pass begun by `begin`. */
+  end(): void {
+    if (this._regionCtx !== null) {
+      this._regionCtx.restore();
+      this._regionCtx = null;
+    }
+    this.region = null;
+  }
+
+  /**
+   * Draws the top left w x h of a kept bitmap at whole pixels (x, y) of `ctx`: on the target of a pass drawn by
+   * region, only its parts inside the region.
+   */
+  blit(ctx: DrawContext, surface: DrawSurface, w: number, h: number, x: number, y: number): void {
+    const region = this.region;
+    if (region === null || ctx !== this._regionCtx) {
+      drawPart(ctx, surface, w, h, x, y);
+      return;
+    }
+    // One draw of the part around the rectangles it meets (the clip keeps the rest), none when it meets none.
+    const c = this._cull;
+    if (!region.cover(x, y, w, h, c)) return;
+    const source = surface.source as CanvasImageSource;
+    ctx.drawImage(source, c.x0 - x, c.y0 - y, c.x1 - c.x0, c.y1 - c.y0, c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+  }
+
+  /** True when a node without children (drawn at `at`) lies wholly outside the region of this pass. */
+  private _outside(node: RenderNode, at: Paint): boolean {
+    if (this.region === null || at.ctx !== this._regionCtx) return false;
+    if (node.mask !== null || node.renderChildren().length > 0 || node.liveDrawing?.() === true) return false;
+    const box = this._cull;
+    box.x0 = Infinity;
+    box.y0 = Infinity;
+    box.x1 = -Infinity;
+    box.y1 = -Infinity;
+    this.bounds(node, at.m, box, 0, false);
+    return !this.region.meets(box);
   }
 
   /** Lets go of what was kept for nodes this pass did not reach, keeping their bitmaps for reuse. */
@@ -115,6 +175,11 @@ export class RenderPass {
     if (!(a > 0)) return;
     // A node without children that draws nothing (a hit area) costs no bitmap and no draw call.
     if (node.blank?.() === true && node.renderChildren().length === 0) return;
+    // Outside the part of the target drawn again: left as the last frame drew it.
+    if (this._outside(node, at)) {
+      this.subtrees.reach(node);
+      return;
+    }
     const m = appendLocal(at.m, node, this.mat(at.depth * 2));
     // A marked subtree that changes is drawn as usual, and its children are each drawn from bitmaps of their own
     // (or of their run of still neighbours) while they keep still.

@@ -2,7 +2,7 @@ import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
-import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
+import { CACHE_MARGIN, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
 
 /** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
 /** A kept bitmap's place on the target and its surface. */
@@ -129,6 +129,12 @@ export class SubtreeCache {
     return { subtrees: keptPixels(this._caches), runs: keptPixels(this._runs) };
   }
 
+  /** Marks a node's bitmap as reached by this pass without drawing it (it lies outside the part drawn). */
+  reach(node: RenderNode): void {
+    const cache = this._caches.get(node);
+    if (cache !== undefined) cache.frame = this._pass.frame;
+  }
+
   dropStale(screen: number): void {
     this._pass.store.dropStale(this._caches, this._pass.frame, screen);
     this._pass.store.dropStale(this._runs, this._pass.frame, screen);
@@ -213,6 +219,8 @@ export class SubtreeCache {
     const dx = m.e - cache.e;
     const dy = m.f - cache.f;
     if (cache.valid && cache.stillAt >= STILL_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
+      // The subtree moves by a part of a pixel where it is drawn from its new bitmap.
+      pass.strayPixels = true;
       cache.valid = false;
       cache.still = cache.patience;
     }
@@ -237,7 +245,7 @@ export class SubtreeCache {
     ctx.globalAlpha = 1;
     const ox = Math.round(m.e - cache.e);
     const oy = Math.round(m.f - cache.f);
-    drawPart(ctx, cache.surface, cache.w, cache.h, cache.x + ox, cache.y + oy);
+    pass.blit(ctx, cache.surface, cache.w, cache.h, cache.x + ox, cache.y + oy);
     return true;
   }
 
@@ -321,7 +329,7 @@ export class SubtreeCache {
     if (k.w <= 0 || k.h <= 0 || k.surface === null) return true;
     at.ctx.setTransform(1, 0, 0, 1, 0, 0);
     at.ctx.globalAlpha = 1;
-    drawPart(at.ctx, k.surface, k.w, k.h, k.x, k.y);
+    pass.blit(at.ctx, k.surface, k.w, k.h, k.x, k.y);
     return true;
   }
 
