@@ -3,12 +3,14 @@ import { appendLocal, identity, multiply } from './nodeMatrix';
 import type { RenderNode } from './RenderNode';
 import type { Box, RenderPass } from './RenderPass';
 
+/** A box of a changed place; a band's rows are its own (it grows only sideways). */
+interface Shape extends Box {
+  band: boolean;
+}
+
 /** Where a node's subtree was drawn (target pixels), and the stamp after which a change above it makes that stale. */
 interface Drawn {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
+  boxes: Shape[];
   stamp: number;
   epoch: number;
 }
@@ -16,11 +18,14 @@ interface Drawn {
 /** Pixels around every changed rectangle (antialiased edges, bitmaps drawn to the nearest whole pixel). */
 const MARGIN = 2;
 /** Rectangles kept apart at most; more are merged two by two, those whose union grows least first. */
-const MAX_RECTS = 4;
+const MAX_RECTS = 24;
+/** Nodes of a changed subtree followed one by one (a turned picture covered by bands); more: one box around all. */
+const MAX_SHAPES = 8;
+/** Height of the bands (target pixels) that cover a turned node, and most bands per node. */
+const BAND = 48;
+const MAX_BANDS = 16;
 /** Share of the target above which the whole target is drawn. */
 const FULL_SHARE = 0.8;
-/** Two rectangles are drawn as one when that one has at most this many times their pixels. */
-const MERGE_GROWTH = 1.1;
 
 /**
  * The part of the target that changed since the last frame drawn: the old and the new place of every node whose
@@ -67,29 +72,6 @@ export class DirtyRegion {
     return n;
   }
 
-  /**
-   * The part of the box (x, y, w, h: target pixels) that meets the rectangles, as the smallest box around it, into
-   * `out`; false when they do not meet.
-   */
-  cover(x: number, y: number, w: number, h: number, out: Box): boolean {
-    out.x0 = Infinity;
-    out.y0 = Infinity;
-    out.x1 = -Infinity;
-    out.y1 = -Infinity;
-    for (const r of this.rects) {
-      const x0 = Math.max(x, r.x0);
-      const y0 = Math.max(y, r.y0);
-      const x1 = Math.min(x + w, r.x1);
-      const y1 = Math.min(y + h, r.y1);
-      if (!(x1 > x0 && y1 > y0)) continue;
-      out.x0 = Math.min(out.x0, x0);
-      out.y0 = Math.min(out.y0, y0);
-      out.x1 = Math.max(out.x1, x1);
-      out.y1 = Math.max(out.y1, y1);
-    }
-    return out.x1 > out.x0;
-  }
-
   /** True when the box (target pixels) meets a rectangle to draw. */
   meets(box: Box): boolean {
     if (this.full) return true;
@@ -120,18 +102,10 @@ export class DirtyRegion {
       const old = drawn ?? known;
       // A drawing that may reach past its bounds has no known place.
       if (old === null || node.boundedDrawing?.() === false) this.full = true;
-      else this._add(old.x0, old.y0, old.x1, old.y1);
-      const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-      pass.bounds(node, parent, box, 0, top);
-      const now = { x0: 0, y0: 0, x1: 0, y1: 0, stamp, epoch: this._epoch };
-      if (box.x1 > box.x0 && box.y1 > box.y0) {
-        now.x0 = Math.floor(box.x0);
-        now.y0 = Math.floor(box.y0);
-        now.x1 = Math.ceil(box.x1);
-        now.y1 = Math.ceil(box.y1);
-        this._add(now.x0, now.y0, now.x1, now.y1);
-      }
-      this._drawn.set(node, now);
+      else for (const b of old.boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
+      const boxes = this._shapes(node, parent, top, pass);
+      for (const b of boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
+      this._drawn.set(node, { boxes, stamp, epoch: this._epoch });
       return;
     }
     // Only something below changed: where this subtree was drawn is no longer known as a whole.
@@ -154,21 +128,89 @@ export class DirtyRegion {
     }
   }
 
-  /** Adds a rectangle (grown by the margin, inside the target), merged with those it meets. */
-  private _add(x0: number, y0: number, x1: number, y1: number): void {
+  /**
+   * Where a subtree draws now: for a few nodes, each node's own box on the target (a turned one covered by bands
+   * across it), else one box around the subtree; glows included.
+   */
+  private _shapes(node: RenderNode, parent: Matrix2D, top: boolean, pass: RenderPass): Shape[] {
+    const out: Shape[] = [];
+    const quads: number[] = [];
+    if (this._quads(node, parent, top, 0, pass, quads)) {
+      for (let i = 0; i < quads.length; i += 9) bands(quads, i, out);
+      return out;
+    }
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    pass.bounds(node, parent, box, 0, top);
+    if (box.x1 > box.x0 && box.y1 > box.y0) out.push({ ...box, band: false });
+    return out;
+  }
+
+  /**
+   * Pushes onto `out`, per node of the subtree that draws, the four corners of its own box on the target and its
+   * glow's reach (9 numbers); false when the subtree has more nodes than are followed one by one.
+   */
+  private _quads(
+    node: RenderNode,
+    parent: Matrix2D,
+    top: boolean,
+    depth: number,
+    pass: RenderPass,
+    out: number[],
+  ): boolean {
+    if (!node.visible || !(node.alpha > 0)) return true;
+    // Glows of groups and masks are left to the box around the subtree.
+    const kids = node.renderChildren();
+    if (node.mask !== null || ((node.filters?.length ?? 0) > 0 && kids.length > 0)) return false;
+    const m = top ? parent : appendLocal(parent, node, this._mat(64 + depth * 2));
+    if (node.blank?.() !== true) {
+      if (out.length >= MAX_SHAPES * 9) return false;
+      const sized = node as RenderNode & { width?: number; height?: number };
+      const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
+      const b = pass.base;
+      const s = Math.sqrt(Math.abs(b.a * b.d - b.b * b.c));
+      let grow = 0;
+      for (const f of node.filters ?? [])
+        grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s);
+      const x1 = r.x + r.w;
+      const y1 = r.y + r.h;
+      out.push(
+        m.a * r.x + m.c * r.y + m.e,
+        m.b * r.x + m.d * r.y + m.f,
+        m.a * x1 + m.c * r.y + m.e,
+        m.b * x1 + m.d * r.y + m.f,
+        m.a * x1 + m.c * y1 + m.e,
+        m.b * x1 + m.d * y1 + m.f,
+        m.a * r.x + m.c * y1 + m.e,
+        m.b * r.x + m.d * y1 + m.f,
+        grow,
+      );
+    }
+    if (kids.length === 0) return true;
+    const off = node.contentOffset();
+    const cm = off.x !== 0 || off.y !== 0 ? multiply(m, 1, 0, 0, 1, off.x, off.y, this._mat(65 + depth * 2)) : m;
+    for (const k of kids) if (!this._quads(k, cm, false, depth + 1, pass, out)) return false;
+    return true;
+  }
+
+  /**
+   * Adds a rectangle (grown by the margin, to whole pixels inside the target), merged with those it overlaps. A
+   * band's rows are its own: it grows only sideways.
+   */
+  private _add(x0: number, y0: number, x1: number, y1: number, band = false): void {
     if (!(x1 > x0 && y1 > y0)) return;
+    const grow = band ? 0 : MARGIN;
     let r: Box = {
       x0: Math.max(0, Math.floor(x0) - MARGIN),
-      y0: Math.max(0, Math.floor(y0) - MARGIN),
+      y0: Math.max(0, Math.floor(y0) - grow),
       x1: Math.min(this._w, Math.ceil(x1) + MARGIN),
-      y1: Math.min(this._h, Math.ceil(y1) + MARGIN),
+      y1: Math.min(this._h, Math.ceil(y1) + grow),
     };
     if (!(r.x1 > r.x0 && r.y1 > r.y0)) return;
     const rects = this.rects;
     for (let i = 0; i < rects.length; ) {
       const o = rects[i]!;
-      // Merged when the rectangle around both costs few more pixels than the two (rectangles may overlap).
-      if (area(union(o, r)) <= MERGE_GROWTH * (area(o) + area(r))) {
+      // Rectangles that overlap become the one around both: the rectangles never overlap.
+      if (o.x0 < r.x1 && r.x0 < o.x1 && o.y0 < r.y1 && r.y0 < o.y1) {
         r = union(o, r);
         rects.splice(i, 1);
         i = 0;
@@ -210,6 +252,61 @@ export class DirtyRegion {
       this._mats[i] = m;
     }
     return m;
+  }
+}
+
+/**
+ * Pushes the boxes that cover the quadrilateral `q[i..i+8)` (four corners, then the reach of its glow): one box
+ * when its sides run along the axes (or it glows), else one per row of the target's bands that it crosses, each
+ * as wide as the quadrilateral within that row and the rows' edges.
+ */
+function bands(q: readonly number[], i: number, out: Shape[]): void {
+  const grow = q[i + 8]!;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let k = 0; k < 8; k += 2) {
+    x0 = Math.min(x0, q[i + k]!);
+    x1 = Math.max(x1, q[i + k]!);
+    y0 = Math.min(y0, q[i + k + 1]!);
+    y1 = Math.max(y1, q[i + k + 1]!);
+  }
+  if (!(x1 > x0 && y1 > y0) || !Number.isFinite(x0 + x1 + y0 + y1)) return;
+  const square = q[i + 1] === q[i + 3] || q[i] === q[i + 2];
+  const k0 = Math.floor((y0 - MARGIN) / BAND);
+  const k1 = Math.floor((y1 + MARGIN) / BAND);
+  if (square || grow > 0 || k1 === k0 || k1 - k0 >= MAX_BANDS) {
+    out.push({ x0: x0 - grow, y0: y0 - grow, x1: x1 + grow, y1: y1 + grow, band: false });
+    return;
+  }
+  for (let b = k0; b <= k1; b++) {
+    const ya = Math.max(b * BAND, y0 - MARGIN);
+    const yb = Math.min((b + 1) * BAND, y1 + MARGIN);
+    // Where the quadrilateral lies in these rows and a margin around them: its corners there, and where its sides
+    // cross the margin's top and bottom.
+    const ta = Math.max(y0, ya - MARGIN);
+    const tb = Math.min(y1, yb + MARGIN);
+    let xa = Infinity;
+    let xb = -Infinity;
+    for (let k = 0; k < 8; k += 2) {
+      const px = q[i + k]!;
+      const py = q[i + k + 1]!;
+      if (py >= ta && py <= tb) {
+        xa = Math.min(xa, px);
+        xb = Math.max(xb, px);
+      }
+      const nx = q[i + ((k + 2) % 8)]!;
+      const ny = q[i + ((k + 3) % 8)]!;
+      for (const y of [ta, tb]) {
+        if ((py - y) * (ny - y) < 0) {
+          const x = px + ((nx - px) * (y - py)) / (ny - py);
+          xa = Math.min(xa, x);
+          xb = Math.max(xb, x);
+        }
+      }
+    }
+    if (xb >= xa) out.push({ x0: xa, y0: ya, x1: xb, y1: yb, band: true });
   }
 }
 

@@ -79,6 +79,7 @@ export class RenderPass {
   /** The target of the pass drawn by region, and a box for the nodes tested against it. */
   private _regionCtx: DrawContext | null = null;
   private readonly _cull: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly _own: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(adapter: PlatformAdapter, greyOf: (source: unknown) => unknown) {
     this.adapter = adapter;
@@ -106,24 +107,38 @@ export class RenderPass {
       ctx.clearRect(0, 0, w, h);
       return;
     }
-    // Only the region is cleared and drawn on; `end` lifts the clip.
+    // Only the region's rectangles are cleared, and drawn on each under a clip of its own (a clip of several
+    // rectangles at once would draw the edges of scaled pictures otherwise than a frame drawn in full).
     this._regionCtx = ctx;
-    ctx.save();
-    ctx.beginPath();
-    for (const r of region.rects) {
-      ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
-      ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
-    }
-    ctx.clip();
+    for (const r of region.rects) ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
   }
 
   /** Ends a pass begun by `begin`. */
   end(): void {
-    if (this._regionCtx !== null) {
-      this._regionCtx.restore();
-      this._regionCtx = null;
-    }
+    this._regionCtx = null;
     this.region = null;
+  }
+
+  /**
+   * Runs `draw` (which sets its own transform) on `ctx` once per rectangle of the region that meets `box` (target
+   * pixels; null: every rectangle), clipped to that rectangle; once as it is without a region or on another target.
+   */
+  clipped(ctx: DrawContext, box: Box | null, draw: () => void): void {
+    const region = this.region;
+    if (region === null || ctx !== this._regionCtx) {
+      draw();
+      return;
+    }
+    for (const r of region.rects) {
+      if (box !== null && !(box.x1 > r.x0 && box.x0 < r.x1 && box.y1 > r.y0 && box.y0 < r.y1)) continue;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.clip();
+      draw();
+      ctx.restore();
+    }
   }
 
   /**
@@ -136,11 +151,40 @@ export class RenderPass {
       drawPart(ctx, surface, w, h, x, y);
       return;
     }
-    // One draw of the part around the rectangles it meets (the clip keeps the rest), none when it meets none.
-    const c = this._cull;
-    if (!region.cover(x, y, w, h, c)) return;
+    // The part inside each rectangle (they do not overlap).
     const source = surface.source as CanvasImageSource;
-    ctx.drawImage(source, c.x0 - x, c.y0 - y, c.x1 - c.x0, c.y1 - c.y0, c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+    for (const r of region.rects) {
+      const x0 = Math.max(x, r.x0);
+      const y0 = Math.max(y, r.y0);
+      const x1 = Math.min(x + w, r.x1);
+      const y1 = Math.min(y + h, r.y1);
+      if (x1 > x0 && y1 > y0) ctx.drawImage(source, x0 - x, y0 - y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+    }
+  }
+
+  /** The box (target pixels) of a node's own drawing at `m`, its glow included, into `box`. */
+  ownBox(node: RenderNode, m: Matrix2D, box: Box): Box {
+    const sized = node as RenderNode & { width?: number; height?: number };
+    const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
+    const xs0 = m.a * r.x;
+    const xs1 = m.a * (r.x + r.w);
+    const xc0 = m.c * r.y;
+    const xc1 = m.c * (r.y + r.h);
+    const ys0 = m.b * r.x;
+    const ys1 = m.b * (r.x + r.w);
+    const yd0 = m.d * r.y;
+    const yd1 = m.d * (r.y + r.h);
+    let grow = CACHE_MARGIN;
+    if (node.filters !== null) {
+      const s = Math.sqrt(Math.abs(this.base.a * this.base.d - this.base.b * this.base.c));
+      for (const f of node.filters)
+        grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s + CACHE_MARGIN);
+    }
+    box.x0 = Math.min(xs0, xs1) + Math.min(xc0, xc1) + m.e - grow;
+    box.x1 = Math.max(xs0, xs1) + Math.max(xc0, xc1) + m.e + grow;
+    box.y0 = Math.min(ys0, ys1) + Math.min(yd0, yd1) + m.f - grow;
+    box.y1 = Math.max(ys0, ys1) + Math.max(yd0, yd1) + m.f + grow;
+    return box;
   }
 
   /** True when a node without children (drawn at `at`) lies wholly outside the region of this pass. */
@@ -225,7 +269,12 @@ export class RenderPass {
       ctx.clip();
     }
     try {
-      node.drawSelf(ctx);
+      if (this.region !== null && ctx === this._regionCtx) {
+        this.clipped(ctx, this.ownBox(node, m, this._own), () => {
+          ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+          node.drawSelf(ctx);
+        });
+      } else node.drawSelf(ctx);
       // Drawing that may change unmarked keeps its subtree's bitmaps stale and the next frame drawn.
       if (node.liveDrawing?.() === true) node.repaint();
     } catch (err) {
@@ -265,12 +314,15 @@ export class RenderPass {
     const content = this.pool.take(r);
     this.drawContent(node, { ...p, ctx: content.context, m: lm });
     if (mask !== null) this.masks.apply(content.context, mask, lm, r, depth);
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    if (glow !== null) this.setShadow(ctx, glow);
-    ctx.drawImage(content.source as CanvasImageSource, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
-    ctx.restore();
+    const at = r;
+    this.clipped(ctx, null, () => {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      if (glow !== null) this.setShadow(ctx, glow);
+      ctx.drawImage(content.source as CanvasImageSource, 0, 0, at.w, at.h, at.x, at.y, at.w, at.h);
+      ctx.restore();
+    });
     this.pool.give(content);
   }
 

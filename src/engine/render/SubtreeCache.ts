@@ -292,6 +292,9 @@ export class SubtreeCache {
       r.y > Math.floor(box.y0) - CACHE_MARGIN ||
       r.x + r.w < Math.ceil(box.x1) + CACHE_MARGIN ||
       r.y + r.h < Math.ceil(box.y1) + CACHE_MARGIN;
+    // Drawn from a bitmap, a subtree's edges differ a little from drawn straight: on a frame drawn by region the
+    // next frame is drawn in full.
+    if (pass.region !== null) pass.strayPixels = true;
     const to = clearedAt(pass, cache, r, m);
     if (to !== null) pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ...to, kids: false }));
   }
@@ -340,6 +343,7 @@ export class SubtreeCache {
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (let n = i; n < j; n++) pass.bounds(kids[n]!, m, box, 0, false);
     const r = pass.clampBox(box);
+    if (pass.region !== null) pass.strayPixels = true;
     const to = clearedAt(pass, k, r, m);
     if (to === null) return;
     const into: Paint = { ...at, ...to, kids: false };
