@@ -24,6 +24,8 @@ const MAX_SHAPES = 8;
 /** Height of the bands (target pixels) that cover a turned node, and most bands per node. */
 const BAND = 48;
 const MAX_BANDS = 16;
+/** Boxes kept for a subtree widened by changes below it; more become the one box around them. */
+const MAX_KEPT = 24;
 /** Share of the target above which the whole target is drawn. */
 const FULL_SHARE = 0.8;
 
@@ -31,9 +33,9 @@ const FULL_SHARE = 0.8;
  * The part of the target that changed since the last frame drawn: the old and the new place of every node whose
  * own drawing or place changed (its whole subtree, glows included), in a few whole-pixel rectangles, merged where
  * they overlap. Found by walking down only into subtrees whose change stamps moved. Where a node was last drawn is
- * kept per node, from the frame that found it changed; what is not known (a node never found changed, a node
- * under one that moved since) counts as the place of the nearest node above that is known, else as the whole
- * target.
+ * kept per node, from the frame that found it changed, and widened by changes found below it since; what is not
+ * known (a node never found changed, a node under one that moved since) counts as the place of the nearest node
+ * above that is known, else as the whole target.
  */
 export class DirtyRegion {
   /** The rectangles to draw again, [x0, y0) to (x1, y1) in target pixels; meaningless while `full`. */
@@ -43,6 +45,11 @@ export class DirtyRegion {
 
   private readonly _drawn = new WeakMap<RenderNode, Drawn>();
   private readonly _mats: Matrix2D[] = [];
+  /** What is known of the subtrees on the way down to the node being looked at. */
+  private readonly _path: Drawn[] = [];
+  /** Found by `_quads`: the subtree is taken as one box; a node in it may draw past its bounds. */
+  private _boxOnly = false;
+  private _unknown = false;
   private _epoch = 0;
   private _w = 0;
   private _h = 0;
@@ -61,6 +68,7 @@ export class DirtyRegion {
     this.full = false;
     this._w = pass.tw;
     this._h = pass.th;
+    this._path.length = 0;
     this._walk(stage, base, true, 0, 0, null, pass, since, stamp);
     if (!this.full && this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
   }
@@ -100,21 +108,21 @@ export class DirtyRegion {
     const spread = (node.mask !== null || (node.filters?.length ?? 0) > 0) && node.treeStamp >= since;
     if (own >= since || spread) {
       const old = drawn ?? known;
-      // A drawing that may reach past its bounds has no known place.
-      if (old === null || node.boundedDrawing?.() === false) this.full = true;
+      if (old === null) this.full = true;
       else for (const b of old.boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
       const boxes = this._shapes(node, parent, top, pass);
       for (const b of boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
+      this._widen(boxes);
       this._drawn.set(node, { boxes, stamp, epoch: this._epoch });
       return;
     }
-    // Only something below changed: where this subtree was drawn is no longer known as a whole.
-    if (drawn !== undefined) {
-      known = drawn;
-      this._drawn.delete(node);
-    }
     // Hidden before and now: nothing below shows.
     if (!node.visible || !(node.alpha > 0)) return;
+    // Only something below changed: where this subtree is drawn grows by where that is drawn now.
+    if (drawn !== undefined) {
+      known = drawn;
+      this._path.push(drawn);
+    }
     let m = parent;
     if (!top) m = appendLocal(parent, node, this._mat(depth * 2));
     const off = node.contentOffset();
@@ -126,6 +134,19 @@ export class DirtyRegion {
       if (k.treeStamp >= since || k.placeStamp >= since)
         this._walk(k, m, false, depth + 1, next, known, pass, since, stamp);
     }
+    if (drawn !== undefined) this._path.pop();
+  }
+
+  /** Widens where the subtrees on the path to a changed node are drawn by where that node is drawn now. */
+  private _widen(boxes: readonly Shape[]): void {
+    for (const d of this._path) {
+      for (const b of boxes) d.boxes.push({ ...b });
+      if (d.boxes.length <= MAX_KEPT) continue;
+      let u: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+      for (const b of d.boxes) u = union(u, b);
+      d.boxes.length = 0;
+      d.boxes.push({ ...u, band: false });
+    }
   }
 
   /**
@@ -135,7 +156,16 @@ export class DirtyRegion {
   private _shapes(node: RenderNode, parent: Matrix2D, top: boolean, pass: RenderPass): Shape[] {
     const out: Shape[] = [];
     const quads: number[] = [];
-    if (this._quads(node, parent, top, 0, pass, quads)) {
+    this._boxOnly = false;
+    this._unknown = false;
+    this._quads(node, parent, top, 0, pass, quads);
+    if (this._unknown) {
+      // Something below draws past its bounds: its place is the whole target.
+      this.full = true;
+      out.push({ x0: 0, y0: 0, x1: this._w, y1: this._h, band: false });
+      return out;
+    }
+    if (!this._boxOnly) {
       for (let i = 0; i < quads.length; i += 9) bands(quads, i, out);
       return out;
     }
@@ -147,7 +177,8 @@ export class DirtyRegion {
 
   /**
    * Pushes onto `out`, per node of the subtree that draws, the four corners of its own box on the target and its
-   * glow's reach (9 numbers); false when the subtree has more nodes than are followed one by one.
+   * glow's reach (9 numbers); notes when the subtree is to be taken as one box (more nodes than are followed one
+   * by one, a mask, a group's glow) and when a node in it may draw past its bounds.
    */
   private _quads(
     node: RenderNode,
@@ -156,14 +187,15 @@ export class DirtyRegion {
     depth: number,
     pass: RenderPass,
     out: number[],
-  ): boolean {
-    if (!node.visible || !(node.alpha > 0)) return true;
+  ): void {
+    if (!node.visible || !(node.alpha > 0)) return;
+    if (node.boundedDrawing?.() === false) this._unknown = true;
     // Glows of groups and masks are left to the box around the subtree.
     const kids = node.renderChildren();
-    if (node.mask !== null || ((node.filters?.length ?? 0) > 0 && kids.length > 0)) return false;
+    if (node.mask !== null || ((node.filters?.length ?? 0) > 0 && kids.length > 0)) this._boxOnly = true;
     const m = top ? parent : appendLocal(parent, node, this._mat(64 + depth * 2));
-    if (node.blank?.() !== true) {
-      if (out.length >= MAX_SHAPES * 9) return false;
+    if (out.length >= MAX_SHAPES * 9) this._boxOnly = true;
+    if (node.blank?.() !== true && !this._boxOnly) {
       const sized = node as RenderNode & { width?: number; height?: number };
       const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
       const b = pass.base;
@@ -185,11 +217,10 @@ export class DirtyRegion {
         grow,
       );
     }
-    if (kids.length === 0) return true;
+    if (kids.length === 0) return;
     const off = node.contentOffset();
     const cm = off.x !== 0 || off.y !== 0 ? multiply(m, 1, 0, 0, 1, off.x, off.y, this._mat(65 + depth * 2)) : m;
-    for (const k of kids) if (!this._quads(k, cm, false, depth + 1, pass, out)) return false;
-    return true;
+    for (const k of kids) this._quads(k, cm, false, depth + 1, pass, out);
   }
 
   /**
