@@ -26,6 +26,11 @@ const BAND = 48;
 const MAX_BANDS = 16;
 /** Boxes kept for a subtree widened by changes below it; more become the one box around them. */
 const MAX_KEPT = 24;
+/**
+ * Rectangles drawn by region at most: each costs a clipped draw of every node over it, and the canvas is handed on
+ * as the one rectangle around them all; more are drawn as the whole target.
+ */
+const MAX_DRAWN = 4;
 /** Share of the target above which the whole target is drawn. */
 const FULL_SHARE = 0.8;
 
@@ -70,7 +75,7 @@ export class DirtyRegion {
     this._h = pass.th;
     this._path.length = 0;
     this._walk(stage, base, true, 0, 0, null, pass, since, stamp);
-    if (!this.full && this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
+    if (this.rects.length > MAX_DRAWN || this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
   }
 
   /** Pixels of the rectangles (those they share counted once for each). */
