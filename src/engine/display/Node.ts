@@ -717,6 +717,14 @@ export class Node {
     return !describesDrawing(this, 'liveDrawing');
   }
 
+  /**
+   * True when `paintBounds` holds all that the node's own drawing draws: false for a class drawing on its own that
+   * says nothing of its drawing.
+   */
+  boundedDrawing(): boolean {
+    return describesDrawing(this, 'liveDrawing');
+  }
+
   /** Local rectangle the node's own drawing stays inside. */
   paintBounds(): ClipRect {
     const r = { x: 0, y: 0, w: this.width, h: this.height };

@@ -1,5 +1,7 @@
 import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import { Texture } from '../resources/Texture';
+import { changeStamp } from './changeStamp';
+import { DirtyRegion } from './DirtyRegion';
 import type { DrawContext, DrawSurface } from './DrawContext';
 import { identity, invert, multiply } from './nodeMatrix';
 import type { RenderStage } from './RenderNode';
@@ -28,6 +30,14 @@ const GRAY = 'grayscale(1)';
 export class CanvasRenderer {
   /** Frames that `frame` left undrawn (nothing had changed). */
   framesSkipped = 0;
+  /** Frames that `frame` drew only in part (the region that changed), and the pixels of the last frame drawn. */
+  framesInPart = 0;
+  pixelsDrawn = 0;
+  /**
+   * Frames that change part of the screen draw only that part, the rest keeping its picture; false draws every
+   * frame in full (for comparisons).
+   */
+  drawByRegion = true;
 
   private readonly _adapter: PlatformAdapter;
   private readonly _pass: RenderPass;
@@ -36,6 +46,9 @@ export class CanvasRenderer {
   private readonly _seen: unknown[] = [];
   /** The last picture, on a host whose canvas is cleared between frames, while nothing changes. */
   private _picture: DrawSurface | null = null;
+  /** What changed since the last frame drawn, and the stamp from which changes are new to it. */
+  private readonly _region = new DirtyRegion();
+  private _since = 0;
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
@@ -88,10 +101,7 @@ export class CanvasRenderer {
    * frames, puts back a copy of it kept from the first frame with no change. True when the stage was drawn.
    */
   frame(stage: RenderStage): boolean {
-    if (this._changed(stage)) {
-      this.render(stage);
-      return true;
-    }
+    if (this._changed(stage) || this._pass.strayPixels) return this._draw(stage);
     if (this._adapter.screenKept === true) {
       this.framesSkipped++;
       return false;
@@ -117,14 +127,37 @@ export class CanvasRenderer {
     return false;
   }
 
-  /** Draws `stage` onto the visible canvas. */
+  /** Draws `stage` onto the visible canvas, all of it. */
   render(stage: RenderStage): void {
+    this._frameFrom(stage, false);
+  }
+
+  /**
+   * A frame in which something changed: only the part of the screen that changed is drawn when the canvas keeps
+   * its picture, the canvas and the screen matrix are as before and the part is not most of the screen; true
+   * when anything was drawn.
+   */
+  private _draw(stage: RenderStage): boolean {
+    const kept = this._adapter.screenKept === true && this.drawByRegion && !this._pass.strayPixels;
+    return this._frameFrom(stage, kept && this._seen.length > 0 && !this._changedScreen(stage));
+  }
+
+  /** Finds what changed since the last frame drawn and draws it: only that part when `byRegion`. */
+  private _frameFrom(stage: RenderStage, byRegion: boolean): boolean {
     const pass = this._pass;
     const ctx = this._adapter.screenContext();
     const size = this._adapter.canvasSize();
     const s = stage.screenScale;
     const sm = this._adapter.screenMatrix();
+    if (this._seen.length === 0 || this._changedScreen(stage)) this._region.forget();
     pass.base = multiply(sm, s, 0, 0, s, 0, 0, identity());
+    pass.tw = size.width;
+    pass.th = size.height;
+    // The pass advances the stamp: changes from its start on are new to the next frame.
+    const region = this._region;
+    region.find(stage, pass.base, pass, this._since, changeStamp.now + 1);
+    this._since = changeStamp.now + 1;
+    pass.strayPixels = false;
     const seen = this._seen;
     seen.length = 0;
     seen.push(stage.treeStamp, stage.placeStamp, size.width, size.height, sm.a * s, sm.b * s, sm.c * s, sm.d * s);
@@ -134,10 +167,29 @@ export class CanvasRenderer {
       pass.store.spare(this._picture, screen);
       this._picture = null;
     }
+    if (byRegion && !region.full && region.rects.length === 0) {
+      // Nothing that shows changed (a change under a hidden node).
+      changeStamp.now++;
+      this.framesSkipped++;
+      return false;
+    }
     pass.frame++;
-    this._renderInto(ctx, size.width, size.height, stage);
-    // What was kept for nodes no longer drawn (taken off, hidden) goes; their bitmaps serve the next that need one.
-    pass.dropStale(screen);
+    this.pixelsDrawn = screen;
+    if (byRegion && !region.full) {
+      pass.region = region;
+      this.framesInPart++;
+      this.pixelsDrawn = region.pixels();
+    }
+    try {
+      this._renderInto(ctx, size.width, size.height, stage);
+      // Bitmaps due are filled, and what was kept for nodes no longer drawn (taken off, hidden) goes; their
+      // bitmaps serve the next that need one. Still inside the pass: a fill on a frame drawn by region has the
+      // next frame drawn in full.
+      pass.dropStale(screen);
+    } finally {
+      pass.end();
+    }
+    return true;
   }
 
   /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */
@@ -203,11 +255,15 @@ export class CanvasRenderer {
   /** True when the stage, the canvas size, the screen matrix or the bitmap setting differ from the last frame drawn. */
   private _changed(stage: RenderStage): boolean {
     const seen = this._seen;
+    return seen[0] !== stage.treeStamp || seen[1] !== stage.placeStamp || this._changedScreen(stage);
+  }
+
+  /** True when the canvas size, the screen matrix or the bitmap setting differ from the last frame drawn. */
+  private _changedScreen(stage: RenderStage): boolean {
+    const seen = this._seen;
     const size = this._adapter.canvasSize();
     const m = this._adapter.screenMatrix();
     return (
-      seen[0] !== stage.treeStamp ||
-      seen[1] !== stage.placeStamp ||
       seen[2] !== size.width ||
       seen[3] !== size.height ||
       seen[4] !== m.a * stage.screenScale ||

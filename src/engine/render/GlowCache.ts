@@ -112,13 +112,15 @@ export class GlowCache {
       Math.abs(t.c) < 1e-3 * k &&
       Math.abs(t.a - t.d) < 1e-3 * k;
     if (same && near && g.surface !== null) {
-      ctx.save();
-      ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
-      ctx.globalAlpha = 1;
-      ctx.filter = 'none';
-      clearShadow(ctx);
-      drawShadow(ctx, g);
-      ctx.restore();
+      pass.clipped(ctx, null, () => {
+        ctx.save();
+        ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+        ctx.globalAlpha = 1;
+        ctx.filter = 'none';
+        clearShadow(ctx);
+        drawShadow(ctx, g);
+        ctx.restore();
+      });
       pass.drawContent(node, p);
       return true;
     }
@@ -156,14 +158,16 @@ export class GlowCache {
     sc.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x - rg.x - away, rc.y - rg.y, rc.w, rc.h);
     clearShadow(sc);
     // This frame: the shadow, then the group from its layer.
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.filter = 'none';
-    clearShadow(ctx);
-    drawShadow(ctx, g);
-    ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
-    ctx.restore();
+    pass.clipped(ctx, null, () => {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.filter = 'none';
+      clearShadow(ctx);
+      drawShadow(ctx, g);
+      ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
+      ctx.restore();
+    });
     pass.pool.give(content);
     return true;
   }

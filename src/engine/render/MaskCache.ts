@@ -1,7 +1,7 @@
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
-import { drawPart, holdsKey, type KeptBitmap, keptFor, keptPixels, type PixelRect, resetContext } from './surfaces';
+import { holdsKey, type KeptBitmap, keptFor, keptPixels, type PixelRect, resetContext } from './surfaces';
 
 /**
  * Masks as drawn for their layers, and masked subtrees as composed with their masks, kept from frame to frame
@@ -77,7 +77,7 @@ export class MaskCache {
     const ctx = p.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    drawPart(ctx, k.surface!, r.w, r.h, r.x, r.y);
+    pass.blit(ctx, k.surface!, r.w, r.h, r.x, r.y);
     return true;
   }
 

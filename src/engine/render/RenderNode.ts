@@ -34,6 +34,8 @@ export interface RenderNode extends Transformable {
   repaint(): void;
   /** True when the own drawing may change unmarked: drawn on every frame, never from a kept bitmap. */
   liveDrawing?(): boolean;
+  /** False when the own drawing may reach past `paintBounds` (a class drawing on its own). */
+  boundedDrawing?(): boolean;
   /** Local rectangle the own drawing stays inside (default: the node's box). */
   paintBounds?(): { x: number; y: number; w: number; h: number };
   /** True when the own drawing has fills or text (drawn grey through a filter rather than grey pictures). */

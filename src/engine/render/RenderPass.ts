@@ -2,7 +2,8 @@ import { Errors } from '../core/Errors';
 import type { PlatformAdapter } from '../platform/PlatformAdapter';
 import { BitmapStore } from './BitmapStore';
 import { changeStamp } from './changeStamp';
-import type { DrawContext, Matrix2D } from './DrawContext';
+import type { DirtyRegion } from './DirtyRegion';
+import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { GlowCache } from './GlowCache';
 import { LayerPool } from './LayerPool';
 import { MaskCache } from './MaskCache';
@@ -10,7 +11,7 @@ import { setPictureSwap } from './nineSlice';
 import { appendLocal, identity, multiply } from './nodeMatrix';
 import type { GlowLike, RenderNode } from './RenderNode';
 import { SubtreeCache } from './SubtreeCache';
-import { CACHE_MARGIN, clearShadow, type PixelRect, resetContext } from './surfaces';
+import { CACHE_MARGIN, clearShadow, drawPart, type PixelRect, resetContext } from './surfaces';
 
 /**
  * How a node is drawn: the target, the node's matrix to it, the alpha product, grey from the nodes above, the
@@ -58,6 +59,10 @@ export class RenderPass {
   base: Matrix2D = identity();
   /** Number of the pass, for what is kept per node. */
   frame = 0;
+  /** The part of the target this pass draws again (the rest keeps its picture), or null: all of it. */
+  region: DirtyRegion | null = null;
+  /** Set when a pass drew pixels that may differ from the last frame's outside its region (a bitmap filled anew). */
+  strayPixels = false;
 
   readonly adapter: PlatformAdapter;
   readonly pool: LayerPool;
@@ -71,6 +76,10 @@ export class RenderPass {
   private readonly _mats: Matrix2D[] = [];
   private readonly _layerMats: Matrix2D[] = [];
   private readonly _boundMats: Matrix2D[] = [];
+  /** The target of the pass drawn by region, and a box for the nodes tested against it. */
+  private _regionCtx: DrawContext | null = null;
+  private readonly _cull: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly _own: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(adapter: PlatformAdapter, greyOf: (source: unknown) => unknown) {
     this.adapter = adapter;
@@ -93,7 +102,102 @@ export class RenderPass {
     // Changes from now on (also those made while drawing) carry a later stamp than any this pass reads.
     changeStamp.now++;
     resetContext(ctx);
-    ctx.clearRect(0, 0, w, h);
+    const region = this.region;
+    if (region === null) {
+      ctx.clearRect(0, 0, w, h);
+      return;
+    }
+    // Only the region's rectangles are cleared, and drawn on each under a clip of its own (a clip of several
+    // rectangles at once would draw the edges of scaled pictures otherwise than a frame drawn in full).
+    this._regionCtx = ctx;
+    for (const r of region.rects) ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+  }
+
+  /** Ends a pass begun by `begin`. */
+  end(): void {
+    this._regionCtx = null;
+    this.region = null;
+  }
+
+  /**
+   * Runs `draw` (which sets its own transform) on `ctx` once per rectangle of the region that meets `box` (target
+   * pixels; null: every rectangle), clipped to that rectangle; once as it is without a region or on another target.
+   */
+  clipped(ctx: DrawContext, box: Box | null, draw: () => void): void {
+    const region = this.region;
+    if (region === null || ctx !== this._regionCtx) {
+      draw();
+      return;
+    }
+    for (const r of region.rects) {
+      if (box !== null && !(box.x1 > r.x0 && box.x0 < r.x1 && box.y1 > r.y0 && box.y0 < r.y1)) continue;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.clip();
+      draw();
+      ctx.restore();
+    }
+  }
+
+  /**
+   * Draws the top left w x h of a kept bitmap at whole pixels (x, y) of `ctx`: on the target of a pass drawn by
+   * region, only its parts inside the region.
+   */
+  blit(ctx: DrawContext, surface: DrawSurface, w: number, h: number, x: number, y: number): void {
+    const region = this.region;
+    if (region === null || ctx !== this._regionCtx) {
+      drawPart(ctx, surface, w, h, x, y);
+      return;
+    }
+    // The part inside each rectangle (they do not overlap).
+    const source = surface.source as CanvasImageSource;
+    for (const r of region.rects) {
+      const x0 = Math.max(x, r.x0);
+      const y0 = Math.max(y, r.y0);
+      const x1 = Math.min(x + w, r.x1);
+      const y1 = Math.min(y + h, r.y1);
+      if (x1 > x0 && y1 > y0) ctx.drawImage(source, x0 - x, y0 - y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+    }
+  }
+
+  /** The box (target pixels) of a node's own drawing at `m`, its glow included, into `box`. */
+  ownBox(node: RenderNode, m: Matrix2D, box: Box): Box {
+    const sized = node as RenderNode & { width?: number; height?: number };
+    const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
+    const xs0 = m.a * r.x;
+    const xs1 = m.a * (r.x + r.w);
+    const xc0 = m.c * r.y;
+    const xc1 = m.c * (r.y + r.h);
+    const ys0 = m.b * r.x;
+    const ys1 = m.b * (r.x + r.w);
+    const yd0 = m.d * r.y;
+    const yd1 = m.d * (r.y + r.h);
+    let grow = CACHE_MARGIN;
+    if (node.filters !== null) {
+      const s = Math.sqrt(Math.abs(this.base.a * this.base.d - this.base.b * this.base.c));
+      for (const f of node.filters)
+        grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s + CACHE_MARGIN);
+    }
+    box.x0 = Math.min(xs0, xs1) + Math.min(xc0, xc1) + m.e - grow;
+    box.x1 = Math.max(xs0, xs1) + Math.max(xc0, xc1) + m.e + grow;
+    box.y0 = Math.min(ys0, ys1) + Math.min(yd0, yd1) + m.f - grow;
+    box.y1 = Math.max(ys0, ys1) + Math.max(yd0, yd1) + m.f + grow;
+    return box;
+  }
+
+  /** True when a node without children (drawn at `at`) lies wholly outside the region of this pass. */
+  private _outside(node: RenderNode, at: Paint): boolean {
+    if (this.region === null || at.ctx !== this._regionCtx) return false;
+    if (node.mask !== null || node.renderChildren().length > 0 || node.liveDrawing?.() === true) return false;
+    const box = this._cull;
+    box.x0 = Infinity;
+    box.y0 = Infinity;
+    box.x1 = -Infinity;
+    box.y1 = -Infinity;
+    this.bounds(node, at.m, box, 0, false);
+    return !this.region.meets(box);
   }
 
   /** Lets go of what was kept for nodes this pass did not reach, keeping their bitmaps for reuse. */
@@ -115,6 +219,11 @@ export class RenderPass {
     if (!(a > 0)) return;
     // A node without children that draws nothing (a hit area) costs no bitmap and no draw call.
     if (node.blank?.() === true && node.renderChildren().length === 0) return;
+    // Outside the part of the target drawn again: left as the last frame drew it.
+    if (this._outside(node, at)) {
+      this.subtrees.reach(node);
+      return;
+    }
     const m = appendLocal(at.m, node, this.mat(at.depth * 2));
     // A marked subtree that changes is drawn as usual, and its children are each drawn from bitmaps of their own
     // (or of their run of still neighbours) while they keep still.
@@ -160,7 +269,12 @@ export class RenderPass {
       ctx.clip();
     }
     try {
-      node.drawSelf(ctx);
+      if (this.region !== null && ctx === this._regionCtx) {
+        this.clipped(ctx, this.ownBox(node, m, this._own), () => {
+          ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+          node.drawSelf(ctx);
+        });
+      } else node.drawSelf(ctx);
       // Drawing that may change unmarked keeps its subtree's bitmaps stale and the next frame drawn.
       if (node.liveDrawing?.() === true) node.repaint();
     } catch (err) {
@@ -200,12 +314,15 @@ export class RenderPass {
     const content = this.pool.take(r);
     this.drawContent(node, { ...p, ctx: content.context, m: lm });
     if (mask !== null) this.masks.apply(content.context, mask, lm, r, depth);
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    if (glow !== null) this.setShadow(ctx, glow);
-    ctx.drawImage(content.source as CanvasImageSource, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
-    ctx.restore();
+    const at = r;
+    this.clipped(ctx, null, () => {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      if (glow !== null) this.setShadow(ctx, glow);
+      ctx.drawImage(content.source as CanvasImageSource, 0, 0, at.w, at.h, at.x, at.y, at.w, at.h);
+      ctx.restore();
+    });
     this.pool.give(content);
   }
 

@@ -3,7 +3,7 @@ import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { type ImageDraw, ImageProbe } from './ImageProbe';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
-import { CACHE_MARGIN, drawPart, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
+import { CACHE_MARGIN, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
 
 /** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
 /** A kept bitmap's place on the target and its surface. */
@@ -162,6 +162,12 @@ export class SubtreeCache {
     return { subtrees: keptPixels(this._caches), runs: keptPixels(this._runs) };
   }
 
+  /** Marks a node's bitmap as reached by this pass without drawing it (it lies outside the part drawn). */
+  reach(node: RenderNode): void {
+    const cache = this._caches.get(node);
+    if (cache !== undefined) cache.frame = this._pass.frame;
+  }
+
   dropStale(screen: number): void {
     this._fillDue();
     this._pass.store.dropStale(this._caches, this._pass.frame, screen);
@@ -255,6 +261,8 @@ export class SubtreeCache {
     const dx = m.e - cache.e;
     const dy = m.f - cache.f;
     if (cache.valid && cache.stillAt >= REST_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
+      // The subtree moves by a part of a pixel where it is drawn from its new bitmap.
+      pass.strayPixels = true;
       cache.valid = false;
       cache.still = cache.patience;
     }
@@ -279,7 +287,7 @@ export class SubtreeCache {
     ctx.globalAlpha = 1;
     const ox = Math.round(m.e - cache.e);
     const oy = Math.round(m.f - cache.f);
-    drawPart(ctx, cache.surface, cache.w, cache.h, cache.x + ox, cache.y + oy);
+    pass.blit(ctx, cache.surface, cache.w, cache.h, cache.x + ox, cache.y + oy);
     return true;
   }
 
@@ -389,6 +397,9 @@ export class SubtreeCache {
       r.y > Math.floor(box.y0) - CACHE_MARGIN ||
       r.x + r.w < Math.ceil(box.x1) + CACHE_MARGIN ||
       r.y + r.h < Math.ceil(box.y1) + CACHE_MARGIN;
+    // Drawn from a bitmap, a subtree's edges differ a little from drawn straight: on a frame drawn by region the
+    // next frame is drawn in full.
+    if (pass.region !== null) pass.strayPixels = true;
     const to = clearedAt(pass, cache, r, m);
     if (to !== null) pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ...to, kids: false }));
   }
@@ -444,7 +455,7 @@ export class SubtreeCache {
     if (k.w <= 0 || k.h <= 0 || k.surface === null) return true;
     at.ctx.setTransform(1, 0, 0, 1, 0, 0);
     at.ctx.globalAlpha = 1;
-    drawPart(at.ctx, k.surface, k.w, k.h, k.x, k.y);
+    pass.blit(at.ctx, k.surface, k.w, k.h, k.x, k.y);
     return true;
   }
 
@@ -455,6 +466,7 @@ export class SubtreeCache {
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (let n = i; n < j; n++) pass.bounds(kids[n]!, m, box, 0, false);
     const r = pass.clampBox(box);
+    if (pass.region !== null) pass.strayPixels = true;
     const to = clearedAt(pass, k, r, m);
     if (to === null) return;
     const into: Paint = { ...at, ...to, kids: false };

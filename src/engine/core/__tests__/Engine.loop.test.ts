@@ -231,7 +231,8 @@ describe('Engine frame loop on animation frames', () => {
     box.size(10, 10);
     let moves = 0;
     engine.clock.loop(100, null, () => box.pos(++moves, 0));
-    const render = vi.spyOn(engine.renderer, 'render');
+    const frame = vi.spyOn(engine.renderer, 'frame');
+    const render = { times: () => frame.mock.results.filter((r) => r.value === true).length };
     adapter.frame(5000);
     const end = play(adapter, 5000, 3000, every);
     expect(engine.clock.now).toBeGreaterThan(2950);
@@ -242,10 +243,10 @@ describe('Engine frame loop on animation frames', () => {
     expect(moves).toBe(Math.floor(engine.clock.now / 100));
     // Passes between animation frames draw nothing; an animation frame draws what changed since the last one.
     const drawn = 1 + (every === null ? 0 : Math.min(moves, Math.floor(3000 / every)));
-    expect(render).toHaveBeenCalledTimes(drawn);
+    expect(render.times()).toBe(drawn);
     if (every === null) {
       adapter.frame(end + 16);
-      expect(render).toHaveBeenCalledTimes(drawn + 1);
+      expect(render.times()).toBe(drawn + 1);
     }
     engine.stop();
     expect(adapter.wall.pending).toBe(0);

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Errors } from '../../core/Errors';
+import { Logger } from '../../core/Logger';
+import { GlowFilter } from '../../display/GlowFilter';
+import { Stage } from '../../display/Stage';
+import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
+import { Box } from '../../ui/Box';
+import { CanvasRenderer } from '../CanvasRenderer';
+
+let adapter: HeadlessAdapter;
+let renderer: CanvasRenderer;
+let stage: Stage;
+
+function box(color: string, x: number, y: number, w = 20, h = 20): Box {
+  const b = new Box();
+  b.bgColor = color;
+  b.pos(x, y).size(w, h);
+  return b;
+}
+
+/** One frame: the rectangles cleared on the screen ([x0, y0, x1, y1]) and whether it was drawn in part. */
+function frame(): { cleared: number[][]; inPart: boolean; fills: string[] } {
+  adapter.screen.log = [];
+  const before = renderer.framesInPart;
+  renderer.frame(stage);
+  const cleared = adapter.screen.ops('clearRect').map((r) => {
+    const [x, y, w, h] = r.args as number[];
+    return [x!, y!, x! + w!, y! + h!];
+  });
+  const fills = adapter.screen.ops('fillRect').map((r) => r.fill);
+  return { cleared, inPart: renderer.framesInPart > before, fills };
+}
+
+/** True when some cleared rectangle holds the rectangle [x0, y0, x1, y1]. */
+const covers = (cleared: number[][], r: number[]) =>
+  cleared.some((c) => c[0]! <= r[0]! && c[1]! <= r[1]! && c[2]! >= r[2]! && c[3]! >= r[3]!);
+
+beforeEach(() => {
+  Errors.reset();
+  Logger.sink = () => {};
+  adapter = new HeadlessAdapter({ recordDrawing: true });
+  renderer = new CanvasRenderer(adapter);
+  stage = new Stage(1338, 640);
+});
+
+describe('CanvasRenderer frames drawn by region', () => {
+  /** A group of the test's own with boxes in it; each case changes `a` (at 100, 100) and says where it ends. */
+  const cases: [string, (a: Box, group: Box, other: Box) => void, number[][]][] = [
+    [
+      'moved',
+      (a) => (a.x = 400),
+      [
+        [100, 100, 120, 120],
+        [400, 100, 420, 120],
+      ],
+    ],
+    ['hidden', (a) => (a.visible = false), [[100, 100, 120, 120]]],
+    ['removed', (a) => a.removeSelf(), [[100, 100, 120, 120]]],
+    [
+      'moved to another parent',
+      (a, _g, other) => other.addChild(a),
+      [
+        [100, 100, 120, 120],
+        [700, 400, 720, 420],
+      ],
+    ],
+    ['recoloured', (a) => (a.bgColor = '#00ff00'), [[100, 100, 120, 120]]],
+    ['given a glow', (a) => (a.filters = [new GlowFilter('#ffffff', 10)]), [[80, 80, 140, 140]]],
+    ['grown', (a) => a.size(60, 30), [[100, 100, 160, 130]]],
+  ];
+
+  it.each(cases)('a node %s clears and draws its old and new places only', (_name, change, places) => {
+    const group = stage.addChild(new Box());
+    const other = stage.addChild(new Box());
+    other.pos(600, 300);
+    const a = group.addChild(box('#ff0000', 100, 100));
+    stage.addChild(box('#0000ff', 1000, 500));
+    // Where a node is drawn becomes known once it changes: a first move of the groups, then of the box.
+    frame();
+    group.x = 0.5;
+    other.x = 600.5;
+    frame();
+    group.x = 0;
+    other.x = 600;
+    frame();
+    a.x = 101;
+    frame();
+    a.x = 100;
+    frame();
+    change(a, group, other);
+    const f = frame();
+    expect(f.inPart).toBe(true);
+    for (const p of places) expect(covers(f.cleared, p), `${p} cleared`).toBe(true);
+    // The box far away is neither cleared nor drawn.
+    expect(covers(f.cleared, [1000, 500, 1020, 520])).toBe(false);
+    expect(f.fills).not.toContain('#0000ff');
+    const area = f.cleared.reduce((n, c) => n + (c[2]! - c[0]!) * (c[3]! - c[1]!), 0);
+    expect(area).toBeLessThan(0.2 * 1338 * 640);
+  });
+
+  it('draws in full when the canvas size changes, and when a change reaches most of the screen', () => {
+    const a = stage.addChild(box('#ff0000', 100, 100));
+    frame();
+    a.x = 200;
+    frame();
+    a.x = 250;
+    adapter.setScreen(1000, 500);
+    expect(frame().inPart).toBe(false);
+    a.x = 300;
+    expect(frame().inPart).toBe(true);
+    a.pos(0, 0).size(1338, 640);
+    expect(frame().inPart).toBe(false);
+  });
+
+  it('draws in full on a host that clears the canvas between frames', () => {
+    (adapter as { screenKept: boolean }).screenKept = false;
+    const a = stage.addChild(box('#ff0000', 100, 100));
+    frame();
+    a.x = 200;
+    frame();
+    a.x = 300;
+    const f = frame();
+    expect(f.inPart).toBe(false);
+    expect(f.cleared).toEqual([[0, 0, 1338, 640]]);
+  });
+
+  it('leaves the frame undrawn when only something under a hidden node changed', () => {
+    const group = stage.addChild(new Box());
+    const a = group.addChild(box('#ff0000', 100, 100));
+    group.visible = false;
+    frame();
+    a.x = 300;
+    const skipped = renderer.framesSkipped;
+    expect(frame().cleared).toEqual([]);
+    expect(renderer.framesSkipped).toBe(skipped + 1);
+  });
+});
