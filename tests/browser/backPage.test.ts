@@ -1,31 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   acceptAgreement,
   answerSteps,
+  buildInChromium,
   cardNames,
   levels,
   openGame,
   playAnswer,
-  serveBuild,
   startLevel,
   waitFor,
   watchProblems,
 } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = buildInChromium();
 
 /** Game time in ms as the debug panel last showed it (it refreshes every 10 frames). */
 async function gameMs(page: Page): Promise<number> {
@@ -37,11 +25,11 @@ describe('the production build in a page behind another page', () => {
   // mouse move at its next animation frame: a drag takes seconds here.
   it('keeps game time with the wall clock while the board waits for a drop, and plays level 1001 to its win by mouse drags', async () => {
     const row = levels.find((r) => r.id === 1001)!;
-    const page = await browser.context.newPage();
+    const page = await run.browser.context.newPage();
     const problems = watchProblems(page);
-    const front = await browser.context.newPage();
+    const front = await run.browser.context.newPage();
     try {
-      await openGame(page, server.url);
+      await openGame(page, run.server.url);
       await front.setContent('<p>another page</p>');
       await front.bringToFront();
       expect(await page.evaluate(() => document.visibilityState)).toBe('visible');

@@ -1,21 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIST, serveBuild, watchProblems } from './game';
-import { type Browser, launchChromium, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { buildInChromium, DIST, watchProblems } from './game';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = buildInChromium();
 
 /** The files the page asks for beside its script. */
 const preloaded = [
@@ -24,7 +12,7 @@ const preloaded = [
 
 describe('the data files read before the loading screen', () => {
   it('are asked for by the page beside its script, each read once, and are all the page reads before its pictures', async () => {
-    const page = await browser.context.newPage();
+    const page = await run.browser.context.newPage();
     const problems = watchProblems(page);
     const warnings: string[] = [];
     page.on('console', (m) => {
@@ -35,7 +23,7 @@ describe('the data files read before the loading screen', () => {
       const path = new URL(r.url()).pathname.slice(1);
       if (path !== '') asked.push(path);
     });
-    await page.goto(`${server.url}?debug=true`);
+    await page.goto(`${run.server.url}?debug=true`);
     await expect
       .poll(() => page.locator('#debug-panel .debug-row[data-kind="MainView"]').count(), { timeout: 30_000 })
       .toBe(1);
