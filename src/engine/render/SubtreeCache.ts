@@ -289,6 +289,9 @@ export class SubtreeCache {
       cache.still = cache.patience;
     }
     if (!cache.valid) {
+      // A bitmap cut at the target's edge is filled again only once its subtree rests: moving, it would go stale on
+      // the next frame.
+      if (cache.clamped && cache.stillAt < REST_FRAMES) return false;
       cache.still++;
       if (cache.still < cache.patience) return false;
       // A lone picture drawn at its own pixel size costs as much to draw as its bitmap would: none is kept for it.

@@ -725,13 +725,23 @@ describe('CanvasRenderer lone pictures', () => {
     group.addChild(band);
     stage.addChild(group);
     const turned = () => adapter.screen.ops('drawImage').filter((d) => d.args[0] === source).length;
+    // Drawn anywhere: on the screen or into a bitmap.
+    const drawnInBitmaps = () =>
+      adapter.surfaces.reduce(
+        (n, s) => n + (s.context as NullContext).ops('drawImage').filter((d) => d.args[0] === source).length,
+        0,
+      );
     const seen: number[] = [];
-    for (let i = 0; i < 30; i++) {
+    let before = 0;
+    for (let i = 0; i < 150; i++) {
       band.pos(-35 + i * 0.3, 51);
       frame();
       seen.push(turned());
+      if (i === 29) before = drawnInBitmaps();
     }
-    expect(seen.slice(-10)).toEqual(new Array(10).fill(0));
+    expect(seen.slice(-120)).toEqual(new Array(120).fill(0));
+    // The group's bitmap, cut at the screen's edge, is not filled again while the group moves.
+    expect(drawnInBitmaps()).toBe(before);
     // Its own drawing changed: drawn again, then kept again.
     band.texture = new Texture({ width: 800, height: 116 }, 800, 116);
     frame();
