@@ -252,10 +252,12 @@ export class RenderPass {
   /** Draws the node's own drawing (grey, clipped) and then its children. */
   drawContent(node: RenderNode, p: Paint): void {
     const { ctx, m, a, depth } = p;
+    // Inside a marked subtree, the own drawing of a node drawn as usual may come from a bitmap of its own.
+    const kept = p.kids && this.caching && this.useBitmaps && this.subtrees.drawOwn(node, p);
     const g = p.gray || node.gray;
     // Pictures come from their grey copies; fills and text go through the filter.
-    const copies = g && this.useBitmaps;
-    const filtered = g && (!copies || (node.vectorPaint?.() ?? true));
+    const copies = g && this.useBitmaps && !kept;
+    const filtered = g && !kept && (!copies || (node.vectorPaint?.() ?? true));
     if (filtered) ctx.filter = GRAY;
     if (copies) setPictureSwap(this._greyOf);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
@@ -269,7 +271,9 @@ export class RenderPass {
       ctx.clip();
     }
     try {
-      if (this.region !== null && ctx === this._regionCtx) {
+      if (kept) {
+        // Drawn from its bitmap.
+      } else if (this.region !== null && ctx === this._regionCtx) {
         this.clipped(ctx, this.ownBox(node, m, this._own), () => {
           ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
           node.drawSelf(ctx);

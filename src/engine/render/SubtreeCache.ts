@@ -3,7 +3,7 @@ import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { type ImageDraw, ImageProbe } from './ImageProbe';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
-import { CACHE_MARGIN, type KeptBitmap, keptPixels, resetContext, sameList } from './surfaces';
+import { CACHE_MARGIN, type KeptBitmap, keptPixels, type PixelRect, resetContext, sameList } from './surfaces';
 
 /** A subtree's bitmap: where it sits on the target, and what was drawn into it. */
 /** A kept bitmap's place on the target and its surface. */
@@ -123,6 +123,8 @@ const BUSY_CHANGES = 3;
 const MAX_REST = 16;
 /** Share of the target's pixels filled into bitmaps by one frame before the next fills wait. */
 const FILL_SHARE = 0.25;
+/** Share of the target's pixels up to which a subtree partly off the target has a bitmap of all of it. */
+const WHOLE_SHARE = 0.5;
 /** Nodes drawn by a frame that make it busy. */
 const BUSY_NODES = 120;
 /** Frames a fill waits for a quieter frame at most. */
@@ -143,6 +145,8 @@ export class SubtreeCache {
   private readonly _runs = new Map<RenderNode, RunBitmap>();
   /** Bitmaps to fill once the frame is drawn: a subtree's, or a run's (`kids[i..j)`), with how they were drawn. */
   private readonly _due: DueFill[] = [];
+  /** The own drawing of nodes with children, as nodes without children (see `drawOwn`). */
+  private readonly _owns = new WeakMap<RenderNode, RenderNode>();
   /** Where lone pictures are drawn to see how they land on the target. */
   private readonly _probe = new ImageProbe();
 
@@ -160,6 +164,24 @@ export class SubtreeCache {
   /** Pixels of the bitmaps kept for subtrees and for runs. */
   get pixels(): { subtrees: number; runs: number } {
     return { subtrees: keptPixels(this._caches), runs: keptPixels(this._runs) };
+  }
+
+  /**
+   * Draws the own drawing of `node`, a node with children drawn as usual, from a bitmap of its own (a picture drawn
+   * scaled, turned or between pixels, in a subtree too large or too busy for a bitmap of all of it); false when it
+   * is to be drawn as usual.
+   */
+  drawOwn(node: RenderNode, p: Paint): boolean {
+    if (node.renderChildren().length === 0 || node.mask !== null || (node.filters?.length ?? 0) > 0) return false;
+    if (node.vectorPaint?.() !== false || node.liveDrawing?.() === true || node.boundedDrawing?.() === false)
+      return false;
+    if (node.blank?.() === true) return false;
+    let own = this._owns.get(node);
+    if (own === undefined) {
+      own = ownDrawing(node);
+      this._owns.set(node, own);
+    }
+    return this.draw(own, p);
   }
 
   /** Marks a node's bitmap as reached by this pass without drawing it (it lies outside the part drawn). */
@@ -267,6 +289,9 @@ export class SubtreeCache {
       cache.still = cache.patience;
     }
     if (!cache.valid) {
+      // A bitmap cut at the target's edge is filled again only once its subtree rests: moving, it would go stale on
+      // the next frame.
+      if (cache.clamped && cache.stillAt < REST_FRAMES) return false;
       cache.still++;
       if (cache.still < cache.patience) return false;
       // A lone picture drawn at its own pixel size costs as much to draw as its bitmap would: none is kept for it.
@@ -388,15 +413,14 @@ export class SubtreeCache {
     const m = p.m;
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     pass.bounds(node, m, box, 0, true);
-    const r = pass.clampBox(box);
+    // A subtree partly off the target is kept whole when that costs little: cut at the edge it could not move (a
+    // strip that scrolls across the screen).
+    const whole = wholeBox(box);
+    const r = whole.w * whole.h <= WHOLE_SHARE * pass.tw * pass.th ? whole : pass.clampBox(box);
     cache.valid = true;
     cache.e = m.e;
     cache.f = m.f;
-    cache.clamped =
-      r.x > Math.floor(box.x0) - CACHE_MARGIN ||
-      r.y > Math.floor(box.y0) - CACHE_MARGIN ||
-      r.x + r.w < Math.ceil(box.x1) + CACHE_MARGIN ||
-      r.y + r.h < Math.ceil(box.y1) + CACHE_MARGIN;
+    cache.clamped = r.x > whole.x || r.y > whole.y || r.x + r.w < whole.x + whole.w || r.y + r.h < whole.y + whole.h;
     // Drawn from a bitmap, a subtree's edges differ a little from drawn straight: on a frame drawn by region the
     // next frame is drawn in full.
     if (pass.region !== null) pass.strayPixels = true;
@@ -475,6 +499,59 @@ export class SubtreeCache {
     });
     pass.filled += r.w * r.h;
   }
+}
+
+/**
+ * `node`'s own drawing as a node of its own without children, drawn at the node's matrix (its transform is never
+ * applied again: it is drawn only as the top of a bitmap); stale when the node's own drawing changes.
+ */
+function ownDrawing(node: RenderNode): RenderNode {
+  const none: readonly RenderNode[] = [];
+  return {
+    x: 0,
+    y: 0,
+    scaleX: 1,
+    scaleY: 1,
+    rotation: 0,
+    skewX: 0,
+    skewY: 0,
+    pivotX: 0,
+    pivotY: 0,
+    visible: true,
+    alpha: 1,
+    filters: null,
+    mask: null,
+    get gray() {
+      return node.gray;
+    },
+    get drawStamp() {
+      return node.drawStamp;
+    },
+    get placeStamp() {
+      return node.placeStamp;
+    },
+    get treeStamp() {
+      return node.drawStamp;
+    },
+    drawSelf: (ctx) => node.drawSelf(ctx),
+    renderChildren: () => none,
+    clipRect: () => node.clipRect(),
+    contentOffset: () => ({ x: 0, y: 0 }),
+    repaint: () => node.repaint(),
+    vectorPaint: () => false,
+    paintBounds: () => {
+      const sized = node as RenderNode & { width?: number; height?: number };
+      return node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
+    },
+  };
+}
+
+/** The whole-pixel rectangle around `box`, with the margin, wherever it lies. */
+function wholeBox(box: { x0: number; y0: number; x1: number; y1: number }): PixelRect {
+  if (!(box.x1 > box.x0 && box.y1 > box.y0)) return { x: 0, y: 0, w: 0, h: 0 };
+  const x = Math.floor(box.x0) - CACHE_MARGIN;
+  const y = Math.floor(box.y0) - CACHE_MARGIN;
+  return { x, y, w: Math.ceil(box.x1) + CACHE_MARGIN - x, h: Math.ceil(box.y1) + CACHE_MARGIN - y };
 }
 
 /** True for a node without children, glow or mask that draws only pictures. */

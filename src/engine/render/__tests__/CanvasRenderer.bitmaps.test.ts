@@ -684,6 +684,70 @@ describe('CanvasRenderer lone pictures', () => {
     expect(renderer.bitmapsHeld).toBe(kept ? 1 : 0);
   });
 
+  /** A marked sprite of a 1340 x `h` picture stretched to 1338 wide at (x, 0), moved by `step` on each frame. */
+  function strip(h: number, x: number): { sprite: Sprite; source: object } {
+    const source = { width: 1340, height: h };
+    const sprite = new Sprite();
+    sprite.texture = new Texture(source, 1340, h);
+    sprite.pos(x, 0).size(1338, h);
+    sprite.cacheAsBitmap = true;
+    stage.addChild(sprite);
+    return { sprite, source };
+  }
+
+  it.each([
+    ['a strip, kept whole', 80, true],
+    ['most of the screen, kept only where it shows', 400, false],
+  ])('draws a picture that scrolls partly off the target: %s', (_label, h, whole) => {
+    const { sprite, source } = strip(h, 300);
+    const picture: number[] = [];
+    for (let i = 1; i <= 40; i++) {
+      sprite.x = 300 + i * 1.5;
+      frame();
+      picture.push(adapter.screen.ops('drawImage').filter((d) => d.args[0] === source).length);
+    }
+    // Kept whole, it moves as a bitmap drawn to the nearest pixel; cut at the screen's edge, it is drawn anew.
+    expect(picture.slice(-10)).toEqual(new Array(10).fill(whole ? 0 : 1));
+    expect(renderer.bitmapsDrawn).toBe(whole ? 1 : 0);
+    if (whole) expect(adapter.surfaces.some((s) => s.width >= 1338 + 4 && s.height === h + 4)).toBe(true);
+  });
+
+  it("draws the turned picture of a group too large for one bitmap from a bitmap of the group's own drawing", () => {
+    const source = { width: 800, height: 116 };
+    const band = new Sprite();
+    band.texture = new Texture(source, 800, 116);
+    band.rotation = 22;
+    const far = band.addChild(new Sprite());
+    far.texture = new Texture({ width: 800, height: 116 }, 800, 116);
+    far.pos(793, 3);
+    const group = new Box();
+    group.cacheAsBitmap = true;
+    group.addChild(band);
+    stage.addChild(group);
+    const turned = () => adapter.screen.ops('drawImage').filter((d) => d.args[0] === source).length;
+    // Drawn anywhere: on the screen or into a bitmap.
+    const drawnInBitmaps = () =>
+      adapter.surfaces.reduce(
+        (n, s) => n + (s.context as NullContext).ops('drawImage').filter((d) => d.args[0] === source).length,
+        0,
+      );
+    const seen: number[] = [];
+    let before = 0;
+    for (let i = 0; i < 150; i++) {
+      band.pos(-35 + i * 0.3, 51);
+      frame();
+      seen.push(turned());
+      if (i === 29) before = drawnInBitmaps();
+    }
+    expect(seen.slice(-120)).toEqual(new Array(120).fill(0));
+    // The group's bitmap, cut at the screen's edge, is not filled again while the group moves.
+    expect(drawnInBitmaps()).toBe(before);
+    // Its own drawing changed: drawn again, then kept again.
+    band.texture = new Texture({ width: 800, height: 116 }, 800, 116);
+    frame();
+    expect(adapter.screen.ops('drawImage').some((d) => d.args[0] === band.texture!.source)).toBe(true);
+  });
+
   it('judges a picture again when its drawing changes: a new texture of another size is drawn from a bitmap', () => {
     const { sprite, source } = lonePicture(() => {});
     expect(adapter.screen.ops('drawImage')[0]!.args[0]).toBe(source);
