@@ -138,7 +138,7 @@ export class CanvasRenderer {
    * when anything was drawn.
    */
   private _draw(stage: RenderStage): boolean {
-    const kept = this._adapter.screenKept === true && this.drawByRegion && !this._pass.strayPixels;
+    const kept = this._adapter.screenKept === true && this.drawByRegion;
     return this._frameFrom(stage, kept && this._seen.length > 0 && !this._changedScreen(stage));
   }
 
@@ -155,9 +155,10 @@ export class CanvasRenderer {
     pass.th = size.height;
     // The pass advances the stamp: changes from its start on are new to the next frame.
     const region = this._region;
-    region.find(stage, pass.base, pass, this._since, changeStamp.now + 1);
+    region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
     this._since = changeStamp.now + 1;
     pass.strayPixels = false;
+    pass.strays.length = 0;
     const seen = this._seen;
     seen.length = 0;
     seen.push(stage.treeStamp, stage.placeStamp, size.width, size.height, sm.a * s, sm.b * s, sm.c * s, sm.d * s);

@@ -70,15 +70,24 @@ export class DirtyRegion {
 
   /**
    * Finds what changed on `stage` (drawn at `base` onto `pass`'s target) since stamp `since`, and notes where each
-   * changed node is drawn now, valid until a node above it changes at `stamp` or later.
+   * changed node is drawn now, valid until a node above it changes at `stamp` or later; `extra` (target pixels) is
+   * drawn again too.
    */
-  find(stage: RenderNode, base: Matrix2D, pass: RenderPass, since: number, stamp: number): void {
+  find(
+    stage: RenderNode,
+    base: Matrix2D,
+    pass: RenderPass,
+    since: number,
+    stamp: number,
+    extra: readonly Box[] = [],
+  ): void {
     this.rects.length = 0;
     this.full = false;
     this._w = pass.tw;
     this._h = pass.th;
     this._path.length = 0;
     this._walk(stage, base, true, 0, 0, null, pass, since, stamp);
+    for (const b of extra) this._add(b.x0, b.y0, b.x1, b.y1);
     const share = this.pixels() / (this._w * this._h);
     const most = share < SMALL_SHARE ? MAX_DRAWN_SMALL : MAX_DRAWN;
     if (this.rects.length > most || share >= FULL_SHARE) this.full = true;

@@ -61,8 +61,12 @@ export class RenderPass {
   frame = 0;
   /** The part of the target this pass draws again (the rest keeps its picture), or null: all of it. */
   region: DirtyRegion | null = null;
-  /** Set when a pass drew pixels that may differ from the last frame's outside its region (a bitmap filled anew). */
+  /**
+   * Set when the next frame is to draw again places where the screen may differ from how the next frame draws them
+   * (a bitmap filled anew after its subtree was drawn straight): those places, in target pixels, are `strays`.
+   */
   strayPixels = false;
+  readonly strays: Box[] = [];
 
   readonly adapter: PlatformAdapter;
   readonly pool: LayerPool;
@@ -111,6 +115,12 @@ export class RenderPass {
     // rectangles at once would draw the edges of scaled pictures otherwise than a frame drawn in full).
     this._regionCtx = ctx;
     for (const r of region.rects) ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+  }
+
+  /** Has the next frame draw the target rectangle (x, y, w, h) again. */
+  stray(x: number, y: number, w: number, h: number): void {
+    this.strayPixels = true;
+    this.strays.push({ x0: x, y0: y, x1: x + w, y1: y + h });
   }
 
   /** Ends a pass begun by `begin`. */

@@ -284,7 +284,7 @@ export class SubtreeCache {
     const dy = m.f - cache.f;
     if (cache.valid && cache.stillAt >= REST_FRAMES && (dx !== Math.round(dx) || dy !== Math.round(dy))) {
       // The subtree moves by a part of a pixel where it is drawn from its new bitmap.
-      pass.strayPixels = true;
+      pass.stray(cache.x + Math.round(dx), cache.y + Math.round(dy), cache.w, cache.h);
       cache.valid = false;
       cache.still = cache.patience;
     }
@@ -422,8 +422,8 @@ export class SubtreeCache {
     cache.f = m.f;
     cache.clamped = r.x > whole.x || r.y > whole.y || r.x + r.w < whole.x + whole.w || r.y + r.h < whole.y + whole.h;
     // Drawn from a bitmap, a subtree's edges differ a little from drawn straight: on a frame drawn by region the
-    // next frame is drawn in full.
-    if (pass.region !== null) pass.strayPixels = true;
+    // next frame draws its place again.
+    if (pass.region !== null) pass.stray(r.x, r.y, r.w, r.h);
     const to = clearedAt(pass, cache, r, m);
     if (to !== null) pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ...to, kids: false }));
   }
@@ -490,7 +490,7 @@ export class SubtreeCache {
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (let n = i; n < j; n++) pass.bounds(kids[n]!, m, box, 0, false);
     const r = pass.clampBox(box);
-    if (pass.region !== null) pass.strayPixels = true;
+    if (pass.region !== null) pass.stray(r.x, r.y, r.w, r.h);
     const to = clearedAt(pass, k, r, m);
     if (to === null) return;
     const into: Paint = { ...at, ...to, kids: false };

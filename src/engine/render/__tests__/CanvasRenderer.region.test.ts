@@ -130,6 +130,29 @@ describe('CanvasRenderer frames drawn by region', () => {
     if (inPart) expect(f.cleared.length).toBeGreaterThanOrEqual(Math.min(count, 3));
   });
 
+  it('draws by region the frame after a bitmap is filled on a frame drawn by region, over the bitmap too', () => {
+    const group = stage.addChild(new Box());
+    group.pos(600, 300).size(60, 20);
+    group.addChild(box('#00ff00', 0, 0));
+    group.addChild(box('#0000ff', 40, 0));
+    group.cacheAsBitmap = true;
+    // A box passing over the group's left end: the group is drawn, by region, on every frame.
+    const mover = stage.addChild(box('#ff0000', 604, 310, 10, 10));
+    const seen: { inPart: boolean; cleared: number[][]; filled: boolean }[] = [];
+    for (let i = 0; i < 8; i++) {
+      mover.x = 604 + i * 2;
+      const before = renderer.bitmapsHeld;
+      const f = frame();
+      seen.push({ ...f, filled: renderer.bitmapsHeld > before });
+    }
+    const fill = seen.findIndex((f) => f.filled);
+    expect(fill).toBeGreaterThan(0);
+    expect(seen[fill]!.inPart).toBe(true);
+    const next = seen[fill + 1]!;
+    expect(next.inPart).toBe(true);
+    expect(covers(next.cleared, [600, 300, 660, 320])).toBe(true);
+  });
+
   it('draws in full on a host that clears the canvas between frames', () => {
     (adapter as { screenKept: boolean }).screenKept = false;
     const a = stage.addChild(box('#ff0000', 100, 100));
