@@ -52,6 +52,8 @@ export class DirtyRegion {
   private readonly _mats: Matrix2D[] = [];
   /** What is known of the subtrees on the way down to the node being looked at. */
   private readonly _path: Drawn[] = [];
+  /** The corners found by `_quads`, reused from node to node. */
+  private readonly _q: number[] = [];
   /** Found by `_quads`: the subtree is taken as one box; a node in it may draw past its bounds. */
   private _boxOnly = false;
   private _unknown = false;
@@ -145,7 +147,8 @@ export class DirtyRegion {
   /** Widens where the subtrees on the path to a changed node are drawn by where that node is drawn now. */
   private _widen(boxes: readonly Shape[]): void {
     for (const d of this._path) {
-      for (const b of boxes) d.boxes.push({ ...b });
+      // Boxes are never changed once made: the lists share them.
+      for (const b of boxes) d.boxes.push(b);
       if (d.boxes.length <= MAX_KEPT) continue;
       let u: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
       for (const b of d.boxes) u = union(u, b);
@@ -160,7 +163,8 @@ export class DirtyRegion {
    */
   private _shapes(node: RenderNode, parent: Matrix2D, top: boolean, pass: RenderPass): Shape[] {
     const out: Shape[] = [];
-    const quads: number[] = [];
+    const quads = this._q;
+    quads.length = 0;
     this._boxOnly = false;
     this._unknown = false;
     this._quads(node, parent, top, 0, pass, quads);
@@ -193,8 +197,13 @@ export class DirtyRegion {
     pass: RenderPass,
     out: number[],
   ): void {
-    if (!node.visible || !(node.alpha > 0)) return;
+    if (this._unknown || !node.visible || !(node.alpha > 0)) return;
     if (node.boundedDrawing?.() === false) this._unknown = true;
+    // Taken as one box: what is left to know is only whether a node below draws past its bounds.
+    if (this._boxOnly) {
+      if (!this._unknown) this._unbounded(node.renderChildren());
+      return;
+    }
     // Glows of groups and masks are left to the box around the subtree.
     const kids = node.renderChildren();
     if (node.mask !== null || ((node.filters?.length ?? 0) > 0 && kids.length > 0)) this._boxOnly = true;
@@ -228,12 +237,23 @@ export class DirtyRegion {
     for (const k of kids) this._quads(k, cm, false, depth + 1, pass, out);
   }
 
+  /** Notes when a shown node among `kids` or below them may draw past its bounds. */
+  private _unbounded(kids: readonly RenderNode[]): void {
+    for (let i = 0; i < kids.length && !this._unknown; i++) {
+      const k = kids[i]!;
+      if (!k.visible || !(k.alpha > 0)) continue;
+      if (k.boundedDrawing?.() === false) this._unknown = true;
+      else this._unbounded(k.renderChildren());
+    }
+  }
+
   /**
    * Adds a rectangle (grown by the margin, to whole pixels inside the target), merged with those it overlaps. A
    * band's rows are its own: it grows only sideways.
    */
   private _add(x0: number, y0: number, x1: number, y1: number, band = false): void {
-    if (!(x1 > x0 && y1 > y0)) return;
+    // The whole target is drawn: the rectangles no longer count.
+    if (this.full || !(x1 > x0 && y1 > y0)) return;
     const grow = band ? 0 : MARGIN;
     let r: Box = {
       x0: Math.max(0, Math.floor(x0) - MARGIN),
