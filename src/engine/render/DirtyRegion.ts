@@ -47,6 +47,8 @@ export class DirtyRegion {
   readonly rects: Box[] = [];
   /** The whole target is to be drawn. */
   full = true;
+  /** The whole target counts because where a changed node was or is drawn is not known (not what changed). */
+  unknown = true;
 
   private readonly _drawn = new WeakMap<RenderNode, Drawn>();
   private readonly _mats: Matrix2D[] = [];
@@ -73,11 +75,20 @@ export class DirtyRegion {
   find(stage: RenderNode, base: Matrix2D, pass: RenderPass, since: number, stamp: number): void {
     this.rects.length = 0;
     this.full = false;
+    this.unknown = false;
     this._w = pass.tw;
     this._h = pass.th;
     this._path.length = 0;
     this._walk(stage, base, true, 0, 0, null, pass, since, stamp);
     if (this.rects.length > MAX_DRAWN || this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
+  }
+
+  /** The whole target is drawn without looking for what changed: where nodes were drawn is forgotten. */
+  skip(): void {
+    this.forget();
+    this.rects.length = 0;
+    this.full = true;
+    this.unknown = true;
   }
 
   /** Pixels of the rectangles (those they share counted once for each). */
@@ -115,8 +126,10 @@ export class DirtyRegion {
     const spread = (node.mask !== null || (node.filters?.length ?? 0) > 0) && node.treeStamp >= since;
     if (own >= since || spread) {
       const old = drawn ?? known;
-      if (old === null) this.full = true;
-      else for (const b of old.boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
+      if (old === null) {
+        this.full = true;
+        this.unknown = true;
+      } else for (const b of old.boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
       const boxes = this._shapes(node, parent, top, pass);
       for (const b of boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
       this._widen(boxes);
@@ -171,6 +184,7 @@ export class DirtyRegion {
     if (this._unknown) {
       // Something below draws past its bounds: its place is the whole target.
       this.full = true;
+      this.unknown = true;
       out.push({ x0: 0, y0: 0, x1: this._w, y1: this._h, band: false });
       return out;
     }
