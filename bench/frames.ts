@@ -662,6 +662,8 @@ async function retried<T>(run: () => Promise<T>): Promise<T> {
 
 /** Runs of each build and canvas; each figure is the median over the runs (the bench machine is shared). */
 const RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
+/** With BENCH_FRAME_GPU_ONLY set, only the board on the GPU canvas at 1338 x 640 (no idle, software or memory runs). */
+const GPU_ONLY = process.env.BENCH_FRAME_GPU_ONLY !== undefined;
 
 type Figures = Record<string, [number, string]>;
 
@@ -671,8 +673,8 @@ const fps = (f: FrameFigures) => (f.frames * 1e6) / (f.span[1] - f.span[0]);
 /** Each figure with its unit. */
 function figuresOf(
   gpu: LevelFigures,
-  soft: LevelFigures,
-  phone: LevelFigures,
+  soft: LevelFigures | undefined,
+  phone: LevelFigures | undefined,
   idle: Record<string, { main: FrameFigures; level: FrameFigures }>,
 ): Record<string, [number, string]> {
   const out: Record<string, [number, string]> = {
@@ -683,6 +685,9 @@ function figuresOf(
     'frame.win.main.p95': [gpu.win.mainP95, 'ms'],
     'frame.win.script.max': [gpu.win.scriptMax, 'ms'],
     'frame.win.fps': [fps(gpu.win), 'fps'],
+  };
+  if (soft === undefined || phone === undefined) return out;
+  Object.assign(out, {
     'frame.soft.drag.script.p95': [soft.drag.scriptP95, 'ms'],
     'frame.soft.drag.main.p95': [soft.drag.mainP95, 'ms'],
     'frame.soft.drag.fps': [fps(soft.drag), 'fps'],
@@ -693,7 +698,7 @@ function figuresOf(
     'frame.ratio3.soft.win.script.max': [phone.win.scriptMax, 'ms'],
     'memory.canvas.ratio1': [soft.keptMiB, 'MiB'],
     'memory.canvas.ratio3': [phone.keptMiB, 'MiB'],
-  };
+  });
   for (const [name, f] of Object.entries(idle)) {
     out[`frame.idle.main.${name}.main.p95`] = [f.main.mainP95, 'ms'];
     out[`frame.idle.level.${name}.main.p95`] = [f.level.mainP95, 'ms'];
@@ -726,10 +731,10 @@ export async function benchFrames(dist: string): Promise<void> {
   for (let i = 0; i < RUNS; i++) {
     for (const [d, prefix] of builds) {
       const idle: Record<string, { main: FrameFigures; level: FrameFigures }> = {};
-      for (const [name, gpu, view] of IDLE_RUNS) idle[name] = await retried(() => runIdle(d, gpu, view));
+      if (!GPU_ONLY) for (const [name, gpu, view] of IDLE_RUNS) idle[name] = await retried(() => runIdle(d, gpu, view));
       const gpu = await retried(() => runLevel(d, true));
-      const soft = await retried(() => runLevel(d, false));
-      const phone = await retried(() => runLevel(d, false, PHONE));
+      const soft = GPU_ONLY ? undefined : await retried(() => runLevel(d, false));
+      const phone = GPU_ONLY ? undefined : await retried(() => runLevel(d, false, PHONE));
       runs.get(prefix)!.push(figuresOf(gpu, soft, phone, idle));
     }
   }
@@ -815,6 +820,7 @@ async function levelMemory(dist: string): Promise<Record<number, { heap: number;
 
 /** Heap and node figures over 50 levels, beside the baseline's with BENCH_BASELINE. */
 export async function benchMemory(dist: string): Promise<void> {
+  if (GPU_ONLY) return;
   const base = process.env.BENCH_BASELINE;
   const builds: [string, string][] = [[dist, '']];
   if (base) builds.push([join(base, 'dist'), 'baseline.']);

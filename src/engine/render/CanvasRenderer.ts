@@ -11,6 +11,12 @@ import { drawPart, resetContext } from './surfaces';
 export type { GlowLike, RenderNode, RenderStage } from './RenderNode';
 
 const GRAY = 'grayscale(1)';
+/**
+ * Frames in a row found to change most of the screen after which the changed part is not looked for, and for how
+ * many frames: those are drawn in full, as they would be anyway.
+ */
+const WIDE_FRAMES = 4;
+const BLIND_FRAMES = 15;
 
 /**
  * Draws the display tree into a Canvas 2D context: node transforms, the alpha product, grey, glow filters (a
@@ -49,6 +55,9 @@ export class CanvasRenderer {
   /** What changed since the last frame drawn, and the stamp from which changes are new to it. */
   private readonly _region = new DirtyRegion();
   private _since = 0;
+  /** Frames in a row found to change most of the screen, and frames left to draw in full without looking. */
+  private _wide = 0;
+  private _blind = 0;
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
@@ -155,7 +164,7 @@ export class CanvasRenderer {
     pass.th = size.height;
     // The pass advances the stamp: changes from its start on are new to the next frame.
     const region = this._region;
-    region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
+    this._findRegion(stage);
     this._since = changeStamp.now + 1;
     pass.strayPixels = false;
     pass.strays.length = 0;
@@ -191,6 +200,28 @@ export class CanvasRenderer {
       pass.end();
     }
     return true;
+  }
+
+  /**
+   * Finds what changed since the last frame drawn, unless no frame can be drawn by region (the canvas is cleared
+   * between frames) or the last few frames changed most of the screen: then the frame is drawn in full without
+   * looking, for a while, and where nodes were drawn is found anew afterwards.
+   */
+  private _findRegion(stage: RenderStage): void {
+    const region = this._region;
+    const pass = this._pass;
+    if (this._adapter.screenKept !== true || !this.drawByRegion || this._blind > 0) {
+      if (this._blind > 0) this._blind--;
+      region.skip();
+      return;
+    }
+    region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
+    // A frame full only because some place was not known yet tells nothing of how much changes.
+    if (!region.full) this._wide = 0;
+    else if (!region.unknown && ++this._wide >= WIDE_FRAMES) {
+      this._wide = 0;
+      this._blind = BLIND_FRAMES;
+    }
   }
 
   /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */

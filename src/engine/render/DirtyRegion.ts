@@ -51,11 +51,15 @@ export class DirtyRegion {
   readonly rects: Box[] = [];
   /** The whole target is to be drawn. */
   full = true;
+  /** The whole target counts because where a changed node was or is drawn is not known (not what changed). */
+  unknown = true;
 
   private readonly _drawn = new WeakMap<RenderNode, Drawn>();
   private readonly _mats: Matrix2D[] = [];
   /** What is known of the subtrees on the way down to the node being looked at. */
   private readonly _path: Drawn[] = [];
+  /** The corners found by `_quads`, reused from node to node. */
+  private readonly _q: number[] = [];
   /** Found by `_quads`: the subtree is taken as one box; a node in it may draw past its bounds. */
   private _boxOnly = false;
   private _unknown = false;
@@ -83,6 +87,7 @@ export class DirtyRegion {
   ): void {
     this.rects.length = 0;
     this.full = false;
+    this.unknown = false;
     this._w = pass.tw;
     this._h = pass.th;
     this._path.length = 0;
@@ -91,6 +96,14 @@ export class DirtyRegion {
     const share = this.pixels() / (this._w * this._h);
     const most = share < SMALL_SHARE ? MAX_DRAWN_SMALL : MAX_DRAWN;
     if (this.rects.length > most || share >= FULL_SHARE) this.full = true;
+  }
+
+  /** The whole target is drawn without looking for what changed: where nodes were drawn is forgotten. */
+  skip(): void {
+    this.forget();
+    this.rects.length = 0;
+    this.full = true;
+    this.unknown = true;
   }
 
   /** Pixels of the rectangles (those they share counted once for each). */
@@ -128,8 +141,10 @@ export class DirtyRegion {
     const spread = (node.mask !== null || (node.filters?.length ?? 0) > 0) && node.treeStamp >= since;
     if (own >= since || spread) {
       const old = drawn ?? known;
-      if (old === null) this.full = true;
-      else for (const b of old.boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
+      if (old === null) {
+        this.full = true;
+        this.unknown = true;
+      } else for (const b of old.boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
       const boxes = this._shapes(node, parent, top, pass);
       for (const b of boxes) this._add(b.x0, b.y0, b.x1, b.y1, b.band);
       this._widen(boxes);
@@ -160,7 +175,8 @@ export class DirtyRegion {
   /** Widens where the subtrees on the path to a changed node are drawn by where that node is drawn now. */
   private _widen(boxes: readonly Shape[]): void {
     for (const d of this._path) {
-      for (const b of boxes) d.boxes.push({ ...b });
+      // Boxes are never changed once made: the lists share them.
+      for (const b of boxes) d.boxes.push(b);
       if (d.boxes.length <= MAX_KEPT) continue;
       let u: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
       for (const b of d.boxes) u = union(u, b);
@@ -175,13 +191,15 @@ export class DirtyRegion {
    */
   private _shapes(node: RenderNode, parent: Matrix2D, top: boolean, pass: RenderPass): Shape[] {
     const out: Shape[] = [];
-    const quads: number[] = [];
+    const quads = this._q;
+    quads.length = 0;
     this._boxOnly = false;
     this._unknown = false;
     this._quads(node, parent, top, 0, pass, quads);
     if (this._unknown) {
       // Something below draws past its bounds: its place is the whole target.
       this.full = true;
+      this.unknown = true;
       out.push({ x0: 0, y0: 0, x1: this._w, y1: this._h, band: false });
       return out;
     }
@@ -208,8 +226,13 @@ export class DirtyRegion {
     pass: RenderPass,
     out: number[],
   ): void {
-    if (!node.visible || !(node.alpha > 0)) return;
+    if (this._unknown || !node.visible || !(node.alpha > 0)) return;
     if (node.boundedDrawing?.() === false) this._unknown = true;
+    // Taken as one box: what is left to know is only whether a node below draws past its bounds.
+    if (this._boxOnly) {
+      if (!this._unknown) this._unbounded(node.renderChildren());
+      return;
+    }
     // Glows of groups and masks are left to the box around the subtree.
     const kids = node.renderChildren();
     if (node.mask !== null || ((node.filters?.length ?? 0) > 0 && kids.length > 0)) this._boxOnly = true;
@@ -243,12 +266,23 @@ export class DirtyRegion {
     for (const k of kids) this._quads(k, cm, false, depth + 1, pass, out);
   }
 
+  /** Notes when a shown node among `kids` or below them may draw past its bounds. */
+  private _unbounded(kids: readonly RenderNode[]): void {
+    for (let i = 0; i < kids.length && !this._unknown; i++) {
+      const k = kids[i]!;
+      if (!k.visible || !(k.alpha > 0)) continue;
+      if (k.boundedDrawing?.() === false) this._unknown = true;
+      else this._unbounded(k.renderChildren());
+    }
+  }
+
   /**
    * Adds a rectangle (grown by the margin, to whole pixels inside the target), merged with those it overlaps. A
    * band's rows are its own: it grows only sideways.
    */
   private _add(x0: number, y0: number, x1: number, y1: number, band = false): void {
-    if (!(x1 > x0 && y1 > y0)) return;
+    // The whole target is drawn: the rectangles no longer count.
+    if (this.full || !(x1 > x0 && y1 > y0)) return;
     const grow = band ? 0 : MARGIN;
     let r: Box = {
       x0: Math.max(0, Math.floor(x0) - MARGIN),

@@ -80,6 +80,8 @@ export class RenderPass {
   private readonly _mats: Matrix2D[] = [];
   private readonly _layerMats: Matrix2D[] = [];
   private readonly _boundMats: Matrix2D[] = [];
+  /** The content matrices of `bounds`, per depth. */
+  private readonly _offsetMats: Matrix2D[] = [];
   /** The target of the pass drawn by region, and a box for the nodes tested against it. */
   private _regionCtx: DrawContext | null = null;
   private readonly _cull: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
@@ -410,21 +412,31 @@ export class RenderPass {
     }
     // The subtree's own box, widened by its glow at the end; a node drawing nothing itself adds only its children.
     const sub = grow > 0 ? { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity } : box;
-    const corners = [r.x, r.y, r.x + r.w, r.y, r.x, r.y + r.h, r.x + r.w, r.y + r.h];
-    const own = node.blank?.() === true ? 0 : 8;
-    for (let i = 0; i < own; i += 2) {
-      const x = m.a * corners[i]! + m.c * corners[i + 1]! + m.e;
-      const y = m.b * corners[i]! + m.d * corners[i + 1]! + m.f;
-      sub.x0 = Math.min(sub.x0, x);
-      sub.y0 = Math.min(sub.y0, y);
-      sub.x1 = Math.max(sub.x1, x);
-      sub.y1 = Math.max(sub.y1, y);
+    if (node.blank?.() !== true) {
+      // The four corners: the box's sides along x and y, each mapped once.
+      const ax0 = m.a * r.x;
+      const ax1 = m.a * (r.x + r.w);
+      const bx0 = m.b * r.x;
+      const bx1 = m.b * (r.x + r.w);
+      const cy0 = m.c * r.y;
+      const cy1 = m.c * (r.y + r.h);
+      const dy0 = m.d * r.y;
+      const dy1 = m.d * (r.y + r.h);
+      sub.x0 = Math.min(sub.x0, Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.e);
+      sub.x1 = Math.max(sub.x1, Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.e);
+      sub.y0 = Math.min(sub.y0, Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.f);
+      sub.y1 = Math.max(sub.y1, Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.f);
     }
     const kids = node.renderChildren();
     if (kids.length > 0) {
       const off = node.contentOffset();
-      const cm = off.x !== 0 || off.y !== 0 ? multiply(m, 1, 0, 0, 1, off.x, off.y, identity()) : m;
-      for (const k of kids) this.bounds(k, cm, sub, depth + 1, false);
+      let cm = m;
+      if (off.x !== 0 || off.y !== 0) {
+        cm = this._offsetMats[depth] ?? identity();
+        this._offsetMats[depth] = cm;
+        multiply(m, 1, 0, 0, 1, off.x, off.y, cm);
+      }
+      for (let i = 0; i < kids.length; i++) this.bounds(kids[i]!, cm, sub, depth + 1, false);
     }
     if (sub === box) return;
     box.x0 = Math.min(box.x0, sub.x0 - grow);

@@ -96,6 +96,9 @@ interface RunBitmap extends KeptBitmap {
   valid: boolean;
   /** Neighbours in the run. */
   n: number;
+  /** Frames of keeping still asked before the next fill, and frames drawn from the bitmap since its fill. */
+  patience: number;
+  uses: number;
 }
 
 /** A bitmap found due for its fill while drawing a frame. */
@@ -393,6 +396,7 @@ export class SubtreeCache {
         const k = d.cache as RunBitmap;
         this._fillRun(k, d.kids, d.i, d.j, d.p);
         k.valid = true;
+        k.uses = 0;
       }
     }
     due.length = 0;
@@ -450,6 +454,8 @@ export class SubtreeCache {
         still: 0,
         valid: false,
         n: 0,
+        patience: STILL_FRAMES,
+        uses: 0,
       };
       this._runs.set(kids[i]!, k);
     }
@@ -463,9 +469,11 @@ export class SubtreeCache {
     k.spare = k.key;
     k.key = key;
     if (!same || !k.valid) {
+      // A run that changed before it paid for its fill waits longer before the next one.
+      if (k.valid) k.patience = nextPatience(k);
       k.valid = false;
       k.still = same ? k.still + 1 : 0;
-      if (k.still < STILL_FRAMES) return false;
+      if (k.still < k.patience) return false;
       // Drawn as usual now, and filled once the whole frame is drawn if it was not busy.
       this._due.push({ node: kids[i]!, cache: k, kids: kids.slice(i, j), i: 0, j: j - i, p: { ...at, m: { ...m } } });
       const plain: Paint = { ...at, kids: false };
@@ -474,6 +482,7 @@ export class SubtreeCache {
       });
       return true;
     }
+    k.uses++;
     pass.nodesDrawn++;
     pass.bitmapsDrawn++;
     if (k.w <= 0 || k.h <= 0 || k.surface === null) return true;
@@ -600,7 +609,7 @@ function resampledDraw(r: ImageDraw): boolean {
 }
 
 /** The patience after a bitmap went stale: doubled when it had not yet paid for its fill, else halved. */
-function nextPatience(cache: SubtreeBitmap): number {
+function nextPatience(cache: { uses: number; patience: number }): number {
   return cache.uses < PAYING_USES
     ? Math.min(MAX_PATIENCE, cache.patience * 2)
     : Math.max(STILL_FRAMES, cache.patience / 2);

@@ -817,4 +817,22 @@ describe('CanvasRenderer runs of still neighbours', () => {
     expect(renderer.bitmapsDrawn).toBeGreaterThanOrEqual(1);
     expect(screenFills()).not.toContain('#aa0000');
   });
+
+  it('waits longer before filling a run whose bitmap goes stale soon after it is made', () => {
+    const group = stage.addChild(new Box());
+    group.size(200, 20);
+    group.cacheAsBitmap = true;
+    group.addChild(box('#aa0000'));
+    group.addChild(box('#00aa00', 20, 0));
+    // A neighbour that keeps still for five frames and changes on the sixth, joining the run between.
+    const blinking = group.addChild(box('#0000aa', 40, 0));
+    const filledA = () =>
+      adapter.surfaces.flatMap((s) => (s.context as NullContext).ops('fillRect')).filter((r) => r.fill === '#aa0000')
+        .length;
+    for (let i = 0; i < 64; i++) {
+      if (i % 6 === 0) blinking.y = (i / 6) % 2;
+      frame();
+    }
+    expect(filledA()).toBeLessThanOrEqual(8);
+  });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Errors } from '../../core/Errors';
 import { Logger } from '../../core/Logger';
 import { GlowFilter } from '../../display/GlowFilter';
@@ -6,6 +6,7 @@ import { Stage } from '../../display/Stage';
 import { HeadlessAdapter } from '../../platform/HeadlessAdapter';
 import { Box } from '../../ui/Box';
 import { CanvasRenderer } from '../CanvasRenderer';
+import { DirtyRegion } from '../DirtyRegion';
 
 let adapter: HeadlessAdapter;
 let renderer: CanvasRenderer;
@@ -41,6 +42,10 @@ beforeEach(() => {
   adapter = new HeadlessAdapter({ recordDrawing: true });
   renderer = new CanvasRenderer(adapter);
   stage = new Stage(1338, 640);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('CanvasRenderer frames drawn by region', () => {
@@ -163,6 +168,39 @@ describe('CanvasRenderer frames drawn by region', () => {
     const f = frame();
     expect(f.inPart).toBe(false);
     expect(f.cleared).toEqual([[0, 0, 1338, 640]]);
+  });
+
+  it('stops looking for the changed part while most of the screen changes frame after frame, and looks again soon after', () => {
+    const wide = stage.addChild(box('#ff0000', 10, 10, 1300, 600));
+    const small = stage.addChild(box('#0000ff', 600, 615, 10, 10));
+    const find = vi.spyOn(DirtyRegion.prototype, 'find');
+    for (let i = 0; i < 60; i++) {
+      wide.x = 10 + (i % 2);
+      expect(frame().inPart).toBe(false);
+    }
+    // A look now and then, to see whether it still changes most of the screen.
+    expect(find.mock.calls.length).toBeLessThan(20);
+    wide.x = 10;
+    const inPart: boolean[] = [];
+    for (let i = 0; i < 40; i++) {
+      small.x = 600 + (i % 2);
+      inPart.push(frame().inPart);
+    }
+    // Drawn in full for a quarter of a second at most, then by region again.
+    expect(inPart.indexOf(true)).toBeGreaterThanOrEqual(0);
+    expect(inPart.indexOf(true)).toBeLessThanOrEqual(18);
+    expect(inPart.slice(inPart.indexOf(true))).not.toContain(false);
+  });
+
+  it('does not look for the changed part on a host that clears the canvas between frames', () => {
+    (adapter as { screenKept: boolean }).screenKept = false;
+    const a = stage.addChild(box('#ff0000', 100, 100));
+    const find = vi.spyOn(DirtyRegion.prototype, 'find');
+    for (let i = 0; i < 5; i++) {
+      a.x = 100 + i;
+      frame();
+    }
+    expect(find).not.toHaveBeenCalled();
   });
 
   it('leaves the frame undrawn when only something under a hidden node changed', () => {
