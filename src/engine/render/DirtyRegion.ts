@@ -31,10 +31,6 @@ const MAX_KEPT = 24;
  * as the one rectangle around them all; more are drawn as the whole target.
  */
 const MAX_DRAWN = 4;
-/** Rectangles drawn by region at most when together they cover little of the target (a drag among animated icons). */
-const MAX_DRAWN_SMALL = 16;
-/** Share of the target under which a region may have up to `MAX_DRAWN_SMALL` rectangles. */
-const SMALL_SHARE = 0.3;
 /** Share of the target above which the whole target is drawn. */
 const FULL_SHARE = 0.8;
 
@@ -93,9 +89,7 @@ export class DirtyRegion {
     this._path.length = 0;
     this._walk(stage, base, true, 0, 0, null, pass, since, stamp);
     for (const b of extra) this._add(b.x0, b.y0, b.x1, b.y1);
-    const share = this.pixels() / (this._w * this._h);
-    const most = share < SMALL_SHARE ? MAX_DRAWN_SMALL : MAX_DRAWN;
-    if (this.rects.length > most || share >= FULL_SHARE) this.full = true;
+    if (this.rects.length > MAX_DRAWN || this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
   }
 
   /** The whole target is drawn without looking for what changed: where nodes were drawn is forgotten. */

@@ -117,24 +117,6 @@ describe('CanvasRenderer frames drawn by region', () => {
     expect(frame().inPart).toBe(false);
   });
 
-  it.each([
-    ['many small changes (icons animating around a drag)', 10, 20, true],
-    ['many changes over much of the screen', 10, 200, false],
-    ['a few large changes', 3, 160, true],
-  ])('draws %s by region or in full', (_label, count, side, inPart) => {
-    const boxes = Array.from({ length: count }, (_, i) =>
-      stage.addChild(box('#ff0000', 20 + (i % 5) * 260, 20 + Math.floor(i / 5) * 300, side, side)),
-    );
-    // Where each is drawn becomes known once it changes.
-    frame();
-    for (const b of boxes) b.x += 1;
-    frame();
-    for (const b of boxes) b.x += 1;
-    const f = frame();
-    expect(f.inPart).toBe(inPart);
-    if (inPart) expect(f.cleared.length).toBeGreaterThanOrEqual(Math.min(count, 3));
-  });
-
   it('draws by region the frame after a bitmap is filled on a frame drawn by region, over the bitmap too', () => {
     const group = stage.addChild(new Box());
     group.pos(600, 300).size(60, 20);
