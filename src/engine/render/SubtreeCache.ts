@@ -171,10 +171,12 @@ export class SubtreeCache {
 
   /**
    * Draws the own drawing of `node`, a node with children drawn as usual, from a bitmap of its own (a picture drawn
-   * scaled, turned or between pixels, in a subtree too large or too busy for a bitmap of all of it); false when it
-   * is to be drawn as usual.
+   * turned, in a subtree too large or too busy for a bitmap of all of it); false when it is to be drawn as usual.
    */
   drawOwn(node: RenderNode, p: Paint): boolean {
+    // Only a turned picture: resampled at every frame it costs many times a copy; a scaled one costs little more
+    // than its bitmap would, and refills as the node's drawing changes.
+    if (p.m.b === 0 && p.m.c === 0) return false;
     if (node.renderChildren().length === 0 || node.mask !== null || (node.filters?.length ?? 0) > 0) return false;
     if (node.vectorPaint?.() !== false || node.liveDrawing?.() === true || node.boundedDrawing?.() === false)
       return false;
