@@ -8,7 +8,7 @@ import { GlowCache } from './GlowCache';
 import { LayerPool } from './LayerPool';
 import { MaskCache } from './MaskCache';
 import { setPictureSwap } from './nineSlice';
-import { appendLocal, identity, multiply } from './nodeMatrix';
+import { addMapped, appendLocal, identity, multiply, paintRect } from './nodeMatrix';
 import type { GlowLike, RenderNode } from './RenderNode';
 import { SubtreeCache } from './SubtreeCache';
 import { CACHE_MARGIN, clearShadow, drawPart, type PixelRect, resetContext } from './surfaces';
@@ -176,26 +176,18 @@ export class RenderPass {
 
   /** The box (target pixels) of a node's own drawing at `m`, its glow included, into `box`. */
   ownBox(node: RenderNode, m: Matrix2D, box: Box): Box {
-    const sized = node as RenderNode & { width?: number; height?: number };
-    const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
-    const xs0 = m.a * r.x;
-    const xs1 = m.a * (r.x + r.w);
-    const xc0 = m.c * r.y;
-    const xc1 = m.c * (r.y + r.h);
-    const ys0 = m.b * r.x;
-    const ys1 = m.b * (r.x + r.w);
-    const yd0 = m.d * r.y;
-    const yd1 = m.d * (r.y + r.h);
+    const r = paintRect(node);
     let grow = CACHE_MARGIN;
     if (node.filters !== null) {
       const s = Math.sqrt(Math.abs(this.base.a * this.base.d - this.base.b * this.base.c));
       for (const f of node.filters)
         grow = Math.max(grow, (f.blur * 2 + Math.abs(f.offsetX) + Math.abs(f.offsetY)) * s + CACHE_MARGIN);
     }
-    box.x0 = Math.min(xs0, xs1) + Math.min(xc0, xc1) + m.e - grow;
-    box.x1 = Math.max(xs0, xs1) + Math.max(xc0, xc1) + m.e + grow;
-    box.y0 = Math.min(ys0, ys1) + Math.min(yd0, yd1) + m.f - grow;
-    box.y1 = Math.max(ys0, ys1) + Math.max(yd0, yd1) + m.f + grow;
+    box.x0 = Infinity;
+    box.y0 = Infinity;
+    box.x1 = -Infinity;
+    box.y1 = -Infinity;
+    addMapped(r, m, box, grow);
     return box;
   }
 
@@ -402,8 +394,7 @@ export class RenderPass {
     }
     if (top) Object.assign(m, parent);
     else appendLocal(parent, node, m);
-    const sized = node as RenderNode & { width?: number; height?: number };
-    const r = node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
+    const r = paintRect(node);
     let grow = 0;
     if (ownGlow) {
       const s = Math.sqrt(Math.abs(this.base.a * this.base.d - this.base.b * this.base.c));
@@ -412,21 +403,7 @@ export class RenderPass {
     }
     // The subtree's own box, widened by its glow at the end; a node drawing nothing itself adds only its children.
     const sub = grow > 0 ? { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity } : box;
-    if (node.blank?.() !== true) {
-      // The four corners: the box's sides along x and y, each mapped once.
-      const ax0 = m.a * r.x;
-      const ax1 = m.a * (r.x + r.w);
-      const bx0 = m.b * r.x;
-      const bx1 = m.b * (r.x + r.w);
-      const cy0 = m.c * r.y;
-      const cy1 = m.c * (r.y + r.h);
-      const dy0 = m.d * r.y;
-      const dy1 = m.d * (r.y + r.h);
-      sub.x0 = Math.min(sub.x0, Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.e);
-      sub.x1 = Math.max(sub.x1, Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.e);
-      sub.y0 = Math.min(sub.y0, Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.f);
-      sub.y1 = Math.max(sub.y1, Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.f);
-    }
+    if (node.blank?.() !== true) addMapped(r, m, sub, 0);
     const kids = node.renderChildren();
     if (kids.length > 0) {
       const off = node.contentOffset();

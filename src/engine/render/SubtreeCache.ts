@@ -1,6 +1,7 @@
 import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { type ImageDraw, ImageProbe } from './ImageProbe';
+import { paintRect } from './nodeMatrix';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { CACHE_MARGIN, type KeptBitmap, keptPixels, type PixelRect, resetContext, sameList } from './surfaces';
@@ -550,10 +551,7 @@ function ownDrawing(node: RenderNode): RenderNode {
     contentOffset: () => ({ x: 0, y: 0 }),
     repaint: () => node.repaint(),
     vectorPaint: () => false,
-    paintBounds: () => {
-      const sized = node as RenderNode & { width?: number; height?: number };
-      return node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
-    },
+    paintBounds: () => paintRect(node),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Matrix2D } from './DrawContext';
+import type { RenderNode } from './RenderNode';
 
 /** The transform fields of a display node (angles in degrees). */
 export interface Transformable {
@@ -82,4 +83,32 @@ export function invert(m: Matrix2D, out: Matrix2D): Matrix2D {
   const c = -m.c / det;
   const d = m.a / det;
   return Object.assign(out, { a, b, c, d, e: -(a * m.e + c * m.f), f: -(b * m.e + d * m.f) });
+}
+
+/** The local rectangle a node's own drawing stays inside (its box when it says none). */
+export function paintRect(node: RenderNode): { x: number; y: number; w: number; h: number } {
+  const sized = node as RenderNode & { width?: number; height?: number };
+  return node.paintBounds?.() ?? { x: 0, y: 0, w: sized.width ?? 0, h: sized.height ?? 0 };
+}
+
+/** Widens `box` (target pixels) by the local rectangle `r` mapped through `m`, and `grow` on every side. */
+export function addMapped(
+  r: { x: number; y: number; w: number; h: number },
+  m: Matrix2D,
+  box: { x0: number; y0: number; x1: number; y1: number },
+  grow: number,
+): void {
+  // The box's sides along x and y, each mapped once.
+  const ax0 = m.a * r.x;
+  const ax1 = m.a * (r.x + r.w);
+  const bx0 = m.b * r.x;
+  const bx1 = m.b * (r.x + r.w);
+  const cy0 = m.c * r.y;
+  const cy1 = m.c * (r.y + r.h);
+  const dy0 = m.d * r.y;
+  const dy1 = m.d * (r.y + r.h);
+  box.x0 = Math.min(box.x0, Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.e - grow);
+  box.x1 = Math.max(box.x1, Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.e + grow);
+  box.y0 = Math.min(box.y0, Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.f - grow);
+  box.y1 = Math.max(box.y1, Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.f + grow);
 }
