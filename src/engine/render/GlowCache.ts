@@ -130,6 +130,7 @@ export class GlowCache {
     const rg = pass.subtreeBounds(node, m, true);
     if (rc.w <= 0 || rc.h <= 0 || rg.w <= 0 || rg.h <= 0) return false;
     const lm = pass.layerMat(p.depth, m, rc);
+    pass.cast = true;
     const content = pass.pool.take(rc);
     pass.drawContent(node, { ...p, ctx: content.context, m: lm });
     // On a dense screen the shadow is cast at half resolution and drawn back at full size: a quarter of the blur.

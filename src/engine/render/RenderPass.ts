@@ -48,6 +48,8 @@ export class RenderPass {
   bitmapsDrawn = 0;
   /** Pixels filled into kept bitmaps by this pass (a busy frame puts further fills off). */
   filled = 0;
+  /** A glow was cast by this pass: a blur costs many copies, so the fills due wait for a later frame. */
+  cast = false;
   /** Bitmaps of still subtrees and glows, and grey copies of pictures (false: everything drawn node by node). */
   useBitmaps = true;
   /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
@@ -104,6 +106,7 @@ export class RenderPass {
     this.nodesDrawn = 0;
     this.bitmapsDrawn = 0;
     this.filled = 0;
+    this.cast = false;
     this.pool.beginPass();
     // Changes from now on (also those made while drawing) carry a later stamp than any this pass reads.
     changeStamp.now++;

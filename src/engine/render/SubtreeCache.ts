@@ -405,11 +405,11 @@ export class SubtreeCache {
     due.length = 0;
   }
 
-  /** True when this pass has drawn or filled enough that a fill of `cache` waits for a later frame. */
+  /** True when this pass has drawn, filled or cast enough that a fill of `cache` waits for a later frame. */
   private _busy(cache: { waited: number }): boolean {
     const pass = this._pass;
     if (cache.waited >= MAX_FILL_WAIT) return false;
-    if (pass.filled < FILL_SHARE * pass.tw * pass.th && pass.nodesDrawn < BUSY_NODES) return false;
+    if (!pass.cast && pass.filled < FILL_SHARE * pass.tw * pass.th && pass.nodesDrawn < BUSY_NODES) return false;
     cache.waited++;
     return true;
   }

@@ -358,6 +358,33 @@ describe('CanvasRenderer fills on busy frames', () => {
     expect(fills()).not.toContain('#aa0000');
   });
 
+  it('fills no bitmap on a frame that casts a glow, and fills it on the next frame', () => {
+    const group = stage.addChild(new Box());
+    group.pos(100, 50).size(40, 20);
+    group.addChild(box('#aa0000'));
+    group.cacheAsBitmap = true;
+    renderer.render(stage);
+    renderer.render(stage);
+    const made = adapter.surfaces.length;
+    // A glowing group (its glow is cast into a bitmap of its own) appears as the marked one is due for its fill.
+    const glowing = stage.addChild(new Box());
+    glowing.pos(400, 300).size(40, 20);
+    glowing.addChild(box('#0000aa'));
+    glowing.filters = [new GlowFilter('#ffff00', 10)];
+    adapter.screen.log = [];
+    renderer.render(stage);
+    const cast = adapter.surfaces.slice(made);
+    expect(cast.length).toBeGreaterThan(0);
+    expect(cast.every((s) => (s.context as NullContext).ops('fillRect').every((r) => r.fill !== '#aa0000'))).toBe(true);
+    expect(fills()).toContain('#aa0000');
+    // The next frame draws it as usual and fills it; the one after draws it from its bitmap.
+    renderer.render(stage);
+    adapter.screen.log = [];
+    renderer.render(stage);
+    expect(renderer.bitmapsDrawn).toBe(1);
+    expect(fills()).not.toContain('#aa0000');
+  });
+
   it('keeps no bitmap for a lone picture', () => {
     const picture = stage.addChild(new Sprite());
     picture.texture = new Texture({ width: 16, height: 8 }, 16, 8);
