@@ -385,6 +385,24 @@ describe('CanvasRenderer fills on busy frames', () => {
     expect(fills()).not.toContain('#aa0000');
   });
 
+  it('fills the bitmaps due on one frame up to a share of the target, the others on the frames after', () => {
+    // Eight still groups of 404 x 104 pixels each, all due for their fill on the same frame.
+    for (let i = 0; i < 8; i++) {
+      const group = stage.addChild(new Box());
+      group.pos((i % 3) * 420, Math.floor(i / 3) * 110);
+      const b = group.addChild(box('#aa0000'));
+      b.size(400, 100);
+      group.cacheAsBitmap = true;
+    }
+    const held: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      renderer.render(stage);
+      held.push(renderer.bitmapsHeld);
+    }
+    // An eighth of the target is about 2.5 of them: each frame fills three, the last of which goes past the share.
+    expect(held).toEqual([0, 0, 3, 6, 8, 8]);
+  });
+
   it('keeps no bitmap for a lone picture', () => {
     const picture = stage.addChild(new Sprite());
     picture.texture = new Texture({ width: 16, height: 8 }, 16, 8);
