@@ -126,7 +126,7 @@ const MAX_PATIENCE = 64;
 const BUSY_CHANGES = 3;
 const MAX_REST = 16;
 /** Share of the target's pixels filled into bitmaps by one frame before the next fills wait. */
-const FILL_SHARE = 0.125;
+const FILL_SHARE = 0.25;
 /** Share of the target's pixels up to which a subtree partly off the target has a bitmap of all of it. */
 const WHOLE_SHARE = 0.5;
 /** Nodes drawn by a frame that make it busy. */

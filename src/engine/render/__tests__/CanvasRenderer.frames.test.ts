@@ -399,8 +399,8 @@ describe('CanvasRenderer fills on busy frames', () => {
       renderer.render(stage);
       held.push(renderer.bitmapsHeld);
     }
-    // An eighth of the target is about 2.5 of them: each frame fills three, the last of which goes past the share.
-    expect(held).toEqual([0, 0, 3, 6, 8, 8]);
+    // A quarter of the target is about 5 of them: the first frame fills six, the last of which goes past the share.
+    expect(held).toEqual([0, 0, 6, 8, 8, 8]);
   });
 
   it('keeps no bitmap for a lone picture', () => {
