@@ -129,12 +129,27 @@ export class GlowCache {
     const rc = pass.subtreeBounds(node, m, false);
     const rg = pass.subtreeBounds(node, m, true);
     if (rc.w <= 0 || rc.h <= 0 || rg.w <= 0 || rg.h <= 0) return false;
-    const lm = pass.layerMat(p.depth, m, rc);
-    pass.cast = true;
-    const content = pass.pool.take(rc);
-    pass.drawContent(node, { ...p, ctx: content.context, m: lm });
     // On a dense screen the shadow is cast at half resolution and drawn back at full size: a quarter of the blur.
+    // The group is then drawn into its layer at that resolution too (a quarter of the pixels) and onto the target
+    // straight, as on the frames drawn from the bitmap.
     const q = Math.sqrt(Math.abs(b.a * b.d - b.b * b.c)) >= HALF_CAST_SCALE ? 0.5 : 1;
+    const lw = Math.ceil(rc.w * q);
+    const lh = Math.ceil(rc.h * q);
+    const lm = pass.layerMat(p.depth, m, rc);
+    if (q !== 1) {
+      lm.a *= q;
+      lm.b *= q;
+      lm.c *= q;
+      lm.d *= q;
+      lm.e *= q;
+      lm.f *= q;
+    }
+    pass.cast = true;
+    const content = pass.pool.take({ x: 0, y: 0, w: lw, h: lh });
+    const into: Paint = { ...p, ctx: content.context, m: lm };
+    // At half resolution without bitmaps: those kept for the target's resolution would go stale by it.
+    if (q === 1) pass.drawContent(node, into);
+    else pass.fillInto(lw, lh, () => pass.drawContent(node, { ...into, kids: false }));
     const sw = Math.ceil(rg.w * q);
     const sh = Math.ceil(rg.h * q);
     const surface = pass.store.surfaceFor(g.surface, sw, sh);
@@ -156,9 +171,9 @@ export class GlowCache {
     sc.shadowOffsetX = (sc.shadowOffsetX + away) * q;
     sc.shadowOffsetY *= q;
     if (q !== 1) sc.setTransform(q, 0, 0, q, 0, 0);
-    sc.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x - rg.x - away, rc.y - rg.y, rc.w, rc.h);
+    sc.drawImage(content.source as CanvasImageSource, 0, 0, lw, lh, rc.x - rg.x - away, rc.y - rg.y, lw / q, lh / q);
     clearShadow(sc);
-    // This frame: the shadow, then the group from its layer.
+    // This frame: the shadow, then the group (from its layer when that holds it at full size).
     pass.clipped(ctx, null, () => {
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -166,10 +181,11 @@ export class GlowCache {
       ctx.filter = 'none';
       clearShadow(ctx);
       drawShadow(ctx, g);
-      ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
+      if (q === 1) ctx.drawImage(content.source as CanvasImageSource, 0, 0, rc.w, rc.h, rc.x, rc.y, rc.w, rc.h);
       ctx.restore();
     });
     pass.pool.give(content);
+    if (q !== 1) pass.drawContent(node, p);
     return true;
   }
 }

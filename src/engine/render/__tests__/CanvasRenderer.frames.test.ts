@@ -274,6 +274,29 @@ describe('CanvasRenderer glows on a dense screen', () => {
     expect((shadow!.context as NullContext).ops('drawImage')).toHaveLength(1);
     expect(adapter.screen.ops('drawImage')[0]!.args.slice(3)).toEqual([sw, sh, blit!.args[5], blit!.args[6], w, h]);
   });
+  it('casts the shadow from the group drawn at half resolution, and draws the group as the frames after do', () => {
+    adapter = new HeadlessAdapter({ recordDrawing: true, screenWidth: 2676, screenHeight: 1280 });
+    renderer = new CanvasRenderer(adapter);
+    stage = new Stage(2676, 1280);
+    const group = stage.addChild(box('#aa0000', 200, 100));
+    group.addChild(box('#00aa00', 5, 5));
+    group.filters = [new GlowFilter('#ffff00', 10, 2, 0)];
+    const drawn = () =>
+      adapter.screen.log!.map((r) => [r.op, r.op === 'fillRect' ? r.fill : r.args.slice(1), r.matrix.a, r.matrix.e]);
+    frame();
+    const cast = drawn();
+    const [layer] = adapter.surfaces;
+    const inLayer = (layer!.context as NullContext).ops('fillRect');
+    // The group at half the target's scale in its layer: both boxes, each 10 stage pixels, 10 target pixels.
+    expect(inLayer.map((r) => [r.fill, r.matrix.a])).toEqual([
+      ['#aa0000', 1],
+      ['#00aa00', 1],
+    ]);
+    adapter.screen.log = [];
+    renderer.render(stage);
+    expect(drawn()).toEqual(cast);
+    expect(adapter.screen.ops('fillRect').map((r) => r.fill)).toEqual(['#aa0000', '#00aa00']);
+  });
 });
 
 describe('CanvasRenderer snapshots', () => {
