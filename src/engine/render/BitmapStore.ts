@@ -67,19 +67,23 @@ export class BitmapStore {
     }
   }
 
+  /** True when `surfaceFor(current, w, h)` would make or resize no canvas. */
+  ready(current: DrawSurface | null, w: number, h: number): boolean {
+    return (current !== null && fits(current, w, h)) || this._spares.some((s) => fits(s, w, h));
+  }
+
   /**
    * A bitmap of at least w x h: `current` when it is big enough and not much bigger, else the smallest spare that
    * is, else `current` grown with room to spare, so that sizes that change a little keep their bitmap, else a spare
    * (or a new one) of that size.
    */
   surfaceFor(current: DrawSurface | null, w: number, h: number): DrawSurface {
-    const fits = (s: DrawSurface) => s.width >= w && s.height >= h && s.width * s.height <= 2 * Math.max(w * h, 4096);
-    if (current !== null && fits(current)) return current;
+    if (current !== null && fits(current, w, h)) return current;
     const spares = this._spares;
     let best = -1;
     for (let i = 0; i < spares.length; i++) {
       const s = spares[i]!;
-      if (fits(s) && (best < 0 || s.width * s.height < spares[best]!.width * spares[best]!.height)) best = i;
+      if (fits(s, w, h) && (best < 0 || s.width * s.height < spares[best]!.width * spares[best]!.height)) best = i;
     }
     if (best >= 0) {
       const s = this._take(best);
@@ -97,4 +101,9 @@ export class BitmapStore {
     grown.resize(w, h);
     return grown;
   }
+}
+
+/** True when `s` holds w x h and is not much bigger. */
+function fits(s: DrawSurface, w: number, h: number): boolean {
+  return s.width >= w && s.height >= h && s.width * s.height <= 2 * Math.max(w * h, 4096);
 }

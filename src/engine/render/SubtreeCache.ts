@@ -127,6 +127,11 @@ const BUSY_CHANGES = 3;
 const MAX_REST = 16;
 /** Share of the target's pixels filled into bitmaps by one frame before the next fills wait. */
 const FILL_SHARE = 0.25;
+/**
+ * Share of the target's pixels from which a bitmap whose canvas must be made or resized gets it on one frame and is
+ * filled on a later one (a large canvas's first use costs as much as its fill).
+ */
+const LARGE_SHARE = 0.125;
 /** Share of the target's pixels up to which a subtree partly off the target has a bitmap of all of it. */
 const WHOLE_SHARE = 0.5;
 /** Nodes drawn by a frame that make it busy. */
@@ -391,13 +396,13 @@ export class SubtreeCache {
       d.cache.waited = 0;
       if (d.kids === null) {
         const cache = d.cache as SubtreeBitmap;
-        this._fill(d.node, cache, d.p);
+        if (!this._fill(d.node, cache, d.p)) continue;
         pass.filled += cache.w * cache.h;
         cache.uses = 0;
         cache.staleFor = 0;
       } else {
         const k = d.cache as RunBitmap;
-        this._fillRun(k, d.kids, d.i, d.j, d.p);
+        if (!this._fillRun(k, d.kids, d.i, d.j, d.p)) continue;
         k.valid = true;
         k.uses = 0;
       }
@@ -414,8 +419,24 @@ export class SubtreeCache {
     return true;
   }
 
-  /** Draws the subtree into its bitmap: the part of the target its drawing covers. */
-  private _fill(node: RenderNode, cache: SubtreeBitmap, p: Paint): void {
+  /**
+   * True when `held` has a canvas that takes a fill of `r` as it is, or `r` is small; else makes that canvas ready
+   * (made or resized, and cleared) for a fill on a later frame, and the fill waits.
+   */
+  private _sized(held: Placed, r: PixelRect): boolean {
+    const pass = this._pass;
+    if (r.w * r.h < LARGE_SHARE * pass.tw * pass.th) return true;
+    if (pass.store.ready(held.surface, r.w, r.h)) return true;
+    const surface = pass.store.surfaceFor(held.surface, r.w, r.h);
+    held.surface = surface;
+    resetContext(surface.context);
+    surface.context.clearRect(0, 0, r.w, r.h);
+    pass.filled += r.w * r.h;
+    return false;
+  }
+
+  /** Draws the subtree into its bitmap: the part of the target its drawing covers; false when the fill waits. */
+  private _fill(node: RenderNode, cache: SubtreeBitmap, p: Paint): boolean {
     const pass = this._pass;
     const m = p.m;
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
@@ -424,6 +445,7 @@ export class SubtreeCache {
     // strip that scrolls across the screen).
     const whole = wholeBox(box);
     const r = whole.w * whole.h <= WHOLE_SHARE * pass.tw * pass.th ? whole : pass.clampBox(box);
+    if (!this._sized(cache, r)) return false;
     cache.valid = true;
     cache.e = m.e;
     cache.f = m.f;
@@ -433,6 +455,7 @@ export class SubtreeCache {
     if (pass.region !== null) pass.stray(r.x, r.y, r.w, r.h);
     const to = clearedAt(pass, cache, r, m);
     if (to !== null) pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ...to, kids: false }));
+    return true;
   }
 
   /**
@@ -495,21 +518,23 @@ export class SubtreeCache {
     return true;
   }
 
-  /** Draws `kids[i..j)` into the run's bitmap: the part of the target they cover. */
-  private _fillRun(k: RunBitmap, kids: readonly RenderNode[], i: number, j: number, at: Paint): void {
+  /** Draws `kids[i..j)` into the run's bitmap: the part of the target they cover; false when the fill waits. */
+  private _fillRun(k: RunBitmap, kids: readonly RenderNode[], i: number, j: number, at: Paint): boolean {
     const pass = this._pass;
     const m = at.m;
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (let n = i; n < j; n++) pass.bounds(kids[n]!, m, box, 0, false);
     const r = pass.clampBox(box);
+    if (!this._sized(k, r)) return false;
     if (pass.region !== null) pass.stray(r.x, r.y, r.w, r.h);
     const to = clearedAt(pass, k, r, m);
-    if (to === null) return;
+    if (to === null) return true;
     const into: Paint = { ...at, ...to, kids: false };
     pass.fillInto(r.w, r.h, () => {
       for (let n = i; n < j; n++) pass.draw(kids[n]!, into);
     });
     pass.filled += r.w * r.h;
+    return true;
   }
 }
 

@@ -426,6 +426,30 @@ describe('CanvasRenderer fills on busy frames', () => {
     expect(held).toEqual([0, 0, 6, 8, 8, 8]);
   });
 
+  it('makes the canvas of a large bitmap on one frame and fills it on the next, the subtree drawn as usual till then', () => {
+    const group = stage.addChild(new Box());
+    group.pos(100, 50);
+    group.addChild(box('#aa0000')).size(800, 400);
+    group.cacheAsBitmap = true;
+    const seen: { drawn: number; made: number; filled: number; onScreen: boolean }[] = [];
+    for (let i = 0; i < 6; i++) {
+      adapter.screen.log = [];
+      renderer.render(stage);
+      const bitmap = adapter.surfaces.at(-1)?.context as NullContext | undefined;
+      seen.push({
+        drawn: renderer.bitmapsDrawn,
+        made: adapter.surfaces.length,
+        filled: bitmap === undefined ? 0 : fills(bitmap).length,
+        onScreen: fills().includes('#aa0000'),
+      });
+    }
+    // Due on the third frame: its canvas is made (and left empty), filled on the fourth, drawn from on the fifth.
+    expect(seen.map((f) => f.made)).toEqual([0, 0, 1, 1, 1, 1]);
+    expect(seen.map((f) => f.filled)).toEqual([0, 0, 0, 1, 1, 1]);
+    expect(seen.map((f) => f.drawn)).toEqual([0, 0, 0, 0, 1, 1]);
+    expect(seen.map((f) => f.onScreen)).toEqual([true, true, true, true, false, false]);
+  });
+
   it('keeps no bitmap for a lone picture', () => {
     const picture = stage.addChild(new Sprite());
     picture.texture = new Texture({ width: 16, height: 8 }, 16, 8);
