@@ -144,8 +144,9 @@ const MAX_FILL_WAIT = 8;
  * changes. A bitmap is stale when its node's change stamp (raised by every setter of what the subtree draws) or
  * its place on the target differs from when it was filled; a subtree that only moves is drawn from its bitmap at
  * the new place. A bitmap due for its fill is drawn as usual on its frame and filled once the whole frame is drawn,
- * unless that frame was busy. A lone picture has a bitmap only when it is resampled on the target; a bitmap left
- * stale for a while is let go.
+ * unless that frame was busy (many nodes drawn, much filled, a glow cast); a large one whose canvas must be made or
+ * resized gets it on one frame and its fill on a later one. A lone picture has a bitmap only when it is resampled on
+ * the target; a bitmap left stale for a while is let go.
  */
 export class SubtreeCache {
   private readonly _pass: RenderPass;
