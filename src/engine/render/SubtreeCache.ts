@@ -362,10 +362,10 @@ export class SubtreeCache {
         // frames next to it does not make the run's bitmap filled anew, longer, each time. Neighbours that keep
         // still for longer are taken in.
         const held = this._runs.get(nodes[i]!);
-        if (held === undefined) {
-          // No run yet.
-        } else if (!held.valid || held.n < 2 || held.n >= j - i) held.longer = 0;
-        else if (++held.longer < GROW_FRAMES) j = i + held.n;
+        if (held !== undefined) {
+          if (!held.valid || held.n < 2 || held.n >= j - i) held.longer = 0;
+          else if (++held.longer < GROW_FRAMES) j = i + held.n;
+        }
         if (j - i >= 2 && this._drawRun(nodes, paints, i, j)) {
           i = j;
           continue;
