@@ -166,6 +166,8 @@ export class SubtreeCache {
   /** The lists of `drawKids`, one per marked subtree being drawn inside another. */
   private readonly _lists: KidList[] = [];
   private _nested = 0;
+  /** Where each group opened by `drawKids` puts its children, reused from frame to frame. */
+  private readonly _opened = new WeakMap<RenderNode, Paint>();
 
   constructor(pass: RenderPass) {
     this._pass = pass;
@@ -351,7 +353,7 @@ export class SubtreeCache {
     const { nodes, paints } = list;
     nodes.length = 0;
     paints.length = 0;
-    openInto(kids, at, settled, list);
+    openInto(kids, at, settled, list, this._opened);
     this._nested++;
     try {
       let i = 0;
@@ -573,7 +575,13 @@ export class SubtreeCache {
  * no clip, mask or glow and changed inside lately replaced by its children, opened the same way (where the group
  * would put them).
  */
-function openInto(kids: readonly RenderNode[], at: Paint, settled: number, list: KidList): void {
+function openInto(
+  kids: readonly RenderNode[],
+  at: Paint,
+  settled: number,
+  list: KidList,
+  opened: WeakMap<RenderNode, Paint>,
+): void {
   for (let i = 0; i < kids.length; i++) {
     const k = kids[i]!;
     const inner = k.renderChildren();
@@ -582,16 +590,20 @@ function openInto(kids: readonly RenderNode[], at: Paint, settled: number, list:
       list.paints.push(at);
       continue;
     }
-    const m = appendLocal(at.m, k, identity());
+    let p = opened.get(k);
+    if (p === undefined) {
+      p = { ctx: at.ctx, m: identity(), a: 1, gray: false, depth: 0, kids: false };
+      opened.set(k, p);
+    }
+    appendLocal(at.m, k, p.m);
     const off = k.contentOffset();
-    const cm = off.x !== 0 || off.y !== 0 ? multiply(m, 1, 0, 0, 1, off.x, off.y, identity()) : m;
-    const a = k.alpha >= 1 ? at.a : at.a * k.alpha;
-    openInto(
-      inner,
-      { ctx: at.ctx, m: cm, a, gray: at.gray || k.gray, depth: at.depth + 1, kids: at.kids },
-      settled,
-      list,
-    );
+    if (off.x !== 0 || off.y !== 0) multiply(p.m, 1, 0, 0, 1, off.x, off.y, p.m);
+    p.ctx = at.ctx;
+    p.a = k.alpha >= 1 ? at.a : at.a * k.alpha;
+    p.gray = at.gray || k.gray;
+    p.depth = at.depth + 1;
+    p.kids = at.kids;
+    openInto(inner, p, settled, list, opened);
   }
 }
 
