@@ -113,6 +113,13 @@ interface DueFill {
   p: Paint;
 }
 
+/** A group that changes inside: frames in a row it did so up to `frame`, and where it puts its children when opened. */
+interface Opened {
+  frame: number;
+  frames: number;
+  paint: Paint;
+}
+
 /** The children of a marked subtree in drawing order, with those of the changing groups opened among them. */
 interface KidList {
   nodes: RenderNode[];
@@ -143,6 +150,11 @@ const BUSY_NODES = 120;
 const MAX_FILL_WAIT = 8;
 /** Frames in a row the neighbours after a kept run keep still before the run is filled anew with them. */
 const GROW_FRAMES = 32;
+/**
+ * Frames in a row a group changes inside before it is opened among its neighbours: an endless animation, not a
+ * tween that ends soon (opened and closed again, it would have the runs around it filled anew twice).
+ */
+const OPEN_FRAMES = 60;
 
 /**
  * Bitmaps of marked subtrees that keep still, and of runs of still neighbours inside a marked subtree that
@@ -166,8 +178,8 @@ export class SubtreeCache {
   /** The lists of `drawKids`, one per marked subtree being drawn inside another. */
   private readonly _lists: KidList[] = [];
   private _nested = 0;
-  /** Where each group opened by `drawKids` puts its children, reused from frame to frame. */
-  private readonly _opened = new WeakMap<RenderNode, Paint>();
+  /** What is kept for each group that changes inside (see `openInto`). */
+  private readonly _opened = new WeakMap<RenderNode, Opened>();
 
   constructor(pass: RenderPass) {
     this._pass = pass;
@@ -353,7 +365,7 @@ export class SubtreeCache {
     const { nodes, paints } = list;
     nodes.length = 0;
     paints.length = 0;
-    openInto(kids, at, settled, list, this._opened);
+    openInto(kids, at, settled, list, this._opened, this._pass.frame);
     this._nested++;
     try {
       let i = 0;
@@ -572,29 +584,26 @@ export class SubtreeCache {
 
 /**
  * Puts `kids` (drawn at `at`) onto `list` in drawing order, each group among them that draws nothing itself, holds
- * no clip, mask or glow and changed inside lately replaced by its children, opened the same way (where the group
- * would put them).
+ * no clip, mask or glow and has changed inside on every frame for a while replaced by its children, opened the
+ * same way (where the group would put them).
  */
 function openInto(
   kids: readonly RenderNode[],
   at: Paint,
   settled: number,
   list: KidList,
-  opened: WeakMap<RenderNode, Paint>,
+  opened: WeakMap<RenderNode, Opened>,
+  frame: number,
 ): void {
   for (let i = 0; i < kids.length; i++) {
     const k = kids[i]!;
-    const inner = k.renderChildren();
-    if (inner.length === 0 || !opens(k, settled)) {
+    const o = k.renderChildren().length > 0 && opens(k, settled) ? changing(k, opened, frame, at) : null;
+    if (o === null) {
       list.nodes.push(k);
       list.paints.push(at);
       continue;
     }
-    let p = opened.get(k);
-    if (p === undefined) {
-      p = { ctx: at.ctx, m: identity(), a: 1, gray: false, depth: 0, kids: false };
-      opened.set(k, p);
-    }
+    const p = o.paint;
     appendLocal(at.m, k, p.m);
     const off = k.contentOffset();
     if (off.x !== 0 || off.y !== 0) multiply(p.m, 1, 0, 0, 1, off.x, off.y, p.m);
@@ -603,8 +612,21 @@ function openInto(
     p.gray = at.gray || k.gray;
     p.depth = at.depth + 1;
     p.kids = at.kids;
-    openInto(inner, p, settled, list, opened);
+    openInto(k.renderChildren(), p, settled, list, opened, frame);
   }
+}
+
+/** Counts `frame` as one more in a row that `group` changed inside; what is kept for it once it is to be opened. */
+function changing(group: RenderNode, opened: WeakMap<RenderNode, Opened>, frame: number, at: Paint): Opened | null {
+  let o = opened.get(group);
+  if (o === undefined) {
+    o = { frame, frames: 0, paint: { ...at, m: identity() } };
+    opened.set(group, o);
+  }
+  if (o.frame !== frame) o.frames = o.frame === frame - 1 ? o.frames + 1 : 1;
+  else if (o.frames === 0) o.frames = 1;
+  o.frame = frame;
+  return o.frames >= OPEN_FRAMES ? o : null;
 }
 
 /** True for a shown group drawn as the sum of its children that changed inside since `settled`. */

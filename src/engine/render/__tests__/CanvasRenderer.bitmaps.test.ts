@@ -859,9 +859,12 @@ describe('CanvasRenderer runs of still neighbours', () => {
       group.addChild(box('#aa0000', 20, 0));
       page.addChild(box('#00aa00', 100, 0));
       page.addChild(box('#00aa01', 120, 0));
-      for (let i = 0; i < 12; i++) {
+      // A second: the group keeps changing inside.
+      for (let i = 0; i < 72; i++) {
         moving.bgColor = i % 2 ? '#000001' : '#000002';
         frame();
+        // Not opened for a change that may end soon.
+        if (i === 8) expect(surfacesFilling('#aa0000', '#00aa00')).toBe(0);
       }
       // The group's still child and the page's children after the group: one bitmap, drawn once.
       expect(surfacesFilling('#aa0000', '#00aa00', '#00aa01') > 0).toBe(opened);
