@@ -1,7 +1,7 @@
 import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { type ImageDraw, ImageProbe } from './ImageProbe';
-import { paintRect } from './nodeMatrix';
+import { appendLocal, identity, multiply, paintRect } from './nodeMatrix';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { CACHE_MARGIN, type KeptBitmap, keptPixels, type PixelRect, resetContext, sameList } from './surfaces';
@@ -100,16 +100,31 @@ interface RunBitmap extends KeptBitmap {
   /** Frames of keeping still asked before the next fill, and frames drawn from the bitmap since its fill. */
   patience: number;
   uses: number;
+  /** Frames in a row its neighbours after it kept still too (it takes them in after `GROW_FRAMES`). */
+  longer: number;
 }
 
-/** A bitmap found due for its fill while drawing a frame. */
+/** A bitmap found due for its fill while drawing a frame: a subtree's (`kids` null), or a run's with each member's paint. */
 interface DueFill {
   node: RenderNode;
   cache: SubtreeBitmap | RunBitmap;
   kids: RenderNode[] | null;
-  i: number;
-  j: number;
+  paints: Paint[];
   p: Paint;
+}
+
+/** A group that changes inside: frames in a row it did so up to `frame`, and where it puts its children when opened. */
+interface Opened {
+  frame: number;
+  frames: number;
+  paint: Paint;
+}
+
+/** The children of a marked subtree in drawing order, with those of the changing groups opened among them. */
+interface KidList {
+  nodes: RenderNode[];
+  /** Where each is drawn; neighbours from the same parent share one. */
+  paints: Paint[];
 }
 
 /** Frames a subtree keeps still before it is drawn into a bitmap (moving content is never cached). */
@@ -138,6 +153,13 @@ const WHOLE_SHARE = 0.5;
 const BUSY_NODES = 120;
 /** Frames a fill waits for a quieter frame at most. */
 const MAX_FILL_WAIT = 8;
+/** Frames in a row the neighbours after a kept run keep still before the run is filled anew with them. */
+const GROW_FRAMES = 32;
+/**
+ * Frames in a row a group changes inside before it is opened among its neighbours: an endless animation, not a
+ * tween that ends soon (opened and closed again, it would have the runs around it filled anew twice).
+ */
+const OPEN_FRAMES = 60;
 
 /**
  * Bitmaps of marked subtrees that keep still, and of runs of still neighbours inside a marked subtree that
@@ -159,6 +181,11 @@ export class SubtreeCache {
   private readonly _owns = new WeakMap<RenderNode, RenderNode>();
   /** Where lone pictures are drawn to see how they land on the target. */
   private readonly _probe = new ImageProbe();
+  /** The lists of `drawKids`, one per marked subtree being drawn inside another. */
+  private readonly _lists: KidList[] = [];
+  private _nested = 0;
+  /** What is kept for each group that changes inside (see `openInto`). */
+  private readonly _opened = new WeakMap<RenderNode, Opened>();
 
   constructor(pass: RenderPass) {
     this._pass = pass;
@@ -310,7 +337,7 @@ export class SubtreeCache {
       // Drawn scaled, turned or between pixels it is resampled on every frame, which costs several times a copy.
       if (lonePicture(node) && !this._resampled(node, m, cache)) return false;
       // Drawn as usual now, and filled once the whole frame is drawn if it was not busy.
-      this._due.push({ node, cache, kids: null, i: 0, j: 0, p: { ...p, m: { ...m } } });
+      this._due.push({ node, cache, kids: null, paints: [], p: { ...p, m: { ...m } } });
       this._plain(() => pass.drawNode(node, { ...p, kids: false }));
       return true;
     }
@@ -331,23 +358,45 @@ export class SubtreeCache {
   /**
    * The children of a marked subtree that changes (`at`: where their parent puts them): runs of two or more
    * neighbours that have kept still come from one bitmap per run, the others are drawn each from a bitmap of its
-   * own while it keeps still.
+   * own while it keeps still. A group that draws nothing itself and changes inside is opened: its children are
+   * neighbours of the group's, so that still layers on either side of its edge share one bitmap.
    */
   drawKids(kids: readonly RenderNode[], at: Paint): void {
     const settled = changeStamp.now - STILL_FRAMES;
-    let i = 0;
-    while (i < kids.length) {
-      let j = i;
-      while (j < kids.length && Math.max(kids[j]!.treeStamp, kids[j]!.placeStamp) < settled) j++;
-      // A run already kept stays as long as it is while its neighbours keep still: one that settles for a few
-      // frames next to it does not make the run's bitmap filled anew, longer, each time.
-      const held = this._runs.get(kids[i]!);
-      if (held?.valid && held.n >= 2 && held.n < j - i) j = i + held.n;
-      if (j - i >= 2 && this._drawRun(kids, i, j, at)) {
-        i = j;
-        continue;
+    let list = this._lists[this._nested];
+    if (list === undefined) {
+      list = { nodes: [], paints: [] };
+      this._lists[this._nested] = list;
+    }
+    const { nodes, paints } = list;
+    nodes.length = 0;
+    paints.length = 0;
+    openInto(kids, at, settled, list, this._opened, this._pass.frame);
+    this._nested++;
+    try {
+      let i = 0;
+      while (i < nodes.length) {
+        let j = i;
+        while (j < nodes.length && Math.max(nodes[j]!.treeStamp, nodes[j]!.placeStamp) < settled) j++;
+        // A run already kept stays as long as it is while its neighbours keep still: one that settles for a few
+        // frames next to it does not make the run's bitmap filled anew, longer, each time. Neighbours that keep
+        // still for longer are taken in.
+        const held = this._runs.get(nodes[i]!);
+        if (held !== undefined) {
+          if (!held.valid || held.n < 2 || held.n >= j - i) held.longer = 0;
+          else if (++held.longer < GROW_FRAMES) j = i + held.n;
+        }
+        if (j - i >= 2 && this._drawRun(nodes, paints, i, j)) {
+          i = j;
+          continue;
+        }
+        for (const end = Math.max(j, i + 1); i < end; i++) this._pass.draw(nodes[i]!, paints[i]!);
       }
-      for (const end = Math.max(j, i + 1); i < end; i++) this._pass.draw(kids[i]!, at);
+    } finally {
+      this._nested--;
+      // Nothing of the frame is kept past it.
+      nodes.length = 0;
+      paints.length = 0;
     }
   }
 
@@ -403,7 +452,7 @@ export class SubtreeCache {
         cache.staleFor = 0;
       } else {
         const k = d.cache as RunBitmap;
-        if (!this._fillRun(k, d.kids, d.i, d.j, d.p)) continue;
+        if (!this._fillRun(k, d.kids, d.paints, 0, d.kids.length)) continue;
         k.valid = true;
         k.uses = 0;
       }
@@ -460,12 +509,12 @@ export class SubtreeCache {
   }
 
   /**
-   * Draws the still neighbours `kids[i..j)` from the bitmap kept for them, filled once they and their place on the
-   * target have kept still for a few frames; false when it is not filled (they are drawn as usual then).
+   * Draws the still neighbours `kids[i..j)` (each drawn at `paints[n]`) from the bitmap kept for them, filled once
+   * they and their places on the target have kept still for a few frames; false when it is not filled (they are
+   * drawn as usual then).
    */
-  private _drawRun(kids: readonly RenderNode[], i: number, j: number, at: Paint): boolean {
+  private _drawRun(kids: readonly RenderNode[], paints: readonly Paint[], i: number, j: number): boolean {
     const pass = this._pass;
-    const m = at.m;
     let k = this._runs.get(kids[i]!);
     if (k === undefined) {
       k = {
@@ -483,6 +532,7 @@ export class SubtreeCache {
         n: 0,
         patience: STILL_FRAMES,
         uses: 0,
+        longer: 0,
       };
       this._runs.set(kids[i]!, k);
     }
@@ -490,8 +540,16 @@ export class SubtreeCache {
     k.n = j - i;
     const key = k.spare;
     key.length = 0;
-    key.push(m.a, m.b, m.c, m.d, m.e, m.f, at.a, at.gray, pass.tw, pass.th, pass.base.a, pass.base.d, j - i);
-    for (let n = i; n < j; n++) key.push(kids[n], kids[n]!.treeStamp, kids[n]!.placeStamp);
+    key.push(pass.tw, pass.th, pass.base.a, pass.base.d, j - i);
+    for (let n = i; n < j; n++) {
+      const at = paints[n]!;
+      key.push(kids[n], kids[n]!.treeStamp, kids[n]!.placeStamp);
+      // Where the parent puts its children, once for each parent in the run.
+      if (n === i || at !== paints[n - 1]) {
+        const m = at.m;
+        key.push(m.a, m.b, m.c, m.d, m.e, m.f, at.a, at.gray);
+      }
+    }
     const same = sameList(key, k.key);
     k.spare = k.key;
     k.key = key;
@@ -502,10 +560,14 @@ export class SubtreeCache {
       k.still = same ? k.still + 1 : 0;
       if (k.still < k.patience) return false;
       // Drawn as usual now, and filled once the whole frame is drawn if it was not busy.
-      this._due.push({ node: kids[i]!, cache: k, kids: kids.slice(i, j), i: 0, j: j - i, p: { ...at, m: { ...m } } });
-      const plain: Paint = { ...at, kids: false };
+      const kept: Paint[] = [];
+      for (let n = i; n < j; n++) {
+        const at = paints[n]!;
+        kept.push(n > i && at === paints[n - 1] ? kept[kept.length - 1]! : { ...at, m: { ...at.m } });
+      }
+      this._due.push({ node: kids[i]!, cache: k, kids: kids.slice(i, j), paints: kept, p: kept[0]! });
       this._plain(() => {
-        for (let n = i; n < j; n++) pass.draw(kids[n]!, plain);
+        for (let n = i; n < j; n++) pass.draw(kids[n]!, { ...paints[n]!, kids: false });
       });
       return true;
     }
@@ -513,30 +575,91 @@ export class SubtreeCache {
     pass.nodesDrawn++;
     pass.bitmapsDrawn++;
     if (k.w <= 0 || k.h <= 0 || k.surface === null) return true;
-    at.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    at.ctx.globalAlpha = 1;
-    pass.blit(at.ctx, k.surface, k.w, k.h, k.x, k.y);
+    const ctx = paints[i]!.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    pass.blit(ctx, k.surface, k.w, k.h, k.x, k.y);
     return true;
   }
 
   /** Draws `kids[i..j)` into the run's bitmap: the part of the target they cover; false when the fill waits. */
-  private _fillRun(k: RunBitmap, kids: readonly RenderNode[], i: number, j: number, at: Paint): boolean {
+  private _fillRun(k: RunBitmap, kids: readonly RenderNode[], paints: readonly Paint[], i: number, j: number): boolean {
     const pass = this._pass;
-    const m = at.m;
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-    for (let n = i; n < j; n++) pass.bounds(kids[n]!, m, box, 0, false);
+    for (let n = i; n < j; n++) pass.bounds(kids[n]!, paints[n]!.m, box, 0, false);
     const r = pass.clampBox(box);
     if (!this._sized(k, r)) return false;
     if (pass.region !== null) pass.stray(r.x, r.y, r.w, r.h);
-    const to = clearedAt(pass, k, r, m);
+    const to = clearedAt(pass, k, r, paints[i]!.m);
     if (to === null) return true;
-    const into: Paint = { ...at, ...to, kids: false };
     pass.fillInto(r.w, r.h, () => {
-      for (let n = i; n < j; n++) pass.draw(kids[n]!, into);
+      let into: Paint | null = null;
+      for (let n = i; n < j; n++) {
+        const at = paints[n]!;
+        if (into === null || at !== paints[n - 1]) {
+          const m = at.m;
+          into = { ...at, ctx: to.ctx, m: { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e - r.x, f: m.f - r.y }, kids: false };
+        }
+        pass.draw(kids[n]!, into);
+      }
     });
     pass.filled += r.w * r.h;
     return true;
   }
+}
+
+/**
+ * Puts `kids` (drawn at `at`) onto `list` in drawing order, each group among them that draws nothing itself, holds
+ * no clip, mask or glow and has changed inside on every frame for a while replaced by its children, opened the
+ * same way (where the group would put them).
+ */
+function openInto(
+  kids: readonly RenderNode[],
+  at: Paint,
+  settled: number,
+  list: KidList,
+  opened: WeakMap<RenderNode, Opened>,
+  frame: number,
+): void {
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i]!;
+    const o = k.renderChildren().length > 0 && opens(k, settled) ? changing(k, opened, frame, at) : null;
+    if (o === null) {
+      list.nodes.push(k);
+      list.paints.push(at);
+      continue;
+    }
+    const p = o.paint;
+    appendLocal(at.m, k, p.m);
+    const off = k.contentOffset();
+    if (off.x !== 0 || off.y !== 0) multiply(p.m, 1, 0, 0, 1, off.x, off.y, p.m);
+    p.ctx = at.ctx;
+    p.a = k.alpha >= 1 ? at.a : at.a * k.alpha;
+    p.gray = at.gray || k.gray;
+    p.depth = at.depth + 1;
+    p.kids = at.kids;
+    openInto(k.renderChildren(), p, settled, list, opened, frame);
+  }
+}
+
+/** Counts `frame` as one more in a row that `group` changed inside; what is kept for it once it is to be opened. */
+function changing(group: RenderNode, opened: WeakMap<RenderNode, Opened>, frame: number, at: Paint): Opened | null {
+  let o = opened.get(group);
+  if (o === undefined) {
+    o = { frame, frames: 0, paint: { ...at, m: identity() } };
+    opened.set(group, o);
+  }
+  if (o.frame !== frame) o.frames = o.frame === frame - 1 ? o.frames + 1 : 1;
+  else if (o.frames === 0) o.frames = 1;
+  o.frame = frame;
+  return o.frames >= OPEN_FRAMES ? o : null;
+}
+
+/** True for a shown group drawn as the sum of its children that changed inside since `settled`. */
+function opens(node: RenderNode, settled: number): boolean {
+  if (!node.visible || !(node.alpha > 0) || node.treeStamp < settled) return false;
+  if (node.blank?.() !== true || node.liveDrawing?.() === true) return false;
+  return node.mask === null && (node.filters?.length ?? 0) === 0 && node.clipRect() === null;
 }
 
 /**

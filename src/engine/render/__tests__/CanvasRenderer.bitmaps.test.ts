@@ -818,6 +818,97 @@ describe('CanvasRenderer runs of still neighbours', () => {
     expect(screenFills()).not.toContain('#aa0000');
   });
 
+  /** Surfaces (kept bitmaps, layers) whose own drawing filled every one of `colors`. */
+  function surfacesFilling(...colors: string[]): number {
+    return adapter.surfaces.filter((s) => {
+      const fills = (s.context as NullContext).ops('fillRect').map((r) => r.fill);
+      return colors.every((c) => fills.includes(c));
+    }).length;
+  }
+
+  /** A box that clips its children to itself. */
+  class ClipBox extends Box {
+    override clipRect() {
+      return { x: 0, y: 0, w: this.width, h: this.height };
+    }
+  }
+
+  it.each([
+    { name: 'a plain group', make: () => new Box(), opened: true },
+    { name: 'a group at half alpha', make: () => Object.assign(new Box(), { alpha: 0.5 }), opened: true },
+    {
+      name: 'a group filled with a colour',
+      make: () => Object.assign(new Box(), { bgColor: '#010101' }),
+      opened: false,
+    },
+    { name: 'a group that clips', make: () => new ClipBox(), opened: false },
+    {
+      name: 'a glowing group',
+      make: () => Object.assign(new Box(), { filters: [new GlowFilter('#ffffff', 2)] }),
+      opened: false,
+    },
+  ])(
+    'draws still neighbours on both sides of the edge of $name that changes inside from one bitmap: $opened',
+    ({ make, opened }) => {
+      const page = stage.addChild(new Box());
+      page.size(200, 40);
+      page.cacheAsBitmap = true;
+      const group = page.addChild(make());
+      group.pos(0, 10).size(60, 20);
+      const moving = group.addChild(box('#000001'));
+      group.addChild(box('#aa0000', 20, 0));
+      page.addChild(box('#00aa00', 100, 0));
+      page.addChild(box('#00aa01', 120, 0));
+      // A second: the group keeps changing inside.
+      for (let i = 0; i < 72; i++) {
+        moving.bgColor = i % 2 ? '#000001' : '#000002';
+        frame();
+        // Not opened for a change that may end soon.
+        if (i === 8) expect(surfacesFilling('#aa0000', '#00aa00')).toBe(0);
+      }
+      // The group's still child and the page's children after the group: one bitmap, drawn once.
+      expect(surfacesFilling('#aa0000', '#00aa00', '#00aa01') > 0).toBe(opened);
+      if (!opened) return;
+      expect(screenFills()).toEqual(['#000001']);
+      const inside = adapter.surfaces
+        .flatMap((s) => (s.context as NullContext).ops('fillRect'))
+        .find((r) => r.fill === '#aa0000')!;
+      // Where the group puts it, at the group's alpha.
+      expect(inside.alpha).toBe(group.alpha);
+      const run = adapter.screen.ops('drawImage').at(-1)!;
+      // One bitmap from the group's child (at 20, 10) on, with its margin.
+      expect(run.args.slice(1)).toEqual([18, 0]);
+      // The group moves: the bitmap goes stale, and the children are drawn where the group is now.
+      group.x = 30;
+      moving.bgColor = '#000002';
+      frame();
+      expect(screenFills()).toEqual(['#000002', '#aa0000', '#00aa00', '#00aa01']);
+      expect(adapter.screen.ops('fillRect')[1]!.matrix.e).toBe(50);
+    },
+  );
+
+  it('takes neighbours that keep still for a while after a kept run into its bitmap', () => {
+    const group = stage.addChild(new Box());
+    group.size(200, 20);
+    group.cacheAsBitmap = true;
+    group.addChild(box('#aa0000'));
+    group.addChild(box('#00aa00', 20, 0));
+    const settling = group.addChild(box('#0000aa', 40, 0));
+    group.addChild(box('#0000ab', 60, 0));
+    const moving = group.addChild(box('#000001', 80, 0));
+    for (let i = 0; i < 80; i++) {
+      moving.bgColor = i % 2 ? '#000001' : '#000002';
+      // The third child changes on the first ten frames, then keeps still.
+      if (i < 10) settling.y = i % 2;
+      frame();
+      // Until then, the first two from the bitmap kept for them.
+      if (i === 20) expect(surfacesFilling('#aa0000', '#0000aa')).toBe(0);
+    }
+    expect(surfacesFilling('#aa0000', '#00aa00', '#0000aa', '#0000ab')).toBeGreaterThan(0);
+    expect(screenFills()).toEqual(['#000001']);
+    expect(renderer.bitmapsDrawn).toBe(1);
+  });
+
   it('waits longer before filling a run whose bitmap goes stale soon after it is made', () => {
     const group = stage.addChild(new Box());
     group.size(200, 20);
