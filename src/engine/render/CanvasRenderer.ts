@@ -13,11 +13,9 @@ export type { GlowLike, RenderNode, RenderStage } from './RenderNode';
 const GRAY = 'grayscale(1)';
 /**
  * Frames in a row found to change most of the screen after which the changed part is not looked for, and for how
- * many frames: those are drawn in full, as they would be anyway. Right after such a spell, fewer such frames start
- * the next one.
+ * many frames: those are drawn in full, as they would be anyway.
  */
 const WIDE_FRAMES = 4;
-const WIDE_AGAIN = 2;
 const BLIND_FRAMES = 15;
 
 /**
@@ -57,13 +55,9 @@ export class CanvasRenderer {
   /** What changed since the last frame drawn, and the stamp from which changes are new to it. */
   private readonly _region = new DirtyRegion();
   private _since = 0;
-  /**
-   * Frames in a row found to change most of the screen, frames left to draw in full without looking, and whether
-   * every frame looked at since the last such spell was found wide.
-   */
+  /** Frames in a row found to change most of the screen, and frames left to draw in full without looking. */
   private _wide = 0;
   private _blind = 0;
-  private _afterBlind = false;
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
@@ -217,18 +211,15 @@ export class CanvasRenderer {
     const region = this._region;
     const pass = this._pass;
     if (this._adapter.screenKept !== true || !this.drawByRegion || this._blind > 0) {
-      if (this._blind > 0 && --this._blind === 0) this._afterBlind = true;
+      if (this._blind > 0) this._blind--;
       region.skip();
       return;
     }
     region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
     // A frame full only because some place was not known yet tells nothing of how much changes.
-    if (!region.full) {
+    if (!region.full) this._wide = 0;
+    else if (!region.unknown && ++this._wide >= WIDE_FRAMES) {
       this._wide = 0;
-      this._afterBlind = false;
-    } else if (!region.unknown && ++this._wide >= (this._afterBlind ? WIDE_AGAIN : WIDE_FRAMES)) {
-      this._wide = 0;
-      this._afterBlind = false;
       this._blind = BLIND_FRAMES;
     }
   }
