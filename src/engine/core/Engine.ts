@@ -214,12 +214,14 @@ export class Engine {
     this._frames++;
     this.runFrame(Math.min(Engine.maxFrameMs, gap));
     this._requestFrame();
-    if (this._cancelTimer === null) this._watch(Engine.lateFrameMs);
+    // The wait starts again from this frame: while frames come, the timer never fires.
+    this._cancelTimer?.();
+    this._watch(Engine.lateFrameMs);
   }
 
   /**
    * After `ms` of wall time with no animation frame (and the page shown), runs a pass of `ms` without drawing and
-   * goes on every `timerFrameMs`; an animation frame in the meantime starts the wait again.
+   * goes on every `timerFrameMs`; an animation frame in the meantime starts the wait again (and cancels this one).
    */
   private _watch(ms: number): void {
     const frames = this._frames;

@@ -86,6 +86,8 @@ export class RenderPass {
   private readonly _offsetMats: Matrix2D[] = [];
   /** The target of the pass drawn by region, and a box for the nodes tested against it. */
   private _regionCtx: DrawContext | null = null;
+  /** The region is one rectangle, clipped to for the whole pass. */
+  private _oneClip = false;
   private readonly _cull: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   private readonly _own: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
@@ -120,6 +122,15 @@ export class RenderPass {
     // rectangles at once would draw the edges of scaled pictures otherwise than a frame drawn in full).
     this._regionCtx = ctx;
     for (const r of region.rects) ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    // One rectangle: one clip for the whole pass, none per node.
+    this._oneClip = region.rects.length === 1;
+    if (this._oneClip) {
+      const r = region.rects[0]!;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.clip();
+    }
   }
 
   /** Has the next frame draw the target rectangle (x, y, w, h) again. */
@@ -130,19 +141,31 @@ export class RenderPass {
 
   /** Ends a pass begun by `begin`. */
   end(): void {
+    if (this._oneClip) this._regionCtx!.restore();
+    this._oneClip = false;
     this._regionCtx = null;
     this.region = null;
   }
 
   /**
    * Runs `draw` (which sets its own transform) on `ctx` once per rectangle of the region that meets `box` (target
-   * pixels; null: every rectangle), clipped to that rectangle; once as it is without a region or on another target.
+   * pixels; null: every rectangle), clipped to that rectangle; once as it is without a region, on another target,
+   * under the clip of a region of one rectangle, or when `box` holds all that `draw` draws (`bounded`) and lies
+   * inside one rectangle (the rectangles do not overlap).
    */
-  clipped(ctx: DrawContext, box: Box | null, draw: () => void): void {
+  clipped(ctx: DrawContext, box: Box | null, draw: () => void, bounded = false): void {
     const region = this.region;
-    if (region === null || ctx !== this._regionCtx) {
+    if (region === null || ctx !== this._regionCtx || this._oneClip) {
       draw();
       return;
+    }
+    if (bounded && box !== null) {
+      for (const r of region.rects) {
+        if (box.x0 >= r.x0 && box.x1 <= r.x1 && box.y0 >= r.y0 && box.y1 <= r.y1) {
+          draw();
+          return;
+        }
+      }
     }
     for (const r of region.rects) {
       if (box !== null && !(box.x1 > r.x0 && box.x0 < r.x1 && box.y1 > r.y0 && box.y0 < r.y1)) continue;
@@ -278,13 +301,20 @@ export class RenderPass {
       ctx.clip();
     }
     try {
+      // On a pass drawn by region, a drawing that may cross a place's edge is clipped to each place it meets (one
+      // place is clipped to for the whole pass; a node drawing nothing needs no clip).
       if (kept) {
         // Drawn from its bitmap.
-      } else if (this.region !== null && ctx === this._regionCtx) {
-        this.clipped(ctx, this.ownBox(node, m, this._own), () => {
-          ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-          node.drawSelf(ctx);
-        });
+      } else if (this.region !== null && ctx === this._regionCtx && !this._oneClip && node.blank?.() !== true) {
+        this.clipped(
+          ctx,
+          this.ownBox(node, m, this._own),
+          () => {
+            ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+            node.drawSelf(ctx);
+          },
+          node.boundedDrawing?.() !== false,
+        );
       } else node.drawSelf(ctx);
       // Drawing that may change unmarked keeps its subtree's bitmaps stale and the next frame drawn.
       if (node.liveDrawing?.() === true) node.repaint();

@@ -252,6 +252,25 @@ describe('Engine frame loop on animation frames', () => {
     expect(adapter.wall.pending).toBe(0);
   });
 
+  it('fires no wall-clock timer while animation frames come, and one the wait after the last frame', () => {
+    const adapter = new FrameAdapter();
+    const engine = Engine.start({ ...START, adapter });
+    let fired = 0;
+    const after = adapter.wall.after.bind(adapter.wall);
+    vi.spyOn(adapter.wall, 'after').mockImplementation((ms, fn) =>
+      after(ms, () => {
+        fired++;
+        fn();
+      }),
+    );
+    adapter.frame(1000);
+    const t = play(adapter, 1000, 2000, 16);
+    expect(fired).toBe(0);
+    play(adapter, t, Engine.lateFrameMs, null);
+    expect(fired).toBe(1);
+    engine.stop();
+  });
+
   it('runs no pass while the page is hidden: the first frame back takes one capped step', () => {
     const adapter = new FrameAdapter();
     const engine = Engine.start({ ...START, adapter });

@@ -174,6 +174,34 @@ describe('CanvasRenderer frames drawn by region', () => {
     expect(inPart.slice(inPart.indexOf(true))).not.toContain(false);
   });
 
+  const places: [string, number[][]][] = [
+    ['one place', [[100, 100]]],
+    [
+      'two places',
+      [
+        [100, 100],
+        [800, 400],
+      ],
+    ],
+  ];
+  it.each(places)('a frame drawn by region in %s clips only what crosses a place, once per place', (_name, at) => {
+    stage.addChild(box('#0000ff', 0, 0, 1338, 640));
+    const boxes = at.map(([x, y]) => stage.addChild(box('#ff0000', x!, y!)));
+    // Where the boxes are drawn becomes known once they change.
+    for (const dx of [1, 0, 1]) {
+      for (const [i, b] of boxes.entries()) b.x = at[i]![0]! + dx;
+      frame();
+    }
+    for (const [i, b] of boxes.entries()) b.x = at[i]![0]!;
+    const f = frame();
+    expect(f.inPart).toBe(true);
+    // The boxes lie inside their places and the picture under them crosses each place's edges.
+    expect(f.fills.filter((c) => c === '#ff0000')).toHaveLength(at.length);
+    expect(f.fills.filter((c) => c === '#0000ff')).toHaveLength(at.length);
+    expect(adapter.screen.ops('clip')).toHaveLength(at.length);
+    expect(adapter.screen.ops('save')).toHaveLength(adapter.screen.ops('restore').length);
+  });
+
   it('does not look for the changed part on a host that clears the canvas between frames', () => {
     (adapter as { screenKept: boolean }).screenKept = false;
     const a = stage.addChild(box('#ff0000', 100, 100));
