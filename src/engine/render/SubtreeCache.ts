@@ -57,6 +57,9 @@ interface SubtreeBitmap {
   stillAt: number;
   lastE: number;
   lastF: number;
+  /** Each part of the translation changed since the node was first reached (it moves that way, or did). */
+  movedX: boolean;
+  movedY: boolean;
   /** The bitmap was cut at the target's edge: a move would show the cut. */
   clamped: boolean;
   /** What the subtree was last drawn from (its place, the target, its change stamp), and a spare list. */
@@ -254,8 +257,10 @@ export class SubtreeCache {
         f: 0,
         clamped: false,
         stillAt: 0,
-        lastE: 0,
-        lastF: 0,
+        lastE: m.e,
+        lastF: m.f,
+        movedX: false,
+        movedY: false,
         state: [],
         spare: [],
         valid: false,
@@ -315,7 +320,11 @@ export class SubtreeCache {
       return false;
     }
     if (m.e === cache.lastE && m.f === cache.lastF) cache.stillAt++;
-    else cache.stillAt = 0;
+    else {
+      cache.stillAt = 0;
+      if (m.e !== cache.lastE) cache.movedX = true;
+      if (m.f !== cache.lastF) cache.movedY = true;
+    }
     cache.lastE = m.e;
     cache.lastF = m.f;
     // Come to rest at a place between whole pixels of where the bitmap was drawn: drawn again there.
@@ -488,24 +497,44 @@ export class SubtreeCache {
   /** Draws the subtree into its bitmap: the part of the target its drawing covers; false when the fill waits. */
   private _fill(node: RenderNode, cache: SubtreeBitmap, p: Paint): boolean {
     const pass = this._pass;
-    const m = p.m;
-    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-    pass.bounds(node, m, box, 0, true);
-    // A subtree partly off the target is kept whole when that costs little: cut at the edge it could not move (a
-    // strip that scrolls across the screen).
-    const whole = wholeBox(box);
-    const r = whole.w * whole.h <= WHOLE_SHARE * pass.tw * pass.th ? whole : pass.clampBox(box);
+    let m = p.m;
+    let place = this._place(node, m);
+    // A moving subtree is drawn into its bitmap at whole pixels the way it moves, and from it at the nearest whole
+    // pixel of where it is: each frame shows it where drawing it there, rounded, would, whatever place it was filled
+    // at (a strip stopped anywhere). One at rest, or cut at the target's edge, is filled where it is.
+    if (cache.stillAt < REST_FRAMES && !place.clamped) {
+      const whole = wholeShift(m, cache.movedX, cache.movedY);
+      if (whole !== m) {
+        m = whole;
+        place = this._place(node, m);
+      }
+    }
+    const r = place.r;
     if (!this._sized(cache, r)) return false;
     cache.valid = true;
     cache.e = m.e;
     cache.f = m.f;
-    cache.clamped = r.x > whole.x || r.y > whole.y || r.x + r.w < whole.x + whole.w || r.y + r.h < whole.y + whole.h;
+    cache.clamped = place.clamped;
     // Drawn from a bitmap, a subtree's edges differ a little from drawn straight: on a frame drawn by region the
     // next frame draws its place again.
     if (pass.region !== null) pass.stray(r.x, r.y, r.w, r.h);
     const to = clearedAt(pass, cache, r, m);
     if (to !== null) pass.fillInto(r.w, r.h, () => pass.drawNode(node, { ...p, ...to, kids: false }));
     return true;
+  }
+
+  /**
+   * The bitmap's rectangle for `node` drawn at `m`: all of the subtree's box when that costs little (a strip that
+   * scrolls across the screen), else the part on the target, `clamped` then when that cuts it.
+   */
+  private _place(node: RenderNode, m: Matrix2D): { r: PixelRect; clamped: boolean } {
+    const pass = this._pass;
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    pass.bounds(node, m, box, 0, true);
+    const whole = wholeBox(box);
+    const r = whole.w * whole.h <= WHOLE_SHARE * pass.tw * pass.th ? whole : pass.clampBox(box);
+    const clamped = r.x > whole.x || r.y > whole.y || r.x + r.w < whole.x + whole.w || r.y + r.h < whole.y + whole.h;
+    return { r, clamped };
   }
 
   /**
@@ -702,6 +731,13 @@ function ownDrawing(node: RenderNode): RenderNode {
     vectorPaint: () => false,
     paintBounds: () => paintRect(node),
   };
+}
+
+/** `m` with the parts of its translation asked for rounded to whole pixels (`m` itself when they are whole). */
+function wholeShift(m: Matrix2D, x: boolean, y: boolean): Matrix2D {
+  const e = x ? Math.round(m.e) : m.e;
+  const f = y ? Math.round(m.f) : m.f;
+  return e === m.e && f === m.f ? m : { a: m.a, b: m.b, c: m.c, d: m.d, e, f };
 }
 
 /** The whole-pixel rectangle around `box`, with the margin, wherever it lies. */

@@ -12,7 +12,7 @@ import { Label } from '../../ui/Label';
 import { Sprite } from '../../ui/Sprite';
 import { CanvasRenderer } from '../CanvasRenderer';
 import type { DrawContext } from '../DrawContext';
-import type { NullContext } from '../NullContext';
+import type { DrawRecord, NullContext } from '../NullContext';
 
 /** Fills its 10 x 10 rectangle with its name; says nothing of what its drawing depends on. */
 class Square extends Node {
@@ -710,6 +710,107 @@ describe('CanvasRenderer lone pictures', () => {
     expect(picture.slice(-10)).toEqual(new Array(10).fill(whole ? 0 : 1));
     expect(renderer.bitmapsDrawn).toBe(whole ? 1 : 0);
     if (whole) expect(adapter.surfaces.some((s) => s.width >= 1338 + 4 && s.height === h + 4)).toBe(true);
+  });
+
+  /** Where `d` puts the top left corner of the picture it draws, on its own target. */
+  function corner(d: DrawRecord): { x: number; y: number } {
+    const a = d.args as number[];
+    const [dx, dy] = a.length >= 9 ? [a[5]!, a[6]!] : [a[1]!, a[2]!];
+    const m = d.matrix;
+    return { x: m.a * dx + m.c * dy + m.e, y: m.b * dx + m.d * dy + m.f };
+  }
+
+  /**
+   * Where the last frame put the top left corner of `source`'s picture on the screen, and whether it came from a
+   * bitmap (the first kept bitmap drawn: the picture's, drawn before any child of it; at where its fill put the
+   * picture inside it).
+   */
+  function shownAt(source: object): { x: number; y: number; kept: boolean } {
+    const draws = adapter.screen.ops('drawImage');
+    const straight = draws.find((d) => d.args[0] === source);
+    if (straight !== undefined) return { ...corner(straight), kept: false };
+    const fill = adapter.surfaces
+      .map((s) => (s.context as NullContext).ops('drawImage').filter((d) => d.args[0] === source))
+      .filter((f) => f.length > 0)
+      .at(-1)!
+      .at(-1)!;
+    const at = corner(draws.find((d) => d.args[0] === null)!);
+    const inside = corner(fill);
+    return { x: at.x + inside.x, y: at.y + inside.y, kept: true };
+  }
+
+  /** A picture that moves on the screen, kept as a bitmap of one of three kinds; `place` puts it at (x, y). */
+  const movers: [string, () => { source: object; place: (x: number, y: number) => void }][] = [
+    [
+      'a strip stretched to the screen',
+      () => {
+        const { sprite, source } = strip(80, 300);
+        return { source, place: (x, y) => sprite.pos(x, y) };
+      },
+    ],
+    [
+      'a group of pictures at their own size',
+      () => {
+        const group = new Box();
+        group.cacheAsBitmap = true;
+        const source = { width: 40, height: 20 };
+        const a = group.addChild(new Sprite());
+        a.texture = new Texture(source, 40, 20);
+        const b = group.addChild(new Sprite());
+        b.texture = new Texture({ width: 40, height: 20 }, 40, 20);
+        b.x = 60;
+        stage.addChild(group);
+        return { source, place: (x, y) => group.pos(x, y) };
+      },
+    ],
+    [
+      "the turned picture of a group too large for one bitmap, from a bitmap of the picture's own drawing",
+      () => {
+        const source = { width: 800, height: 116 };
+        const band = new Sprite();
+        band.texture = new Texture(source, 800, 116);
+        band.rotation = 22;
+        const far = band.addChild(new Sprite());
+        far.texture = new Texture({ width: 800, height: 116 }, 800, 116);
+        far.pos(793, 3);
+        const group = new Box();
+        group.cacheAsBitmap = true;
+        group.addChild(band);
+        stage.addChild(group);
+        return { source, place: (x, y) => band.pos(x, y) };
+      },
+    ],
+  ];
+
+  // Each moves by its own steps, so that its bitmap is filled at another part of a pixel, and stops at (x, 51.5).
+  describe.each(movers)('%s', (_label, make) => {
+    it.each([
+      [1.37, 0, 200],
+      [-0.61, 0, 200],
+      [1.37, 0, 200.3],
+      [-0.61, 0.37, 200.3],
+      [0.45, 0, 199.6],
+      [-0.45, -0.29, 199.6],
+    ])(
+      'moving by (%s, %s) a frame and stopped at x %s, is shown where drawing it there would put it',
+      (dx, dy, stop) => {
+        const { source, place } = make();
+        for (let i = 40; i > 0; i--) {
+          place(stop - i * dx, 51.5 - i * dy);
+          frame();
+        }
+        // The frame it stops on comes from the bitmap filled while it moved: at the nearest whole pixel of its place
+        // the way it moved, whatever part of a pixel the fill was at.
+        place(stop, 51.5);
+        frame();
+        expect(shownAt(source)).toEqual({ x: Math.round(stop), y: dy === 0 ? 51.5 : 52, kept: true });
+        // At rest, it is drawn again at its place.
+        for (let i = 0; i < 12; i++) frame();
+        const rest = shownAt(source);
+        expect(rest.x).toBeCloseTo(stop, 9);
+        expect(rest.y).toBeCloseTo(51.5, 9);
+      },
+    );
   });
 
   it("draws the turned picture of a group too large for one bitmap from a bitmap of the group's own drawing", () => {
