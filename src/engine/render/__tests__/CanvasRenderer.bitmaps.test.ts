@@ -792,7 +792,7 @@ describe('CanvasRenderer lone pictures', () => {
       [0.45, 0, 199.6],
       [-0.45, -0.29, 199.6],
     ])(
-      'moving by (%s, %s) a frame and stopped at x %s, is shown where drawing it there would put it',
+      'moving by (%s, %s) a frame and stopped at x %s, is shown at the nearest whole pixel of its place, then at it',
       (dx, dy, stop) => {
         const { source, place } = make();
         for (let i = 40; i > 0; i--) {
