@@ -712,6 +712,22 @@ describe('CanvasRenderer lone pictures', () => {
     if (whole) expect(adapter.surfaces.some((s) => s.width >= 1338 + 4 && s.height === h + 4)).toBe(true);
   });
 
+  /** A marked group holding a turned 800 x 116 picture with a child far away: too large for one bitmap. */
+  function turnedBand(): { band: Sprite; source: object } {
+    const source = { width: 800, height: 116 };
+    const band = new Sprite();
+    band.texture = new Texture(source, 800, 116);
+    band.rotation = 22;
+    const far = band.addChild(new Sprite());
+    far.texture = new Texture({ width: 800, height: 116 }, 800, 116);
+    far.pos(793, 3);
+    const group = new Box();
+    group.cacheAsBitmap = true;
+    group.addChild(band);
+    stage.addChild(group);
+    return { band, source };
+  }
+
   /** Where `d` puts the top left corner of the picture it draws, on its own target. */
   function corner(d: DrawRecord): { x: number; y: number } {
     const a = d.args as number[];
@@ -766,17 +782,7 @@ describe('CanvasRenderer lone pictures', () => {
     [
       "the turned picture of a group too large for one bitmap, from a bitmap of the picture's own drawing",
       () => {
-        const source = { width: 800, height: 116 };
-        const band = new Sprite();
-        band.texture = new Texture(source, 800, 116);
-        band.rotation = 22;
-        const far = band.addChild(new Sprite());
-        far.texture = new Texture({ width: 800, height: 116 }, 800, 116);
-        far.pos(793, 3);
-        const group = new Box();
-        group.cacheAsBitmap = true;
-        group.addChild(band);
-        stage.addChild(group);
+        const { band, source } = turnedBand();
         return { source, place: (x, y) => band.pos(x, y) };
       },
     ],
@@ -814,17 +820,7 @@ describe('CanvasRenderer lone pictures', () => {
   });
 
   it("draws the turned picture of a group too large for one bitmap from a bitmap of the group's own drawing", () => {
-    const source = { width: 800, height: 116 };
-    const band = new Sprite();
-    band.texture = new Texture(source, 800, 116);
-    band.rotation = 22;
-    const far = band.addChild(new Sprite());
-    far.texture = new Texture({ width: 800, height: 116 }, 800, 116);
-    far.pos(793, 3);
-    const group = new Box();
-    group.cacheAsBitmap = true;
-    group.addChild(band);
-    stage.addChild(group);
+    const { band, source } = turnedBand();
     const turned = () => adapter.screen.ops('drawImage').filter((d) => d.args[0] === source).length;
     // Drawn anywhere: on the screen or into a bitmap.
     const drawnInBitmaps = () =>
