@@ -37,7 +37,7 @@ export interface ScreenHooks {
   updateMoney(): void;
   /** The coins shown on the lose page. */
   loseCoins(coins: number): void;
-  /** Lays the win page's text out ahead of its opening. */
+  /** Does the win page's opening work that can be done ahead (its text, its size). */
   prepareWinPage(): void;
   /** Hands the win photo to the win page. */
   winPhoto(photo: Texture): void;

@@ -383,7 +383,7 @@ export class levelScript extends Component implements PuzzleBoard {
   winScreenshots(): void {
     // The photo is drawn offscreen from the display tree, so no drawing buffer needs keeping.
     PuzzleScreens.hooks.moneyBar().visible = false;
-    // The win page's text is laid out on one of the quiet frames before the photo, not on the frame it opens.
+    // The win page's text and size are done on one of the quiet frames before the photo, not on the frame it opens.
     Services.clock.frameOnce(5, this, this.prepareWinPage, undefined, false);
     Services.clock.frameOnce(10, this, this.winScreenshotsEvent, undefined, false);
   }

@@ -79,7 +79,7 @@ export class SceneManager {
       updateMoney: () => this.updateMoney(),
       loseCoins: (coins) =>
         (this.loseView as { setLoseCoin?: (coin: number) => void } | undefined)?.setLoseCoin?.(coins),
-      prepareWinPage: () => this.winView.prepareText(),
+      prepareWinPage: () => this.winView.prepareOpening(),
       winPhoto: (photo) => this.winView.setScreenshots(photo),
       prefabLoaded: (record) => ScreenPictures.holdPrefab(record),
     };

@@ -96,14 +96,17 @@ export class ScreenPictures {
 
   /**
    * A screen is shown: its layout's pictures are read now (those its nodes wait for, and the rest of its list);
-   * one that fails (read again here when it failed before) is told with the network toast.
+   * one that fails (read again here when it failed before) is told with the network toast. A screen whose
+   * pictures are all at hand queues nothing.
    */
   static show(screen: object): void {
     const record = (screen.constructor as LayoutClass).uiView;
     if (!record) return;
     const pictures = picturesOf(record).filter((p) => !ScreenPictures.shownLater.includes(p));
-    Services.loader.releasePictures(pictures);
-    Services.loader.loadAll(
+    const loader = Services.loader;
+    loader.releasePictures(pictures);
+    if (pictures.every((p) => loader.getTexture(p) !== null)) return;
+    loader.loadAll(
       pictures.map((path) => ({ path, kind: 'picture' as const })),
       Handler.create(null, (values: unknown[]) => {
         if (values.some((v) => v === null)) Screens.manager?.showAlert(NETWORK_TEXT);

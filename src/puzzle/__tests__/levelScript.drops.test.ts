@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstData } from '../../core/ConstData';
+import { GameData } from '../../core/GameData';
 import { Engine, Image, type Point, Services } from '../../engine';
 import { bootScreens, type Screens } from '../../runtime/__tests__/screenHarness';
 import { SceneManager } from '../../runtime/SceneManager';
@@ -403,6 +404,45 @@ describe('levelScript win sequence', () => {
     expect(money.visible).toBe(true);
     expect(GameManager.Instance.curState).toBe(ConstData.Instance.GAMESTATE.WIN);
     SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.WINVIEW, false);
+  });
+});
+
+describe('levelScript win photo and opening', () => {
+  it('once the top bar hides: the win page made ready, the photo taken and handed over a frame later, the page opened with the level stored before it is drawn', () => {
+    const board = p.board;
+    const page = SceneManager.Instance.winView;
+    const steps: string[] = [];
+    let from = 0;
+    const watch = <T extends object>(target: T, name: keyof T & string) => {
+      const real = (target[name] as (...args: unknown[]) => unknown).bind(target);
+      vi.spyOn(target, name as never).mockImplementation(((...args: unknown[]) => {
+        steps.push(`${name} ${Services.clock.frame - from}`);
+        return real(...args);
+      }) as never);
+    };
+    watch(page, 'prepareOpening');
+    watch(Services.engine, 'snapshot');
+    watch(page, 'setScreenshots');
+    watch(GameManager.Instance, 'gameWin');
+    let storedWhenDrawn: unknown[] | null = null;
+    const draw = Services.engine.renderer.frame.bind(Services.engine.renderer);
+    vi.spyOn(Services.engine.renderer, 'frame').mockImplementation((stage) => {
+      if (page.onStage && storedWhenDrawn === null)
+        storedWhenDrawn = JSON.parse(Services.store.getItem(GameData.Instance.dataKey) ?? '{}').passLevel ?? [];
+      return draw(stage);
+    });
+    const id = board.gameData!.id;
+    // Not cleared before: the record gets the level from this win.
+    GameData.Instance.passLevel.length = 0;
+    GameData.Instance.SaveData();
+    from = Services.clock.frame;
+    board.winScreenshots();
+    for (let i = 0; i < 30 && !page.onStage; i++) p.frames(1);
+    p.frames(1);
+    expect(steps).toEqual(['prepareOpening 5', 'snapshot 10', 'setScreenshots 11', 'gameWin 15']);
+    expect(storedWhenDrawn).toContain(id);
+    SceneManager.Instance.openUI(ConstData.Instance.UIVIEW.WINVIEW, false);
+    vi.restoreAllMocks();
   });
 });
 

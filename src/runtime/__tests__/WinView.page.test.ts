@@ -101,6 +101,36 @@ describe('WinView photo sequence', () => {
 });
 
 describe('WinView opening and closing', () => {
+  /** Where the page and each of its children stand: x, y, width and height. */
+  const boxes = (page: WinView) => [page, ...page.children].map((n) => [n.x, n.y, n.width, n.height]);
+
+  it.each([
+    ['at the size it was prepared at', null],
+    ['after the stage was resized', [1600, 1000]],
+  ] as const)('prepared ahead, opens %s with every node where a plain opening puts it', async (_n, screen) => {
+    const opened = async (prepared: boolean) => {
+      s = await bootScreens();
+      const page = s.sm.winView;
+      if (prepared) page.prepareOpening();
+      if (screen !== null) s.driver.setScreen(screen[0], screen[1]);
+      s.sm.openUI(V.WINVIEW);
+      expect([page.width, page.height]).toEqual([s.driver.stage.width, s.driver.stage.height]);
+      return boxes(page);
+    };
+    expect(await opened(true)).toEqual(await opened(false));
+  });
+
+  it('opens again, its pictures at hand, with nothing left for the loader to do', async () => {
+    const page = await openWin();
+    await s.driver.load();
+    run(s, 100);
+    s.sm.openUI(V.WINVIEW, false);
+    expect(s.driver.engine.loader.pending).toBe(0);
+    s.sm.openUI(V.WINVIEW);
+    expect(page.onStage).toBe(true);
+    expect(s.driver.engine.loader.pending).toBe(0);
+  });
+
   it('pops the title in 600 ms at every opening', async () => {
     const page = await openWin();
     expect(page.win_gameWin.scaleX).toBe(0);

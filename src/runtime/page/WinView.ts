@@ -77,6 +77,15 @@ export class WinView extends WinViewUI {
     }
   }
 
+  /**
+   * Work of the opening done ahead, on a quiet frame before the photo: the text laid out, and the page sized to
+   * the stage as its placement on the stage sizes it, so that opening it places nothing anew.
+   */
+  prepareOpening(): void {
+    this.prepareText();
+    this.size(Services.stage.width, Services.stage.height);
+  }
+
   /** Size to the stage; the buttons each platform shows. */
   initUI(): void {
     this.size(Services.stage.width, Services.stage.height);
