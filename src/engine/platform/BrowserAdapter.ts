@@ -155,6 +155,11 @@ export class BrowserAdapter implements PlatformAdapter {
     });
   }
 
+  /** Whether the canvas rasterises on the main thread, once found (null before). */
+  get rasterOnMainThread(): boolean | null {
+    return this._raster.found;
+  }
+
   drewInFull(found: (onMain: boolean) => void): void {
     this._raster.drewInFull(found);
   }
