@@ -71,11 +71,19 @@ export interface Browser {
   close(): Promise<void>;
 }
 
-export async function launchChromium(viewport = { width: 1338, height: 640 }): Promise<Browser> {
+/**
+ * `gpu`: the GPU canvas, on the GPU process's software GL (there is no GPU here), else the software canvas; `ratio`:
+ * device pixels per CSS pixel.
+ */
+export async function launchChromium(
+  viewport = { width: 1338, height: 640 },
+  gpu = false,
+  ratio = 1,
+): Promise<Browser> {
   const profile = mkdtempSync(join(tmpdir(), 'zenthory-chromium-'));
   const args = [
     '--headless',
-    '--disable-gpu',
+    ...(gpu ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'] : ['--disable-gpu']),
     '--disable-quic',
     '--no-first-run',
     '--disable-background-networking',
@@ -88,6 +96,7 @@ export async function launchChromium(viewport = { width: 1338, height: 640 }): P
     headless: true,
     args,
     viewport,
+    deviceScaleFactor: ratio,
   });
   return {
     context,

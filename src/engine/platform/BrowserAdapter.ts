@@ -5,6 +5,7 @@ import type { WallClock } from '../time/WallClock';
 import { HostSurface } from './HostSurface';
 import { LocalStorageBackend } from './LocalStorageBackend';
 import type { PictureData, PlatformAdapter, PointerSink, ScreenSize } from './PlatformAdapter';
+import { RasterWatch } from './RasterWatch';
 import { ScreenFit } from './ScreenFit';
 import { SystemWallClock } from './SystemWallClock';
 import { textWidth } from './textWidth';
@@ -36,6 +37,8 @@ export class BrowserAdapter implements PlatformAdapter {
   private _activePointer: number | null = null;
   private readonly _resize: (() => void)[] = [];
   private readonly _params: URLSearchParams;
+  /** Whether the canvas rasterises on the main thread, found over the first frames drawn in full. */
+  private readonly _raster: RasterWatch;
 
   constructor(options: BrowserAdapterOptions = {}) {
     let canvas = options.canvas ?? (document.getElementById('stage') as HTMLCanvasElement | null);
@@ -47,6 +50,16 @@ export class BrowserAdapter implements PlatformAdapter {
     this.canvas = canvas;
     this._ctx = canvas.getContext('2d')!;
     this._params = new URLSearchParams(window.location.search);
+    const channel = new MessageChannel();
+    const posted: (() => void)[] = [];
+    channel.port1.onmessage = () => posted.shift()?.();
+    this._raster = new RasterWatch(
+      () => performance.now(),
+      (cb) => {
+        posted.push(cb);
+        channel.port2.postMessage(null);
+      },
+    );
     this._layout();
     const relayout = () => {
       this._layout();
@@ -128,7 +141,27 @@ export class BrowserAdapter implements PlatformAdapter {
   }
 
   requestFrame(cb: (timeMs: number) => void): void {
-    window.requestAnimationFrame(cb);
+    if (this._raster.found !== null) {
+      window.requestAnimationFrame(cb);
+      return;
+    }
+    window.requestAnimationFrame((t) => {
+      this._raster.frameStarted();
+      try {
+        cb(t);
+      } finally {
+        this._raster.frameEnded();
+      }
+    });
+  }
+
+  /** Whether the canvas rasterises on the main thread, once found (null before). */
+  get rasterOnMainThread(): boolean | null {
+    return this._raster.found;
+  }
+
+  drewInFull(found: (onMain: boolean) => void): void {
+    this._raster.drewInFull(found);
   }
 
   onResize(cb: () => void): void {

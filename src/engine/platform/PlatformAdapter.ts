@@ -56,6 +56,11 @@ export interface PlatformAdapter {
    * otherwise a frame with no change puts back a kept copy of the last picture.
    */
   readonly screenKept?: boolean;
+  /**
+   * Told by the renderer after each frame that drew the whole visible canvas, until `found` has been called with
+   * whether that canvas rasterises on the main thread (absent: it does not, or it is not known).
+   */
+  drewInFull?(found: (onMain: boolean) => void): void;
   /** Size of the visible canvas in its own pixels. */
   canvasSize(): ScreenSize;
   screenSize(): ScreenSize;

@@ -44,6 +44,12 @@ export class CanvasRenderer {
    * frame in full (for comparisons).
    */
   drawByRegion = true;
+  /**
+   * The visible canvas rasterises on the main thread (a software canvas: each pixel drawn costs the page's own
+   * time), as the adapter finds out: frames are then drawn by region over more, smaller rectangles. False until
+   * the adapter tells (hosts that do not tell keep it false).
+   */
+  rasterOnMainThread = false;
 
   private readonly _adapter: PlatformAdapter;
   private readonly _pass: RenderPass;
@@ -58,6 +64,12 @@ export class CanvasRenderer {
   /** Frames in a row found to change most of the screen, and frames left to draw in full without looking. */
   private _wide = 0;
   private _blind = 0;
+  /** The adapter has told whether the canvas rasterises on the main thread. */
+  private _rasterKnown = false;
+  private readonly _rasterFound = (onMain: boolean): void => {
+    this._rasterKnown = true;
+    this.rasterOnMainThread = onMain;
+  };
 
   constructor(adapter: PlatformAdapter) {
     this._adapter = adapter;
@@ -189,7 +201,7 @@ export class CanvasRenderer {
       pass.region = region;
       this.framesInPart++;
       this.pixelsDrawn = region.pixels();
-    }
+    } else if (!this._rasterKnown) this._adapter.drewInFull?.(this._rasterFound);
     try {
       this._renderInto(ctx, size.width, size.height, stage);
       // Bitmaps due are filled, and what was kept for nodes no longer drawn (taken off, hidden) goes; their
@@ -215,6 +227,7 @@ export class CanvasRenderer {
       region.skip();
       return;
     }
+    region.manyRects = this.rasterOnMainThread;
     region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
     // A frame full only because some place was not known yet tells nothing of how much changes.
     if (!region.full) this._wide = 0;

@@ -31,6 +31,18 @@ const MAX_KEPT = 24;
  * as the one rectangle around them all; more are drawn as the whole target.
  */
 const MAX_DRAWN = 4;
+/**
+ * The same with `manyRects`, where each pixel drawn costs more than the clipped draws of the nodes over a
+ * rectangle; there rectangles beyond it are merged two by two, those whose union grows least first.
+ */
+const MANY_DRAWN = 16;
+/**
+ * With `manyRects`, two rectangles become the one around both when that adds at most `CLOSE_PIXELS`, or at most
+ * this share of the smaller one's pixels: a rectangle more costs a clear, a copy per kept bitmap over it and a
+ * clipped draw of each node that crosses it.
+ */
+const CLOSE_SHARE = 0.25;
+const CLOSE_PIXELS = 4096;
 /** Share of the target above which the whole target is drawn. */
 const FULL_SHARE = 0.8;
 
@@ -49,6 +61,8 @@ export class DirtyRegion {
   full = true;
   /** The whole target counts because where a changed node was or is drawn is not known (not what changed). */
   unknown = true;
+  /** Up to `MANY_DRAWN` rectangles are drawn by region, close ones merged, rather than up to `MAX_DRAWN`. */
+  manyRects = false;
 
   private readonly _drawn = new WeakMap<RenderNode, Drawn>();
   private readonly _mats: Matrix2D[] = [];
@@ -89,7 +103,10 @@ export class DirtyRegion {
     this._path.length = 0;
     this._walk(stage, base, true, 0, 0, null, pass, since, stamp);
     for (const b of extra) this._add(b.x0, b.y0, b.x1, b.y1);
-    if (this.rects.length > MAX_DRAWN || this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
+    if (!this.manyRects) {
+      if (this.rects.length > MAX_DRAWN) this.full = true;
+    } else while (this.rects.length > MANY_DRAWN && !this.full) this._mergeClosest();
+    if (this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
   }
 
   /** The whole target is drawn without looking for what changed: where nodes were drawn is forgotten. */
@@ -288,8 +305,9 @@ export class DirtyRegion {
     const rects = this.rects;
     for (let i = 0; i < rects.length; ) {
       const o = rects[i]!;
-      // Rectangles that overlap become the one around both: the rectangles never overlap.
-      if (o.x0 < r.x1 && r.x0 < o.x1 && o.y0 < r.y1 && r.y0 < o.y1) {
+      // Rectangles that overlap (or, with `manyRects`, lie close) become the one around both: the rectangles never
+      // overlap.
+      if ((o.x0 < r.x1 && r.x0 < o.x1 && o.y0 < r.y1 && r.y0 < o.y1) || (this.manyRects && close(o, r))) {
         r = union(o, r);
         rects.splice(i, 1);
         i = 0;
@@ -387,6 +405,14 @@ function bands(q: readonly number[], i: number, out: Shape[]): void {
     }
     if (xb >= xa) out.push({ x0: xa, y0: ya, x1: xb, y1: yb, band: true });
   }
+}
+
+/** True when the box around `a` and `b` adds few pixels to theirs. */
+function close(a: Box, b: Box): boolean {
+  const sa = area(a);
+  const sb = area(b);
+  const grow = (Math.max(a.x1, b.x1) - Math.min(a.x0, b.x0)) * (Math.max(a.y1, b.y1) - Math.min(a.y0, b.y0)) - sa - sb;
+  return grow <= CLOSE_PIXELS || grow <= CLOSE_SHARE * Math.min(sa, sb);
 }
 
 function union(a: Box, b: Box): Box {

@@ -224,3 +224,71 @@ describe('CanvasRenderer frames drawn by region', () => {
     expect(renderer.framesSkipped).toBe(skipped + 1);
   });
 });
+
+describe('CanvasRenderer frames drawn by region on a canvas rasterised on the main thread', () => {
+  /** `n` boxes 20 x 20 in a grid far apart; each frame moves them all by a pixel. */
+  function spread(n: number): Box[] {
+    const out: Box[] = [];
+    for (let i = 0; i < n; i++)
+      out.push(stage.addChild(box('#ff0000', 40 + (i % 8) * 160, 40 + Math.floor(i / 8) * 120)));
+    return out;
+  }
+  function nudge(boxes: Box[], frames: number): ReturnType<typeof frame> {
+    let f = frame();
+    for (let k = 1; k <= frames; k++) {
+      for (const b of boxes) b.x += k % 2 === 1 ? 1 : -1;
+      f = frame();
+    }
+    return f;
+  }
+
+  /** Places changed at once, on which canvas, whether drawn by region and the most rectangles cleared. */
+  const cases: [number, boolean, boolean, number][] = [
+    [4, false, true, 4],
+    [6, false, false, 1],
+    [11, true, true, 11],
+    [16, true, true, 16],
+    [30, true, true, 16],
+  ];
+  it.each(cases)(
+    '%i places changing (main thread: %s): by region %s, %i rectangles at most',
+    (n, onMain, inPart, most) => {
+      renderer.rasterOnMainThread = onMain;
+      const boxes = spread(n);
+      const f = nudge(boxes, 3);
+      expect(f.inPart).toBe(inPart);
+      expect(f.cleared.length).toBeLessThanOrEqual(most);
+      // Every box's old and new place is drawn again.
+      for (const b of boxes) expect(covers(f.cleared, [b.x - 1, b.y, b.x + 21, b.y + 20])).toBe(true);
+      expect(f.fills.filter((c) => c === '#ff0000')).toHaveLength(n);
+    },
+  );
+
+  it('merges close places into one rectangle only on such a canvas', () => {
+    const near = [stage.addChild(box('#ff0000', 100, 100)), stage.addChild(box('#ff0000', 130, 100))];
+    expect(nudge(near, 3).cleared).toHaveLength(2);
+    renderer.rasterOnMainThread = true;
+    expect(nudge(near, 1).cleared).toHaveLength(1);
+  });
+
+  it('learns the kind of canvas from the adapter after frames drawn in full, and stops asking once told', () => {
+    const asked: ((onMain: boolean) => void)[] = [];
+    (adapter as { drewInFull?: (found: (onMain: boolean) => void) => void }).drewInFull = (found) => asked.push(found);
+    const boxes = spread(11);
+    let full = 0;
+    for (let k = 0; k < 4; k++) {
+      for (const b of boxes) b.x += 1;
+      if (!frame().inPart) full++;
+    }
+    // Frames drawn by region are not asked about; 11 places are too many on a canvas not known to rasterise here.
+    expect(full).toBeGreaterThanOrEqual(2);
+    expect(asked).toHaveLength(full);
+    expect(renderer.rasterOnMainThread).toBe(false);
+    asked[0]!(true);
+    expect(renderer.rasterOnMainThread).toBe(true);
+    expect(nudge(boxes, 2).inPart).toBe(true);
+    boxes[0]!.size(1338, 640);
+    expect(frame().inPart).toBe(false);
+    expect(asked).toHaveLength(full);
+  });
+});
