@@ -44,6 +44,13 @@ export class CanvasRenderer {
    * frame in full (for comparisons).
    */
   drawByRegion = true;
+  /**
+   * The canvas is rasterised on the main thread (a software canvas), so a frame drawn by region saves the pixels
+   * it leaves out. False (a GPU or host canvas: the draw calls are only recorded here) draws every changed frame
+   * in full, from the kept bitmaps, without looking for the changed part: the search and the clips per place cost
+   * more script than the calls they save.
+   */
+  rasterOnMainThread = false;
 
   private readonly _adapter: PlatformAdapter;
   private readonly _pass: RenderPass;
@@ -147,8 +154,7 @@ export class CanvasRenderer {
    * when anything was drawn.
    */
   private _draw(stage: RenderStage): boolean {
-    const kept = this._adapter.screenKept === true && this.drawByRegion;
-    return this._frameFrom(stage, kept && this._seen.length > 0 && !this._changedScreen(stage));
+    return this._frameFrom(stage, this._byRegion() && this._seen.length > 0 && !this._changedScreen(stage));
   }
 
   /** Finds what changed since the last frame drawn and draws it: only that part when `byRegion`. */
@@ -204,13 +210,13 @@ export class CanvasRenderer {
 
   /**
    * Finds what changed since the last frame drawn, unless no frame can be drawn by region (the canvas is cleared
-   * between frames) or the last few frames changed most of the screen: then the frame is drawn in full without
-   * looking, for a while, and where nodes were drawn is found anew afterwards.
+   * between frames, or not rasterised on the main thread) or the last few frames changed most of the screen: then
+   * the frame is drawn in full without looking, for a while, and where nodes were drawn is found anew afterwards.
    */
   private _findRegion(stage: RenderStage): void {
     const region = this._region;
     const pass = this._pass;
-    if (this._adapter.screenKept !== true || !this.drawByRegion || this._blind > 0) {
+    if (!this._byRegion() || this._blind > 0) {
       if (this._blind > 0) this._blind--;
       region.skip();
       return;
@@ -222,6 +228,11 @@ export class CanvasRenderer {
       this._wide = 0;
       this._blind = BLIND_FRAMES;
     }
+  }
+
+  /** True when frames may be drawn by region: the canvas keeps its picture and is rasterised on the main thread. */
+  private _byRegion(): boolean {
+    return this._adapter.screenKept === true && this.drawByRegion && this.rasterOnMainThread;
   }
 
   /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */

@@ -41,6 +41,7 @@ beforeEach(() => {
   Logger.sink = () => {};
   adapter = new HeadlessAdapter({ recordDrawing: true });
   renderer = new CanvasRenderer(adapter);
+  renderer.rasterOnMainThread = true;
   stage = new Stage(1338, 640);
 });
 
@@ -211,6 +212,28 @@ describe('CanvasRenderer frames drawn by region', () => {
       frame();
     }
     expect(find).not.toHaveBeenCalled();
+  });
+
+  it('on a canvas rasterised off the main thread, draws each changed frame in full without looking and skips the others', () => {
+    renderer.rasterOnMainThread = false;
+    const a = stage.addChild(box('#ff0000', 100, 100));
+    stage.addChild(box('#0000ff', 800, 400));
+    const find = vi.spyOn(DirtyRegion.prototype, 'find');
+    const seen: { inPart: boolean; cleared: number[][]; fills: string[] }[] = [];
+    for (let i = 0; i < 6; i++) {
+      a.x = 100 + i;
+      seen.push(frame());
+    }
+    expect(find).not.toHaveBeenCalled();
+    for (const f of seen) {
+      expect(f.inPart).toBe(false);
+      expect(f.cleared).toEqual([[0, 0, 1338, 640]]);
+      expect(f.fills).toEqual(['#ff0000', '#0000ff']);
+    }
+    expect(adapter.screen.ops('clip')).toHaveLength(0);
+    const skipped = renderer.framesSkipped;
+    expect(frame().cleared).toEqual([]);
+    expect(renderer.framesSkipped).toBe(skipped + 1);
   });
 
   it('leaves the frame undrawn when only something under a hidden node changed', () => {
