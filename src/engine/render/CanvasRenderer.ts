@@ -46,9 +46,9 @@ export class CanvasRenderer {
   drawByRegion = true;
   /**
    * The canvas is rasterised on the main thread (a software canvas), so a frame drawn by region saves the pixels
-   * it leaves out. False (a GPU or host canvas: the draw calls are only recorded here) draws every changed frame
-   * in full, from the kept bitmaps, without looking for the changed part: the search and the clips per place cost
-   * more script than the calls they save.
+   * it leaves out. False (a GPU or host canvas: the draw calls are only recorded here) draws a frame by region only
+   * when what changed lies in one place, else in full from the kept bitmaps: clips per place cost more script than
+   * the calls they save.
    */
   rasterOnMainThread = false;
 
@@ -210,7 +210,7 @@ export class CanvasRenderer {
 
   /**
    * Finds what changed since the last frame drawn, unless no frame can be drawn by region (the canvas is cleared
-   * between frames, or not rasterised on the main thread) or the last few frames changed most of the screen: then
+   * between frames) or the last few frames changed most of the screen: then
    * the frame is drawn in full without looking, for a while, and where nodes were drawn is found anew afterwards.
    */
   private _findRegion(stage: RenderStage): void {
@@ -222,6 +222,8 @@ export class CanvasRenderer {
       return;
     }
     region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
+    // Drawn in one place, a frame is clipped once; in more, every node crossing a place would be clipped to it.
+    if (!this.rasterOnMainThread && region.rects.length > 1) region.full = true;
     // A frame full only because some place was not known yet tells nothing of how much changes.
     if (!region.full) this._wide = 0;
     else if (!region.unknown && ++this._wide >= WIDE_FRAMES) {
@@ -230,9 +232,9 @@ export class CanvasRenderer {
     }
   }
 
-  /** True when frames may be drawn by region: the canvas keeps its picture and is rasterised on the main thread. */
+  /** True when frames may be drawn by region: the canvas keeps its picture. */
   private _byRegion(): boolean {
-    return this._adapter.screenKept === true && this.drawByRegion && this.rasterOnMainThread;
+    return this._adapter.screenKept === true && this.drawByRegion;
   }
 
   /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */

@@ -214,26 +214,27 @@ describe('CanvasRenderer frames drawn by region', () => {
     expect(find).not.toHaveBeenCalled();
   });
 
-  it('on a canvas rasterised off the main thread, draws each changed frame in full without looking and skips the others', () => {
+  it('on a canvas rasterised off the main thread, draws a frame by region only when what changed lies in one place', () => {
     renderer.rasterOnMainThread = false;
+    stage.addChild(box('#0000ff', 0, 0, 1338, 640));
     const a = stage.addChild(box('#ff0000', 100, 100));
-    stage.addChild(box('#0000ff', 800, 400));
-    const find = vi.spyOn(DirtyRegion.prototype, 'find');
-    const seen: { inPart: boolean; cleared: number[][]; fills: string[] }[] = [];
-    for (let i = 0; i < 6; i++) {
-      a.x = 100 + i;
-      seen.push(frame());
+    const b = stage.addChild(box('#ff0000', 800, 400));
+    // Where the boxes are drawn becomes known once they change.
+    for (const dx of [1, 0, 1]) {
+      a.x = 100 + dx;
+      b.x = 800 + dx;
+      frame();
     }
-    expect(find).not.toHaveBeenCalled();
-    for (const f of seen) {
-      expect(f.inPart).toBe(false);
-      expect(f.cleared).toEqual([[0, 0, 1338, 640]]);
-      expect(f.fills).toEqual(['#ff0000', '#0000ff']);
-    }
+    a.x = 100;
+    const one = frame();
+    expect(one.inPart).toBe(true);
+    expect(adapter.screen.ops('clip')).toHaveLength(1);
+    a.x = 101;
+    b.x = 800;
+    const two = frame();
+    expect(two.inPart).toBe(false);
+    expect(two.cleared).toEqual([[0, 0, 1338, 640]]);
     expect(adapter.screen.ops('clip')).toHaveLength(0);
-    const skipped = renderer.framesSkipped;
-    expect(frame().cleared).toEqual([]);
-    expect(renderer.framesSkipped).toBe(skipped + 1);
   });
 
   it('leaves the frame undrawn when only something under a hidden node changed', () => {
