@@ -45,7 +45,13 @@ function pageHelpers(tolerance: number): void {
     x: number;
     y: number;
   };
-  type R = { frame(stage: unknown): boolean; render(stage: unknown): void; framesInPart: number; pixelsDrawn: number };
+  type R = {
+    frame(stage: unknown): boolean;
+    render(stage: unknown): void;
+    framesInPart: number;
+    pixelsDrawn: number;
+    rasterOnMainThread: boolean;
+  };
   type E = {
     stage: N;
     renderer: R;
@@ -53,6 +59,8 @@ function pageHelpers(tolerance: number): void {
     loader: { prefabFactory(record: unknown, path: string): { create(): N } };
   };
   const e = (window as unknown as { debugPanel: { engine: E } }).debugPanel.engine;
+  // The browser runs without a GPU: the canvas is rasterised on the main thread.
+  e.renderer.rasterOnMainThread = true;
   const canvas = document.querySelector('canvas')!;
   const ctx = canvas.getContext('2d')!;
   const results: { pixels: number; wrong: number; worst: number }[] = [];

@@ -46,8 +46,10 @@ export class CanvasRenderer {
   drawByRegion = true;
   /**
    * The visible canvas rasterises on the main thread (a software canvas: each pixel drawn costs the page's own
-   * time), as the adapter finds out: frames are then drawn by region over more, smaller rectangles. False until
-   * the adapter tells (hosts that do not tell keep it false).
+   * time), as the adapter finds out: frames are then drawn by region, over more and smaller rectangles. False (a
+   * GPU or host canvas, whose draw calls are only recorded here; hosts that do not tell keep it) draws a frame by
+   * region only when what changed lies in one place, else in full from the kept bitmaps: clips per place cost more
+   * script than the calls they save.
    */
   rasterOnMainThread = false;
 
@@ -159,8 +161,7 @@ export class CanvasRenderer {
    * when anything was drawn.
    */
   private _draw(stage: RenderStage): boolean {
-    const kept = this._adapter.screenKept === true && this.drawByRegion;
-    return this._frameFrom(stage, kept && this._seen.length > 0 && !this._changedScreen(stage));
+    return this._frameFrom(stage, this._byRegion() && this._seen.length > 0 && !this._changedScreen(stage));
   }
 
   /** Finds what changed since the last frame drawn and draws it: only that part when `byRegion`. */
@@ -216,25 +217,32 @@ export class CanvasRenderer {
 
   /**
    * Finds what changed since the last frame drawn, unless no frame can be drawn by region (the canvas is cleared
-   * between frames) or the last few frames changed most of the screen: then the frame is drawn in full without
-   * looking, for a while, and where nodes were drawn is found anew afterwards.
+   * between frames) or the last few frames changed most of the screen: then
+   * the frame is drawn in full without looking, for a while, and where nodes were drawn is found anew afterwards.
    */
   private _findRegion(stage: RenderStage): void {
     const region = this._region;
     const pass = this._pass;
-    if (this._adapter.screenKept !== true || !this.drawByRegion || this._blind > 0) {
+    if (!this._byRegion() || this._blind > 0) {
       if (this._blind > 0) this._blind--;
       region.skip();
       return;
     }
     region.manyRects = this.rasterOnMainThread;
     region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
+    // Drawn in one place, a frame is clipped once; in more, every node crossing a place would be clipped to it.
+    if (!this.rasterOnMainThread && region.rects.length > 1) region.full = true;
     // A frame full only because some place was not known yet tells nothing of how much changes.
     if (!region.full) this._wide = 0;
     else if (!region.unknown && ++this._wide >= WIDE_FRAMES) {
       this._wide = 0;
       this._blind = BLIND_FRAMES;
     }
+  }
+
+  /** True when frames may be drawn by region: the canvas keeps its picture. */
+  private _byRegion(): boolean {
+    return this._adapter.screenKept === true && this.drawByRegion;
   }
 
   /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */

@@ -45,6 +45,11 @@ const CLOSE_SHARE = 0.25;
 const CLOSE_PIXELS = 4096;
 /** Share of the target above which the whole target is drawn. */
 const FULL_SHARE = 0.8;
+/**
+ * With `manyRects`, the share above which more than `MAX_DRAWN` rectangles are drawn as the whole target: the nodes
+ * drawn again per rectangle then cost more than the pixels left out save.
+ */
+const MANY_SHARE = 0.4;
 
 /**
  * The part of the target that changed since the last frame drawn: the old and the new place of every node whose
@@ -106,7 +111,8 @@ export class DirtyRegion {
     if (!this.manyRects) {
       if (this.rects.length > MAX_DRAWN) this.full = true;
     } else while (this.rects.length > MANY_DRAWN && !this.full) this._mergeClosest();
-    if (this.pixels() >= FULL_SHARE * this._w * this._h) this.full = true;
+    const share = this.pixels() / (this._w * this._h);
+    if (share >= FULL_SHARE || (this.rects.length > MAX_DRAWN && share > MANY_SHARE)) this.full = true;
   }
 
   /** The whole target is drawn without looking for what changed: where nodes were drawn is forgotten. */

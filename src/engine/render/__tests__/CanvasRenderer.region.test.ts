@@ -41,6 +41,7 @@ beforeEach(() => {
   Logger.sink = () => {};
   adapter = new HeadlessAdapter({ recordDrawing: true });
   renderer = new CanvasRenderer(adapter);
+  renderer.rasterOnMainThread = true;
   stage = new Stage(1338, 640);
 });
 
@@ -211,6 +212,29 @@ describe('CanvasRenderer frames drawn by region', () => {
       frame();
     }
     expect(find).not.toHaveBeenCalled();
+  });
+
+  it('on a canvas rasterised off the main thread, draws a frame by region only when what changed lies in one place', () => {
+    renderer.rasterOnMainThread = false;
+    stage.addChild(box('#0000ff', 0, 0, 1338, 640));
+    const a = stage.addChild(box('#ff0000', 100, 100));
+    const b = stage.addChild(box('#ff0000', 800, 400));
+    // Where the boxes are drawn becomes known once they change.
+    for (const dx of [1, 0, 1]) {
+      a.x = 100 + dx;
+      b.x = 800 + dx;
+      frame();
+    }
+    a.x = 100;
+    const one = frame();
+    expect(one.inPart).toBe(true);
+    expect(adapter.screen.ops('clip')).toHaveLength(1);
+    a.x = 101;
+    b.x = 800;
+    const two = frame();
+    expect(two.inPart).toBe(false);
+    expect(two.cleared).toEqual([[0, 0, 1338, 640]]);
+    expect(adapter.screen.ops('clip')).toHaveLength(0);
   });
 
   it('leaves the frame undrawn when only something under a hidden node changed', () => {
