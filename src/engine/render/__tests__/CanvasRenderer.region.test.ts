@@ -268,8 +268,9 @@ describe('CanvasRenderer frames drawn by region on a canvas rasterised on the ma
 
   /** Places changed at once, on which canvas, whether drawn by region and the most rectangles cleared. */
   const cases: [number, boolean, boolean, number][] = [
-    [4, false, true, 4],
-    [6, false, false, 1],
+    [1, false, true, 1],
+    [4, false, false, 1],
+    [4, true, true, 4],
     [11, true, true, 11],
     [16, true, true, 16],
     [30, true, true, 16],
@@ -288,14 +289,28 @@ describe('CanvasRenderer frames drawn by region on a canvas rasterised on the ma
     },
   );
 
-  it('merges close places into one rectangle only on such a canvas', () => {
+  it('merges close places into one rectangle and keeps far ones apart', () => {
     const near = [stage.addChild(box('#ff0000', 100, 100)), stage.addChild(box('#ff0000', 130, 100))];
-    expect(nudge(near, 3).cleared).toHaveLength(2);
-    renderer.rasterOnMainThread = true;
-    expect(nudge(near, 1).cleared).toHaveLength(1);
+    const far = [stage.addChild(box('#ff0000', 600, 400)), stage.addChild(box('#ff0000', 1000, 100))];
+    const f = nudge([...near, ...far], 3);
+    expect(f.inPart).toBe(true);
+    expect(f.cleared).toHaveLength(3);
+  });
+
+  it('draws many places in full once they cover a large share of the screen', () => {
+    const big = (n: number) => {
+      const out: Box[] = [];
+      for (let i = 0; i < n; i++)
+        out.push(stage.addChild(box('#ff0000', 20 + (i % 3) * 440, 20 + Math.floor(i / 3) * 340, 320, 220)));
+      return out;
+    };
+    const f = nudge(big(6), 3);
+    expect(f.inPart).toBe(false);
+    expect(f.cleared).toEqual([[0, 0, 1338, 640]]);
   });
 
   it('learns the kind of canvas from the adapter after frames drawn in full, and stops asking once told', () => {
+    renderer.rasterOnMainThread = false;
     const asked: ((onMain: boolean) => void)[] = [];
     (adapter as { drewInFull?: (found: (onMain: boolean) => void) => void }).drewInFull = (found) => asked.push(found);
     const boxes = spread(11);
