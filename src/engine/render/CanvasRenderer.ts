@@ -217,8 +217,8 @@ export class CanvasRenderer {
 
   /**
    * Finds what changed since the last frame drawn, unless no frame can be drawn by region (the canvas is cleared
-   * between frames) or the last few frames changed most of the screen: then
-   * the frame is drawn in full without looking, for a while, and where nodes were drawn is found anew afterwards.
+   * between frames) or the last few frames changed most of the screen: then the
+   * frame is drawn in full without looking, for a while, and where nodes were drawn is found anew afterwards.
    */
   private _findRegion(stage: RenderStage): void {
     const region = this._region;
@@ -230,8 +230,6 @@ export class CanvasRenderer {
     }
     region.manyRects = this.rasterOnMainThread;
     region.find(stage, pass.base, pass, this._since, changeStamp.now + 1, pass.strays);
-    // Drawn in one place, a frame is clipped once; in more, every node crossing a place would be clipped to it.
-    if (!this.rasterOnMainThread && region.rects.length > 1) region.full = true;
     // A frame full only because some place was not known yet tells nothing of how much changes.
     if (!region.full) this._wide = 0;
     else if (!region.unknown && ++this._wide >= WIDE_FRAMES) {

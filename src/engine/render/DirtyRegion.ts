@@ -27,13 +27,16 @@ const MAX_BANDS = 16;
 /** Boxes kept for a subtree widened by changes below it; more become the one box around them. */
 const MAX_KEPT = 24;
 /**
- * Rectangles drawn by region at most: each costs a clipped draw of every node over it, and the canvas is handed on
- * as the one rectangle around them all; more are drawn as the whole target.
+ * Rectangles drawn by region at most where only the draw calls cost the page (a canvas rasterised elsewhere): one
+ * is clipped once for the whole pass, more would clip every node that crosses one; more are drawn as the whole
+ * target.
  */
+const FEW_DRAWN = 1;
+/** With `manyRects`, rectangles above which a large share (`MANY_SHARE`) is drawn as the whole target. */
 const MAX_DRAWN = 4;
 /**
- * The same with `manyRects`, where each pixel drawn costs more than the clipped draws of the nodes over a
- * rectangle; there rectangles beyond it are merged two by two, those whose union grows least first.
+ * Rectangles drawn by region at most with `manyRects`, where each pixel drawn costs more than the clipped draws of
+ * the nodes over a rectangle; rectangles beyond it are merged two by two, those whose union grows least first.
  */
 const MANY_DRAWN = 16;
 /**
@@ -66,7 +69,7 @@ export class DirtyRegion {
   full = true;
   /** The whole target counts because where a changed node was or is drawn is not known (not what changed). */
   unknown = true;
-  /** Up to `MANY_DRAWN` rectangles are drawn by region, close ones merged, rather than up to `MAX_DRAWN`. */
+  /** Up to `MANY_DRAWN` rectangles are drawn by region, close ones merged, rather than up to `FEW_DRAWN`. */
   manyRects = false;
 
   private readonly _drawn = new WeakMap<RenderNode, Drawn>();
@@ -109,7 +112,7 @@ export class DirtyRegion {
     this._walk(stage, base, true, 0, 0, null, pass, since, stamp);
     for (const b of extra) this._add(b.x0, b.y0, b.x1, b.y1);
     if (!this.manyRects) {
-      if (this.rects.length > MAX_DRAWN) this.full = true;
+      if (this.rects.length > FEW_DRAWN) this.full = true;
     } else while (this.rects.length > MANY_DRAWN && !this.full) this._mergeClosest();
     const share = this.pixels() / (this._w * this._h);
     if (share >= FULL_SHARE || (this.rects.length > MAX_DRAWN && share > MANY_SHARE)) this.full = true;
