@@ -8,7 +8,8 @@ const ROOT = resolve(import.meta.dirname, '../..');
 
 /** A private member name: "_" and at least one more character. */
 const PRIVATE = /^_[\w$]+$/;
-const PRIVATE_IN_TEXT = /_[A-Za-z0-9$][\w$]*/g;
+/** A "_" name standing as a word of a text (the "_pass" of "win_pass" is no name of its own). */
+const PRIVATE_IN_TEXT = /(?<![\w$])_[A-Za-z0-9$][\w$]*/g;
 const WORD = /[A-Za-z_$][\w$]*/g;
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 

@@ -17,6 +17,7 @@ const GAME = [
   'const snapshot = { _saved: 1 };',
   'const other = (x: { _shape: number }) => x._shape;',
   'const text = `_fromTemplate`;',
+  "const button = { var: 'win_b', name: `box_count` };",
 ].join('\n');
 
 function mapOf(code: string, data = ''): ReturnType<typeof privateNameMap> {
@@ -41,6 +42,11 @@ describe('private names of a build', () => {
     ['a template text', '_fromTemplate'],
   ])('keeps %s', (_, name) => {
     expect(mapOf(GAME).cache[name]).toBeUndefined();
+  });
+
+  it('renames a name that a text holds only inside a longer word', () => {
+    const { cache } = mapOf(GAME, '{"skin": "ui_items.png"}');
+    expect(['_b', '_count', '_items'].filter((n) => cache[n] === undefined)).toEqual([]);
   });
 
   it('keeps a name the data files or separately built code hold', () => {
