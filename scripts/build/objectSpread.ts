@@ -31,8 +31,12 @@ const keyName = (p: AstNode): string | null => {
  * `{ a, ...b, c }` is `objectSpread(objectSpread({ a }, b), { c })`. Null for a literal this form would change:
  * accessors (they would be read by the copy) or a `__proto__` key after the first spread.
  */
-export function spreadCall(code: string, node: AstNode, name = NAME): string | null {
-  const text = (n: AstNode) => code.slice(n.start as number, n.end as number);
+export function spreadCall(
+  code: string,
+  node: AstNode,
+  name = NAME,
+  text = (n: AstNode) => code.slice(n.start as number, n.end as number),
+): string | null {
   let out: string | null = null;
   let group: string[] = [];
   const flush = () => {
@@ -58,6 +62,35 @@ export function spreadCall(code: string, node: AstNode, name = NAME): string | n
   return out;
 }
 
+/**
+ * The module's text with each object literal that has a spread written as `spreadCall` writes it, spreads inside
+ * its parts too; null when there is none.
+ */
+export function spreadCalls(code: string, file: string, name = NAME): string | null {
+  const targets: AstNode[] = [];
+  walk(parse(code, file), (node) => {
+    if (node.type === 'ObjectExpression' && spreadCall(code, node, name) !== null) targets.push(node);
+    return true;
+  });
+  if (targets.length === 0) return null;
+  targets.sort((a, b) => (a.start as number) - (b.start as number));
+  // The text of code[from, to) with the literals inside it rewritten; `i` is the first literal not yet written.
+  let i = 0;
+  const text = (from: number, to: number): string => {
+    let out = '';
+    let at = from;
+    while (i < targets.length && ((targets[i] as AstNode).start as number) < to) {
+      const t = targets[i] as AstNode;
+      i++;
+      out += code.slice(at, t.start as number);
+      out += spreadCall(code, t, name, (n) => text(n.start as number, n.end as number));
+      at = t.end as number;
+    }
+    return out + code.slice(at, to);
+  };
+  return text(0, code.length);
+}
+
 /** Object spreads written as calls of one small helper, before the build lowers what engines before ES2018 lack:
  *  the general helper it would bring (with its property-key and typeof helpers) stays out. */
 export function objectSpread(): Plugin {
@@ -73,20 +106,8 @@ export function objectSpread(): Plugin {
     },
     transform(code, id) {
       if (!/\/src\/.*\.ts$/.test(id.split('?')[0] ?? '') || !code.includes('...')) return null;
-      const edits: { start: number; end: number; text: string }[] = [];
-      walk(parse(code, id), (node) => {
-        if (node.type !== 'ObjectExpression') return true;
-        if (!(node.properties as AstNode[]).some((p) => p.type === 'SpreadElement')) return true;
-        const text = spreadCall(code, node);
-        if (text === null) return true;
-        edits.push({ start: node.start as number, end: node.end as number, text });
-        // A spread inside this one is left to the build's own lowering.
-        return false;
-      });
-      if (edits.length === 0) return null;
-      let out = code;
-      for (const e of edits.sort((a, b) => b.start - a.start)) out = out.slice(0, e.start) + e.text + out.slice(e.end);
-      return { code: `import ${NAME} from '${ID}';\n${out}`, map: null };
+      const out = spreadCalls(code, id);
+      return out === null ? null : { code: `import ${NAME} from '${ID}';\n${out}`, map: null };
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AstNode } from '../../scripts/build/nodeKinds';
-import { OBJECT_SPREAD, spreadCall } from '../../scripts/build/objectSpread';
+import { OBJECT_SPREAD, spreadCall, spreadCalls } from '../../scripts/build/objectSpread';
 import { parse, walk } from '../../scripts/build/staticMembers';
 
 /** The outermost object literal with a spread in `code`, rewritten; null when it is left as written. */
@@ -54,6 +54,23 @@ describe('object spreads written as helper calls', () => {
     expect(descriptors(lowered.value).map(([k, d]) => [k, d?.enumerable, d?.writable, typeof d?.value])).toEqual(
       descriptors(native.value).map(([k, d]) => [k, d?.enumerable, d?.writable, typeof d?.value]),
     );
+    expect(JSON.stringify(lowered.value)).toBe(JSON.stringify(native.value));
+    expect(lowered.log).toEqual(native.log);
+  });
+
+  // A spread inside a part of another literal (a value, a spread source, a method body) is written as a call too:
+  // nothing is left for the build's own lowering, whose general helper would come in with it.
+  it.each([
+    '{ ...note("p", { a: 1 }), m: { ...note("m", { b: 2 }), c: 3 } }',
+    '{ ...{ ...note("in", { x: 1 }), y: 2 }, z: note("z", 3) }',
+    '{ k: [{ ...note("k", { n: 1 }) }], f() { return { ...{ q: 1 } }; } }',
+    '{ get g() { return 1; }, v: { ...note("v", { w: 2 }) } }',
+  ])('nested: %s', (expr) => {
+    const module = spreadCalls(`const o = ${expr};`, 'case.ts', 'spread');
+    expect(module).not.toBeNull();
+    expect(module).not.toContain('...');
+    const lowered = run(module!.replace(/^const o = (.*);$/s, '$1'));
+    const native = run(expr);
     expect(JSON.stringify(lowered.value)).toBe(JSON.stringify(native.value));
     expect(lowered.log).toEqual(native.log);
   });
