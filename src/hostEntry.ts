@@ -1,6 +1,7 @@
 // Boot entry of a mini-game or quick-game package: the game's top level on the host's own adapter. The build
 // wraps it in a function, so the host's global scope gains no names.
 import { startGame } from './app/startGame';
+import { buildEnv } from './core/Settings';
 import {
   globalScope,
   Logger,
@@ -21,7 +22,8 @@ interface HostBuildEnv {
   VITE_HOST_PLACES?: string;
 }
 
-const env = (import.meta as unknown as { env?: HostBuildEnv }).env ?? {};
+// Read where the settings read it, so the build writes its values into the script once.
+const env = buildEnv() as HostBuildEnv;
 
 interface OpenDataContext {
   canvas?: { width: number; height: number };
