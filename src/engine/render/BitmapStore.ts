@@ -53,18 +53,15 @@ export class BitmapStore {
     return this._spares.splice(i, 1)[0]!;
   }
 
-  /**
-   * Lets go of what was kept for nodes that neither `frame` nor the `keepFor` passes before it reached, keeping
-   * their bitmaps for reuse.
-   */
-  dropStale<K>(kept: Map<K, Kept>, frame: number, screen: number, keepFor = 0): void {
+  /** Lets go of what was kept for nodes that `frame` did not reach, keeping their bitmaps for reuse. */
+  dropStale<K>(kept: Map<K, Kept>, frame: number, screen: number): void {
     if (frame !== this._pass) {
       this._pass = frame;
       // Spares not taken for a while are memory spent on nothing.
       while (this._sparedAt.length > 0 && frame - this._sparedAt[0]! > SPARE_PASSES) this._take(0);
     }
     for (const [node, k] of kept) {
-      if (frame - k.frame <= keepFor) continue;
+      if (k.frame === frame) continue;
       this.spare(k.surface, screen);
       kept.delete(node);
     }

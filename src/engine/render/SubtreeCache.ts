@@ -82,8 +82,6 @@ interface SubtreeBitmap {
   waited: number;
   /** Frames reached with a stale bitmap since the last fill. */
   staleFor: number;
-  /** Frames in a row the node was drawn inside the bitmap of a run of its neighbours instead. */
-  inRun: number;
   /** For a lone picture: whether its drawing is resampled, and the stamp and matrix that was judged at. */
   resampled: boolean;
   judged: unknown[];
@@ -237,8 +235,7 @@ export class SubtreeCache {
   dropStale(screen: number): void {
     this._fillDue();
     this._pass.store.dropStale(this._caches, this._pass.frame, screen);
-    // A run not drawn for a few frames (a neighbour that changes broke it) is kept for when it forms again.
-    this._pass.store.dropStale(this._runs, this._pass.frame, screen, STALE_FRAMES);
+    this._pass.store.dropStale(this._runs, this._pass.frame, screen);
   }
 
   /**
@@ -275,14 +272,12 @@ export class SubtreeCache {
         frame: 0,
         waited: 0,
         staleFor: 0,
-        inRun: 0,
         resampled: false,
         judged: [],
       };
       this._caches.set(node, cache);
     }
     cache.frame = pass.frame;
-    cache.inRun = 0;
     // A lone picture found to be copied pixel for pixel is drawn as it is while its stamp and matrix stay.
     if (!cache.resampled && judgedAt(node, m, cache.judged)) return false;
     // Moving content: drawn as usual without looking on every frame.
@@ -572,7 +567,6 @@ export class SubtreeCache {
     }
     k.frame = pass.frame;
     k.n = j - i;
-    for (let n = i; n < j; n++) this._keepInRun(kids[n]!);
     const key = k.spare;
     key.length = 0;
     key.push(pass.tw, pass.th, pass.base.a, pass.base.d, j - i);
@@ -615,21 +609,6 @@ export class SubtreeCache {
     ctx.globalAlpha = 1;
     pass.blit(ctx, k.surface, k.w, k.h, k.x, k.y);
     return true;
-  }
-
-  /**
-   * A node drawn inside its run's bitmap keeps its own for a few frames: a neighbour that changes every few frames
-   * breaks the run and has the node drawn alone again, from its bitmap rather than from a new fill. One that stays
-   * in the run lets its bitmap go.
-   */
-  private _keepInRun(node: RenderNode): void {
-    const cache = this._caches.get(node);
-    if (cache === undefined) return;
-    cache.frame = this._pass.frame;
-    if (cache.surface === null || ++cache.inRun <= STALE_FRAMES) return;
-    this._pass.store.spare(cache.surface, this._pass.tw * this._pass.th);
-    cache.surface = null;
-    cache.valid = false;
   }
 
   /** Draws `kids[i..j)` into the run's bitmap: the part of the target they cover; false when the fill waits. */

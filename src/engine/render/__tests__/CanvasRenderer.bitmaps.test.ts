@@ -1006,44 +1006,6 @@ describe('CanvasRenderer runs of still neighbours', () => {
     expect(renderer.bitmapsDrawn).toBe(1);
   });
 
-  it.each([
-    { what: "a child's own bitmap, the child drawn inside its run", run: false, stillFor: 6, kept: true },
-    { what: "a child's own bitmap, the child drawn inside its run", run: false, stillFor: 20, kept: false },
-    { what: 'the bitmap of a run, drawn inside a longer run', run: true, stillFor: 6, kept: true },
-    { what: 'the bitmap of a run, drawn inside a longer run', run: true, stillFor: 20, kept: false },
-  ])(
-    'keeps $what while a neighbour keeps still for $stillFor frames, for when it changes again: $kept',
-    ({ run, stillFor, kept }) => {
-      const group = stage.addChild(new Box());
-      group.size(200, 20);
-      group.cacheAsBitmap = true;
-      // A neighbour before the child takes it into a longer run while it keeps still; one after it, into the run.
-      const before = run ? group.addChild(box('#0000aa')) : null;
-      group.addChild(box('#aa0000', 20, 0));
-      const after = group.addChild(box('#00aa00', 40, 0));
-      const moving = group.addChild(box('#000001', 60, 0));
-      const neighbour = before ?? after;
-      const filledA = () =>
-        adapter.surfaces.flatMap((s) => (s.context as NullContext).ops('fillRect')).filter((r) => r.fill === '#aa0000')
-          .length;
-      let settled = 0;
-      let drawnAgain = false;
-      const changesAgain = 12 + stillFor;
-      for (let i = 0; i < changesAgain + 24; i++) {
-        moving.y = i % 2;
-        // The neighbour changes on every frame but for `stillFor` frames from the twelfth.
-        if (i < 12 || i >= changesAgain) neighbour.y = i % 2;
-        frame();
-        if (i === changesAgain - 1) settled = filledA();
-        if (i >= changesAgain && screenFills().includes('#aa0000')) drawnAgain = true;
-      }
-      expect(settled).toBeGreaterThan(0);
-      // Kept: drawn from the bitmap it had once the run breaks again, not drawn as usual and filled anew.
-      expect(filledA() === settled).toBe(kept);
-      expect(drawnAgain).toBe(!kept);
-    },
-  );
-
   it('waits longer before filling a run whose bitmap goes stale soon after it is made', () => {
     const group = stage.addChild(new Box());
     group.size(200, 20);
