@@ -69,7 +69,10 @@ export function spreadCall(
 export function spreadCalls(code: string, file: string, name = NAME): string | null {
   const targets: AstNode[] = [];
   walk(parse(code, file), (node) => {
-    if (node.type === 'ObjectExpression' && spreadCall(code, node, name) !== null) targets.push(node);
+    if (node.type !== 'ObjectExpression') return true;
+    // Only a literal with a spread of its own is tried: its parts are written out to see whether it may be.
+    const parts = node.properties as AstNode[];
+    if (parts.some((p) => p.type === 'SpreadElement') && spreadCall(code, node, name) !== null) targets.push(node);
     return true;
   });
   if (targets.length === 0) return null;
