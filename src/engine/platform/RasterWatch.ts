@@ -3,8 +3,12 @@ const SKIPPED = 2;
 const SAMPLES = 12;
 /** The waits taken are the shortest but this many (a frame that draws little may be quick on any canvas). */
 const SHORTEST_LEFT = 2;
-/** Busy time after a frame drawn in full (ms) from which the canvas counts as rasterised on the main thread. */
-const RASTER_MS = 2.5;
+/**
+ * Busy time after a frame drawn in full (ms) from which the canvas counts as rasterised on the main thread. The
+ * shortest waits measured: 0.3-0.6 ms on a GPU canvas, 2.4-2.8 ms for a software canvas of 1338 x 640, with or
+ * without a loaded machine; the limit stands about as far from both.
+ */
+const RASTER_MS = 1.5;
 
 /**
  * Finds whether a page's canvas rasterises on the main thread, from how long the main thread stays busy after a

@@ -30,6 +30,7 @@ describe('RasterWatch', () => {
     ['software canvas: a few ms after every frame', [40, 30, 4, 3.6, 5, 4.2, 6, 3.9, 4.4, 5.1, 3.5, 4, 30, 4.8], true],
     ['GPU canvas: under a ms', [40, 30, 0.6, 0.8, 0.5, 1, 0.7, 0.9, 0.6, 0.8, 1.2, 0.5, 0.7, 0.6], false],
     ['GPU canvas with other tasks before most messages', [40, 30, 6, 0.7, 9, 12, 3, 0.9, 5, 25, 4, 1.2, 7, 3.2], false],
+    ['software canvas, small and quick', [40, 30, 2.2, 2.4, 1.9, 2.6, 2.1, 2.3, 20, 2, 2.2, 2.5, 3, 2.1], true],
     ['software canvas with two quick frames', [40, 30, 0.8, 4, 1.1, 4.5, 5, 3, 6, 4.1, 3.8, 4.4, 5.2, 3.9], true],
   ];
 
