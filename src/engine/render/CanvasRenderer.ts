@@ -49,7 +49,9 @@ export class CanvasRenderer {
    * time), as the adapter finds out: frames are then drawn by region, over more and smaller rectangles. False (a
    * GPU or host canvas, whose draw calls are only recorded here; hosts that do not tell keep it) draws a frame by
    * region only when what changed lies in one place, else in full from the kept bitmaps: clips per place cost more
-   * script than the calls they save.
+   * script than the calls they save. A canvas the adapter found to rasterise elsewhere is drawn in full on every
+   * frame that changes, without looking for what changed: there the search costs more script than the region
+   * saves.
    */
   rasterOnMainThread = false;
 
@@ -71,6 +73,7 @@ export class CanvasRenderer {
   private readonly _rasterFound = (onMain: boolean): void => {
     this._rasterKnown = true;
     this.rasterOnMainThread = onMain;
+    this._pass.shareRuns = onMain;
   };
 
   constructor(adapter: PlatformAdapter) {
@@ -238,9 +241,12 @@ export class CanvasRenderer {
     }
   }
 
-  /** True when frames may be drawn by region: the canvas keeps its picture. */
+  /**
+   * True when frames may be drawn by region: the canvas keeps its picture and is not one found to rasterise off
+   * the main thread.
+   */
   private _byRegion(): boolean {
-    return this._adapter.screenKept === true && this.drawByRegion;
+    return this._adapter.screenKept === true && this.drawByRegion && (this.rasterOnMainThread || !this._rasterKnown);
   }
 
   /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */

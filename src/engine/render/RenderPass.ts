@@ -52,6 +52,11 @@ export class RenderPass {
   cast = false;
   /** Bitmaps of still subtrees and glows, and grey copies of pictures (false: everything drawn node by node). */
   useBitmaps = true;
+  /**
+   * Runs of still neighbours inside a changing subtree share one bitmap. False on a canvas that rasterises off the
+   * main thread: there a few more draw calls cost less than filling the runs anew as they break and form.
+   */
+  shareRuns = true;
   /** False while a bitmap is being drawn (a marked node inside it draws as usual). */
   caching = true;
   /** Size of the target in pixels. */

@@ -366,8 +366,8 @@ export class SubtreeCache {
 
   /**
    * The children of a marked subtree that changes (`at`: where their parent puts them): runs of two or more
-   * neighbours that have kept still come from one bitmap per run, the others are drawn each from a bitmap of its
-   * own while it keeps still. A group that draws nothing itself and changes inside is opened: its children are
+   * neighbours that have kept still come from one bitmap per run (when the pass shares runs), the others are drawn
+   * each from a bitmap of its own while it keeps still. A group that draws nothing itself and changes inside is opened: its children are
    * neighbours of the group's, so that still layers on either side of its edge share one bitmap.
    */
   drawKids(kids: readonly RenderNode[], at: Paint): void {
@@ -395,7 +395,7 @@ export class SubtreeCache {
           if (!held.valid || held.n < 2 || held.n >= j - i) held.longer = 0;
           else if (++held.longer < GROW_FRAMES) j = i + held.n;
         }
-        if (j - i >= 2 && this._drawRun(nodes, paints, i, j)) {
+        if (j - i >= 2 && this._pass.shareRuns && this._drawRun(nodes, paints, i, j)) {
           i = j;
           continue;
         }

@@ -984,6 +984,28 @@ describe('CanvasRenderer runs of still neighbours', () => {
     },
   );
 
+  it.each([
+    ['on the main thread', 1, true],
+    ['off the main thread', 0, false],
+  ])('on a canvas found to rasterise %s, still neighbours share %i bitmap', (_name, shared, onMain) => {
+    (adapter as { drewInFull?: (found: (onMain: boolean) => void) => void }).drewInFull = (found) => found(onMain);
+    const group = stage.addChild(new Box());
+    group.size(200, 20);
+    group.cacheAsBitmap = true;
+    group.addChild(box('#aa0000'));
+    group.addChild(box('#00aa00', 20, 0));
+    const moving = group.addChild(box('#000001', 60, 0));
+    for (let i = 0; i < 12; i++) {
+      moving.y = i % 2;
+      frame();
+    }
+    expect(renderer.rasterOnMainThread).toBe(onMain);
+    expect(surfacesFilling('#aa0000', '#00aa00')).toBe(shared);
+    // Either way the still ones come from bitmaps, not drawn again on the screen.
+    expect(screenFills()).not.toContain('#aa0000');
+    expect(screenFills()).not.toContain('#00aa00');
+  });
+
   it('takes neighbours that keep still for a while after a kept run into its bitmap', () => {
     const group = stage.addChild(new Box());
     group.size(200, 20);

@@ -237,6 +237,27 @@ describe('CanvasRenderer frames drawn by region', () => {
     expect(adapter.screen.ops('clip')).toHaveLength(0);
   });
 
+  it('on a canvas found to rasterise off the main thread, draws every frame that changes in full without looking', () => {
+    renderer.rasterOnMainThread = true;
+    (adapter as { drewInFull?: (found: (onMain: boolean) => void) => void }).drewInFull = (found) => found(false);
+    stage.addChild(box('#0000ff', 0, 0, 1338, 640));
+    const a = stage.addChild(box('#ff0000', 100, 100));
+    frame();
+    expect(renderer.rasterOnMainThread).toBe(false);
+    const find = vi.spyOn(DirtyRegion.prototype, 'find');
+    for (let i = 1; i <= 4; i++) {
+      a.x = 100 + i;
+      const f = frame();
+      expect(f.inPart).toBe(false);
+      expect(f.cleared).toEqual([[0, 0, 1338, 640]]);
+    }
+    expect(find).not.toHaveBeenCalled();
+    // A frame with no change is still left undrawn.
+    const skipped = renderer.framesSkipped;
+    expect(frame().cleared).toEqual([]);
+    expect(renderer.framesSkipped).toBe(skipped + 1);
+  });
+
   it('leaves the frame undrawn when only something under a hidden node changed', () => {
     const group = stage.addChild(new Box());
     const a = group.addChild(box('#ff0000', 100, 100));
