@@ -989,14 +989,13 @@ describe('CanvasRenderer runs of still neighbours', () => {
     ['off the main thread', 0, false],
   ])('on a canvas found to rasterise %s, still neighbours share %i bitmap', (_name, shared, onMain) => {
     (adapter as { drewInFull?: (found: (onMain: boolean) => void) => void }).drewInFull = (found) => found(onMain);
-    const group = stage.addChild(new Box());
-    group.size(200, 20);
-    group.cacheAsBitmap = true;
-    group.addChild(box('#aa0000'));
-    group.addChild(box('#00aa00', 20, 0));
-    const moving = group.addChild(box('#000001', 60, 0));
+    // Two still boxes and one that moves on every frame, in a marked group.
+    const [still, moving] = [['#aa0000', '#00aa00'], ['#000001']].map((colors) => colors.map((c) => box(c)));
+    const group = Object.assign(new Box(), { cacheAsBitmap: true });
+    for (const [i, b] of [...still!, ...moving!].entries()) group.addChild(b).pos(i * 20, 0);
+    stage.addChild(group.size(200, 20));
     for (let i = 0; i < 12; i++) {
-      moving.y = i % 2;
+      moving![0]!.y = i % 2;
       frame();
     }
     expect(renderer.rasterOnMainThread).toBe(onMain);
