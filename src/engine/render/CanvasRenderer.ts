@@ -73,7 +73,6 @@ export class CanvasRenderer {
   private readonly _rasterFound = (onMain: boolean): void => {
     this._rasterKnown = true;
     this.rasterOnMainThread = onMain;
-    this._pass.shareRuns = onMain;
   };
 
   constructor(adapter: PlatformAdapter) {
@@ -178,6 +177,7 @@ export class CanvasRenderer {
     pass.base = multiply(sm, s, 0, 0, s, 0, 0, identity());
     pass.tw = size.width;
     pass.th = size.height;
+    pass.shareRuns = !this._drawnElsewhere();
     // The pass advances the stamp: changes from its start on are new to the next frame.
     const region = this._region;
     this._findRegion(stage);
@@ -241,12 +241,14 @@ export class CanvasRenderer {
     }
   }
 
-  /**
-   * True when frames may be drawn by region: the canvas keeps its picture and is not one found to rasterise off
-   * the main thread.
-   */
+  /** True when frames may be drawn by region: the canvas keeps its picture and is not found to be drawn elsewhere. */
   private _byRegion(): boolean {
-    return this._adapter.screenKept === true && this.drawByRegion && (this.rasterOnMainThread || !this._rasterKnown);
+    return this._adapter.screenKept === true && this.drawByRegion && !this._drawnElsewhere();
+  }
+
+  /** The adapter found that the canvas rasterises off the main thread. */
+  private _drawnElsewhere(): boolean {
+    return this._rasterKnown && !this.rasterOnMainThread;
   }
 
   /** A grey copy of a picture source, made once per source (the source itself when it cannot be copied). */

@@ -367,8 +367,9 @@ export class SubtreeCache {
   /**
    * The children of a marked subtree that changes (`at`: where their parent puts them): runs of two or more
    * neighbours that have kept still come from one bitmap per run (when the pass shares runs), the others are drawn
-   * each from a bitmap of its own while it keeps still. A group that draws nothing itself and changes inside is opened: its children are
-   * neighbours of the group's, so that still layers on either side of its edge share one bitmap.
+   * each from a bitmap of its own while it keeps still. A group that draws nothing itself and changes inside is
+   * opened: its children are neighbours of the group's, so that still layers on either side of its edge share one
+   * bitmap.
    */
   drawKids(kids: readonly RenderNode[], at: Paint): void {
     const settled = changeStamp.now - STILL_FRAMES;
