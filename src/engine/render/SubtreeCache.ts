@@ -366,12 +366,17 @@ export class SubtreeCache {
 
   /**
    * The children of a marked subtree that changes (`at`: where their parent puts them): runs of two or more
-   * neighbours that have kept still come from one bitmap per run (when the pass shares runs), the others are drawn
-   * each from a bitmap of its own while it keeps still. A group that draws nothing itself and changes inside is
-   * opened: its children are neighbours of the group's, so that still layers on either side of its edge share one
-   * bitmap.
+   * neighbours that have kept still come from one bitmap per run, the others are drawn each from a bitmap of its
+   * own while it keeps still. A group that draws nothing itself and changes inside is opened: its children are
+   * neighbours of the group's, so that still layers on either side of its edge share one bitmap. A pass that shares
+   * no runs draws each child from a bitmap of its own, without looking for runs or groups to open.
    */
   drawKids(kids: readonly RenderNode[], at: Paint): void {
+    const pass = this._pass;
+    if (!pass.shareRuns) {
+      for (let i = 0; i < kids.length; i++) pass.draw(kids[i]!, at);
+      return;
+    }
     const settled = changeStamp.now - STILL_FRAMES;
     let list = this._lists[this._nested];
     if (list === undefined) {
@@ -396,11 +401,11 @@ export class SubtreeCache {
           if (!held.valid || held.n < 2 || held.n >= j - i) held.longer = 0;
           else if (++held.longer < GROW_FRAMES) j = i + held.n;
         }
-        if (j - i >= 2 && this._pass.shareRuns && this._drawRun(nodes, paints, i, j)) {
+        if (j - i >= 2 && this._drawRun(nodes, paints, i, j)) {
           i = j;
           continue;
         }
-        for (const end = Math.max(j, i + 1); i < end; i++) this._pass.draw(nodes[i]!, paints[i]!);
+        for (const end = Math.max(j, i + 1); i < end; i++) pass.draw(nodes[i]!, paints[i]!);
       }
     } finally {
       this._nested--;
