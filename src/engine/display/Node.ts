@@ -2,6 +2,7 @@ import { Errors } from '../core/Errors';
 import { Services } from '../core/Services';
 import { changeStamp } from '../render/changeStamp';
 import type { DrawContext } from '../render/DrawContext';
+import type { Transformable } from '../render/nodeMatrix';
 import type { Component } from './Component';
 import { Drawing } from './Drawing';
 import type { GlowFilter } from './GlowFilter';
@@ -264,6 +265,23 @@ export class Node {
       if (n._treeStamp === e) return;
       n._treeStamp = e;
     }
+  }
+
+  /** Copies the transform into `out` (see `Transformable`): the renderer's walk and the hit test read it per node. */
+  placeInto(out: Transformable): Transformable {
+    // The pivots first: an anchored one measures the node, which may place others through `out`.
+    const px = this._anchorX === null ? this._pivotX : this.pivotX;
+    const py = this._anchorY === null ? this._pivotY : this.pivotY;
+    out.x = this._x;
+    out.y = this._y;
+    out.scaleX = this._scaleX;
+    out.scaleY = this._scaleY;
+    out.rotation = this._rotation;
+    out.skewX = this._skewX;
+    out.skewY = this._skewY;
+    out.pivotX = px;
+    out.pivotY = py;
+    return out;
   }
 
   // ---- geometry

@@ -10,7 +10,7 @@ import { applyInverse, localMatrix } from './transform';
  */
 export function hitTest(node: Node, x: number, y: number): Node | null {
   if (!node.visible || !node.mouseEnabled || node.inputBlocked()) return null;
-  if (node.scaleX === 0 || node.scaleY === 0) return null;
+  // A scale of 0 on an axis makes the matrix singular: no point maps back.
   const p = applyInverse(localMatrix(node), x, y);
   if (p === null) return null;
   const kids = node.renderChildren();

@@ -12,7 +12,25 @@ export interface Transformable {
   skewY: number;
   pivotX: number;
   pivotY: number;
+  /**
+   * Copies the fields into `out` and returns it, read from the node's own state rather than through its accessors
+   * (a call site that meets many kinds of node pays a call for each accessor it reads).
+   */
+  placeInto?(out: Transformable): Transformable;
 }
+
+/** Where `appendLocal` reads the fields of a node that copies them out. */
+const PLACE: Transformable = {
+  x: 0,
+  y: 0,
+  scaleX: 1,
+  scaleY: 1,
+  rotation: 0,
+  skewX: 0,
+  skewY: 0,
+  pivotX: 0,
+  pivotY: 0,
+};
 
 const RAD = Math.PI / 180;
 
@@ -24,7 +42,8 @@ export function identity(): Matrix2D {
  * Writes `parent * local(node)` into `out` (which may not be `parent`). The local transform moves the pivot to
  * (x, y), then rotates, skews and scales about it.
  */
-export function appendLocal(parent: Matrix2D, node: Transformable, out: Matrix2D): Matrix2D {
+export function appendLocal(parent: Matrix2D, of: Transformable, out: Matrix2D): Matrix2D {
+  const node = of.placeInto === undefined ? of : of.placeInto(PLACE);
   let a: number;
   let b: number;
   let c: number;

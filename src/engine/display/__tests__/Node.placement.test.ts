@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../Node';
 import { Stage } from '../Stage';
+import { localMatrix } from '../transform';
 
 /** Stage of height h (fixed width 1338). */
 const stageOf = (h: number) => new Stage(1338, h);
@@ -133,6 +134,45 @@ describe('relative placement', () => {
     expect([n.pivotX, n.pivotY]).toEqual([100, 80]);
     n.pivotX = 7;
     expect([n.anchorX, n.pivotX]).toEqual([null, 7]);
+  });
+
+  it.each([
+    ['placed only', (n: Node) => n.pos(12, -7)],
+    [
+      'scaled, rotated and skewed about a pivot',
+      (n: Node) => {
+        n.pos(30, 40).scale(1.5, -0.5);
+        n.rotation = 33;
+        n.skewX = 10;
+        n.skewY = -4;
+        n.pivotX = 6;
+        n.pivotY = 9;
+      },
+    ],
+    [
+      'anchored, then resized',
+      (n: Node) => {
+        n.anchorX = 0.5;
+        n.anchorY = 1;
+        n.rotation = 90;
+        n.size(64, 30);
+      },
+    ],
+  ])('the transform copied out for drawing and hit tests is the one its accessors give: %s', (_name, setUp) => {
+    const n = box(100, 40);
+    setUp(n);
+    const fields = {
+      x: n.x,
+      y: n.y,
+      scaleX: n.scaleX,
+      scaleY: n.scaleY,
+      rotation: n.rotation,
+      skewX: n.skewX,
+      skewY: n.skewY,
+      pivotX: n.pivotX,
+      pivotY: n.pivotY,
+    };
+    expect(localMatrix(n)).toEqual(localMatrix(fields));
   });
 });
 
