@@ -1,7 +1,7 @@
 import { changeStamp } from './changeStamp';
 import type { DrawContext, DrawSurface, Matrix2D } from './DrawContext';
 import { type ImageDraw, ImageProbe } from './ImageProbe';
-import { appendLocal, identity, multiply, paintRect } from './nodeMatrix';
+import { appendLocal, identity, multiply, noTransform, paintRect } from './nodeMatrix';
 import type { RenderNode } from './RenderNode';
 import type { Paint, RenderPass } from './RenderPass';
 import { CACHE_MARGIN, type KeptBitmap, keptPixels, type PixelRect, resetContext, sameList } from './surfaces';
@@ -704,15 +704,7 @@ function opens(node: RenderNode, settled: number): boolean {
 function ownDrawing(node: RenderNode): RenderNode {
   const none: readonly RenderNode[] = [];
   return {
-    x: 0,
-    y: 0,
-    scaleX: 1,
-    scaleY: 1,
-    rotation: 0,
-    skewX: 0,
-    skewY: 0,
-    pivotX: 0,
-    pivotY: 0,
+    ...noTransform(),
     visible: true,
     alpha: 1,
     filters: null,

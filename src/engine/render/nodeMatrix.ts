@@ -19,18 +19,13 @@ export interface Transformable {
   placeInto?(out: Transformable): Transformable;
 }
 
+/** The fields of a transform that leaves everything where it is. */
+export function noTransform(): Transformable {
+  return { x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0, skewX: 0, skewY: 0, pivotX: 0, pivotY: 0 };
+}
+
 /** Where `appendLocal` reads the fields of a node that copies them out. */
-const PLACE: Transformable = {
-  x: 0,
-  y: 0,
-  scaleX: 1,
-  scaleY: 1,
-  rotation: 0,
-  skewX: 0,
-  skewY: 0,
-  pivotX: 0,
-  pivotY: 0,
-};
+const PLACE = noTransform();
 
 const RAD = Math.PI / 180;
 
